@@ -1,0 +1,85 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * The app manifest. Deployment settings (package ids, Facebook and Google
+ * keys, the Firebase configuration files) come from the environment at build
+ * time; none of them lives in the repository.
+ */
+
+const env = process.env;
+
+const APP_VERSION = '7.2.2';
+const ANDROID_VERSION_CODE = 131;
+
+const CAMERA_TEXT =
+  'Please allow access to your camera so you will be able to make pictures and share them with the Glimwave community.';
+const PHOTOS_TEXT =
+  'Please allow access to your library in order to choose pictures to upload and share with the Glimwave community.';
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+function plugins(): PluginEntry[] {
+  const list: PluginEntry[] = [
+    ['expo-splash-screen', { image: './assets/app/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' }],
+    'expo-font',
+    'expo-secure-store',
+    'expo-apple-authentication',
+    ['expo-camera', { cameraPermission: CAMERA_TEXT }],
+    ['expo-media-library', { photosPermission: PHOTOS_TEXT }],
+  ];
+  if (env.EXPO_PUBLIC_FACEBOOK_APP_ID && env.FACEBOOK_CLIENT_TOKEN) {
+    list.push([
+      'react-native-fbsdk-next',
+      {
+        appID: env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+        clientToken: env.FACEBOOK_CLIENT_TOKEN,
+        displayName: 'TAVRELLE',
+        scheme: `fb${env.EXPO_PUBLIC_FACEBOOK_APP_ID}`,
+      },
+    ]);
+  }
+  if (env.GOOGLE_IOS_URL_SCHEME) {
+    list.push(['@react-native-google-signin/google-signin', { iosUrlScheme: env.GOOGLE_IOS_URL_SCHEME }]);
+  }
+  return list;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tavrelle',
+  slug: 'tavrelle',
+  description: '',
+  version: APP_VERSION,
+  orientation: 'portrait',
+  scheme: 'glimwave',
+  platforms: ['ios', 'android', 'web'],
+  icon: './assets/app/new-icon.png',
+  updates: { enabled: true },
+  androidStatusBar: { barStyle: 'dark-content', backgroundColor: '#FFFFFF' },
+  ios: {
+    bundleIdentifier: env.IOS_BUNDLE_IDENTIFIER ?? 'com.glimwave.tavrelle',
+    supportsTablet: true,
+    usesAppleSignIn: true,
+    icon: './assets/app/new-icon.png',
+    googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE,
+    infoPlist: {
+      NSCameraUsageDescription: CAMERA_TEXT,
+      NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
+      CFBundleAllowMixedLocalizations: true,
+      LSApplicationQueriesSchemes: ['fbapi', 'fb-messenger-share-api', 'fbauth2', 'fbshareextension', 'lyft'],
+    },
+  },
+  android: {
+    package: env.ANDROID_PACKAGE ?? 'com.glimwave.tavrelle',
+    versionCode: ANDROID_VERSION_CODE,
+    icon: './assets/app/new-icon.png',
+    googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE,
+  },
+  web: { favicon: './assets/app/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: plugins(),
+  extra: {
+    // Listing settings the current manifest format has no field for.
+    privacy: 'unlisted',
+    facebookDisplayName: 'TAVRELLE',
+  },
+});

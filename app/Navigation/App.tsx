@@ -1,0 +1,75 @@
+import { NavigationContainer, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { Splash } from '../Platform/Splash';
+import NavigationService from '../Services/NavigationService';
+import { makeStore } from '../Store/makeStore';
+import { loadFontsAndAssets } from './loadFontsAndAssets';
+import OfflineNotice from './OfflineNotice';
+import RootNavigation from './RootNavigation';
+import { onNavigationStateChange } from './screenTracking';
+
+/** The one store of the process, built when this unit loads. */
+export const store = makeStore();
+
+function keepSplashScreen(): void {
+  Splash.keep().catch((error: unknown) => {
+    console.warn(error instanceof Error ? error.message : String(error));
+  });
+}
+
+export default function App() {
+  const [loading, setLoading] = useState(true);
+  const lastState = useRef<NavigationState | undefined>(undefined);
+
+  // Runs once, before the first render: fonts start loading first, then the
+  // splash screen is asked to stay up until they are in.
+  useState(() => {
+    void loadFontsAndAssets().then(() => setLoading(false));
+    keepSplashScreen();
+    return true;
+  });
+
+  useEffect(() => {
+    if (loading) return;
+    Splash.hide().catch((error: unknown) => {
+      console.warn(error instanceof Error ? error.message : String(error));
+    });
+  }, [loading]);
+
+  const handOverContainer = useCallback((container: NavigationContainerRef<Record<string, object | undefined>> | null) => {
+    if (container) NavigationService.setContainer(container);
+  }, []);
+
+  const handleStateChange = useCallback((state: NavigationState | undefined) => {
+    onNavigationStateChange(lastState.current, state);
+    lastState.current = state;
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      {Platform.OS === 'ios' ? (
+        <View style={styles.statusStrip}>
+          <StatusBar barStyle="dark-content" hidden={false} backgroundColor="white" translucent={false} networkActivityIndicatorVisible />
+        </View>
+      ) : null}
+      {loading ? null : (
+        <>
+          <OfflineNotice />
+          <Provider store={store}>
+            <NavigationContainer ref={handOverContainer} onStateChange={handleStateChange}>
+              <RootNavigation />
+            </NavigationContainer>
+          </Provider>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  statusStrip: { height: 20, backgroundColor: 'white' },
+});

@@ -1,0 +1,8 @@
+import { Linking } from 'react-native';
+
+/** Hands a web address to the system, outside the app. */
+export const Links = {
+  open(url: string): Promise<void> {
+    return Linking.openURL(url);
+  },
+};

@@ -1,0 +1,38 @@
+import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+
+export type RouteParams = Record<string, unknown> | undefined;
+
+type Container = Pick<NavigationContainerRef<Record<string, object | undefined>>, 'dispatch' | 'getRootState'>;
+
+type RootRoute = NavigationState['routes'][number];
+
+let container: Container | null = null;
+
+/** Lets code outside screens navigate, through the container the root component hands over. */
+const NavigationService = {
+  setContainer(next: Container | null): void {
+    container = next;
+  },
+
+  /** Navigates from the root of the tree. Does nothing before the container exists. */
+  navigate(routeName: string, params?: RouteParams): void {
+    if (!container) return;
+    container.dispatch(CommonActions.navigate({ name: routeName, params }));
+  },
+
+  /** Resets the root to a single page. Does nothing before the container exists. */
+  reset(routeName: string, params?: RouteParams): void {
+    if (!container) return;
+    container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+  },
+
+  /** The root's active branch with its nested state, or null before there is one. */
+  getCurrentRoute(): RootRoute | null {
+    if (!container) return null;
+    const state = container.getRootState() as NavigationState | PartialState<NavigationState> | undefined;
+    if (!state || !state.routes || state.routes.length === 0) return null;
+    return (state.routes[state.index ?? 0] as RootRoute) ?? null;
+  },
+};
+
+export default NavigationService;

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import App from './app/Navigation/App';
+
+registerRootComponent(App);
