@@ -3,3 +3,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The secure store is native-only: tests get an in-memory one.
+jest.mock('../app/Platform/CredentialStore', () => require('./fakes/CredentialStore'));
+
+beforeEach(() => {
+  require('./fakes/CredentialStore').values.clear();
+  return require('@react-native-async-storage/async-storage').clear();
+});

@@ -1,3 +1,5 @@
+import AppConfig from './AppConfig';
+
 /**
  * The app's named-event bus. Screens refresh each other through it: a
  * listener runs synchronously inside the step that emits, in the order the
@@ -59,7 +61,12 @@ function removeListener<K extends EventName>(event: K, listener: Listener<K>): v
   if (list.length === 0) listeners.delete(event);
 }
 
+/** With the local profile in a browser, emitted event names are kept for the browser tests. */
+const eventLog: string[] | undefined =
+  AppConfig.IS_LOCAL && typeof window !== 'undefined' ? ((window as unknown as { __eventLog?: string[] }).__eventLog = []) : undefined;
+
 function emit<K extends EventName>(event: K, ...payload: PayloadArgs<K>): void {
+  eventLog?.push(event);
   const list = listeners.get(event);
   if (!list) return;
   for (const listener of [...list]) {

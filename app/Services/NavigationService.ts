@@ -1,5 +1,7 @@
 import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { navigateTo } from '../Navigation/navigateTo';
+
 export type RouteParams = Record<string, unknown> | undefined;
 
 type Container = Pick<NavigationContainerRef<Record<string, object | undefined>>, 'dispatch' | 'getRootState'>;
@@ -14,10 +16,20 @@ const NavigationService = {
     container = next;
   },
 
-  /** Navigates from the root of the tree. Does nothing before the container exists. */
+  /**
+   * Navigates to a route by its bare name, searched from the root of the
+   * tree (`chatScreen` selects the chat tab of the signed-in branch). Does
+   * nothing before the container exists.
+   */
   navigate(routeName: string, params?: RouteParams): void {
     if (!container) return;
-    container.dispatch(CommonActions.navigate({ name: routeName, params }));
+    navigateTo(container, routeName, params);
+  },
+
+  /** Navigates by bare name as seen from the screen whose route key is given. */
+  navigateFrom(callerKey: string, routeName: string, params?: RouteParams): void {
+    if (!container) return;
+    navigateTo(container, routeName, params, callerKey);
   },
 
   /** Resets the root to a single page. Does nothing before the container exists. */

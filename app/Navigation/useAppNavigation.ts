@@ -1,0 +1,30 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import NavigationService, { type RouteParams } from '../Services/NavigationService';
+
+export interface AppNavigation {
+  /** Opens a route by its bare name, the copy nearest to this screen. */
+  navigate(routeName: string, params?: RouteParams): void;
+  goBack(): void;
+  setParams(params: Record<string, unknown>): void;
+  /** Runs `listener` each time this screen comes into focus; returns the unsubscribe. */
+  addFocusListener(listener: () => void): () => void;
+}
+
+/** How screens navigate: by route name, never by spelling nested navigator paths. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return useMemo(
+    () => ({
+      navigate: (routeName, params) => NavigationService.navigateFrom(route.key, routeName, params),
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      setParams: (params) => navigation.setParams(params as never),
+      addFocusListener: (listener) => navigation.addListener('focus', listener),
+    }),
+    [navigation, route.key],
+  );
+}
