@@ -6,76 +6,56 @@ import { SvgXml } from 'react-native-svg';
 
 import { COLORS, IMAGES, STYLE, type SvgImageKey } from '../Constants/AppConstants';
 import EventBus from '../Services/EventBus';
+import { APP_STACK, AUTH_STACK, CAMERA_STACK, CHAT_STACK, MAIN_TABS, PROFILE_STACK, type NavigatorSpec } from './routeTree';
 import { screenFor } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 /**
  * The navigator tree: a switch between the signed-out and the signed-in
- * branch, stacks inside them, and the five main tabs. The names of every
- * navigator and route are mirrored in `routeTree.ts`, which screens navigate by.
+ * branch, stacks inside them, and the five main tabs. The stacks are built
+ * from the route map in `routeTree.ts`, the same map screens navigate by.
  */
 
 const Root = createSwitchNavigator();
-const AuthStack = createStackNavigator();
-const AppStack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
-const CameraStackNav = createStackNavigator();
-const ChatStackNav = createStackNavigator();
-const ProfileStackNav = createStackNavigator();
-const EditProfileStackNav = createStackNavigator();
 
 const stackOptions: StackNavigationOptions = { headerShown: false };
 /** A camera stack pushed on another stack cannot be left by the swipe-back gesture. */
 const pushedCameraOptions: StackNavigationOptions = { gestureEnabled: false };
 
-function screen(name: string): ComponentType {
-  return screenFor(name);
+/**
+ * A stack navigator with the routes of its map entry, in order. Routes that
+ * show a navigator get that navigator's component.
+ */
+function stackFromSpec(spec: NavigatorSpec): ComponentType {
+  const Stack = createStackNavigator();
+  function StackNavigator() {
+    return (
+      <Stack.Navigator screenOptions={stackOptions}>
+        {spec.routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.child ? navigatorFor(route.child) : screenFor(route.name)}
+            options={route.child === CAMERA_STACK ? pushedCameraOptions : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = spec.name;
+  return StackNavigator;
 }
 
-export function CameraStack() {
-  return (
-    <CameraStackNav.Navigator screenOptions={stackOptions}>
-      <CameraStackNav.Screen name="cameraPickerScreen" component={screen('cameraPickerScreen')} />
-      <CameraStackNav.Screen name="createPostScreen" component={screen('createPostScreen')} />
-      <CameraStackNav.Screen name="profile" component={screen('profile')} />
-    </CameraStackNav.Navigator>
-  );
-}
+const navigators = new Map<NavigatorSpec, ComponentType>();
 
-export function ChatStack() {
-  return (
-    <ChatStackNav.Navigator screenOptions={stackOptions}>
-      <ChatStackNav.Screen name="chat" component={screen('chat')} />
-      <ChatStackNav.Screen name="singleChat" component={screen('singleChat')} />
-      <ChatStackNav.Screen name="stylistChat" component={screen('stylistChat')} />
-      <ChatStackNav.Screen name="requestQuoteScreen" component={screen('requestQuoteScreen')} />
-      <ChatStackNav.Screen name="giveAdviceScreen" component={screen('giveAdviceScreen')} />
-      <ChatStackNav.Screen name="recommendProductScreen" component={screen('recommendProductScreen')} />
-    </ChatStackNav.Navigator>
-  );
-}
-
-export function ProfileStack() {
-  return (
-    <ProfileStackNav.Navigator screenOptions={stackOptions}>
-      <ProfileStackNav.Screen name="profile" component={screen('profile')} />
-      <ProfileStackNav.Screen name="coinsMainScreen" component={screen('coinsMainScreen')} />
-      <ProfileStackNav.Screen name="shopScren" component={screen('shopScren')} />
-      <ProfileStackNav.Screen name="chat" component={screen('chat')} />
-      <ProfileStackNav.Screen name="stylistChat" component={screen('stylistChat')} />
-      <ProfileStackNav.Screen name="requestQuoteScreen" component={screen('requestQuoteScreen')} />
-      <ProfileStackNav.Screen name="myAdvicesScreen" component={screen('myAdvicesScreen')} />
-    </ProfileStackNav.Navigator>
-  );
-}
-
-export function EditProfileStack() {
-  return (
-    <EditProfileStackNav.Navigator screenOptions={stackOptions}>
-      <EditProfileStackNav.Screen name="editProfileScreen" component={screen('editProfileScreen')} />
-      <EditProfileStackNav.Screen name="cameraPickerScreen" component={CameraStack} options={pushedCameraOptions} />
-    </EditProfileStackNav.Navigator>
-  );
+function navigatorFor(spec: NavigatorSpec): ComponentType {
+  let component = navigators.get(spec);
+  if (!component) {
+    component = spec === MAIN_TABS ? MainNavigator : stackFromSpec(spec);
+    navigators.set(spec, component);
+  }
+  return component;
 }
 
 function tabIcon(plain: SvgImageKey, selected: SvgImageKey, testID: string): BottomTabNavigationOptions['tabBarIcon'] {
@@ -159,24 +139,24 @@ function cameraTabListeners({ navigation, route }: { navigation: TabNavigation; 
   };
 }
 
-export function MainNavigator() {
+function MainNavigator() {
   return (
     <Tabs.Navigator screenOptions={tabOptions}>
       <Tabs.Screen
         name="mainScreen"
-        component={screen('mainScreen')}
+        component={screenFor('mainScreen')}
         options={{ tabBarIcon: tabIcon('svgHome', 'svgHomeBlack', 'tabs.main'), tabBarButtonTestID: 'tabs.main' }}
         listeners={categoryPickerOnReselect('main@categoryModal')}
       />
       <Tabs.Screen
         name="mostRatedScreen"
-        component={screen('mostRatedScreen')}
+        component={screenFor('mostRatedScreen')}
         options={{ tabBarIcon: tabIcon('svgExplore', 'svgExploreBlack', 'tabs.mostRated'), tabBarButtonTestID: 'tabs.mostRated' }}
         listeners={categoryPickerOnReselect('mostRated@categoryModal')}
       />
       <Tabs.Screen
         name="cameraPickerScreen"
-        component={CameraStack}
+        component={navigatorFor(CAMERA_STACK)}
         options={{
           tabBarIcon: tabIcon('svgUpload', 'svgUpload', 'tabs.camera'),
           tabBarButtonTestID: 'tabs.camera',
@@ -187,42 +167,16 @@ export function MainNavigator() {
       />
       <Tabs.Screen
         name="chatScreen"
-        component={ChatStack}
+        component={navigatorFor(CHAT_STACK)}
         options={{ tabBarIcon: tabIcon('svgChat', 'svgChatBlack', 'tabs.chat'), tabBarButtonTestID: 'tabs.chat', popToTopOnBlur: true }}
         listeners={chatTabListeners}
       />
       <Tabs.Screen
         name="profileScreen"
-        component={ProfileStack}
+        component={navigatorFor(PROFILE_STACK)}
         options={{ tabBarIcon: tabIcon('svgProfile', 'svgProfileBlack', 'tabs.profile'), tabBarButtonTestID: 'tabs.profile', popToTopOnBlur: true }}
       />
     </Tabs.Navigator>
-  );
-}
-
-export function AuthenctionNavigator() {
-  return (
-    <AuthStack.Navigator screenOptions={stackOptions}>
-      <AuthStack.Screen name="loginScreen" component={screen('loginScreen')} />
-      <AuthStack.Screen name="emailLoginScreen" component={screen('emailLoginScreen')} />
-      <AuthStack.Screen name="registrationScreen" component={screen('registrationScreen')} />
-      <AuthStack.Screen name="completeProfileScreen" component={screen('completeProfileScreen')} />
-      <AuthStack.Screen name="termsScreen" component={screen('termsScreen')} />
-      <AuthStack.Screen name="forgotPasswordScreen" component={screen('forgotPasswordScreen')} />
-      <AuthStack.Screen name="cameraPickerScreen" component={CameraStack} options={pushedCameraOptions} />
-    </AuthStack.Navigator>
-  );
-}
-
-export function AppNavigator() {
-  return (
-    <AppStack.Navigator screenOptions={stackOptions}>
-      <AppStack.Screen name="MainNavigator" component={MainNavigator} />
-      <AppStack.Screen name="walkThroughScreen" component={screen('walkThroughScreen')} />
-      <AppStack.Screen name="editProfileScreen" component={EditProfileStack} />
-      <AppStack.Screen name="userProfileScreen" component={screen('userProfileScreen')} />
-      <AppStack.Screen name="singleChat" component={screen('singleChat')} />
-    </AppStack.Navigator>
   );
 }
 
@@ -230,8 +184,8 @@ export function AppNavigator() {
 export default function RootNavigation() {
   return (
     <Root.Navigator initialRouteName="AuthenctionNavigator">
-      <Root.Screen name="AuthenctionNavigator" component={AuthenctionNavigator} />
-      <Root.Screen name="AppNavigator" component={AppNavigator} />
+      <Root.Screen name="AuthenctionNavigator" component={navigatorFor(AUTH_STACK)} />
+      <Root.Screen name="AppNavigator" component={navigatorFor(APP_STACK)} />
     </Root.Navigator>
   );
 }
