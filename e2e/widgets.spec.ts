@@ -66,6 +66,8 @@ test.describe('alerts', () => {
 test.describe('category sheet', () => {
   test('a touch on the backdrop closes it without picking', async ({ page }) => {
     await openHarness(page);
+    // A member opens the sheet some time after the screen came up, when every start-up animation is over.
+    await page.waitForTimeout(1_000);
     await page.getByTestId('harness.categoryModal.open').click();
     await expect(page.getByText('Choose Category')).toBeVisible();
     await expect(page.getByText('🔥Competition🔥')).toBeVisible();
@@ -87,6 +89,23 @@ test.describe('category sheet', () => {
     await expect(page.getByText('Choose Category')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByText('Choose Category')).toBeHidden();
+  });
+
+  test('a short sideways swipe, also one that starts on a row, closes it without picking', async ({ page }) => {
+    await openHarness(page);
+    for (const start of ['categoryModal.title', 'categoryModal.row.2']) {
+      await page.getByTestId('harness.categoryModal.open').click();
+      // hover() waits until the sheet has stopped sliding in.
+      await page.getByTestId(start).hover();
+      const box = (await page.getByTestId(start).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 - 20, box.y + box.height / 2, { steps: 4 });
+      await page.mouse.up();
+      await expect(page.getByTestId('harness.categoryModal.state')).toHaveText('closed');
+      await expect(page.getByText('Choose Category')).toBeHidden();
+    }
+    await expect(page.getByTestId('harness.categoryModal.picked')).toHaveText('none');
   });
 });
 

@@ -56,30 +56,36 @@ export default function AppModal({
 }: AppModalProps) {
   const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
-  // `mounted` outlasts `visible` by the slide-out; `settled` is true once the slide-in is over.
-  const [mounted, setMounted] = useState(visible);
+  // The modal stays mounted while it slides out (`closing`); `settled` is true once it has slid in.
+  const [closing, setClosing] = useState(false);
   const [settled, setSettled] = useState(false);
   const [lastVisible, setLastVisible] = useState(visible);
   if (visible !== lastVisible) {
     setLastVisible(visible);
     setSettled(false);
-    if (visible) setMounted(true);
+    setClosing(!visible);
   }
+  const mounted = visible || closing;
 
   useEffect(() => {
+    let current = true;
     const animation = Animated.timing(progress, { toValue: visible ? 1 : 0, duration: ANIMATION_DURATION, useNativeDriver });
     animation.start(({ finished }) => {
-      if (!finished) return;
+      if (!current || !finished) return;
       if (visible) setSettled(true);
-      else setMounted(false);
+      else setClosing(false);
     });
-    return () => animation.stop();
+    return () => {
+      current = false;
+      animation.stop();
+    };
   }, [visible, progress]);
 
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
+        // Captured, so that a sideways swipe that starts on a row moves the sheet instead of pressing the row.
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
           onSwipe !== undefined && Math.abs(gesture.dx) > SWIPE_START && Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderRelease: () => onSwipe?.(),
         onPanResponderTerminate: () => onSwipe?.(),

@@ -24,6 +24,8 @@ export default function CategoryModal({ isModalVisible, onBackdropPress, catsNam
   const { height } = useWindowDimensions();
 
   function handleRowPress(position: number): void {
+    // A sheet that is sliding out (after a swipe, say) takes no more picks.
+    if (!isModalVisible) return;
     onBackdropPress();
     onPressCategory(position);
   }

@@ -55,6 +55,19 @@ describe('CategoryModal', () => {
     expect(calls).toEqual(['close']);
   });
 
+  test('a sheet that is sliding out takes no more picks', () => {
+    const onBackdropPress = jest.fn();
+    const onPressCategory = jest.fn();
+    const sheet = (visible: boolean) => (
+      <CategoryModal isModalVisible={visible} onBackdropPress={onBackdropPress} catsNamesOnly={NAMES} onPressCategory={onPressCategory} />
+    );
+    const { rerender } = render(sheet(true));
+    rerender(sheet(false));
+    fireEvent.press(screen.getByTestId('categoryModal.row.2'));
+    expect(onBackdropPress).not.toHaveBeenCalled();
+    expect(onPressCategory).not.toHaveBeenCalled();
+  });
+
   test('nothing is shown while the sheet is not visible', () => {
     render(<CategoryModal isModalVisible={false} onBackdropPress={jest.fn()} catsNamesOnly={NAMES} onPressCategory={jest.fn()} />);
     expect(screen.queryByText('Choose Category')).toBeNull();
