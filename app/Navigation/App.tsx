@@ -4,6 +4,8 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Splash } from '../Platform/Splash';
+import ToastHost from '../Platform/ToastHost';
+import { LocalHarness } from '../Screens/Harness/LocalHarness';
 import NavigationService from '../Services/NavigationService';
 import { makeStore } from '../Store/makeStore';
 import { loadFontsAndAssets } from './loadFontsAndAssets';
@@ -59,12 +61,17 @@ export default function App() {
         <>
           <OfflineNotice />
           <Provider store={store}>
-            <NavigationContainer ref={handOverContainer} onStateChange={handleStateChange}>
-              <RootNavigation />
-            </NavigationContainer>
+            {LocalHarness ? (
+              <LocalHarness />
+            ) : (
+              <NavigationContainer ref={handOverContainer} onStateChange={handleStateChange}>
+                <RootNavigation />
+              </NavigationContainer>
+            )}
           </Provider>
         </>
       )}
+      <ToastHost />
     </View>
   );
 }

@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
+
+import AppModal from '../AppModal';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function advance(ms: number): void {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+function modalShown(): boolean {
+  return screen.UNSAFE_getByType(Modal).props.visible;
+}
+
+function contentOpacity(): number | undefined {
+  return StyleSheet.flatten(screen.getByText('inside').parent?.parent?.props.style)?.opacity;
+}
+
+describe('AppModal', () => {
+  test('stays up while it slides out, and is gone once it has', () => {
+    const { rerender } = render(
+      <AppModal visible testID="m">
+        <Text>inside</Text>
+      </AppModal>,
+    );
+    advance(500);
+    rerender(
+      <AppModal visible={false} testID="m">
+        <Text>inside</Text>
+      </AppModal>,
+    );
+    expect(modalShown()).toBe(true);
+    advance(500);
+    expect(modalShown()).toBe(false);
+  });
+
+  test('opens when asked long after it first came up closed', () => {
+    const sheet = (visible: boolean) => (
+      <AppModal visible={visible} testID="m">
+        <Text>inside</Text>
+      </AppModal>
+    );
+    const { rerender } = render(sheet(false));
+    advance(2000);
+    rerender(sheet(true));
+    advance(500);
+    expect(modalShown()).toBe(true);
+    expect(screen.getByText('inside')).toBeTruthy();
+  });
+
+  test('with hideContentWhileAnimating the content shows only once the sheet has slid in', () => {
+    render(
+      <AppModal visible hideContentWhileAnimating placement="bottom" testID="m">
+        <Text>inside</Text>
+      </AppModal>,
+    );
+    expect(contentOpacity()).toBe(0);
+    advance(500);
+    expect(contentOpacity()).toBeUndefined();
+  });
+});

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import AppHeader from '../../Components/AppHeader';
+import Button from '../../Components/Button';
+import CategoryModal from '../../Components/CategoryModal';
+import EmptyListView from '../../Components/EmptyListView';
+import PressedIcon from '../../Components/PressedIcon';
+import { COLORS } from '../../Constants/AppConstants';
+import { Alerts } from '../../Platform/Alerts';
+import PushNotificationService from '../../Services/PushNotificationService';
+import ShareService from '../../Services/ShareService';
+import ToastService from '../../Services/ToastService';
+
+const CATEGORIES = ['All', 'Competition', 'Street', 'Evening'];
+
+/** Test harness for the browser tests: every shared widget and service, one control each. */
+export default function WidgetHarnessScreen() {
+  const [toastCount, setToastCount] = useState(0);
+  const [alertAnswer, setAlertAnswer] = useState('none');
+  const [categoryVisible, setCategoryVisible] = useState(false);
+  const [picked, setPicked] = useState('none');
+  const [pushResult, setPushResult] = useState('none');
+
+  function showToast(): void {
+    const next = toastCount + 1;
+    setToastCount(next);
+    ToastService.display(`Harness toast ${next}`);
+  }
+
+  function showAlert(): void {
+    Alerts.show('Delete this?', 'It cannot be undone.', [
+      { text: 'Cancel', style: 'cancel', onPress: () => setAlertAnswer('Cancel') },
+      { text: 'OK', onPress: () => setAlertAnswer('OK') },
+    ]);
+  }
+
+  function closeCategories(): void {
+    setCategoryVisible(false);
+  }
+
+  function pickCategory(position: number): void {
+    setPicked(String(position));
+  }
+
+  function sharePost(): void {
+    void ShareService.sharePost(42);
+  }
+
+  function setUpPush(): void {
+    void PushNotificationService.initializePushNotifications().then((result) => setPushResult(String(result)));
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="harness">
+      <AppHeader rightIcon={<PressedIcon testID="harness.pressedIcon" />} />
+      <Button title="Show a toast" icon="chatbox-outline" onPress={showToast} testID="harness.toast.show" />
+      <Button title="Show an alert" onPress={showAlert} style={styles.gap} testID="harness.alert.show" />
+      <Text testID="harness.alert.answer">{alertAnswer}</Text>
+      <Button title="Choose a category" onPress={() => setCategoryVisible(true)} style={styles.gap} testID="harness.categoryModal.open" />
+      <Text testID="harness.categoryModal.state">{categoryVisible ? 'open' : 'closed'}</Text>
+      <Text testID="harness.categoryModal.picked">{picked}</Text>
+      <Button title="Share a post" onPress={sharePost} style={styles.gap} testID="harness.share.post" />
+      <Button title="Set up push" onPress={setUpPush} style={styles.gap} testID="harness.push.setUp" />
+      <Text testID="harness.push.result">{pushResult}</Text>
+      <View style={styles.empty}>
+        <EmptyListView>Nothing here yet</EmptyListView>
+      </View>
+      <CategoryModal
+        isModalVisible={categoryVisible}
+        onBackdropPress={closeCategories}
+        catsNamesOnly={CATEGORIES}
+        onPressCategory={pickCategory}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  content: { alignItems: 'center', paddingBottom: 40 },
+  gap: { marginTop: 12 },
+  empty: { height: 160, width: '100%' },
+});
