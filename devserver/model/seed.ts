@@ -255,6 +255,10 @@ export function seed(now: number): Seed {
     post.ratings.push({ memberId: ava.id, value: 4 + (post.id % 2), at: post.createdAt + 3 * HOUR });
     ava.ratingsGiven += 1;
   }
+  // Ratings that came in within the first minutes of Ava's newest upload.
+  avaNewest.ratings.forEach((rating, i) => {
+    rating.at = avaNewest.createdAt + (5 + i * 4) * 60_000;
+  });
   let commentId = 0;
   for (const post of posts) for (const comment of post.comments) comment.id = ++commentId;
 

@@ -253,7 +253,7 @@ export class World {
 
   /**
    * Pays the uploads whose 90 minutes are over: one coin per rating collected
-   * within them. Null when nothing was due.
+   * within them. Null when nothing was due or the uploads earned nothing.
    */
   collectRewards(member: Member): { coins: number; next_reward: number | '' } | null {
     const now = this.now();
@@ -265,6 +265,7 @@ export class World {
       const end = post.createdAt + REWARD_DELAY_SECONDS * 1000;
       coins += post.ratings.filter((r) => r.at <= end).length;
     }
+    if (coins === 0) return null;
     member.coins += coins;
     const next = this.rewardAt(member);
     return { coins, next_reward: next ?? '' };
