@@ -5,16 +5,12 @@ import { LEAST_SUPPORTED_VERSION, TERMS_HTML } from '../model/seed';
 import type { Member, Post } from '../model/types';
 import { POST_LIMIT } from '../model/world';
 import { checkUsername, forgotPassword, genderLetter, genderText, register, resetPassword, signIn, socialRoutes, targetGroup } from './accounts';
+import { memberParam, postParam } from './params';
 import { redeem } from './shop';
 
 /** The older server family: credential in X-AUTH-TOKEN, paths at the host's root. */
 
 const FEED_BATCH = 30;
-
-function postParam(ctx: Context): Post | undefined {
-  const id = idOf(ctx.params.id);
-  return id === undefined ? undefined : ctx.world.post(id);
-}
 
 const posts = (ctx: Context, list: Post[]) => ok(list.map((p) => postRecord(ctx.world, p, ctx.member, ctx.media)));
 
@@ -75,7 +71,7 @@ function uploadChecks(ctx: Context): { picture: string; categoryId: number } | R
 
 const LINK = /^https?:\/\/[^\s]+$/i;
 
-function memberParam(ctx: Context): Member | undefined {
+function memberByNameParam(ctx: Context): Member | undefined {
   return ctx.world.memberByName(ctx.params.username);
 }
 
@@ -314,13 +310,20 @@ export const legacyRoutes: Route[] = [
   // Profiles
   { method: 'GET', path: 'profile', handle: (ctx) => ok(profileRecord(ctx.world, ctx.member, ctx.media)) },
   { method: 'GET', path: 'profile/posts', handle: (ctx) => posts(ctx, ctx.world.postsOf(ctx.member)) },
-  { method: 'GET', path: 'profile/favorites', handle: (ctx) => ok(ctx.world.favorites
-    .filter((f) => f.memberId === ctx.member.id)
-    .reverse()
-    .flatMap((f) => {
-      const post = ctx.world.post(f.postId);
-      return post ? [{ id: f.id, post: postRecord(ctx.world, post, ctx.member, ctx.media) }] : [];
-    })) },
+  {
+    method: 'GET',
+    path: 'profile/favorites',
+    handle: (ctx) =>
+      ok(
+        ctx.world.favorites
+          .filter((f) => f.memberId === ctx.member.id)
+          .reverse()
+          .flatMap((f) => {
+            const post = ctx.world.post(f.postId);
+            return post ? [{ id: f.id, post: postRecord(ctx.world, post, ctx.member, ctx.media) }] : [];
+          }),
+      ),
+  },
   {
     method: 'DELETE',
     path: 'profile/favorites/:id',
@@ -352,7 +355,7 @@ export const legacyRoutes: Route[] = [
     method: 'GET',
     path: 'profile/user/:username',
     handle: (ctx) => {
-      const member = memberParam(ctx);
+      const member = memberByNameParam(ctx);
       return member ? ok(userProfileRecord(ctx.world, member, ctx.media)) : fail(404, 'No member has this user name');
     },
   },
@@ -360,7 +363,7 @@ export const legacyRoutes: Route[] = [
     method: 'GET',
     path: 'profile/user/:username/posts',
     handle: (ctx) => {
-      const member = memberParam(ctx);
+      const member = memberByNameParam(ctx);
       return member ? posts(ctx, ctx.world.postsOf(member)) : fail(404, 'No member has this user name');
     },
   },
@@ -368,8 +371,7 @@ export const legacyRoutes: Route[] = [
     method: 'POST',
     path: 'main/user/:id/report',
     handle: (ctx) => {
-      const id = idOf(ctx.params.id);
-      const member = id === undefined ? undefined : ctx.world.member(id);
+      const member = memberParam(ctx);
       if (!member) return fail(404, 'Member not found');
       if (member.id === ctx.member.id) return fail(400, 'You cannot report yourself');
       ctx.world.reports.push({ memberId: ctx.member.id, kind: 'user', targetId: member.id, at: ctx.world.now() });

@@ -4,6 +4,7 @@ import { adviceRecord, commentsNew, digitalFashionRecord, noticeRecord, offerRec
 import type { Advice, Member, Post } from '../model/types';
 import { POST_LIMIT } from '../model/world';
 import { checkUsername, genderText, register, signIn, socialRoutes, targetGroup } from './accounts';
+import { memberParam, offerParam, postParam } from './params';
 import { countSale, queryOffers, redeem, trendingOffers } from './shop';
 
 /** The newer server family: credential as "Authorization: Bearer", paths below /api on two hosts. */
@@ -13,11 +14,6 @@ const MIN_ADVICE = 200;
 
 function newerSession(ctx: Context, member: Member): Reply {
   return ok({ token: ctx.world.openNewerSession(member), isStylist: member.isStylist, message: 'Welcome back' });
-}
-
-function postParam(ctx: Context): Post | undefined {
-  const id = idOf(ctx.params.id);
-  return id === undefined ? undefined : ctx.world.post(id);
 }
 
 /** An advice the member takes part in (as stylist, or as the member who asked). */
@@ -72,8 +68,7 @@ export const newer1Routes: Route[] = [
     method: 'GET',
     path: 'users/:id',
     handle: (ctx) => {
-      const id = idOf(ctx.params.id);
-      const member = id === undefined ? undefined : ctx.world.member(id);
+      const member = memberParam(ctx);
       return member ? ok(userProfileNewRecord(member, ctx.media)) : fail(404, 'Member not found');
     },
   },
@@ -293,8 +288,7 @@ export const newer2Routes: Route[] = [
     method: 'POST',
     path: 'offers/:id/request',
     handle: (ctx) => {
-      const id = idOf(ctx.params.id);
-      const offer = id === undefined ? undefined : ctx.world.offer(id);
+      const offer = offerParam(ctx);
       if (!offer) return fail(404, 'Offer not found');
       let fields: Record<string, unknown> | undefined;
       if (ctx.form) {

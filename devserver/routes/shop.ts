@@ -1,6 +1,7 @@
-import { fail, idOf, ok, type Context, type Reply } from '../http/router';
+import { fail, ok, type Context, type Reply } from '../http/router';
 import { offerRecord } from '../model/records';
 import type { Offer } from '../model/types';
+import { offerParam } from './params';
 
 /** Shop rules shared by both families. */
 
@@ -13,8 +14,7 @@ export function isValid(offer: Offer, now: number): boolean {
 export const remainder = (offer: Offer): number => Math.trunc(offer.sale_limit - offer.sale_count);
 
 export function redeem(ctx: Context): Reply {
-  const id = idOf(ctx.params.id);
-  const offer = id === undefined ? undefined : ctx.world.offer(id);
+  const offer = offerParam(ctx);
   if (!offer) return fail(404, 'Offer not found');
   if (!isValid(offer, ctx.world.now())) return fail(400, 'This offer has ended');
   if (remainder(offer) <= 0) return fail(400, 'This offer is sold out');
@@ -26,8 +26,7 @@ export function redeem(ctx: Context): Reply {
 }
 
 export function countSale(ctx: Context): Reply {
-  const id = idOf(ctx.params.id);
-  const offer = id === undefined ? undefined : ctx.world.offer(id);
+  const offer = offerParam(ctx);
   if (!offer) return fail(404, 'Offer not found');
   const key = `${ctx.member.id}:${offer.id}`;
   const credits = ctx.world.redeemCredits.get(key) ?? 0;
