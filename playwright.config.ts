@@ -19,6 +19,9 @@ export default defineConfig({
     launchOptions: { executablePath },
     trace: 'retain-on-failure',
   },
+  // The whole stand-in (devserver/main.ts): the browser build on PORT, the
+  // API hosts on PORT + 1 to + 3 and the notifier on PORT + 4. e2e/fixtures.ts
+  // resets it before each test.
   webServer: {
     command: `node --import tsx devserver/main.ts --port ${PORT} --static dist-e2e`,
     url: `http://127.0.0.1:${PORT}/`,

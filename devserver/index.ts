@@ -1,20 +1,49 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { control } from './control';
+import { apiHost, RequestLog, sendJson } from './http/apiServer';
+import { FaultSwitches, type FaultSpec } from './http/faults';
+import type { HostName } from './http/router';
+import { mediaStore } from './media';
+import { DEMO_SIGN_INS } from './model/seed';
+import { World } from './model/world';
+import { notifier } from './notifier';
+import { legacyRoutes } from './routes/legacy';
+import { newer1Routes, newer2Routes } from './routes/newer';
 import { staticFiles } from './staticFiles';
 
+export { DEMO_SIGN_INS } from './model/seed';
+export type { FaultSpec } from './http/faults';
+export type { LoggedRequest } from './http/apiServer';
+
 export interface StandInOptions {
-  /** Port of the browser build; 0 picks a free one. */
+  /**
+   * Port of the browser build; the older family answers on port + 1, the
+   * newer family's hosts on + 2 and + 3, the notifier on + 4 (as the app's
+   * local profile expects). 0 picks a free port for each.
+   */
   port?: number;
   host?: string;
-  /** Folder of the browser build. */
-  staticDir: string;
+  /** The host name written into picture addresses; the listening host by default. */
+  publicHost?: string;
+  /** Folder of the browser build; without one only the control API and `HEAD /` answer. */
+  staticDir?: string;
+  /** Where the stand-in's own lines go (e-mailed PINs, failures); console.log by default. */
+  log?: (line: string) => void;
 }
 
 export interface StandIn {
   /** Address of the browser build. */
   url: string;
   port: number;
+  urls: { web: string; legacy: string; new1: string; new2: string; notifier: string };
+  /** The in-memory state, for tests in the same process. */
+  readonly world: World;
+  requests: RequestLog;
+  faults: FaultSwitches;
+  reset(): void;
+  setFault(spec: FaultSpec): void;
   close(): Promise<void>;
 }
 
@@ -30,25 +59,120 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 
 function closeServer(server: Server): Promise<void> {
   return new Promise((resolve) => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
     server.close(() => resolve());
     server.closeAllConnections();
   });
 }
 
-/** Starts the local stand-in for the app's servers. */
-export async function startStandIn(options: StandInOptions): Promise<StandIn> {
-  const host = options.host ?? '127.0.0.1';
-  const serveStatic = staticFiles(options.staticDir);
-  const web = createServer((req, res) => {
-    serveStatic(req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ message: 'Internal error' }));
+type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+function serverFor(handler: Handler, log: (line: string) => void): Server {
+  return createServer((req, res) => {
+    handler(req, res).catch((error: unknown) => {
+      log(`stand-in: ${req.method} ${req.url} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
+      else res.end();
     });
   });
-  const port = await listen(web, options.port ?? 0, host);
-  return {
-    url: `http://${host}:${port}`,
-    port,
-    close: () => closeServer(web),
+}
+
+/**
+ * Starts the local stand-in for the app's servers in this process: the
+ * browser build with the control API, the older family's host, the newer
+ * family's two hosts and the chat notifier, over one in-memory model seeded
+ * with the demo data set.
+ */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(line));
+  const world = new World();
+  const faults = new FaultSwitches();
+  const requests = new RequestLog();
+  const ports = { web: 0, legacy: 0, new1: 0, new2: 0, notifier: 0 };
+  const publicHost = options.publicHost ?? (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
+  const media = mediaStore(() => world, () => `http://${publicHost}:${ports.legacy}`);
+
+  const servers: Server[] = [];
+  const apiServer = (name: HostName, prefix: string, routes: typeof legacyRoutes, extra?: typeof media.serve) => {
+    const server = serverFor(apiHost({ host: name, prefix, routes, world: () => world, faults, requests, media, log, extra }), log);
+    servers.push(server);
+    return server;
   };
+  const legacy = apiServer('legacy', '/', legacyRoutes, media.serve);
+  const new1 = apiServer('new1', '/api/', newer1Routes);
+  const new2 = apiServer('new2', '/api/', newer2Routes);
+
+  const notifierHttp = createServer((req, res) => sendJson(res, 404, { message: 'Not found' }));
+  servers.push(notifierHttp);
+  const chat = notifier(notifierHttp, () => world);
+
+  const reset = () => {
+    world.reset();
+    faults.clear();
+    requests.clear();
+    chat.disconnectAll();
+  };
+
+  const serveStatic = options.staticDir ? staticFiles(options.staticDir) : null;
+  const controlApi = control({ world: () => world, faults, requests, media, reset });
+  const web = serverFor(async (req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://stand-in').pathname;
+    if (await controlApi(req, res, pathname)) return;
+    if (serveStatic) return serveStatic(req, res);
+    if (pathname === '/' && (req.method === 'HEAD' || req.method === 'GET')) return sendJson(res, 200, { message: 'Tavrelle stand-in' });
+    sendJson(res, 404, { message: 'Not found' });
+  }, log);
+  servers.unshift(web);
+
+  const base = options.port ?? 0;
+  const at = (offset: number) => (base === 0 ? 0 : base + offset);
+  try {
+    ports.web = await listen(web, base, host);
+    ports.legacy = await listen(legacy, at(1), host);
+    ports.new1 = await listen(new1, at(2), host);
+    ports.new2 = await listen(new2, at(3), host);
+    ports.notifier = await listen(notifierHttp, at(4), host);
+  } catch (error) {
+    await chat.close();
+    await Promise.all(servers.map(closeServer));
+    throw error;
+  }
+
+  const address = (port: number, path = '') => `http://${publicHost}:${port}${path}`;
+  return {
+    url: address(ports.web),
+    port: ports.web,
+    urls: {
+      web: address(ports.web),
+      legacy: address(ports.legacy),
+      new1: address(ports.new1, '/api'),
+      new2: address(ports.new2, '/api'),
+      notifier: address(ports.notifier),
+    },
+    world,
+    requests,
+    faults,
+    reset,
+    setFault: (spec) => {
+      faults.set(spec);
+    },
+    close: async () => {
+      chat.disconnectAll();
+      await chat.close();
+      await Promise.all(servers.map(closeServer));
+    },
+  };
+}
+
+/** The lines printed at start: the address and the demo sign-ins. */
+export function startBanner(standIn: StandIn): string[] {
+  const lines = [`Tavrelle is served at ${standIn.url}`, '', 'Demo sign-ins (e-mail / password):'];
+  for (const entry of Object.values(DEMO_SIGN_INS)) lines.push(`  ${entry.email} / ${entry.password}   (${entry.note})`);
+  lines.push('', `Stand-in: older family ${standIn.urls.legacy}, newer family ${standIn.urls.new1} and ${standIn.urls.new2}, notifier ${standIn.urls.notifier}`);
+  lines.push('PINs for a password reset are printed here and kept at /__standin/mails.');
+  return lines;
 }

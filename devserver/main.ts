@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import { startStandIn } from './index';
+import { startBanner, startStandIn } from './index';
 
-/** Command line: `tsx devserver/main.ts [--port N] [--host H] [--static DIR]`. */
+/** Command line: `tsx devserver/main.ts [--port N] [--host H] [--public-host H] [--static DIR]`. */
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? process.argv[at + 1] : undefined;
@@ -12,8 +12,8 @@ async function main(): Promise<void> {
   const port = Number(argument('port') ?? process.env.PORT ?? 8090);
   const host = argument('host') ?? '127.0.0.1';
   const staticDir = path.resolve(argument('static') ?? 'dist');
-  const standIn = await startStandIn({ port, host, staticDir });
-  console.log(`Tavrelle is served at ${standIn.url}`);
+  const standIn = await startStandIn({ port, host, publicHost: argument('public-host'), staticDir });
+  for (const line of startBanner(standIn)) console.log(line);
   const stop = () => {
     void standIn.close().then(() => process.exit(0));
   };

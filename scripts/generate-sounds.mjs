@@ -11,6 +11,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { mulberry32 } from './random.mjs';
+
 export const SAMPLE_RATE = 22050;
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,18 +39,6 @@ export function encodeWav(samples, sampleRate = SAMPLE_RATE) {
     buf.writeInt16LE(Math.round(s * 32767), 44 + i * 2);
   }
   return buf;
-}
-
-/** Small seeded PRNG so the noise clip is reproducible. */
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Scales to the given peak and adds short fades so the clip never clicks. */

@@ -1,4 +1,5 @@
 // Builds the browser app against the local stand-in service and serves both.
+// devserver/main.ts prints the address and the demo sign-ins once it listens.
 import { buildWeb, ensureDependencies, run } from './bootstrap.mjs';
 
 ensureDependencies();

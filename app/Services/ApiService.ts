@@ -1,0 +1,314 @@
+import AppConfig from './AppConfig';
+import ToastService from './ToastService';
+import { apiPath, PathValueError } from './api/paths';
+import type { ApiResult, RequestBody } from './api/request';
+import {
+  deleteLegacy,
+  deleteNew2,
+  getLegacy,
+  getNew1,
+  getNew2,
+  postEmptyNew1,
+  postLegacy,
+  postMultipartNew2,
+  postNew1,
+  postPublic,
+  postPublicNew,
+  putEmptyNew2,
+  putNew2,
+} from './api/routines';
+
+/**
+ * The app's whole REST protocol: one function per server operation, each over
+ * one request routine of `api/routines`. Every function resolves to an
+ * ApiResult (`{result, status}`; success is status 200) or to no value when
+ * the request failed; none ever throws.
+ *
+ * Values written into paths are encoded as one segment or one query value
+ * each (`api/paths`); a value that cannot be (missing, "." or "..") is
+ * refused: nothing is sent and the function yields no value.
+ */
+
+export type { ApiResult } from './api/request';
+
+export type ApiReply = Promise<ApiResult | undefined>;
+export type Id = number | string;
+
+export const base_url = AppConfig.BASE_URL;
+export const base_url1 = AppConfig.BASE_URL1;
+export const base_url2 = AppConfig.BASE_URL2;
+
+/**
+ * Runs an endpoint's own work; a refused path value (always logged) or any
+ * other failure (logged when `logFailure`) yields no value.
+ */
+async function attempt<T>(work: () => Promise<T | undefined>, logFailure = true): Promise<T | undefined> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof PathValueError) console.log(`request not sent: ${error.message}`);
+    else if (logFailure) console.log(`${error instanceof Error ? error.name : 'Error'}: ${error instanceof Error ? error.message : 'unknown failure'}`);
+    return undefined;
+  }
+}
+
+/** A reply body as toast text: a text as it is, else its `message`, else its JSON text. */
+function toastText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  if (body !== null && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string') {
+    return (body as { message: string }).message;
+  }
+  return JSON.stringify(body) ?? String(body);
+}
+
+async function showingReply(reply: ApiReply): ApiReply {
+  const outcome = await reply;
+  if (outcome) ToastService.display(toastText(outcome.result));
+  return outcome;
+}
+
+const ALL = 'all';
+
+function categoryQuery(path: string, category: Id | null | undefined): string {
+  return category === ALL ? path : `${path}${apiPath`?category=${category}`}`;
+}
+
+// ---------------------------------------------------------------------------
+// Accounts, passwords, terms and version
+
+export const login = (email?: string, password?: string, notification_token?: string, mobile?: string): ApiReply =>
+  postPublic('login', { email, password, notification_token, mobile });
+
+export const loginNew = (email?: string, password?: string, notification_token?: string, mobile?: string): ApiReply =>
+  postPublicNew('users/login', { email, password, notification_token, mobile });
+
+export const signup = (email?: string, password?: string): ApiReply => postPublic('register', { email, password });
+
+export const signupNew = (username?: string, email?: string, password?: string): ApiReply =>
+  postPublicNew('users/register', { username, email, password });
+
+export const signupComplete = (data: object): ApiReply => postLegacy('complete', { ...data });
+
+export const forget_password = (email?: string): ApiReply => postPublic('password', { email });
+
+export const reset_password = (email?: string, password?: string, token?: string): ApiReply =>
+  postPublic('password/reset', { email, password, token });
+
+export const terms = (): ApiReply => getLegacy('login/terms', false);
+
+export const google = (token?: string): ApiReply => postPublic('login/gmail', { token });
+
+export const googleNew = (token?: string): ApiReply => postPublicNew('users/google', { token });
+
+export const facebook = (token?: string): ApiReply => postPublic('login/facebook', { token });
+
+export const facebookNew = (token?: string, name?: string): ApiReply => postPublicNew('users/facebook', { token, name });
+
+export const apple = (token?: string, email?: string): ApiReply => postPublic('login/apple', { token, email });
+
+export const apple_new = (token?: string, email?: string): ApiReply => postPublicNew('users/apple', { token, email });
+
+export const sendInfo = (notification_token?: string, mobile?: string): ApiReply => postLegacy('main/info', { notification_token, mobile });
+
+export const getLeastSupportedVersion = (): ApiReply => attempt(() => getLegacy('login/minimum', false), false);
+
+export interface UserOptions {
+  age?: string;
+  gender?: string;
+  country?: string;
+}
+
+export const preferenceCompleteNew = (prefs: UserOptions): ApiReply => putNew2('users/preferences', prefs);
+
+export const update_options = (opts: UserOptions): ApiReply => postLegacy('main/options', { ...opts });
+
+// ---------------------------------------------------------------------------
+// Rating feed, posts, comments and coins
+
+/** No category, or `all`, asks for every category. */
+export const fetch_post = (category?: Id | null): ApiReply =>
+  attempt(() => getLegacy(categoryQuery('main/post', category ?? ALL)), false);
+
+export const fetch_single_post = (category?: Id | null): ApiReply =>
+  attempt(() => getLegacy(categoryQuery('main/post/single', category ?? ALL)), false);
+
+export const fetch_ad = (): ApiReply => getLegacy('main/ad');
+
+export const rate_post = (value: number, id: Id): ApiReply => attempt(() => postLegacy(apiPath`main/post/${id}/rating`, { value }));
+
+export const add_post_impression = (postId: Id): ApiReply => attempt(() => postLegacy(apiPath`main/post/impression/${postId}`, {}));
+
+export const click_post_link = (postId: Id): ApiReply => attempt(() => postLegacy(apiPath`main/post/click/${postId}`, {}));
+
+export const addToFavorite = (postId: Id): ApiReply => attempt(() => postLegacy(apiPath`main/post/${postId}/favorite`, {}));
+
+export const reportPost = (postId: Id): ApiReply => attempt(() => showingReply(postLegacy(apiPath`main/post/${postId}/report`, {})), false);
+
+export const addComment = (id: Id, message: string): ApiReply => attempt(() => postLegacy(apiPath`main/post/${id}/comment`, { message }));
+
+export const fetch_post_by_idNew = (id: Id): ApiReply => attempt(() => getNew1(apiPath`posts/${id}`));
+
+export const fetch_commentsNew = (postId: Id): ApiReply => attempt(() => getNew1(apiPath`posts/${postId}/comment`));
+
+export const get_message_deletion = (): ApiReply => getNew2('message');
+
+export const getCoins = (): ApiReply => getLegacy('main/coins/receive');
+
+export const topRate = (category: Id): ApiReply => attempt(() => getLegacy(categoryQuery('main/post/top', category)));
+
+// ---------------------------------------------------------------------------
+// Post uploads
+
+export const checkPostLimit = (): ApiReply => attempt(() => postMultipartNew2('posts/validation/limit'));
+
+export const uploadPost = (caption?: string, category?: Id, imageFile?: string, ratio?: string): ApiReply =>
+  attempt(() => postLegacy('main/post', { caption, category, imageFile, ratio }));
+
+export const create_ad = (
+  category?: Id,
+  caption?: string,
+  imageFile?: string,
+  gender?: string,
+  age?: string,
+  country?: string,
+  voucher?: string,
+  link?: string,
+): ApiReply => postLegacy('main/ad', { category, caption, imageFile, gender, age, country, voucher, link });
+
+export const uploadPostDigital = (post: object): ApiReply => attempt(() => postNew1('posts', { ...post }));
+
+// ---------------------------------------------------------------------------
+// Profiles, posts, favourites and notifications
+
+export const fetch_profile = (): ApiReply => getLegacy('profile');
+
+export const fetch_bank_detail = (): ApiReply => getNew1('users/myDetails');
+
+export const fetch_user_profile = (username: string): ApiReply => attempt(() => getLegacy(apiPath`profile/user/${username}`));
+
+export const fetch_user_profileNew = (username: string): ApiReply => attempt(() => getNew1(apiPath`users/profile/${username}`));
+
+export const fetch_user_profileNew_ID = (id: Id): ApiReply => attempt(() => getNew1(apiPath`users/${id}`));
+
+export const fetch_posts = (): ApiReply => getLegacy('profile/posts');
+
+export const fetch_user_posts = (username: string): ApiReply => attempt(() => getLegacy(apiPath`profile/user/${username}/posts`));
+
+export const fetch_favorite = (): ApiReply => getLegacy('profile/favorites');
+
+/** `id` is the favourite's own id, not the post's. */
+export const delete_favorite_post = (id: Id): ApiReply => attempt(() => deleteLegacy(apiPath`profile/favorites/${id}`));
+
+export const delete_post = (id: Id): ApiReply => attempt(() => deleteLegacy(apiPath`profile/posts/${id}`));
+
+export const fetch_notifications = (): ApiReply => getLegacy('profile/notifications');
+
+export const fetch_notificationsNew = (): ApiReply => getNew1('notification');
+
+export const reportUser = (userId: Id): ApiReply => attempt(() => showingReply(postLegacy(apiPath`main/user/${userId}/report`, {})), false);
+
+// ---------------------------------------------------------------------------
+// Profile changes and account switches
+
+export const update_profile_image = (base64?: string): ApiReply => postLegacy('profile/image', { imageFile: base64 });
+
+export const update_profile_bio = (bio?: string): ApiReply => postLegacy('profile/bio', { bio });
+
+export const update_profile = (username?: string, bio?: string): ApiReply => postLegacy('profile/update', { username, bio });
+
+export const update_profileNew = (data: object): ApiReply => putNew2('users', { ...data });
+
+export const brand_upgrade = (): ApiReply => postLegacy('profile/upgrade', {});
+
+export const switch_account = (accountType?: string): ApiReply => postNew1('users/switch', { accountType });
+
+export const switch_stylist = (accountType: string): ApiReply => attempt(() => postEmptyNew1(apiPath`users/switch?accountType=${accountType}`));
+
+export interface BankDetails {
+  advice_price?: number | string;
+  ibanNumber?: string;
+  swiftCode?: string;
+  BankName?: string;
+  AccountHolder?: string;
+}
+
+export const updateAdviceDetails = (details: BankDetails): ApiReply => putNew2('stylist/advise', { ...details });
+
+// ---------------------------------------------------------------------------
+// Shop and digital fashion
+
+/** "All" stands for every brand and is sent as an empty name. */
+const brandName = (name: string | undefined): string | undefined => (name === 'All' ? '' : name);
+
+export const getStoresProducts = (gender?: string, region?: string, name?: string, count?: number, start?: number): ApiReply => {
+  void region; // taken, never sent
+  return attempt(() =>
+    getNew2(apiPath`offers?gender=${gender}&offer_type=Product&name=${brandName(name)}&count=${count}&start=${start}`),
+  );
+};
+
+export const getStoresDiscount = (gender?: string, region?: string, name?: string, count?: number, start?: number): ApiReply =>
+  attempt(() =>
+    getNew2(apiPath`offers?gender=${gender}&region=${region}&offer_type=Discount&name=${brandName(name)}&count=${count}&start=${start}`),
+  );
+
+export const getTrendingStylist = (): ApiReply => getNew2('offers/trending');
+
+export const getBrands = (): ApiReply => getNew1('offers/brands');
+
+export const requestBrand = (brandName?: string): ApiReply => postLegacy('main/brand/request', { brand_name: brandName });
+
+export const redeemOffer = (id: Id): ApiReply => attempt(() => getLegacy(apiPath`main/offer/${id}/redeem`));
+
+export const redeemOfferNew = (id: Id): ApiReply => attempt(() => putEmptyNew2(apiPath`offers/${id}/redeem`));
+
+export const redeemOffeIncrementrNew = (id: Id): ApiReply => attempt(() => putEmptyNew2(apiPath`offers/${id}/sale/increment`));
+
+/** The stock request travels as JSON text under the multipart headers. */
+export const offer_request_by_id = (offerId: Id, data: object): ApiReply =>
+  attempt(() => postMultipartNew2(apiPath`offers/${offerId}/request`, JSON.stringify({ ...data })));
+
+export const fetch_digital_fashion = (): ApiReply => getNew2('digital-fashion');
+
+export const fetch_my_digital_fashion = (): ApiReply => getNew2('digital-fashion/myfashion');
+
+export const delete_digital_fashion = (id: Id): ApiReply => attempt(() => deleteNew2(apiPath`digital-fashion/${id}`));
+
+export interface DigitalFashionRequest {
+  offer_id: Id;
+  simple_img_url: string;
+  status: string;
+}
+
+export const digital_fashion_create = (data: DigitalFashionRequest): ApiReply => postNew1('digital-fashion', { ...data });
+
+/** `form`: one file part named "image". */
+export const uploadImage = (form: RequestBody): ApiReply => attempt(() => postMultipartNew2('upload/image', form));
+
+// ---------------------------------------------------------------------------
+// Chat and advice
+
+export const getUsers = (name: string): ApiReply => attempt(() => getLegacy(apiPath`main/users?name=${name}`));
+
+export const sendChatNotification = (senderName: string, receiverName: string): ApiReply =>
+  attempt(() => getLegacy(apiPath`main/push-message/${senderName}/${receiverName}`));
+
+export const get_recommend_products = (adviseId: Id): ApiReply =>
+  attempt(() => getNew1(apiPath`stylist/advise/${adviseId}/recommendproducts`));
+
+export const send_advice_message = (message: string, adviseId: Id): ApiReply =>
+  attempt(() => postNew1(apiPath`stylist/advise/give/${adviseId}`, { message }));
+
+export interface ProductRecommendation {
+  id: Id;
+  title: string;
+  image?: string;
+}
+
+export const send_advice_recommendation = (products: ProductRecommendation[], adviseId: Id): ApiReply =>
+  attempt(() => postNew1(apiPath`stylist/advise/${adviseId}/recommendproducts`, { products }));
+
+export const get_my_advices = (asStylist?: boolean): ApiReply =>
+  getNew1(asStylist ? 'stylist/advise/myAdvices' : 'stylist/advise/myAdvices/requests');
+
+export const getExploreStylist = (): ApiReply => getNew1('stylist/mostrated');

@@ -1,0 +1,378 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { io, type Socket } from 'socket.io-client';
+
+import { startStandIn, type StandIn } from '../index';
+
+const AVA = 'ava.stone@tavrelle.test';
+const JUNE = 'june@tavrelle.test';
+const PASSWORD = 'tavrelle-demo';
+const PICTURE = readFileSync(path.join(__dirname, '../demo/pictures/avatar-01.jpg'));
+
+let standIn: StandIn;
+let staticDir: string;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  staticDir = mkdtempSync(path.join(os.tmpdir(), 'standin-static-'));
+  writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  standIn = await startStandIn({ port: 0, staticDir, log: (line) => lines.push(line) });
+});
+
+afterAll(async () => {
+  await standIn.close();
+  rmSync(staticDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  standIn.reset();
+  lines.length = 0;
+});
+
+type Host = 'legacy' | 'new1' | 'new2';
+
+async function call(host: Host | 'web', route: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
+  const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
+  let body: string | undefined;
+  if (init.body !== undefined) {
+    body = typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
+    headers['Content-Type'] ??= 'application/json';
+  }
+  const res = await fetch(`${standIn.urls[host]}/${route}`, { method: init.method ?? 'GET', headers, body });
+  const text = await res.text();
+  let json: any;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, type: res.headers.get('content-type'), text, json, headers: res.headers };
+}
+
+async function signIn(email: string, password = PASSWORD) {
+  const older = await call('legacy', 'login', { method: 'POST', body: { email, password } });
+  const newer = await call('new2', 'users/login', { method: 'POST', body: { email, password } });
+  return { older, newer, legacy: { 'X-AUTH-TOKEN': older.json?.token as string }, bearer: { Authorization: `Bearer ${newer.json?.token}` } };
+}
+
+describe('credentials', () => {
+  const samples: [Host, string, string][] = [
+    ['legacy', 'GET', 'profile'],
+    ['legacy', 'POST', 'main/post/1/rating'],
+    ['legacy', 'DELETE', 'profile/posts/1'],
+    ['new1', 'GET', 'notification'],
+    ['new2', 'PUT', 'users/preferences'],
+    ['new2', 'DELETE', 'digital-fashion/1'],
+  ];
+
+  test.each(samples)('%s %s %s: 401 with a message without a credential, with an unknown one, and with the other family\'s', async (host, method, route) => {
+    const session = await signIn(AVA);
+    const wrongFamily = host === 'legacy' ? { 'X-AUTH-TOKEN': session.bearer.Authorization.slice(7) } : { Authorization: `Bearer ${session.legacy['X-AUTH-TOKEN']}` };
+    for (const headers of [{}, host === 'legacy' ? { 'X-AUTH-TOKEN': 'made-up' } : { Authorization: 'Bearer made-up' }, wrongFamily]) {
+      const reply = await call(host, route, { method, headers, body: method === 'GET' || method === 'DELETE' ? undefined : { value: 3 } });
+      expect(reply.status).toBe(401);
+      expect(reply.json.message).toEqual(expect.any(String));
+    }
+  });
+
+  test('the sign-in routes, terms and minimum version need none', async () => {
+    expect((await call('legacy', 'login/terms')).status).toBe(200);
+    expect((await call('legacy', 'login/minimum')).status).toBe(200);
+    const session = await signIn(AVA);
+    expect([session.older.status, session.newer.status]).toEqual([200, 200]);
+  });
+});
+
+describe('each member changes only what is theirs', () => {
+  test('another member\'s post cannot be deleted', async () => {
+    const { legacy } = await signIn(AVA);
+    const june = standIn.world.memberByEmail(JUNE)!;
+    const post = standIn.world.postsOf(june)[0];
+    const reply = await call('legacy', `profile/posts/${post.id}`, { method: 'DELETE', headers: legacy });
+    expect(reply.status).toBe(404);
+    expect(reply.json.message).toEqual(expect.any(String));
+    expect(standIn.world.post(post.id)).toBeDefined();
+  });
+
+  test('the own post can', async () => {
+    const { legacy } = await signIn(AVA);
+    const post = standIn.world.postsOf(standIn.world.memberByEmail(AVA)!)[0];
+    expect((await call('legacy', `profile/posts/${post.id}`, { method: 'DELETE', headers: legacy })).status).toBe(200);
+    expect(standIn.world.post(post.id)).toBeUndefined();
+  });
+
+  test('no rating of one\'s own post, and one rating per post', async () => {
+    const { legacy } = await signIn(AVA);
+    const world = standIn.world;
+    const own = world.postsOf(world.memberByEmail(AVA)!)[0];
+    const other = world.postsOf(world.memberByEmail(JUNE)!)[0];
+    expect((await call('legacy', `main/post/${own.id}/rating`, { method: 'POST', headers: legacy, body: { value: 5 } })).status).toBe(400);
+    expect((await call('legacy', `main/post/${other.id}/rating`, { method: 'POST', headers: legacy, body: { value: 5 } })).status).toBe(200);
+    expect((await call('legacy', `main/post/${other.id}/rating`, { method: 'POST', headers: legacy, body: { value: 1 } })).status).toBe(409);
+    expect((await call('legacy', `main/post/${other.id}/rating`, { method: 'POST', headers: legacy, body: { value: 6 } })).status).toBe(400);
+  });
+
+  test('no ad from an account that is not a brand', async () => {
+    const ad = { category: 1, caption: 'Buy', imageFile: PICTURE.toString('base64'), gender: 'F', age: 'All', country: 'Both', link: 'https://x.example' };
+    const member = await signIn(AVA);
+    expect((await call('legacy', 'main/ad', { method: 'POST', headers: member.legacy, body: ad })).status).toBe(400);
+    const brand = await signIn('studio@maisonlune.test');
+    expect((await call('legacy', 'main/ad', { method: 'POST', headers: brand.legacy, body: ad })).status).toBe(200);
+  });
+
+  test('favourites, digital fashion and advices of others are out of reach', async () => {
+    const june = await signIn(JUNE);
+    expect((await call('legacy', 'profile/favorites/101', { method: 'DELETE', headers: june.legacy })).status).toBe(404);
+    expect((await call('new2', 'digital-fashion/1', { method: 'DELETE', headers: june.bearer })).status).toBe(404);
+    expect((await call('new1', 'stylist/advise/give/1', { method: 'POST', headers: june.bearer, body: { message: 'x'.repeat(250) } })).status).toBe(404);
+    expect((await call('legacy', 'main/push-message/ava_stone/june.w', { headers: june.legacy })).status).toBe(400);
+  });
+
+  test('a sale is counted only after a redeem, once per redeem', async () => {
+    const { bearer } = await signIn(AVA);
+    expect((await call('new2', 'offers/4/sale/increment', { method: 'PUT', headers: bearer })).status).toBe(400);
+    expect((await call('new2', 'offers/4/redeem', { method: 'PUT', headers: bearer })).status).toBe(200);
+    expect((await call('new2', 'offers/4/sale/increment', { method: 'PUT', headers: bearer })).status).toBe(200);
+    expect((await call('new2', 'offers/4/sale/increment', { method: 'PUT', headers: bearer })).status).toBe(400);
+  });
+
+  test.each([
+    ['an offer that has ended', 8],
+    ['a sold-out offer', 2],
+  ])('%s cannot be redeemed', async (_, id) => {
+    const { bearer } = await signIn(AVA);
+    const reply = await call('new2', `offers/${id}/redeem`, { method: 'PUT', headers: bearer });
+    expect(reply.status).toBe(400);
+    expect(standIn.world.memberByEmail(AVA)!.coins).toBe(140);
+  });
+});
+
+describe('every answer is JSON', () => {
+  test.each([
+    ['an unknown path', 'legacy', 'GET', 'nowhere', undefined, 404],
+    ['a known path with another method', 'legacy', 'PUT', 'profile', undefined, 405],
+    ['a newer path without /api', 'new1', 'GET', '../notification', undefined, 404],
+    ['a body that is not JSON', 'legacy', 'POST', 'login', '{"email":', 400],
+    ['a path with a broken escape', 'new1', 'GET', 'users/profile/%E0%A4%A', undefined, 400],
+    ['the other family\'s path', 'new1', 'GET', 'profile', undefined, 404],
+    ['the other newer host\'s path', 'new2', 'GET', 'notification', undefined, 404],
+  ] as const)('%s', async (_, host, method, route, body, status) => {
+    const reply = await call(host, route, { method, body });
+    expect(reply.status).toBe(status);
+    expect(reply.type).toMatch(/^application\/json/);
+    expect(reply.json.message).toEqual(expect.any(String));
+  });
+});
+
+describe('CORS', () => {
+  test.each(['legacy', 'new1', 'new2'] as const)('%s answers the preflight of the browser build', async (host) => {
+    const res = await fetch(`${standIn.urls[host]}/profile`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8090', 'Access-Control-Request-Method': 'DELETE', 'Access-Control-Request-Headers': 'authorization,x-auth-token,content-type,accept' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-methods')).toEqual(expect.stringContaining('GET, POST, PUT, DELETE'));
+    expect(res.headers.get('access-control-allow-headers')).toBe('Accept, Content-Type, X-AUTH-TOKEN, Authorization');
+  });
+
+  test('answers and refusals carry the origin header too', async () => {
+    expect((await call('legacy', 'profile')).headers.get('access-control-allow-origin')).toBe('*');
+    expect((await call('legacy', 'login/terms')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('fault switches, set through the control API', () => {
+  const setFault = (spec: object) => call('web', '__standin/faults', { method: 'POST', body: spec });
+
+  test('a non-JSON body with an error status', async () => {
+    await setFault({ host: 'legacy', path: 'login/terms', nonJson: true });
+    const reply = await call('legacy', 'login/terms');
+    expect([reply.status, reply.type]).toEqual([500, 'text/html; charset=utf-8']);
+    expect(reply.json).toBeUndefined();
+  });
+
+  test('an error status with JSON, on one host and route pattern only', async () => {
+    await setFault({ host: 'new2', path: 'offers/:id/redeem', status: 503 });
+    const { bearer } = await signIn(AVA);
+    expect((await call('new2', 'offers/4/redeem', { method: 'PUT', headers: bearer })).status).toBe(503);
+    expect((await call('new2', 'offers/trending', { headers: bearer })).status).toBe(200);
+  });
+
+  test('a dropped connection', async () => {
+    await setFault({ path: 'login/minimum', drop: true });
+    await expect(fetch(`${standIn.urls.legacy}/login/minimum`)).rejects.toThrow();
+  });
+
+  test('a delay for a number of requests, then cleared', async () => {
+    await setFault({ path: 'login/minimum', delayMs: 200, times: 1 });
+    let started = Date.now();
+    expect((await call('legacy', 'login/minimum')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    started = Date.now();
+    await call('legacy', 'login/minimum');
+    expect(Date.now() - started).toBeLessThan(150);
+  });
+
+  test('cleared by DELETE and by a reset', async () => {
+    await setFault({ path: 'login/terms', status: 500 });
+    await call('web', '__standin/faults', { method: 'DELETE' });
+    expect((await call('legacy', 'login/terms')).status).toBe(200);
+    await setFault({ path: 'login/terms', status: 500 });
+    await call('web', '__standin/reset', { method: 'POST' });
+    expect((await call('legacy', 'login/terms')).status).toBe(200);
+  });
+});
+
+describe('accounts end to end', () => {
+  test('a member registered on the newer family signs in on both, with an empty profile', async () => {
+    const reply = await call('new2', 'users/register', { method: 'POST', body: { email: 'nora@x.test', password: 'nora-secret' } });
+    expect(reply.status).toBe(200);
+    const session = await signIn('nora@x.test', 'nora-secret');
+    expect([session.older.status, session.newer.status]).toEqual([200, 200]);
+    expect(session.older.json.user).toEqual(expect.objectContaining({ email: 'nora@x.test', age: null, country: null, gender: null, roles: ['ROLE_USER'] }));
+    expect(session.newer.json.isStylist).toBe(false);
+    expect((await call('new2', 'users/register', { method: 'POST', body: { email: 'NORA@x.test', password: 'other-secret' } })).status).toBe(409);
+  });
+
+  test('a PIN from the e-mail changes the password on both families', async () => {
+    const old = await signIn(AVA);
+    expect((await call('legacy', 'password', { method: 'POST', body: { email: AVA } })).status).toBe(200);
+    const mails = (await call('web', `__standin/mails?to=${encodeURIComponent(AVA)}`)).json;
+    const pin = mails.at(-1).pin as string;
+    expect(lines.some((line) => line.includes(pin))).toBe(true);
+    const wrong = pin === '000000' ? '111111' : '000000';
+    expect((await call('legacy', 'password/reset', { method: 'POST', body: { email: AVA, password: 'new-secret', token: wrong } })).status).toBe(400);
+    expect((await call('legacy', 'password/reset', { method: 'POST', body: { email: AVA, password: 'new-secret', token: pin } })).status).toBe(200);
+    const before = await signIn(AVA);
+    expect([before.older.status, before.newer.status]).toEqual([401, 401]);
+    const after = await signIn(AVA, 'new-secret');
+    expect([after.older.status, after.newer.status]).toEqual([200, 200]);
+    // The sessions opened with the old password are over; the PIN works once.
+    expect((await call('legacy', 'profile', { headers: old.legacy })).status).toBe(401);
+    expect((await call('legacy', 'password/reset', { method: 'POST', body: { email: AVA, password: 'third-secret', token: pin } })).status).toBe(400);
+  });
+
+  test('a PIN is voided after five wrong tries', async () => {
+    await call('legacy', 'password', { method: 'POST', body: { email: AVA } });
+    const pin = standIn.world.mails.at(-1)!.pin!;
+    const wrong = pin === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i += 1) await call('legacy', 'password/reset', { method: 'POST', body: { email: AVA, password: 'new-secret', token: wrong } });
+    expect((await call('legacy', 'password/reset', { method: 'POST', body: { email: AVA, password: 'new-secret', token: pin } })).status).toBe(400);
+  });
+
+  test('social sign-in answers 401 until a provider is configured', async () => {
+    for (const [host, route] of [['legacy', 'login/gmail'], ['new2', 'users/google'], ['legacy', 'login/facebook'], ['new2', 'users/facebook'], ['legacy', 'login/apple'], ['new2', 'users/apple']] as const) {
+      const reply = await call(host, route, { method: 'POST', body: { token: 'x' } });
+      expect([reply.status, reply.json.message]).toEqual([401, expect.stringContaining('not configured')]);
+    }
+  });
+});
+
+describe('uploads are stored and served back', () => {
+  test('a Base64 picture field', async () => {
+    const { legacy } = await signIn(AVA);
+    const reply = await call('legacy', 'profile/image', { method: 'POST', headers: legacy, body: { imageFile: PICTURE.toString('base64') } });
+    const picture = await fetch(reply.json.img_url);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await picture.arrayBuffer()).equals(PICTURE)).toBe(true);
+    const refused = await call('legacy', 'profile/image', { method: 'POST', headers: legacy, body: { imageFile: Buffer.from('not a picture').toString('base64') } });
+    expect(refused.status).toBe(400);
+  });
+
+  test('a multipart form with the part "image"', async () => {
+    const { bearer } = await signIn(AVA);
+    const form = new FormData();
+    form.append('image', new Blob([PICTURE], { type: 'image/jpeg' }), 'me.jpg');
+    const res = await fetch(`${standIn.urls.new2}/upload/image`, { method: 'POST', headers: { Accept: 'multipart/form-data', ...bearer }, body: form });
+    const { Location } = (await res.json()) as { Location: string };
+    expect(Buffer.from(await (await fetch(Location)).arrayBuffer()).equals(PICTURE)).toBe(true);
+  });
+
+  test('demo pictures and badge icons at the older host', async () => {
+    const post = (await call('legacy', 'profile/user/june.w/posts', { headers: (await signIn(AVA)).legacy })).json[0];
+    expect((await fetch(post.img_url)).headers.get('content-type')).toBe('image/jpeg');
+    const badge = standIn.world.badges[0];
+    expect((await fetch(`${standIn.urls.legacy}/${badge.file}`)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${standIn.urls.legacy}/media/demo/..%2Fseed.ts`)).status).toBe(404);
+  });
+});
+
+describe('the notifier', () => {
+  const sockets: Socket[] = [];
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.close();
+  });
+
+  function connect(token?: string): Promise<Socket> {
+    const socket = io(standIn.urls.notifier, { auth: token ? { token } : {}, transports: ['websocket'], reconnection: false, forceNew: true });
+    sockets.push(socket);
+    return new Promise((resolve, reject) => {
+      socket.on('connect', () => resolve(socket));
+      socket.on('connect_error', reject);
+    });
+  }
+  const emit = (socket: Socket, event: string, payload: object) => new Promise<unknown>((resolve) => socket.emit(event, payload, resolve));
+
+  test('a client without a session credential is refused', async () => {
+    await expect(connect()).rejects.toThrow(/Unauthorized/);
+    await expect(connect('made-up')).rejects.toThrow(/Unauthorized/);
+  });
+
+  test('update reaches the client that joined under the receiver\'s name, and only that one', async () => {
+    const ava = await connect((await signIn(AVA)).legacy['X-AUTH-TOKEN']);
+    const june = await connect((await signIn(JUNE)).legacy['X-AUTH-TOKEN']);
+    const kofi = await connect((await signIn('kofi@tavrelle.test')).legacy['X-AUTH-TOKEN']);
+    expect(await emit(june, 'join', { username: 'june.w' })).toBeNull();
+    expect(await emit(kofi, 'join', { username: 'kofi_layers' })).toBeNull();
+    const received: unknown[] = [];
+    const others: unknown[] = [];
+    june.on('sendData', (data) => received.push(data));
+    kofi.on('sendData', (data) => others.push(data));
+    expect(await emit(ava, 'update', { sendername: 'ava_stone', username: 'june.w' })).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(received).toEqual([{ sendername: 'ava_stone', username: 'june.w' }]);
+    expect(others).toEqual([]);
+  });
+
+  test('a client joins only under its own name and sends only as itself', async () => {
+    const ava = await connect((await signIn(AVA)).legacy['X-AUTH-TOKEN']);
+    const june = await connect((await signIn(JUNE)).legacy['X-AUTH-TOKEN']);
+    expect(await emit(june, 'join', { username: 'june.w' })).toBeNull();
+    const received: unknown[] = [];
+    june.on('sendData', (data) => received.push(data));
+    expect(await emit(ava, 'join', { username: 'june.w' })).toEqual(expect.stringContaining('own user name'));
+    expect(await emit(ava, 'update', { sendername: 'kofi_layers', username: 'june.w' })).toEqual(expect.stringContaining('yourself'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(received).toEqual([]);
+  });
+});
+
+describe('the control API and the reset', () => {
+  test('a reset brings back the demo data and ends the sessions', async () => {
+    const { legacy } = await signIn(AVA);
+    await call('legacy', 'profile/bio', { method: 'POST', headers: legacy, body: { bio: 'changed' } });
+    await call('web', '__standin/reset', { method: 'POST' });
+    expect(standIn.world.memberByEmail(AVA)!.bio).toBe('Soft tailoring, loud sneakers.');
+    expect((await call('legacy', 'profile', { headers: legacy })).status).toBe(401);
+  });
+
+  test('a session record for a member, and the clock that makes a reward due', async () => {
+    const record = (await call('web', '__standin/session', { method: 'POST', body: { email: AVA } })).json;
+    expect(record).toEqual(expect.objectContaining({ token: expect.any(String), newToken: expect.any(String), email: AVA, isStylist: false, user: expect.objectContaining({ username: 'ava_stone' }) }));
+    const headers = { 'X-AUTH-TOKEN': record.token };
+    expect((await call('legacy', 'main/coins/receive', { headers })).json).toEqual({ reward: null });
+    await call('web', '__standin/clock', { method: 'POST', body: { advanceSeconds: 3600 } });
+    const paid = (await call('legacy', 'main/coins/receive', { headers })).json;
+    expect(paid.reward).toEqual({ coins: expect.any(Number), next_reward: '' });
+    expect(paid.reward.coins).toBeGreaterThan(0);
+    expect((await call('legacy', 'profile', { headers })).json.reward_at).toBeNull();
+  });
+
+  test('the browser build and HEAD / on the base port', async () => {
+    expect((await fetch(`${standIn.url}/`, { method: 'HEAD' })).status).toBe(200);
+    expect(await (await fetch(`${standIn.url}/some/route`)).text()).toContain('<title>app</title>');
+  });
+});

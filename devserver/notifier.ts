@@ -1,0 +1,62 @@
+import type { Server as HttpServer } from 'node:http';
+
+import { Server } from 'socket.io';
+
+import type { World } from './model/world';
+
+/**
+ * The chat notifier. A client proves who it is in the handshake
+ * (`auth: { token }`, the older family's credential), may join only under its
+ * own user name and may send only as itself. `update` {sendername, username}
+ * reaches the clients that joined under the receiver's name as `sendData`
+ * {sendername, username}. Acknowledgements answer null, or the refusal's text.
+ */
+export function notifier(httpServer: HttpServer, world: () => World) {
+  const io = new Server(httpServer, { cors: { origin: '*' }, serveClient: false });
+
+  io.use((socket, next) => {
+    const token: unknown = socket.handshake.auth?.token;
+    const id = typeof token === 'string' ? world().sessions.legacy.get(token) : undefined;
+    if (id === undefined) {
+      next(new Error('Unauthorized: send the session token in the handshake'));
+      return;
+    }
+    socket.data.memberId = id;
+    next();
+  });
+
+  io.on('connection', (socket) => {
+    const me = () => world().member(socket.data.memberId as number);
+    const answer = (ack: unknown, error: string | null) => {
+      if (typeof ack === 'function') ack(error);
+    };
+
+    socket.on('join', (payload: { username?: unknown } | undefined, ack?: unknown) => {
+      const member = me();
+      if (!member || payload?.username !== member.username) return answer(ack, 'You can only join under your own user name');
+      void socket.join(`member:${member.id}`);
+      answer(ack, null);
+    });
+
+    socket.on('update', (payload: { sendername?: unknown; username?: unknown } | undefined, ack?: unknown) => {
+      const member = me();
+      if (!member || payload?.sendername !== member.username) return answer(ack, 'You can only send as yourself');
+      const receiver = typeof payload.username === 'string' ? world().memberByName(payload.username) : undefined;
+      if (!receiver) return answer(ack, 'No member has this user name');
+      io.to(`member:${receiver.id}`).emit('sendData', { sendername: member.username, username: receiver.username });
+      answer(ack, null);
+    });
+  });
+
+  return {
+    /** Ends every connection (after a reset, the old credentials are gone). */
+    disconnectAll(): void {
+      io.disconnectSockets(true);
+    },
+    close(): Promise<void> {
+      return new Promise((resolve) => {
+        void io.close(() => resolve());
+      });
+    },
+  };
+}

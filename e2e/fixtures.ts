@@ -1,0 +1,65 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+import type { FaultSpec, LoggedRequest } from '../devserver/index';
+
+/**
+ * The Playwright `test` of this app: before each test the stand-in (started by
+ * the web server of playwright.config.ts) goes back to its demo data, with no
+ * fault switches, sessions or uploads left from the test before. `standIn`
+ * drives its control API.
+ */
+export interface StandInControl {
+  /** Addresses of the three API hosts and the notifier, from the page's port. */
+  urls: { legacy: string; new1: string; new2: string; notifier: string };
+  reset(): Promise<void>;
+  setFault(spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** E-mails the service sent (PINs), newest last. */
+  mails(to?: string): Promise<{ to: string; subject: string; text: string; pin?: string }[]>;
+  requests(): Promise<LoggedRequest[]>;
+  /** Signs a member in on both families; the record the app would store. */
+  session(email: string): Promise<Record<string, unknown>>;
+  advanceClock(seconds: number): Promise<void>;
+}
+
+function control(request: APIRequestContext, baseURL: string): StandInControl {
+  const port = Number(new URL(baseURL).port);
+  const host = new URL(baseURL).hostname;
+  const at = (offset: number, path = '') => `http://${host}:${port + offset}${path}`;
+  const ask = async (method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) => {
+    const response = await request.fetch(`${baseURL}/__standin/${path}`, { method, data });
+    if (!response.ok()) throw new Error(`stand-in control ${method} ${path}: ${response.status()} ${await response.text()}`);
+    return response.json();
+  };
+  return {
+    urls: { legacy: at(1), new1: at(2, '/api'), new2: at(3, '/api'), notifier: at(4) },
+    reset: async () => {
+      await ask('POST', 'reset');
+    },
+    setFault: async (spec) => {
+      await ask('POST', 'faults', spec);
+    },
+    clearFaults: async () => {
+      await ask('DELETE', 'faults');
+    },
+    mails: (to) => ask('GET', to ? `mails?to=${encodeURIComponent(to)}` : 'mails'),
+    requests: () => ask('GET', 'requests'),
+    session: (email) => ask('POST', 'session', { email }),
+    advanceClock: async (seconds) => {
+      await ask('POST', 'clock', { advanceSeconds: seconds });
+    },
+  };
+}
+
+export const test = base.extend<{ standIn: StandInControl }>({
+  standIn: [
+    async ({ request, baseURL }, use) => {
+      const standIn = control(request, baseURL ?? 'http://127.0.0.1:18090');
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
