@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 test.describe('start-up', () => {
   test('the app gets past the splash screen to the sign-in screen', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('placeholder.loginScreen')).toBeVisible();
+    await expect(page.getByTestId('login.email')).toBeVisible();
   });
 
   test('the offline banner follows the network', async ({ page, context }) => {

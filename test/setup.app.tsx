@@ -5,6 +5,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The web view is native-only: tests see the HTML it was given as text.
+jest.mock('../app/Platform/HtmlView', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ html, testID }: { html: string; testID?: string }) => <Text testID={testID}>{html}</Text> };
+});
 // The secure store is native-only: tests get an in-memory one.
 jest.mock('../app/Platform/CredentialStore', () => require('./fakes/CredentialStore'));
 

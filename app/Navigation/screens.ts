@@ -1,9 +1,24 @@
 import type { ComponentType } from 'react';
 
+import CompleteProfileScreen from '../Screens/Auth/CompleteProfileScreen';
+import EmailLoginScreen from '../Screens/Auth/EmailLoginScreen';
+import ForgotPasswordScreen from '../Screens/Auth/ForgotPasswordScreen';
+import LoginScreen from '../Screens/Auth/LoginScreen';
+import RegistrationScreen from '../Screens/Auth/RegistrationScreen';
+import TermsScreen from '../Screens/Auth/TermsScreen';
+import WalkThroughScreen from '../Screens/Auth/WalkThroughScreen';
 import PlaceholderScreen from '../Screens/PlaceholderScreen';
 
 /** The screen component shown by each route name; routes not built yet show their name. */
-const SCREENS: Record<string, ComponentType> = {};
+const SCREENS: Record<string, ComponentType> = {
+  loginScreen: LoginScreen,
+  emailLoginScreen: EmailLoginScreen,
+  registrationScreen: RegistrationScreen,
+  completeProfileScreen: CompleteProfileScreen,
+  termsScreen: TermsScreen,
+  forgotPasswordScreen: ForgotPasswordScreen,
+  walkThroughScreen: WalkThroughScreen,
+};
 
 export function screenFor(routeName: string): ComponentType {
   return SCREENS[routeName] ?? PlaceholderScreen;

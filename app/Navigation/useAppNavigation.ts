@@ -28,3 +28,8 @@ export function useAppNavigation(): AppNavigation {
     [navigation, route.key],
   );
 }
+
+/** The parameters this screen was opened with. */
+export function useRouteParams<T extends object>(): Partial<T> {
+  return (useRoute().params ?? {}) as Partial<T>;
+}

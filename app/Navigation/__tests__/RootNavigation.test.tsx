@@ -9,6 +9,9 @@ import NavigationService from '../../Services/NavigationService';
 import UserDataService from '../../Services/UserDataService';
 import RootNavigation from '../RootNavigation';
 
+// The tree is under test here, not the screens: every route shows its name.
+jest.mock('../screens', () => ({ screenFor: () => jest.requireActual('../../Screens/PlaceholderScreen').default }));
+
 type AnyState = NavigationState | { index?: number; routes: { key: string; name: string; params?: object; state?: AnyState }[] };
 
 function rootState(): AnyState {

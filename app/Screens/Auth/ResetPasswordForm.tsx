@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Button from '../../Components/Button';
+import FormTextInput from '../../Components/FormTextInput';
+import { IMAGES } from '../../Constants/AppConstants';
+import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import { reset_password } from '../../Services/ApiService';
+import { replyMessage, serverMessage } from '../../Services/ReplyMessage';
+import ToastService from '../../Services/ToastService';
+
+export const PASSWORDS_DIFFER = 'The passwords do not match';
+
+export interface ResetPasswordFormProps {
+  email: string;
+  password: string;
+  navigation: AppNavigation;
+}
+
+/**
+ * Sends the e-mailed PIN with a new password. The address is the one typed
+ * on the screen when the form was shown.
+ */
+export async function sendPasswordReset(email: string, password: string, confirmPassword: string, token: string, navigation: AppNavigation) {
+  if (password !== confirmPassword) {
+    ToastService.display(PASSWORDS_DIFFER);
+    return;
+  }
+  const reply = await reset_password(email, password, token);
+  const shown = reply?.status === 200 ? serverMessage(reply) : replyMessage(reply);
+  if (shown) ToastService.display(shown);
+  if (reply?.status === 200) navigation.navigate('loginScreen');
+}
+
+export default function ResetPasswordForm({ email: typedEmail, password: initialPassword, navigation }: ResetPasswordFormProps) {
+  const [email] = useState(typedEmail);
+  const [token, setToken] = useState('');
+  const [password, setPassword] = useState(initialPassword);
+  const [confirmPassword, setConfirmPassword] = useState('');
+
+  function onPressReset() {
+    void sendPasswordReset(email, password, confirmPassword, token, navigation);
+  }
+
+  return (
+    <View style={styles.form} testID="resetPassword.form">
+      <FormTextInput iconSource={IMAGES.pincode} placeholder="Enter Your PIN" secureTextEntry toggleMask={false} value={token} onChangeText={setToken} testID="resetPassword.pin" />
+      <FormTextInput iconSource={IMAGES.password} placeholder="New password" secureTextEntry value={password} onChangeText={setPassword} testID="resetPassword.password" />
+      <FormTextInput iconSource={IMAGES.password} placeholder="Confirm password" secureTextEntry value={confirmPassword} onChangeText={setConfirmPassword} testID="resetPassword.confirm" />
+      <Button title="Reset Password" style={styles.button} onPress={onPressReset} testID="resetPassword.submit" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', alignItems: 'center' },
+  button: { marginTop: 24 },
+});
