@@ -6,10 +6,13 @@ import ForgotPasswordScreen from '../Screens/Auth/ForgotPasswordScreen';
 import LoginScreen from '../Screens/Auth/LoginScreen';
 import RegistrationScreen from '../Screens/Auth/RegistrationScreen';
 import TermsScreen from '../Screens/Auth/TermsScreen';
-import WalkThroughScreen from '../Screens/Auth/WalkThroughScreen';
 import PlaceholderScreen from '../Screens/PlaceholderScreen';
 
-/** The screen component shown by each route name; routes not built yet show their name. */
+/**
+ * The screen component shown by each route name; routes not built yet show
+ * their name. The sign-in screens are here from the start; the signed-in
+ * branch registers its own when it loads.
+ */
 const SCREENS: Record<string, ComponentType> = {
   loginScreen: LoginScreen,
   emailLoginScreen: EmailLoginScreen,
@@ -17,9 +20,12 @@ const SCREENS: Record<string, ComponentType> = {
   completeProfileScreen: CompleteProfileScreen,
   termsScreen: TermsScreen,
   forgotPasswordScreen: ForgotPasswordScreen,
-  walkThroughScreen: WalkThroughScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {
   return SCREENS[routeName] ?? PlaceholderScreen;
+}
+
+export function registerScreens(screens: Record<string, ComponentType>): void {
+  Object.assign(SCREENS, screens);
 }

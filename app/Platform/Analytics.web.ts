@@ -9,35 +9,15 @@ import { AnalyticsRecorder, guarded, type AnalyticsLayer } from './AnalyticsLaye
  */
 export const analyticsRecorder = new AnalyticsRecorder();
 
-type FirebaseAnalytics = typeof import('firebase/analytics');
-
+/** Forwards every call to Firebase once its module has loaded. */
 function firebaseBackend(config: FirebaseWebConfig): AnalyticsLayer {
-  let ready: Promise<{ sdk: FirebaseAnalytics; instance: import('firebase/analytics').Analytics }> | undefined;
-  const load = () => {
-    ready ??= (async () => {
-      const [{ initializeApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
-      const instance = sdk.getAnalytics(initializeApp(config));
-      return { sdk, instance };
-    })();
-    return ready;
-  };
+  let ready: Promise<AnalyticsLayer> | undefined;
+  const load = () => (ready ??= import('./FirebaseAnalytics.web').then(({ firebaseAnalytics }) => firebaseAnalytics(config)));
   return {
-    async setCurrentScreen(screenName, screenClass) {
-      const { sdk, instance } = await load();
-      sdk.logEvent(instance, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenClass });
-    },
-    async logEvent(name, params) {
-      const { sdk, instance } = await load();
-      sdk.logEvent(instance, name, params);
-    },
-    async setUserId(id) {
-      const { sdk, instance } = await load();
-      sdk.setUserId(instance, id);
-    },
-    async setUserProperties(properties) {
-      const { sdk, instance } = await load();
-      sdk.setUserProperties(instance, properties);
-    },
+    setCurrentScreen: async (screenName, screenClass) => (await load()).setCurrentScreen(screenName, screenClass),
+    logEvent: async (name, params) => (await load()).logEvent(name, params),
+    setUserId: async (id) => (await load()).setUserId(id),
+    setUserProperties: async (properties) => (await load()).setUserProperties(properties),
   };
 }
 

@@ -10,7 +10,7 @@ import UserDataService from '../../Services/UserDataService';
 import RootNavigation from '../RootNavigation';
 
 // The tree is under test here, not the screens: every route shows its name.
-jest.mock('../screens', () => ({ screenFor: () => jest.requireActual('../../Screens/PlaceholderScreen').default }));
+jest.mock('../screens', () => ({ screenFor: () => jest.requireActual('../../Screens/PlaceholderScreen').default, registerScreens: () => undefined }));
 
 type AnyState = NavigationState | { index?: number; routes: { key: string; name: string; params?: object; state?: AnyState }[] };
 
@@ -72,6 +72,10 @@ async function go(routeName: string, params?: Record<string, unknown>, fromKey?:
   await act(async () => {
     if (fromKey) NavigationService.navigateFrom(fromKey, routeName, params);
     else NavigationService.navigate(routeName, params);
+  });
+  // The signed-in branch is loaded on first entry.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StatusBar, StyleSheet, Text, Touc
 import Button from '../../Components/Button';
 import UpdateRequiredModal from '../../Components/UpdateRequiredModal';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { preloadSignedInBranch } from '../../Navigation/RootNavigation';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { UnreadCounters } from '../../Services/UnreadCounters';
 import UserDataService from '../../Services/UserDataService';
@@ -21,6 +22,7 @@ export default function LoginScreen() {
       try {
         const record = await UserDataService.getUserData();
         if (record && record.token != null && record.user != null) {
+          void preloadSignedInBranch();
           navigation.navigate('completeProfileScreen');
         } else {
           await UnreadCounters.clearUnreadLists();

@@ -1,0 +1,10 @@
+import { registerScreens } from './screens';
+import { navigatorFor } from './navigators';
+import { APP_STACK } from './routeTree';
+import WalkThroughScreen from '../Screens/Auth/WalkThroughScreen';
+import './MainNavigator';
+
+/** The signed-in branch: its stack, the tabs and the screens only signed-in members see. */
+registerScreens({ walkThroughScreen: WalkThroughScreen });
+
+export default navigatorFor(APP_STACK);

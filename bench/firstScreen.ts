@@ -1,0 +1,207 @@
+/**
+ * What a member waits for before the app is usable, side by side with the
+ * floor of a blank Expo app that uses the same navigation libraries
+ * (bench/blank), both built in this run:
+ *
+ *   - the browser build's size, in all and what the first screen loads, raw and gzip;
+ *   - cold start in Chromium: navigation to the sign-in screen being usable,
+ *     and for a signed-in member to the main tab, against the blank app's first screen;
+ *   - the JS heap once started.
+ *
+ *   npx tsx bench/firstScreen.ts [--runs 7] [--no-build]
+ *
+ * Benchmarks print figures; they do not fail on a time.
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { startStandIn } from '../devserver/index';
+import { staticFiles } from '../devserver/staticFiles';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const ROOT = path.resolve(__dirname, '..');
+const APP_OUT = path.join(ROOT, 'bench', '.out', 'app');
+const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
+const BLANK_OUT = path.join(ROOT, 'bench', '.out', 'blank');
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+}
+
+const RUNS = option('runs', 7);
+const BUILD = !process.argv.includes('--no-build');
+
+function build(cwd: string, outDir: string, env: Record<string, string>): void {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`the build in ${cwd} failed`);
+  console.log(`built ${path.relative(ROOT, outDir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(files: string[]): Size {
+  return files.reduce(
+    (sum, file) => {
+      const bytes = readFileSync(file);
+      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+function allScripts(outDir: string): string[] {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name))
+    .filter((file) => statSync(file).isFile());
+}
+
+function listen(server: Server): Promise<number> {
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
+}
+
+interface Run {
+  ms: number;
+  heapBytes: number;
+  scripts: Map<string, number>;
+}
+
+/** Opens `url` in a fresh context and waits until `selector` is shown and nothing covers the screen. */
+async function coldStart(browser: Browser, url: string, ready: string, seed?: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  if (seed) await page.addInitScript({ content: `window.localStorage.setItem('@userData', ${JSON.stringify(seed)});` });
+  // The moment the screen is ready is taken inside the page, on the frame it first shows.
+  // (A text, not a function: the TypeScript runner would wrap a function in helpers the page lacks.)
+  await page.addInitScript({
+    content: `(() => {
+      const check = () => {
+        const element = document.querySelector(${JSON.stringify(ready)});
+        const covered = document.querySelector('[data-testid="login.cover"]');
+        if (element && !covered && element.checkVisibility()) window.__readyAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
+  const scripts = new Map<string, number>();
+  page.on('response', (response) => {
+    const target = response.url();
+    if (!target.endsWith('.js')) return;
+    void response.body().then(
+      (body) => scripts.set(target, body.length),
+      () => undefined,
+    );
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 30_000 });
+  const ms = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return { ms, heapBytes: heap.usedSize, scripts };
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+/** The bytes, raw and gzip, of the build's scripts that a run fetched. */
+function fetchedSize(outDir: string, run: Run): Size {
+  const files = allScripts(outDir).filter((file) => [...run.scripts.keys()].some((url) => url.endsWith(path.basename(file))));
+  return sizeOf(files);
+}
+
+async function main(): Promise<void> {
+  if (BUILD) {
+    build(ROOT, APP_OUT, { EXPO_PUBLIC_APP_PROFILE: 'local' });
+    build(BLANK_DIR, BLANK_OUT, {});
+  }
+
+  // The app finds the stand-in's hosts next to the page's port, so the base port is fixed.
+  const standIn = await startStandIn({ port: option('port', 18590), staticDir: APP_OUT, log: () => undefined });
+  const blankServer = createServer((req, res) => {
+    void staticFiles(BLANK_OUT)(req, res);
+  });
+  const blankPort = await listen(blankServer);
+  const session = await (await fetch(`${standIn.url}/__standin/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'ava.stone@tavrelle.test' }),
+  })).text();
+
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const runs = { blank: [] as Run[], signIn: [] as Run[], signedIn: [] as Run[] };
+  try {
+    // Interleaved, so that a noisy moment of the machine touches all three alike.
+    for (let i = 0; i < RUNS; i += 1) {
+      runs.blank.push(await coldStart(browser, `http://127.0.0.1:${blankPort}/`, '[data-testid="blank.first"]'));
+      runs.signIn.push(await coldStart(browser, `${standIn.url}/`, '[data-testid="login.email"]'));
+      runs.signedIn.push(await coldStart(browser, `${standIn.url}/`, '[data-testid="tabs.main"]', session));
+    }
+  } finally {
+    await browser.close();
+    await standIn.close();
+    blankServer.close();
+  }
+
+  const blankTotal = sizeOf(allScripts(BLANK_OUT));
+  const appTotal = sizeOf(allScripts(APP_OUT));
+  const blankFirst = fetchedSize(BLANK_OUT, runs.blank[0]!);
+  const signInFirst = fetchedSize(APP_OUT, runs.signIn[0]!);
+  const signedInFirst = fetchedSize(APP_OUT, runs.signedIn[0]!);
+
+  const rows: [string, string, string, string][] = [
+    ['', 'raw', 'gzip', 'vs blank (gzip)'],
+    ['blank app, all scripts', kb(blankTotal.raw), kb(blankTotal.gzip), ''],
+    ['blank app, first screen loads', kb(blankFirst.raw), kb(blankFirst.gzip), '1.00x'],
+    ['app, all scripts', kb(appTotal.raw), kb(appTotal.gzip), ratio(appTotal.gzip, blankTotal.gzip)],
+    ['app, sign-in screen loads', kb(signInFirst.raw), kb(signInFirst.gzip), ratio(signInFirst.gzip, blankFirst.gzip)],
+    ['app, signed-in main tab loads', kb(signedInFirst.raw), kb(signedInFirst.gzip), ratio(signedInFirst.gzip, blankFirst.gzip)],
+  ];
+  console.log('\nBrowser build');
+  for (const row of rows) console.log(`  ${row[0].padEnd(32)}${row[1].padStart(10)}${row[2].padStart(10)}${row[3].padStart(18)}`);
+
+  const blankMs = median(runs.blank.map((r) => r.ms));
+  const blankHeap = median(runs.blank.map((r) => r.heapBytes));
+  console.log(`\nCold start in Chromium, median of ${RUNS} (navigation to a usable screen)`);
+  const timing: [string, Run[]][] = [
+    ['blank app, first screen', runs.blank],
+    ['app, sign-in screen', runs.signIn],
+    ['app, signed-in main tab', runs.signedIn],
+  ];
+  for (const [label, list] of timing) {
+    const ms = median(list.map((r) => r.ms));
+    const heap = median(list.map((r) => r.heapBytes));
+    console.log(
+      `  ${label.padEnd(32)}${`${ms.toFixed(0)} ms`.padStart(10)}  ${ratio(ms, blankMs).padStart(6)}   heap ${(heap / 1048576).toFixed(1)} MB ${ratio(heap, blankHeap).padStart(6)}`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
