@@ -31,11 +31,16 @@ test('a new member completes the profile and reaches the feed; the next sign-in 
 
   const record = JSON.parse((await page.evaluate(() => window.localStorage.getItem('@userData'))) ?? '{}');
   expect(record.user).toMatchObject({ username: 'noorthebest', gender: 'Female Fashion' });
+  const analytics = await page.evaluate(() => (window as unknown as { __analyticsCalls: { kind: string; name?: string }[] }).__analyticsCalls);
+  expect(analytics).toContainEqual({ kind: 'event', name: 'sign_up_complete' });
 
   const again = await browser.newPage();
   await signInByEmail(again, email, password);
   await expect(again.getByTestId('placeholder.mainScreen')).toBeVisible();
   await expect(again.getByText('Complete your profile')).toHaveCount(0);
+  // The gate identifies the member in analytics on the way through.
+  const calls = await again.evaluate(() => (window as unknown as { __analyticsCalls: { kind: string; id?: string }[] }).__analyticsCalls);
+  expect(calls.some((call) => call.kind === 'userId' && typeof call.id === 'string')).toBe(true);
   await again.close();
 });
 
