@@ -76,6 +76,22 @@ async function expectNothingStoredAndButtonBack(testID: string) {
   expect(screen.queryByTestId(`${testID}.loading`)).toBeNull();
 }
 
+/**
+ * A table case of a road that fails: after `arrange` and with these replies,
+ * exactly `requests` went out, one toast showed `text`, nothing was stored and
+ * the button is back.
+ */
+function failedRoad(button: string) {
+  return async (_case: string, arrange: (() => unknown) | null, replies: Record<string, FakeReply>, text: string, requests: string[]) => {
+    arrange?.();
+    answers = replies;
+    await press(button);
+    expect(sent().map((request) => request.to)).toEqual(requests);
+    expect(toast.mock.calls).toEqual([[text]]);
+    await expectNothingStoredAndButtonBack(button);
+  };
+}
+
 async function expectSignedIn() {
   await expect(UserDataService.getUserData()).resolves.toEqual({ ...olderBody, newToken: 'new-t', isStylist: true });
   expect(navigation.navigate.mock.calls).toEqual([['completeProfileScreen']]);
@@ -100,14 +116,7 @@ describe('Google', () => {
     ['the newer family does not answer', null, { 'newer:users/google': NO_ANSWER }, NO_CONNECTION, ['newer:users/google']],
     ['the older family refuses after the newer said 200', null, { 'newer:users/google': OK_NEWER, 'older:login/gmail': refused() }, "can't login using this Gmail account", ['newer:users/google', 'older:login/gmail']],
     ['the older family does not answer', null, { 'newer:users/google': OK_NEWER, 'older:login/gmail': NO_ANSWER }, NO_CONNECTION, ['newer:users/google', 'older:login/gmail']],
-  ])('%s: one toast, nothing stored, the button is back', async (_case, arrange, replies, text, requests) => {
-    arrange?.();
-    answers = replies;
-    await press('login.google');
-    expect(sent().map((request) => request.to)).toEqual(requests);
-    expect(toast.mock.calls).toEqual([[text]]);
-    await expectNothingStoredAndButtonBack('login.google');
-  });
+  ])('%s: one toast, nothing stored, the button is back', failedRoad('login.google'));
 });
 
 describe('Facebook', () => {
@@ -131,14 +140,7 @@ describe('Facebook', () => {
     ['the newer family does not answer', null, { 'newer:users/facebook': NO_ANSWER }, NO_CONNECTION, ['newer:users/facebook']],
     ['the older family refuses', null, { 'newer:users/facebook': OK_NEWER, 'older:login/facebook': refused() }, "can't login using this facebook account", ['newer:users/facebook', 'older:login/facebook']],
     ['the older family does not answer', null, { 'newer:users/facebook': OK_NEWER, 'older:login/facebook': NO_ANSWER }, NO_CONNECTION, ['newer:users/facebook', 'older:login/facebook']],
-  ])('%s: one toast, nothing stored, the button is back', async (_case, arrange, replies, text, requests) => {
-    arrange?.();
-    answers = replies;
-    await press('login.facebook');
-    expect(sent().map((request) => request.to)).toEqual(requests);
-    expect(toast.mock.calls).toEqual([[text]]);
-    await expectNothingStoredAndButtonBack('login.facebook');
-  });
+  ])('%s: one toast, nothing stored, the button is back', failedRoad('login.facebook'));
 
   test.each([
     ['no name', {}],
@@ -179,14 +181,7 @@ describe('Apple', () => {
     ['the older family does not answer', null, { 'older:login/apple': NO_ANSWER }, NO_CONNECTION, ['older:login/apple']],
     ['the newer family refuses after the older said 200', null, { 'older:login/apple': OK_OLDER, 'newer:users/apple': refused() }, "can't login using this Apple account", ['older:login/apple', 'newer:users/apple']],
     ['the newer family does not answer', null, { 'older:login/apple': OK_OLDER, 'newer:users/apple': NO_ANSWER }, NO_CONNECTION, ['older:login/apple', 'newer:users/apple']],
-  ])('%s: one toast, nothing stored, the button is back', async (_case, arrange, replies, text, requests) => {
-    arrange?.();
-    answers = replies;
-    await press('login.apple');
-    expect(sent().map((request) => request.to)).toEqual(requests);
-    expect(toast.mock.calls).toEqual([[text]]);
-    await expectNothingStoredAndButtonBack('login.apple');
-  });
+  ])('%s: one toast, nothing stored, the button is back', failedRoad('login.apple'));
 
   test('there is no Apple button on Android', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
