@@ -60,14 +60,16 @@ test('Facebook: a member with a complete profile signs in and goes on to the tab
 });
 
 test.describe('roads that end on the sign-in screen', () => {
-  for (const [name, button, text] of [
-    ['Google: Cancel on the provider page', 'login.google', "can't connect to Gmail"],
-    ['Facebook: Cancel on the provider page', 'login.facebook', "can't connect to facebook"],
+  for (const [name, button, leave, text] of [
+    ['Google: Cancel on the provider page', 'login.google', 'cancel', "can't connect to Gmail"],
+    ['Google: the member closes the sign-in window', 'login.google', 'close', "can't connect to Gmail"],
+    ['Facebook: Cancel on the provider page', 'login.facebook', 'cancel', "can't connect to facebook"],
   ] as const) {
-    test(`${name} shows "${text}" once and sends nothing`, async ({ page, standIn }) => {
+    test(`${name}: "${text}" once, nothing sent`, async ({ page, standIn }) => {
       const popup = await openSignInWindow(page, button);
       const closed = popup.waitForEvent('close');
-      await popup.getByRole('link', { name: 'Cancel' }).click();
+      if (leave === 'cancel') await popup.getByRole('link', { name: 'Cancel' }).click();
+      else await popup.close();
       await closed;
       await expect(page.getByTestId('toast.item')).toHaveText([text]);
       await expect(page.getByTestId(button)).toBeVisible();
