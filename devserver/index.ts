@@ -9,6 +9,7 @@ import { mediaStore } from './media';
 import { DEMO_SIGN_INS } from './model/seed';
 import { World } from './model/world';
 import { notifier } from './notifier';
+import { providerPages } from './providers/providerPages';
 import { legacyRoutes } from './routes/legacy';
 import { newer1Routes, newer2Routes } from './routes/newer';
 import { staticFiles } from './staticFiles';
@@ -82,7 +83,7 @@ function serverFor(handler: Handler, log: (line: string) => void): Server {
 
 /**
  * Starts the local stand-in for the app's servers in this process: the
- * browser build with the control API, the older family's host, the newer
+ * browser build with the control API and the fake sign-in providers, the older family's host, the newer
  * family's two hosts and the chat notifier, over one in-memory model seeded
  * with the demo data set.
  */
@@ -119,9 +120,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : null;
   const controlApi = control({ world: () => world, faults, requests, media, reset });
+  const providers = providerPages(() => world);
   const web = serverFor(async (req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://stand-in').pathname;
     if (await controlApi(req, res, pathname)) return;
+    if (await providers(req, res, pathname)) return;
     if (serveStatic) return serveStatic(req, res);
     if (pathname === '/' && (req.method === 'HEAD' || req.method === 'GET')) return sendJson(res, 200, { message: 'Tavrelle stand-in' });
     sendJson(res, 404, { message: 'Not found' });
@@ -174,5 +177,6 @@ export function startBanner(standIn: StandIn): string[] {
   for (const entry of Object.values(DEMO_SIGN_INS)) lines.push(`  ${entry.email} / ${entry.password}   (${entry.note})`);
   lines.push('', `Stand-in: older family ${standIn.urls.legacy}, newer family ${standIn.urls.new1} and ${standIn.urls.new2}, notifier ${standIn.urls.notifier}`);
   lines.push('PINs for a password reset are printed here and kept at /__standin/mails.');
+  lines.push('Google and Facebook sign-in open the fake providers at /__providers/: choose one of their demo accounts.');
   return lines;
 }

@@ -90,10 +90,32 @@ export default class AppConfig {
   /** The chat notifier (Socket.IO). */
   static readonly NOTIFIER_URL: string = pick(process.env.EXPO_PUBLIC_NOTIFIER_URL, () => localUrl(4), 'https://chat.glimwave.com');
 
-  static readonly FACEBOOK_APP_ID: string = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
-  static readonly GOOGLE_CLIENT_ID_WEB: string = process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB ?? '';
-  static readonly GOOGLE_CLIENT_ID_IOS: string = process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS ?? '';
-  static readonly GOOGLE_CLIENT_ID_ANDROID: string = process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_ANDROID ?? '';
+  // The sign-in providers' ids are deployment settings: production builds get
+  // them from the environment only. The local profile has the stand-in's demo
+  // ids (not secrets), which its fake providers know as this app's.
+  static readonly FACEBOOK_APP_ID: string = pick(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, () => '100000000000001', '');
+  static readonly GOOGLE_CLIENT_ID_WEB: string = pick(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB, () => 'tavrelle-local-web.apps.test', '');
+  static readonly GOOGLE_CLIENT_ID_IOS: string = pick(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS, () => 'tavrelle-local-ios.apps.test', '');
+  static readonly GOOGLE_CLIENT_ID_ANDROID: string = pick(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_ANDROID, () => 'tavrelle-local-android.apps.test', '');
+
+  /** Google's sign-in page for the browser sign-in. */
+  static readonly GOOGLE_AUTH_URL: string = pick(
+    process.env.EXPO_PUBLIC_GOOGLE_AUTH_URL,
+    () => localUrl(0, '/__providers/google/authorize'),
+    'https://accounts.google.com/o/oauth2/v2/auth',
+  );
+  /** Facebook's login dialog for the browser sign-in. */
+  static readonly FACEBOOK_AUTH_URL: string = pick(
+    process.env.EXPO_PUBLIC_FACEBOOK_AUTH_URL,
+    () => localUrl(0, '/__providers/facebook/dialog/oauth'),
+    'https://www.facebook.com/dialog/oauth',
+  );
+  /** Facebook's Graph API, which gives the member's name for a Facebook sign-in. */
+  static readonly FACEBOOK_GRAPH_URL: string = pick(
+    process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL,
+    () => localUrl(0, '/__providers/graph'),
+    'https://graph.facebook.com',
+  );
 
   /** Firebase web configuration; analytics in the browser runs only when it is given. */
   static readonly FIREBASE_WEB_CONFIG: FirebaseWebConfig | null = firebaseWebConfig();

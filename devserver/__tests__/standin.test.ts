@@ -262,13 +262,6 @@ describe('accounts end to end', () => {
     for (let i = 0; i < 5; i += 1) await call('legacy', 'password/reset', { method: 'POST', body: { email: AVA, password: 'new-secret', token: wrong } });
     expect((await call('legacy', 'password/reset', { method: 'POST', body: { email: AVA, password: 'new-secret', token: pin } })).status).toBe(400);
   });
-
-  test('social sign-in answers 401 until a provider is configured', async () => {
-    for (const [host, route] of [['legacy', 'login/gmail'], ['new2', 'users/google'], ['legacy', 'login/facebook'], ['new2', 'users/facebook'], ['legacy', 'login/apple'], ['new2', 'users/apple']] as const) {
-      const reply = await call(host, route, { method: 'POST', body: { token: 'x' } });
-      expect([reply.status, reply.json.message]).toEqual([401, expect.stringContaining('not configured')]);
-    }
-  });
 });
 
 describe('uploads are stored and served back', () => {

@@ -225,3 +225,13 @@ export interface Upload {
   type: string;
   data: Buffer;
 }
+
+/** An access token a fake sign-in provider issued: for which app, and whose. */
+export interface ProviderGrant {
+  provider: 'google' | 'facebook';
+  /** The client id (Google) or app id (Facebook) the token was issued to. */
+  clientId: string;
+  email: string;
+  name: string;
+  expiresAt: number;
+}

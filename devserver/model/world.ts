@@ -13,6 +13,7 @@ import type {
   Offer,
   Pin,
   Post,
+  ProviderGrant,
   PushRequest,
   Report,
   StockRequest,
@@ -23,6 +24,7 @@ export const REWARD_DELAY_SECONDS = 5400;
 export const POST_LIMIT = { count: 5, windowMs: 3600_000 };
 const PIN_LIFETIME_MS = 3600_000;
 const PIN_ATTEMPTS = 5;
+export const PROVIDER_TOKEN_LIFETIME_MS = 3600_000;
 
 /**
  * The stand-in's whole state, in memory. `reset` brings back the demo data
@@ -53,6 +55,10 @@ export class World {
   redeemCredits = new Map<string, number>();
   /** Which ad each member saw last, so each ad request brings the next one. */
   adCursor = new Map<number, number>();
+  /** Access tokens of the fake sign-in providers. */
+  providerGrants = new Map<string, ProviderGrant>();
+  /** Apple's user ids, each with the e-mail address its first identity token carried. */
+  appleSubjects = new Map<string, string>();
   private clockOffsetMs = 0;
   private ids = new Map<string, number>();
 
@@ -80,6 +86,8 @@ export class World {
     this.uploads = new Map();
     this.redeemCredits = new Map();
     this.adCursor = new Map();
+    this.providerGrants = new Map();
+    this.appleSubjects = new Map();
     this.ids = new Map();
   }
 
@@ -183,6 +191,20 @@ export class World {
     let name = base;
     for (let n = 2; this.memberByName(name); n += 1) name = `${base}${n}`;
     return name;
+  }
+
+  /** A new opaque access token of a fake provider, valid for an hour. */
+  grantProviderToken(grant: Omit<ProviderGrant, 'expiresAt'>): string {
+    const token = randomBytes(24).toString('base64url');
+    this.providerGrants.set(token, { ...grant, expiresAt: this.now() + PROVIDER_TOKEN_LIFETIME_MS });
+    return token;
+  }
+
+  /** What a provider token stands for, while it is valid. */
+  providerGrant(token: unknown): ProviderGrant | undefined {
+    if (typeof token !== 'string') return undefined;
+    const grant = this.providerGrants.get(token);
+    return grant && grant.expiresAt > this.now() ? grant : undefined;
   }
 
   // -------------------------------------------------------------------------

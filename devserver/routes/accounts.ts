@@ -1,7 +1,11 @@
+import { randomBytes } from 'node:crypto';
+
 import { fail, ok, text, type Context, type Reply, type Route } from '../http/router';
 import { checkPassword, hashPassword } from '../model/passwords';
 import type { Member, TargetGroup } from '../model/types';
 import type { World } from '../model/world';
+import { verifyAppleIdentityToken } from '../providers/appleIdentity';
+import { APP_CLIENTS } from '../providers/clients';
 
 /** Sign-in, registration and passwords, shared by both server families. */
 
@@ -62,23 +66,62 @@ export function resetPassword(ctx: Context): Reply {
   return ok({ message: 'Your password was changed. Please log in with the new one.' });
 }
 
+/** Who a provider says signed in. */
+export interface SocialIdentity {
+  email: string;
+}
+
 /**
  * Social sign-in. Each provider's entry names its route on both families;
- * `verify` turns the provider's token into the member's e-mail address. None
- * is configured on the stand-in yet, so these answer 401.
+ * `verify` checks what the app sent with the provider and says who signed in,
+ * or nothing when the proof does not hold. A provider account the service
+ * does not know yet becomes a new member whose profile is still to complete.
  */
 export interface SocialProvider {
   label: string;
   legacyPath: string;
   newerPath: string;
-  verify?: (body: Record<string, unknown>) => string | undefined;
+  verify: (ctx: Context) => SocialIdentity | undefined;
+}
+
+/** A token of a fake provider, only when it was issued to this app. */
+function providerToken(ctx: Context, provider: 'google' | 'facebook'): SocialIdentity | undefined {
+  const grant = ctx.world.providerGrant(ctx.body.token);
+  if (!grant || grant.provider !== provider || !APP_CLIENTS[provider].includes(grant.clientId)) return undefined;
+  return { email: grant.email };
+}
+
+/**
+ * An Apple identity token, checked (signature, issuer, audience, expiry). The
+ * e-mail address comes from the token alone, never from the body; a token
+ * without one names the member through Apple's user id, as linked by an
+ * earlier token that carried the address.
+ */
+function appleIdentity(ctx: Context): SocialIdentity | undefined {
+  const claims = verifyAppleIdentityToken(ctx.body.token, APP_CLIENTS.apple, Math.floor(ctx.world.now() / 1000));
+  if (!claims) return undefined;
+  const email = typeof claims.email === 'string' && EMAIL.test(claims.email) ? claims.email.toLowerCase() : undefined;
+  if (email) {
+    ctx.world.appleSubjects.set(claims.sub, email);
+    return { email };
+  }
+  const linked = ctx.world.appleSubjects.get(claims.sub);
+  return linked ? { email: linked } : undefined;
 }
 
 export const SOCIAL_PROVIDERS: SocialProvider[] = [
-  { label: 'Google', legacyPath: 'login/gmail', newerPath: 'users/google' },
-  { label: 'Facebook', legacyPath: 'login/facebook', newerPath: 'users/facebook' },
-  { label: 'Apple', legacyPath: 'login/apple', newerPath: 'users/apple' },
+  { label: 'Google', legacyPath: 'login/gmail', newerPath: 'users/google', verify: (ctx) => providerToken(ctx, 'google') },
+  { label: 'Facebook', legacyPath: 'login/facebook', newerPath: 'users/facebook', verify: (ctx) => providerToken(ctx, 'facebook') },
+  { label: 'Apple', legacyPath: 'login/apple', newerPath: 'users/apple', verify: appleIdentity },
 ];
+
+function memberFor(world: World, identity: SocialIdentity): Member {
+  return (
+    world.memberByEmail(identity.email) ??
+    // No password of its own: such a member signs in with the provider (or sets one by PIN).
+    world.addMember({ email: identity.email, username: world.usernameFor(identity.email) }, randomBytes(24).toString('base64url'))
+  );
+}
 
 export function socialRoutes(family: 'legacy' | 'newer', answer: (ctx: Context, member: Member) => Reply): Route[] {
   return SOCIAL_PROVIDERS.map((provider) => ({
@@ -86,9 +129,8 @@ export function socialRoutes(family: 'legacy' | 'newer', answer: (ctx: Context, 
     path: family === 'legacy' ? provider.legacyPath : provider.newerPath,
     public: true,
     handle(ctx: Context): Reply {
-      if (!provider.verify) return fail(401, `${provider.label} sign-in is not configured on this server`);
-      const member = ctx.world.memberByEmail(provider.verify(ctx.body));
-      return member ? answer(ctx, member) : fail(401, `${provider.label} sign-in failed`);
+      const identity = provider.verify(ctx);
+      return identity ? answer(ctx, memberFor(ctx.world, identity)) : fail(401, `${provider.label} sign-in failed`);
     },
   }));
 }

@@ -52,7 +52,7 @@ export default function LoginScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" />
         <Text style={styles.tagline}>Your virtual fashion community !</Text>
-        <SocialLoginButtons />
+        <SocialLoginButtons navigation={navigation} />
         <Button
           title="Login with Email"
           style={styles.emailButton}
