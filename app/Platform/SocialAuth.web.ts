@@ -1,4 +1,4 @@
-import { AuthRequest, ResponseType, type AuthSessionResult } from 'expo-auth-session';
+import type { AuthSessionResult } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
 import AppConfig from '../Services/AppConfig';
@@ -26,7 +26,16 @@ export function accessTokenOf(result: AuthSessionResult): string | undefined {
   return nonEmptyText(result.params.access_token);
 }
 
+let authSession: Promise<typeof import('expo-auth-session')> | undefined;
+
+/** The OAuth library is loaded when a sign-in starts, not with the first screen. */
+function loadAuthSession(): Promise<typeof import('expo-auth-session')> {
+  authSession ??= import('expo-auth-session');
+  return authSession;
+}
+
 async function signInWindow(authorizationEndpoint: string, clientId: string, scopes: string[], extraParams?: Record<string, string>) {
+  const { AuthRequest, ResponseType } = await loadAuthSession();
   const request = new AuthRequest({
     clientId,
     redirectUri: redirectUri(),
