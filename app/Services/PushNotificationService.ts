@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { Push, type NotificationChannel, type Subscription } from '../Platform/Push';
 import NavigationService from './NavigationService';
 import PermissionService from './PermissionService';
-import UserDataService from './UserDataService';
+import UserDataService, { isSignedIn } from './UserDataService';
 
 /** The push service's name for this app. */
 export const PUSH_EXPERIENCE_ID = '@glimwave/glimwave';
@@ -28,8 +28,7 @@ const CHAT_MARK = 'direct Message';
  * member is signed in: after a sign-out a tap must not open the signed-in tabs.
  */
 async function openTappedNotification(body: string | null): Promise<void> {
-  const record = await UserDataService.getUserData();
-  if (!record?.token || !record.user) return;
+  if (!isSignedIn(await UserDataService.getUserData())) return;
   NavigationService.navigate(body?.includes(CHAT_MARK) ? 'chatScreen' : 'profileScreen');
 }
 

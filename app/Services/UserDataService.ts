@@ -58,6 +58,11 @@ export interface UserContext {
 
 export type SetUserDataResult = { userDataStatus: 200 } | { userDataStatus: 401; e: unknown };
 
+/** A member counts as signed in when the record holds both `token` and `user` (neither absent nor null). */
+export function isSignedIn(record: UserData | null | undefined): record is UserData {
+  return !!record && record.token != null && record.user != null;
+}
+
 const allCategory = (): Category => ({ id: 'all', location: 'All', name: 'All' });
 
 async function readCredentials(): Promise<Partial<Record<CredentialField, string>>> {

@@ -7,7 +7,7 @@ import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { preloadSignedInBranch } from '../../Navigation/RootNavigation';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { UnreadCounters } from '../../Services/UnreadCounters';
-import UserDataService from '../../Services/UserDataService';
+import UserDataService, { isSignedIn } from '../../Services/UserDataService';
 import SocialLoginButtons from './SocialLoginButtons';
 
 /** The first screen: skips on to the profile gate for a stored sign-in, else offers the ways in. */
@@ -21,7 +21,7 @@ export default function LoginScreen() {
     async function bypassScreenIfLoggedIn() {
       try {
         const record = await UserDataService.getUserData();
-        if (record && record.token != null && record.user != null) {
+        if (isSignedIn(record)) {
           void preloadSignedInBranch();
           navigation.navigate('completeProfileScreen');
         } else {

@@ -10,7 +10,11 @@ jest.mock('../../Platform/Push', () => ({
   Push: { setChannel: jest.fn(), requestPushToken: jest.fn(), addTapListener: jest.fn() },
 }));
 jest.mock('../PermissionService', () => ({ __esModule: true, default: { CanUsePushNotification: jest.fn() } }));
-jest.mock('../UserDataService', () => ({ __esModule: true, default: { getUserData: jest.fn() } }));
+jest.mock('../UserDataService', () => ({
+  __esModule: true,
+  default: { getUserData: jest.fn() },
+  isSignedIn: jest.requireActual('../UserDataService').isSignedIn,
+}));
 jest.mock('../NavigationService', () => ({ __esModule: true, default: { navigate: jest.fn() } }));
 
 const setChannel = Push.setChannel as jest.Mock;
