@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import Button from '../../Components/Button';
+import Button, { type IconName } from '../../Components/Button';
 import { COLORS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { SocialAuth } from '../../Platform/SocialAuth';
@@ -146,29 +146,28 @@ export default function SocialLoginButtons({ navigation }: SocialLoginButtonsPro
 
   return (
     <View style={styles.container}>
-      {googleLoading ? (
-        <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID="login.google.loading" />
-      ) : (
-        <Button title="Sign in with Google" style={[styles.button, styles.google]} onPress={() => void onGoogleClick()} testID="login.google" />
-      )}
-      {facebookLoading ? (
-        <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID="login.facebook.loading" />
-      ) : (
-        <Button title="Sign in with Facebook" style={[styles.button, styles.facebook]} onPress={() => void onFacebookClick()} testID="login.facebook" />
-      )}
-      {Platform.OS !== 'ios' ? null : appleLoading ? (
-        <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID="login.apple.loading" />
-      ) : (
-        <Button
-          title="Sign in with Apple"
-          icon="logo-apple"
-          style={[styles.button, styles.apple]}
-          onPress={() => void onAppleClick()}
-          testID="login.apple"
-        />
-      )}
+      <RoadButton title="Sign in with Google" loading={googleLoading} onPress={onGoogleClick} colour={styles.google} testID="login.google" />
+      <RoadButton title="Sign in with Facebook" loading={facebookLoading} onPress={onFacebookClick} colour={styles.facebook} testID="login.facebook" />
+      {Platform.OS === 'ios' ? (
+        <RoadButton title="Sign in with Apple" icon="logo-apple" loading={appleLoading} onPress={onAppleClick} colour={styles.apple} testID="login.apple" />
+      ) : null}
     </View>
   );
+}
+
+interface RoadButtonProps {
+  title: string;
+  icon?: IconName;
+  loading: boolean;
+  onPress: () => Promise<void>;
+  colour: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** A provider's button, or a spinner in its place while its road runs. */
+function RoadButton({ title, icon, loading, onPress, colour, testID }: RoadButtonProps) {
+  if (loading) return <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID={`${testID}.loading`} />;
+  return <Button title={title} icon={icon} style={[styles.button, colour]} onPress={() => void onPress()} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
