@@ -20,6 +20,9 @@ type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
 function plugins(): PluginEntry[] {
   const list: PluginEntry[] = [
+    // Dark status-bar icons on the white screens (Android and iOS); the bar
+    // itself is drawn edge to edge, so it takes no colour of its own.
+    ['expo-status-bar', { style: 'dark' }],
     ['expo-splash-screen', { image: './assets/app/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' }],
     'expo-font',
     'expo-secure-store',
@@ -55,7 +58,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['ios', 'android', 'web'],
   icon: './assets/app/new-icon.png',
   updates: { enabled: true },
-  androidStatusBar: { barStyle: 'dark-content', backgroundColor: '#FFFFFF' },
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_IDENTIFIER ?? 'com.glimwave.tavrelle',
     supportsTablet: true,
