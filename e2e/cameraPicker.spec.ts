@@ -191,3 +191,19 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
   expect(green).toBeLessThan(30);
   expect(blue).toBeGreaterThan(100);
 });
+
+test('a refused camera never shows the camera and leads back to the form, which keeps no picture', async ({ page, standIn }) => {
+  // The member says no to the browser's camera prompt.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) =>
+      (descriptor as { name: string }).name === 'camera' ? Promise.resolve({ state: 'prompt' } as PermissionStatus) : query(descriptor);
+  });
+  await newMemberAtTheProfileForm(page, standIn);
+  await visible(page, 'completeProfile.photo').click();
+  await expect(visible(page, 'completeProfile.screen')).toBeVisible();
+  await expect(visible(page, 'completeProfile.photo.empty')).toBeVisible();
+  await expect(page.getByTestId('camera.capture.screen')).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(0);
+});
