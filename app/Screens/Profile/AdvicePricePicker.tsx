@@ -56,7 +56,15 @@ export default function AdvicePricePicker({ charge, initValue = 'Choose', onChan
           {shown}
         </Text>
       </TouchableOpacity>
-      <AppModal visible={open} onBackdropPress={close} onBackButtonPress={close} placement="bottom" contentStyle={styles.sheet} testID={`${testID}.list`}>
+      <AppModal
+        visible={open}
+        onBackdropPress={close}
+        onBackButtonPress={close}
+        placement="bottom"
+        contentStyle={styles.sheet}
+        accessibilityLabel="Advice price"
+        testID={`${testID}.list`}
+      >
         <View style={styles.options}>
           {charge.map((option) => (
             <TouchableOpacity key={option.key} style={styles.option} onPress={() => pick(option)} accessibilityRole="button" testID={`${testID}.option.${option.key}`}>

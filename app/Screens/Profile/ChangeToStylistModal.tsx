@@ -168,7 +168,14 @@ export default function ChangeToStylistModal({ isModalVisible, onBackdropPress, 
   const payoutField = { autoComplete: 'off', autoCorrect: false, isInModal: true } as const;
 
   return (
-    <AppModal visible={isModalVisible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress} contentStyle={styles.box} testID="stylistModal">
+    <AppModal
+      visible={isModalVisible}
+      onBackdropPress={onBackdropPress}
+      onBackButtonPress={onBackdropPress}
+      contentStyle={styles.box}
+      accessibilityLabel="Become a stylist"
+      testID="stylistModal"
+    >
       <TwoTabSwitch currentTab={currentTab} onTabClick={setCurrentTab} testID="stylistModal.tabs" />
       <View style={styles.body}>
         {currentTab === 1 ? (
@@ -232,7 +239,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100 },
   invalid: { color: COLORS.darkRed, fontSize: 13, marginTop: 2 },
   modeLink: { width: 'auto', height: 36, alignSelf: 'flex-start' },
-  modeLinkTitle: { color: COLORS.primary, textDecorationLine: 'underline' },
+  modeLinkTitle: { color: COLORS.dark, textDecorationLine: 'underline' },
   footer: { alignItems: 'center', marginTop: 16, minHeight: 50, justifyContent: 'center' },
   button: { width: '80%' },
   buttonReady: { backgroundColor: COLORS.Darkgrey100 },

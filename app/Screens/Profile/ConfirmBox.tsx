@@ -23,7 +23,14 @@ export interface ConfirmBoxProps {
 /** A centred white box: a title, a message, a dark first button and a "Cancel" button under it. */
 export default function ConfirmBox({ visible, onBackdropPress, onBackButtonPress, title, message, proceedTitle, onProceed, busy = false, onCancel, testID }: ConfirmBoxProps) {
   return (
-    <AppModal visible={visible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackButtonPress} contentStyle={styles.box} testID={testID}>
+    <AppModal
+      visible={visible}
+      onBackdropPress={onBackdropPress}
+      onBackButtonPress={onBackButtonPress}
+      contentStyle={styles.box}
+      accessibilityLabel={title}
+      testID={testID}
+    >
       <Text style={styles.title} role="heading" testID={`${testID}.title`}>
         {title}
       </Text>
