@@ -44,9 +44,15 @@ async function keptByThePage(page: Page): Promise<string> {
   return JSON.stringify(stores);
 }
 
+/** The page's accessibility faults; `within` limits the check to one part. */
+async function axeViolations(page: Page, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const results = await (within ? builder.include(within) : builder).analyze();
+  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(" ")} ${node.html} ${node.failureSummary}`).join(', ')}`);
+}
+
 async function checkAccessibility(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html} ${node.failureSummary}`).join(', ')}`)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -63,7 +69,13 @@ test.describe('become a stylist', () => {
     await openHarness(page, standIn, AVA);
     await openBecomeStylist(page);
 
+    await expect(visible(page, 'stylistModal.price.value')).toHaveText('0');
     await visible(page, 'stylistModal.price.open').click();
+    // hover() waits until the list has slid in.
+    await visible(page, 'stylistModal.price.option.4').hover();
+    // react-native-web makes only the top modal a dialog: the one under the list, covered and out of the
+    // focus trap, keeps aria-modal without the role. The list is checked here, the modal under it below.
+    expect(await axeViolations(page, '[role="dialog"]')).toEqual([]);
     await visible(page, 'stylistModal.price.option.4').click();
     await expect(visible(page, 'stylistModal.price.value')).toHaveText('8€');
     await visible(page, 'stylistModal.submit').click();
