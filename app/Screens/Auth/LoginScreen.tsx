@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StatusBar, StyleSheet, Text, Touc
 import Button from '../../Components/Button';
 import UpdateRequiredModal from '../../Components/UpdateRequiredModal';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { preloadSignedInBranch } from '../../Navigation/RootNavigation';
+import { preloadSignedInBranch } from '../../Navigation/preloadSignedInBranch';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { UnreadCounters } from '../../Services/UnreadCounters';
 import UserDataService, { isSignedIn } from '../../Services/UserDataService';
@@ -22,7 +22,8 @@ export default function LoginScreen() {
       try {
         const record = await UserDataService.getUserData();
         if (isSignedIn(record)) {
-          void preloadSignedInBranch();
+          // Loading ahead is only a head start: entering the branch loads it anyway.
+          preloadSignedInBranch().catch(() => undefined);
           navigation.navigate('completeProfileScreen');
         } else {
           await UnreadCounters.clearUnreadLists();
