@@ -1,6 +1,7 @@
 import { useState, type Ref } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -51,7 +52,8 @@ export default function FormTextInput({
         secureTextEntry={Boolean(secureTextEntry) && masked}
         autoCapitalize="none"
         autoCorrect={false}
-        clearTextOnFocus
+        // Clearing on focus is an iOS habit; the browser build would empty a filled field on every click.
+        clearTextOnFocus={Platform.OS === 'ios'}
       />
       {showEye ? (
         <TouchableOpacity onPress={onToggleMask} testID={testID ? `${testID}.eye` : undefined} accessibilityRole="button" accessibilityLabel={masked ? 'Show password' : 'Hide password'}>

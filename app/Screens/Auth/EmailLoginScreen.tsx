@@ -10,7 +10,7 @@ import { login, loginNew } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';
 import { replyMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
-import ValidationService from '../../Services/ValidationService';
+import ValidationService, { PASSWORD_MAX_LENGTH } from '../../Services/ValidationService';
 import AuthHeader from './AuthHeader';
 import { buildSessionRecord, storeSessionRecord } from './sessionRecord';
 
@@ -94,7 +94,7 @@ export default function EmailLoginScreen() {
           placeholder="Password"
           secureTextEntry
           returnKeyType="done"
-          maxLength={30}
+          maxLength={PASSWORD_MAX_LENGTH}
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={() => void LoginApp()}

@@ -9,7 +9,7 @@ import { Analytics } from '../../Platform/Analytics';
 import { signupNew } from '../../Services/ApiService';
 import { replyMessage, serverMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
-import ValidationService from '../../Services/ValidationService';
+import ValidationService, { PASSWORD_MAX_LENGTH } from '../../Services/ValidationService';
 import AuthHeader from './AuthHeader';
 import { authStyles as styles } from './EmailLoginScreen';
 
@@ -56,6 +56,7 @@ export default function RegistrationScreen() {
           iconSource={IMAGES.password}
           placeholder="Password"
           secureTextEntry
+          maxLength={PASSWORD_MAX_LENGTH}
           value={password}
           onChangeText={setPassword}
           testID="registration.password"

@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { reset_password } from '../../Services/ApiService';
 import { replyMessage, serverMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
+import { PASSWORD_MAX_LENGTH } from '../../Services/ValidationService';
 
 export const PASSWORDS_DIFFER = 'The passwords do not match';
 
@@ -45,8 +46,8 @@ export default function ResetPasswordForm({ email: typedEmail, password: initial
   return (
     <View style={styles.form} testID="resetPassword.form">
       <FormTextInput iconSource={IMAGES.pincode} placeholder="Enter Your PIN" secureTextEntry toggleMask={false} value={token} onChangeText={setToken} testID="resetPassword.pin" />
-      <FormTextInput iconSource={IMAGES.password} placeholder="New password" secureTextEntry value={password} onChangeText={setPassword} testID="resetPassword.password" />
-      <FormTextInput iconSource={IMAGES.password} placeholder="Confirm password" secureTextEntry value={confirmPassword} onChangeText={setConfirmPassword} testID="resetPassword.confirm" />
+      <FormTextInput iconSource={IMAGES.password} placeholder="New password" secureTextEntry maxLength={PASSWORD_MAX_LENGTH} value={password} onChangeText={setPassword} testID="resetPassword.password" />
+      <FormTextInput iconSource={IMAGES.password} placeholder="Confirm password" secureTextEntry maxLength={PASSWORD_MAX_LENGTH} value={confirmPassword} onChangeText={setConfirmPassword} testID="resetPassword.confirm" />
       <Button title="Reset Password" style={styles.button} onPress={onPressReset} testID="resetPassword.submit" />
     </View>
   );
