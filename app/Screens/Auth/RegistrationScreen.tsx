@@ -3,6 +3,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBa
 
 import Button from '../../Components/Button';
 import FormTextInput from '../../Components/FormTextInput';
+import { useSingleFlight } from '../../Components/useSingleFlight';
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
@@ -18,25 +19,26 @@ export default function RegistrationScreen() {
   const navigation = useAppNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  const flight = useSingleFlight();
 
-  async function onPressRegister() {
-    const check = ValidationService.loginValidation(email, password);
-    if (check.status === 'fail') {
-      ToastService.display(check.message ?? '');
-      return;
-    }
-    setLoading(true);
-    const reply = await signupNew(undefined, email, password);
-    setLoading(false);
-    // The server's answer is shown whatever it says, success included.
-    const shown = reply?.status === 200 ? serverMessage(reply) : replyMessage(reply);
-    if (shown) ToastService.display(shown);
-    if (reply?.status === 200) {
-      // The credentials go back to the login form in memory only.
-      navigation.navigate('emailLoginScreen', { email, password });
-      void Analytics.logEvent('sign_up');
-    }
+  function onPressRegister() {
+    return flight.run(async () => {
+      const check = ValidationService.loginValidation(email, password);
+      if (check.status === 'fail') {
+        ToastService.display(check.message ?? '');
+        return;
+      }
+      const reply = await signupNew(undefined, email, password);
+      if (!flight.isActive()) return;
+      // The server's answer is shown whatever it says, success included.
+      const shown = reply?.status === 200 ? serverMessage(reply) : replyMessage(reply);
+      if (shown) ToastService.display(shown);
+      if (reply?.status === 200) {
+        // The credentials go back to the login form in memory only.
+        navigation.navigate('emailLoginScreen', { email, password });
+        void Analytics.logEvent('sign_up');
+      }
+    });
   }
 
   return (
@@ -61,7 +63,7 @@ export default function RegistrationScreen() {
           onChangeText={setPassword}
           testID="registration.password"
         />
-        {loading ? (
+        {flight.busy ? (
           <ActivityIndicator size="large" color={COLORS.main} style={styles.action} testID="registration.loading" />
         ) : (
           <Button title="Register" style={styles.action} onPress={() => void onPressRegister()} testID="registration.submit" />
