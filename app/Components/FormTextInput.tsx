@@ -25,6 +25,8 @@ export interface FormTextInputProps extends Omit<TextInputProps, 'style'> {
 /** A form field with an icon, a bottom rule and, for passwords, a show/hide eye. */
 export default function FormTextInput({
   iconSource,
+  placeholder,
+  accessibilityLabel,
   placeholderTextColor = COLORS.Darkgrey,
   secureTextEntry,
   toggleMask = true,
@@ -42,9 +44,12 @@ export default function FormTextInput({
 
   return (
     <View style={[styles.row, style]}>
-      {iconSource ? <Image source={iconSource} style={styles.icon} /> : null}
+      {iconSource ? <Image source={iconSource} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" aria-hidden /> : null}
       <TextInput
         {...inputProps}
+        placeholder={placeholder}
+        // The placeholder names the field for screen readers unless a label is given.
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         ref={ref}
         testID={testID}
         style={styles.input}

@@ -182,9 +182,9 @@ export default function CompleteProfileScreen() {
     <View style={styles.screen} testID="completeProfile.screen">
       <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" />
+        <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tavrelle" />
         <Text style={styles.heading}>Complete your profile</Text>
-        <TouchableOpacity onPress={onPressPhoto} testID="completeProfile.photo">
+        <TouchableOpacity onPress={onPressPhoto} accessibilityRole="button" accessibilityLabel="Add Photo" testID="completeProfile.photo">
           <Image
             source={image ? { uri: image } : IMAGES.changePicture}
             style={[styles.photo, { width: photoSize, height: photoSize }]}
@@ -199,6 +199,7 @@ export default function CompleteProfileScreen() {
             value={username}
             onChangeText={onChangeUsername}
             style={styles.input}
+            accessibilityLabel="Username"
             autoCapitalize="none"
             autoCorrect={false}
             testID="completeProfile.username"

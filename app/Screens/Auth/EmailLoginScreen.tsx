@@ -110,7 +110,7 @@ export default function EmailLoginScreen() {
         )}
         <View style={styles.joinRow}>
           <Text style={styles.joinText}>Don’t have an account yet? </Text>
-          <TouchableOpacity onPress={() => navigation.navigate('registrationScreen')} testID="emailLogin.join">
+          <TouchableOpacity onPress={() => navigation.navigate('registrationScreen')} accessibilityRole="button" testID="emailLogin.join">
             <Text style={styles.joinLink}>Join now</Text>
           </TouchableOpacity>
         </View>

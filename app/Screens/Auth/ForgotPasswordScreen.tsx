@@ -61,7 +61,7 @@ export default function ForgotPasswordScreen() {
           style={styles.toggle}
           testID="forgotPassword.toggle"
         />
-        <TouchableOpacity onPress={() => navigation.navigate('termsScreen')} style={styles.termsTouch} testID="forgotPassword.terms">
+        <TouchableOpacity onPress={() => navigation.navigate('termsScreen')} style={styles.termsTouch} accessibilityRole="button" testID="forgotPassword.terms">
           <Text style={styles.terms}>Terms and Conditions</Text>
         </TouchableOpacity>
       </ScrollView>

@@ -51,7 +51,7 @@ export default function LoginScreen() {
     <View style={styles.screen} testID="login.screen">
       <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" />
+        <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tavrelle" />
         <Text style={styles.tagline}>Your virtual fashion community !</Text>
         <SocialLoginButtons navigation={navigation} />
         <Button
@@ -61,7 +61,7 @@ export default function LoginScreen() {
           onPress={onPressEmail}
           testID="login.email"
         />
-        <TouchableOpacity onPress={onPressTerms} testID="login.terms">
+        <TouchableOpacity onPress={onPressTerms} accessibilityRole="button" testID="login.terms">
           <Text style={styles.terms}>Terms and Conditions</Text>
         </TouchableOpacity>
       </ScrollView>
