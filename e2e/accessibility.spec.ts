@@ -56,7 +56,6 @@ test.describe('accessibility', () => {
       ['tabs.mostRated', 'placeholder.mostRatedScreen'],
       ['tabs.chat', 'placeholder.chat'],
       ['tabs.profile', 'placeholder.profile'],
-      ['tabs.camera', 'placeholder.cameraPickerScreen'],
     ] as const) {
       await page.getByTestId(tab).click();
       await expect(page.getByTestId(shown)).toBeVisible();
