@@ -26,7 +26,8 @@ import type { World } from './model/world';
  */
 
 const COLLECTIONS = new Set(['users', 'chats']);
-const MESSAGE_FIELDS = new Set(['_id', 'text', 'image', 'user', 'avatar', 'createdAt', 'users', 'sender_email', 'receiver_email', 'isStylist', 'advise_details']);
+// Advice fields (`isStylist`, `advise_details`) are the service's to write.
+const MESSAGE_FIELDS = new Set(['_id', 'text', 'image', 'user', 'avatar', 'createdAt', 'users', 'sender_email', 'receiver_email']);
 const LIST_FIELDS = ['latest', 'stylistLatest'];
 
 const refuse = (message: string) => new ChatStoreError('permission-denied', message);
@@ -134,8 +135,8 @@ export interface DocumentService {
 }
 
 export function documentService(io: Server, world: () => World, seed: (documents: MemoryDocuments) => void = () => undefined): DocumentService {
+  // Seeded by the first `reset`, once the stand-in knows its addresses.
   const documents = new MemoryDocuments();
-  seed(documents);
   const space: Namespace = io.of('/documents');
 
   space.use((socket, next) => {
@@ -252,6 +253,8 @@ export function documentService(io: Server, world: () => World, seed: (documents
   return {
     documents,
     reset() {
+      // The sessions are gone with a reset: so are the connections they opened.
+      space.disconnectSockets(true);
       documents.clear();
       seed(documents);
     },

@@ -3,7 +3,7 @@ import { Filter } from 'bad-words';
 import type { ChatStoreApi, DocumentData } from '../Platform/ChatStore';
 import type { NotifierClient } from '../Platform/Notifier';
 import type { PictureStoreApi } from '../Platform/PictureStore';
-import { sendChatNotification, type ApiResult } from './ApiService';
+import type { ApiResult } from './ApiService';
 import ToastService from './ToastService';
 
 /**
@@ -215,7 +215,8 @@ export async function sendMessage(messages: ComposedMessage[], context: SendCont
   }
   if (context.requestPush) {
     try {
-      const reply = await (deps.pushRequest ?? sendChatNotification)(own.username, peer.username);
+      const pushRequest = deps.pushRequest ?? (await import('./ApiService')).sendChatNotification;
+      const reply = await pushRequest(own.username, peer.username);
       if (reply?.status === 200) log(`chat: push requested for ${peer.username}`);
     } catch {
       // The push never affects the routine.

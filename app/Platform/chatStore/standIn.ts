@@ -58,9 +58,29 @@ export function createStandInChatStore(options: StandInChatStoreOptions): ChatSt
     for (const watcher of watchers.values()) watcher.start();
   });
 
+  // A refused handshake is final (the client does not try again): fail what waits, and what comes.
+  let refused: ChatStoreError | null = null;
+  const waiting = new Set<(error: Error) => void>();
+  socket.on('connect_error', (error: Error) => {
+    if (socket.active) return;
+    refused = new ChatStoreError('unauthenticated', error.message);
+    for (const reject of waiting) reject(refused);
+    waiting.clear();
+    for (const [watchId, watcher] of watchers) {
+      watchers.delete(watchId);
+      watcher.onError?.(refused);
+    }
+  });
+
   function request<T>(event: string, ...args: unknown[]): Promise<T> {
     return new Promise<T>((resolve, reject) => {
+      if (refused) {
+        reject(refused);
+        return;
+      }
+      waiting.add(reject);
       socket.timeout(timeoutMs).emit(event, ...args, (timedOut: Error | null, error: WireError | null, result: T) => {
+        waiting.delete(reject);
         if (timedOut) reject(new ChatStoreError('unavailable', 'The document store did not answer'));
         else if (error) reject(new ChatStoreError(error.code, error.message));
         else resolve(result);
