@@ -26,8 +26,8 @@ module.exports = {
       testMatch: ['<rootDir>/test/emulator/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(bad-words|badwords-list)/)'],
-      globalSetup: '<rootDir>/test/emulator/globalSetup.mjs',
-      globalTeardown: '<rootDir>/test/emulator/globalTeardown.mjs',
+      globalSetup: '<rootDir>/test/emulator/globalSetup.ts',
+      globalTeardown: '<rootDir>/test/emulator/globalTeardown.ts',
     },
   ],
 };

@@ -17,7 +17,7 @@ import type { ChatStoreApi, DocumentSnapshot } from '../app/Platform/chatStore/t
 import { socketNotifier, type NotifierClient } from '../app/Platform/Notifier';
 import { conversationKey, sendMessage, type ChatParty, type ConversationSummary, type SendContext } from '../app/Services/ChatService';
 import { startStandIn } from '../devserver/index';
-import { startFirestoreEmulator, whyNoEmulator } from '../test/emulator/firestoreEmulator.mjs';
+import { startFirestoreEmulator, whyNoEmulator } from '../test/emulator/firestoreEmulator';
 
 const ROUNDS = Number(process.argv[2] ?? 40);
 

@@ -2,14 +2,18 @@
 // line why those tests do not run here.
 import { appendFileSync } from 'node:fs';
 
-import { startFirestoreEmulator, whyNoEmulator } from './firestoreEmulator.mjs';
+import { startFirestoreEmulator, whyNoEmulator, type RunningEmulator } from './firestoreEmulator';
 
-function note(line) {
+declare global {
+  var __firestoreEmulator: RunningEmulator | undefined;
+}
+
+function note(line: string): void {
   console.log(`\n${line}`);
   if (process.env.FIRESTORE_EMULATOR_NOTE) appendFileSync(process.env.FIRESTORE_EMULATOR_NOTE, `${line}\n`);
 }
 
-export default async function setup() {
+export default async function setup(): Promise<void> {
   const reason = whyNoEmulator();
   if (reason) {
     process.env.CHAT_EMULATOR_SKIPPED = reason;

@@ -5,19 +5,24 @@
 // takes the same arguments.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 
-const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
-export const RULES_FILE = path.join(ROOT, 'firestore.rules');
+export const RULES_FILE = path.resolve(__dirname, '..', '..', 'firestore.rules');
 
-function found(command, args = ['--version']) {
+export interface RunningEmulator {
+  host: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+function found(command: string, args = ['--version']): string | null {
   const result = spawnSync(command, args, { encoding: 'utf8', timeout: 20_000 });
   return result.status === 0 ? result.stdout : null;
 }
 
 /** Null when the emulator can run here, else why not. */
-export function whyNoEmulator() {
+export function whyNoEmulator(): string | null {
   if (process.env.FIRESTORE_EMULATOR_RUNNER) return null;
   if (found('java', ['-version']) === null) return 'Java is not installed';
   const root = found('gcloud', ['info', '--format=value(installation.sdk_root)']);
@@ -26,18 +31,18 @@ export function whyNoEmulator() {
   return null;
 }
 
-function freePort() {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = server.address() as AddressInfo;
       server.close(() => resolve(port));
     });
   });
 }
 
-async function answers(url) {
+async function answers(url: string): Promise<boolean> {
   try {
     const response = await fetch(url);
     return response.ok;
@@ -51,7 +56,7 @@ async function answers(url) {
  * waits until it answers. Resolves to {host, port, stop()}; stop ends the
  * whole process group, the Java child included.
  */
-export async function startFirestoreEmulator({ port, timeoutMs = 90_000, log = () => {} } = {}) {
+export async function startFirestoreEmulator({ port, timeoutMs = 90_000, log = () => undefined }: { port?: number; timeoutMs?: number; log?: (line: string) => void } = {}): Promise<RunningEmulator> {
   const chosen = port ?? (process.env.FIRESTORE_EMULATOR_PORT ? Number(process.env.FIRESTORE_EMULATOR_PORT) : await freePort());
   const runner = process.env.FIRESTORE_EMULATOR_RUNNER || 'gcloud';
   const child = spawn(runner, ['emulators', 'firestore', 'start', `--host-port=127.0.0.1:${chosen}`, `--rules=${RULES_FILE}`, '--quiet'], {
@@ -59,7 +64,7 @@ export async function startFirestoreEmulator({ port, timeoutMs = 90_000, log = (
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  const keep = (chunk) => {
+  const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000);
   };
   child.stdout.on('data', keep);
@@ -69,17 +74,18 @@ export async function startFirestoreEmulator({ port, timeoutMs = 90_000, log = (
     exited = true;
   });
   const stop = () =>
-    new Promise((resolve) => {
-      if (exited) return resolve();
+    new Promise<void>((resolve) => {
+      if (exited || child.pid === undefined) return resolve();
+      const group = -child.pid;
       child.once('exit', () => resolve());
       try {
-        process.kill(-child.pid, 'SIGTERM');
+        process.kill(group, 'SIGTERM');
       } catch {
         return resolve();
       }
       setTimeout(() => {
         try {
-          process.kill(-child.pid, 'SIGKILL');
+          process.kill(group, 'SIGKILL');
         } catch {
           // already gone
         }
@@ -98,6 +104,6 @@ export async function startFirestoreEmulator({ port, timeoutMs = 90_000, log = (
 }
 
 /** Deletes every document of a project on the emulator. */
-export async function clearEmulator(host, port, projectId) {
+export async function clearEmulator(host: string, port: number, projectId: string): Promise<void> {
   await fetch(`http://${host}:${port}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
 }
