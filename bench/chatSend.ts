@@ -14,7 +14,7 @@ import { performance } from 'node:perf_hooks';
 import { createFirebaseChatStore } from '../app/Platform/chatStore/firebase';
 import { createStandInChatStore } from '../app/Platform/chatStore/standIn';
 import type { ChatStoreApi, DocumentSnapshot } from '../app/Platform/chatStore/types';
-import { socketNotifier, type NotifierClient } from '../app/Platform/Notifier';
+import { socketNotifier, type ChatNotifier } from '../app/Platform/Notifier';
 import { conversationKey, sendMessage, type ChatParty, type ConversationSummary, type SendContext } from '../app/Services/ChatService';
 import { startStandIn } from '../devserver/index';
 import { startFirestoreEmulator, whyNoEmulator } from '../test/emulator/firestoreEmulator';
@@ -27,7 +27,7 @@ interface Side {
   peer: ChatParty;
   sender: ChatStoreApi;
   receiver: ChatStoreApi;
-  notifier: NotifierClient;
+  notifier: ChatNotifier;
   close(): Promise<void>;
 }
 
@@ -135,7 +135,7 @@ async function emulatorSide(): Promise<Side | string> {
   const receiver = open(peer.id, 'receiver');
   await sender.set('users', own.id, { latest: [] });
   await receiver.set('users', peer.id, { latest: [] });
-  const notifier: NotifierClient = { emit: async () => undefined, on: () => () => undefined, close: () => undefined };
+  const notifier: ChatNotifier = { emit: async () => undefined, on: () => () => undefined, close: () => undefined };
   return {
     name: 'Cloud Firestore emulator (Firebase adapter)',
     own,

@@ -13,7 +13,7 @@ export interface NotifierEvents {
 
 export type NotifierListenEvent = 'sendData' | 'message';
 
-export interface NotifierClient {
+export interface ChatNotifier {
   /** Resolves once the notifier acknowledged; rejects with its refusal or when it does not answer in time. */
   emit<K extends keyof NotifierEvents>(event: K, payload: NotifierEvents[K]): Promise<void>;
   /** Adds a handler; the returned function removes it. */
@@ -28,7 +28,7 @@ export interface NotifierOptions {
   ackTimeoutMs?: number;
 }
 
-export type NotifierFactory = (options: NotifierOptions) => NotifierClient;
+export type NotifierFactory = (options: NotifierOptions) => ChatNotifier;
 
 export const socketNotifier: NotifierFactory = ({ url, credential, ackTimeoutMs = 10_000 }) => {
   const socket = io(url, {
@@ -64,7 +64,7 @@ export const socketNotifier: NotifierFactory = ({ url, credential, ackTimeoutMs 
 
 let factory: NotifierFactory = socketNotifier;
 
-export function createNotifierClient(options: NotifierOptions): NotifierClient {
+export function createChatNotifier(options: NotifierOptions): ChatNotifier {
   return factory(options);
 }
 

@@ -1,5 +1,5 @@
 import { openChatStore, type ChatStoreApi } from '../Platform/ChatStore';
-import { createNotifierClient, type NotifierClient } from '../Platform/Notifier';
+import { createChatNotifier, type ChatNotifier } from '../Platform/Notifier';
 import { openPictureStore, type PictureStoreApi } from '../Platform/PictureStore';
 import AppConfig from './AppConfig';
 import UserDataService from './UserDataService';
@@ -33,6 +33,6 @@ function once<T>(open: () => Promise<T>): () => Promise<T> {
 export const chatStore: () => Promise<ChatStoreApi> = once(() => openChatStore({ credential }));
 export const pictureStore: () => Promise<PictureStoreApi> = once(() => openPictureStore({ credential }));
 
-export function connectNotifier(): NotifierClient {
-  return createNotifierClient({ url: AppConfig.NOTIFIER_URL, credential });
+export function connectNotifier(): ChatNotifier {
+  return createChatNotifier({ url: AppConfig.NOTIFIER_URL, credential });
 }

@@ -1,7 +1,7 @@
 import { Filter } from 'bad-words';
 
 import type { ChatStoreApi, DocumentData } from '../Platform/ChatStore';
-import type { NotifierClient } from '../Platform/Notifier';
+import type { ChatNotifier } from '../Platform/Notifier';
 import type { PictureStoreApi } from '../Platform/PictureStore';
 import type { ApiResult } from './ApiService';
 import ToastService from './ToastService';
@@ -102,7 +102,7 @@ export interface SendContext {
 
 export interface ChatDependencies {
   store: () => Promise<ChatStoreApi>;
-  notifier: NotifierClient;
+  notifier: ChatNotifier;
   pushRequest?: (sender: string, receiver: string) => Promise<ApiResult | undefined>;
   toast?: (message: string) => void;
   log?: (line: string) => void;
@@ -250,7 +250,7 @@ export function pictureName(path: string, ownId: string, now = Date.now()): stri
  * and sends it as a picture message. A failed upload or address request
  * sends nothing and shows nothing.
  */
-export async function sendPicture(path: string, context: SendContext, deps: ChatDependencies & { pictures: () => Promise<PictureStoreApi> }): Promise<void> {
+export async function onSendFromUser(path: string, context: SendContext, deps: ChatDependencies & { pictures: () => Promise<PictureStoreApi> }): Promise<void> {
   const log = deps.log ?? ((line: string) => console.log(line));
   let url: string;
   try {

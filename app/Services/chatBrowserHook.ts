@@ -1,5 +1,5 @@
 import type { ChatStoreApi } from '../Platform/ChatStore';
-import type { NotifierClient } from '../Platform/Notifier';
+import type { ChatNotifier } from '../Platform/Notifier';
 import { chatStore, connectNotifier } from './ChatConnections';
 import { conversationKey, ensureChatDocuments, sendMessage, type ChatParty, type ConversationSummary, type SendContext } from './ChatService';
 import UserDataService from './UserDataService';
@@ -31,7 +31,7 @@ async function me(): Promise<ChatParty> {
 
 export function installChatBrowserHook(): void {
   let store: () => Promise<ChatStoreApi> = chatStore;
-  let opened: NotifierClient | null = null;
+  let opened: ChatNotifier | null = null;
   const notifier = () => (opened ??= connectNotifier());
   const hook: ChatBrowserHook = {
     me,

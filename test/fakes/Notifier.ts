@@ -1,10 +1,10 @@
-import type { NotifierClient, NotifierEvents, NotifierListenEvent } from '../../app/Platform/Notifier';
+import type { ChatNotifier, NotifierEvents, NotifierListenEvent } from '../../app/Platform/Notifier';
 
 /** A notifier client that records what was emitted and lets a test deliver events. */
 export function fakeNotifier(options: { refuse?: string } = {}) {
   const emitted: { event: keyof NotifierEvents; payload: unknown }[] = [];
   const handlers = new Map<NotifierListenEvent, Set<(payload: unknown) => void>>();
-  const client: NotifierClient & { emitted: typeof emitted; deliver(event: NotifierListenEvent, payload?: unknown): void } = {
+  const client: ChatNotifier & { emitted: typeof emitted; deliver(event: NotifierListenEvent, payload?: unknown): void } = {
     emitted,
     async emit(event, payload) {
       emitted.push({ event, payload });

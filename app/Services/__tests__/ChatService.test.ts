@@ -1,3 +1,5 @@
+import { Filter } from 'bad-words';
+
 import { createMemoryChatStore } from '../../Platform/chatStore/memory';
 import type { ChatStoreApi } from '../../Platform/ChatStore';
 import { fakeNotifier } from '../../../test/fakes/Notifier';
@@ -9,7 +11,7 @@ import {
   isProfane,
   PROFANE_TEXT,
   sendMessage,
-  sendPicture,
+  onSendFromUser,
   UNSENT_TEXT,
   USERS,
   type ChatParty,
@@ -73,6 +75,12 @@ describe('profanity', () => {
     ['classic cut', false],
   ])('%p is profane: %p', (text, profane) => {
     expect(isProfane(text)).toBe(profane);
+  });
+
+  test("gives the stock filter's answer for every listed word, in other cases, inside other text and inside other words", () => {
+    const stock = new Filter();
+    const texts = stock.list.flatMap((word) => [word, word.toUpperCase(), `so ${word}, right?`, `${word}s`, `un${word}`, `_${word}_`]);
+    expect(texts.filter((text) => isProfane(text) !== stock.isProfane(text))).toEqual([]);
   });
 });
 
@@ -231,12 +239,12 @@ describe('sendMessage', () => {
   });
 });
 
-describe('sendPicture', () => {
+describe('onSendFromUser', () => {
   test('uploads under a name of its own and sends the address as a picture message with empty summaries', async () => {
     const t = setup();
     const pictures = fakePictureStore();
-    await sendPicture('file:///data/cache/IMG_1.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => pictures });
-    await sendPicture('file:///data/other/IMG_1.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => pictures });
+    await onSendFromUser('file:///data/cache/IMG_1.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => pictures });
+    await onSendFromUser('file:///data/other/IMG_1.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => pictures });
 
     const names = [...pictures.uploads.keys()];
     expect(new Set(names).size).toBe(2);
@@ -252,7 +260,7 @@ describe('sendPicture', () => {
 
   test.each(['upload', 'downloadUrl'] as const)('a failed %s sends and shows nothing', async (failOn) => {
     const t = setup();
-    await sendPicture('/tmp/x.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => fakePictureStore({ failOn }) });
+    await onSendFromUser('/tmp/x.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => fakePictureStore({ failOn }) });
     expect(t.messages()).toEqual([]);
     expect(t.toast).not.toHaveBeenCalled();
   });
