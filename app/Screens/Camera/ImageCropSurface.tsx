@@ -49,7 +49,9 @@ const ImageCropSurface = forwardRef<ImageCropSurfaceHandle, ImageCropSurfaceProp
 
   // What the touch handler reads: it is made once, the values change.
   const live = useRef({ zoom, centre, laidOut });
-  live.current = { zoom, centre, laidOut };
+  useEffect(() => {
+    live.current = { zoom, centre, laidOut };
+  });
   // The drag's origin, and the last distance of two pinching fingers (0 before the first two-finger move).
   const gesture = useRef({ origin: CENTRE, pinch: 0 });
 

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Platform } from 'react-native';
 
 import AppConfig from '../../Services/AppConfig';
+import NavigationService from '../../Services/NavigationService';
 
 /*
  * Test infrastructure, not part of the app: in a browser build of the local
@@ -30,3 +31,31 @@ function Harness() {
 
 /** The harness to show in place of the app, or null (always, outside the local browser build). */
 export const LocalHarness = WidgetHarnessScreen && harnessRequested() ? Harness : null;
+
+interface RouteLike {
+  key?: string;
+  params?: object;
+  state?: { index?: number; routes: RouteLike[] };
+}
+
+/** The screen in front: the focused route at the bottom of the navigation state. */
+function frontRoute(): RouteLike | null {
+  let route = NavigationService.getCurrentRoute() as RouteLike | null;
+  while (route?.state && route.state.routes.length > 0) route = route.state.routes[route.state.index ?? route.state.routes.length - 1]!;
+  return route;
+}
+
+/*
+ * The browser tests also reach routes that no control of the app opens:
+ * `window.__openRoute(name, params)` navigates from the screen in front, as
+ * that screen would, with its parameters plus the given ones. Only in the
+ * local browser build.
+ */
+if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && AppConfig.IS_LOCAL && Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __openRoute?: unknown }).__openRoute = (name: string, params?: Record<string, unknown>) => {
+    const front = frontRoute();
+    if (!front?.key) return false;
+    NavigationService.navigateFrom(front.key, name, { ...(front.params ?? {}), ...(params ?? {}) });
+    return true;
+  };
+}
