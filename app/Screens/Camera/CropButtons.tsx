@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
-import { IMAGES } from '../../Constants/AppConstants';
+import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import { LOADING } from './pictureTarget';
 
 interface HeaderIconProps {
@@ -37,5 +37,5 @@ export function CrossButton(props: HeaderIconProps) {
 const styles = StyleSheet.create({
   touch: { padding: 8 },
   disabled: { opacity: 0.4 },
-  icon: { width: 28, height: 28 },
+  icon: { width: 28, height: 28, tintColor: COLORS.white },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
+import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import FilterSurface from './FilterSurface';
 import { pictureAddress, pickerContext, type PickerContext } from './pickerParams';
@@ -15,11 +16,7 @@ interface FilterParams extends PickerContext {
 
 /** Back to the camera. */
 function FilterBackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" style={styles.touch} testID="camera.filter.back">
-      <Image source={IMAGES.cameraBack} style={styles.back} resizeMode="contain" />
-    </TouchableOpacity>
-  );
+  return <CameraBackButton onPress={onPress} testID="camera.filter.back" />;
 }
 
 /** The tick that hands the filtered picture back; it cannot be pressed while its picture is still being made. */
@@ -73,6 +70,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
   rest: { flex: 1 },
   touch: { padding: 8 },
-  back: { width: 33, height: 25 },
   apply: { width: 28, height: 28 },
 });

@@ -104,6 +104,7 @@ export default function FilterSurface({ image, filterFlag, onApplyFailed, contex
             accessibilityRole="radio"
             accessibilityLabel={`Filter ${item}`}
             accessibilityState={{ checked: item === selectedFilter }}
+            aria-checked={item === selectedFilter}
             style={[styles.entry, index === selected ? styles.entryChosen : null]}
             testID={`camera.filter.strip.${item}`}
           >

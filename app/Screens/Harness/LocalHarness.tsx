@@ -34,6 +34,7 @@ export const LocalHarness = WidgetHarnessScreen && harnessRequested() ? Harness 
 
 interface RouteLike {
   key?: string;
+  name?: string;
   params?: object;
   state?: { index?: number; routes: RouteLike[] };
 }
@@ -48,14 +49,20 @@ function frontRoute(): RouteLike | null {
 /*
  * The browser tests also reach routes that no control of the app opens:
  * `window.__openRoute(name, params)` navigates from the screen in front, as
- * that screen would, with its parameters plus the given ones. Only in the
- * local browser build.
+ * that screen would, with its parameters plus the given ones;
+ * `window.__frontRoute()` tells the name and parameters of the screen in
+ * front. Only in the local browser build.
  */
 if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && AppConfig.IS_LOCAL && Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __openRoute?: unknown }).__openRoute = (name: string, params?: Record<string, unknown>) => {
+  const hooks = window as unknown as { __openRoute?: unknown; __frontRoute?: unknown };
+  hooks.__openRoute = (name: string, params?: Record<string, unknown>) => {
     const front = frontRoute();
     if (!front?.key) return false;
     NavigationService.navigateFrom(front.key, name, { ...(front.params ?? {}), ...(params ?? {}) });
     return true;
+  };
+  hooks.__frontRoute = () => {
+    const front = frontRoute();
+    return front ? { name: front.name, params: front.params ?? {} } : null;
   };
 }
