@@ -140,6 +140,7 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
   await page.getByTestId('tabs.camera').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
   await expect(page.getByTestId('tabs.main')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('capture-section.png') });
 
   const chooser = page.waitForEvent('filechooser');
   await visible(page, 'camera.capture.gallery').click();
@@ -154,8 +155,16 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
   await square.click();
   await expect(square).toHaveAttribute('aria-checked', 'true');
   await portrait.click();
-  const frame = await visible(page, 'camera.save.crop.frame').boundingBox();
-  expect(frame!.height / frame!.width).toBeCloseTo(1.5, 1);
+  const frameBox = visible(page, 'camera.save.crop.frame');
+  const frame = (await frameBox.boundingBox())!;
+  expect(frame.height / frame.width).toBeCloseTo(1.5, 1);
+  // Dragged past the left edge, the frame stops at the picture's edge.
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(frame.x - 200, frame.y + frame.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const picture = (await page.getByLabel('The picture to crop').filter({ visible: true }).boundingBox())!;
+  await expect.poll(async () => Math.round((await frameBox.boundingBox())!.x - picture.x)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('save-section-2r3.png') });
   await expectNoAxeViolations(page);
 
@@ -166,4 +175,35 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
   const handedOn = made.slice(before).filter((blob) => blob.type === 'image/jpeg').pop();
   expect(handedOn).toBeDefined();
   expect(await pictureSize(page, handedOn!.url)).toEqual({ width: 132, height: 198 });
+  // The cut starts at the left edge: the first block of the picture is dark blue (0, 0, 128).
+  const [red, green, blue] = await page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return Array.from(context.getImageData(5, 5, 1, 1).data);
+  }, handedOn!.url);
+  expect(red).toBeLessThan(30);
+  expect(green).toBeLessThan(30);
+  expect(blue).toBeGreaterThan(100);
+});
+
+test('a refused camera never shows the camera and leads back to the form, which keeps no picture', async ({ page, standIn }) => {
+  // The member says no to the browser's camera prompt.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) =>
+      (descriptor as { name: string }).name === 'camera' ? Promise.resolve({ state: 'prompt' } as PermissionStatus) : query(descriptor);
+  });
+  await newMemberAtTheProfileForm(page, standIn);
+  await visible(page, 'completeProfile.photo').click();
+  await expect(visible(page, 'completeProfile.screen')).toBeVisible();
+  await expect(visible(page, 'completeProfile.photo.empty')).toBeVisible();
+  await expect(page.getByTestId('camera.capture.screen')).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(0);
 });

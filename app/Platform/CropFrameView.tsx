@@ -84,8 +84,9 @@ export function cropRectOf(frame: FrameRect, ratio: AspectRatio | null, imageWid
   }
   width = Math.min(width, imageWidth);
   height = Math.min(height, imageHeight);
-  const originX = clamp(Math.round(frame.x), 0, imageWidth - width);
-  const originY = clamp(Math.round(frame.y), 0, imageHeight - height);
+  // What rounding takes off is taken evenly from both sides of the frame.
+  const originX = clamp(Math.round(frame.x + (frame.width - width) / 2), 0, imageWidth - width);
+  const originY = clamp(Math.round(frame.y + (frame.height - height) / 2), 0, imageHeight - height);
   return { originX, originY, width, height };
 }
 

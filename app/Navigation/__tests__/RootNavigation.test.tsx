@@ -193,6 +193,19 @@ describe('navigation by route name', () => {
     expect(focusedLeaf().params).toEqual({ profileImage: '{"uri":"u","base64":"b"}' });
   });
 
+  test.each([
+    ['editProfileScreen', ['AppNavigator', 'editProfileScreen', 'editProfileScreen']],
+    ['profileScreen', [...signedInPath, 'profileScreen', 'profile']],
+  ])('from the picker opened by edit profile, %s leads out of the picker', async (route, expected) => {
+    await go('editProfileScreen');
+    await go('cameraPickerScreen', { target: 'EDIT_PROFILE' }, focusedLeaf().key);
+    expect(focusedPath()).toEqual(['AppNavigator', 'editProfileScreen', 'cameraPickerScreen', 'cameraPickerScreen', 'CapturePictureSection']);
+    await go('SavePictureSection', { snappedImage: 'loading' }, focusedLeaf().key);
+    await go(route, undefined, focusedLeaf().key);
+    expect(focusedPath()).toEqual(expected);
+    if (route === 'editProfileScreen') expect(stackNames(['AppNavigator', 'editProfileScreen'])).toEqual(['editProfileScreen']);
+  });
+
   test('from the save section, a new post opens in the camera stack above the picker', async () => {
     await go('mainScreen');
     await pressTab('camera');
