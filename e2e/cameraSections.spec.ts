@@ -113,6 +113,24 @@ test.describe('gallery', () => {
     expect((post.params.photo as Snapped).base64.length).toBeGreaterThan(100);
   });
 
+  test('a library of 101 photos lists 100 at first and the last one once the list is scrolled to its end', async ({ page, standIn }) => {
+    await givePhotoLibrary(page, 101);
+    await openCameraTab(page, standIn);
+    await openRoute(page, 'CustomCameraRollSection');
+    await expect(visible(page, 'camera.roll.first')).toBeVisible();
+    await expect(visible(page, 'camera.roll.more')).toBeAttached();
+
+    // Scrolled to the end with the wheel, as a member would; the list draws its rows as they come into view.
+    await visible(page, 'camera.roll.list').hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(page.getByRole('button', { name: 'Photo 101', exact: true })).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Photo 101', exact: true })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Photo 100', exact: true })).toHaveCount(1);
+    await expect(visible(page, 'camera.roll.more')).toHaveCount(0);
+  });
+
   test('without a photo library the section says so and shows nothing else', async ({ page, standIn }) => {
     await openCameraTab(page, standIn);
     await openRoute(page, 'CustomCameraRollSection');
