@@ -91,7 +91,8 @@ test('the camera takes a picture through the fake device, cropped square and del
   await flash.click();
   await expect(flash).toHaveAttribute('aria-checked', 'false');
 
-  // The fake camera needs a moment before it gives frames.
+  // The front lens; the fake camera needs a moment before it gives frames.
+  await visible(page, 'camera.capture.switch').click();
   await expect(page.locator('video').filter({ visible: true })).toHaveJSProperty('readyState', 4);
   await visible(page, 'camera.capture.shutter').click();
   await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CameraSurface, type CameraSurfaceHandle, type FlashMode, type Lens } from '../../Platform/CameraSurface';
 import { Pictures } from '../../Platform/Pictures';
-import { LOADING } from './pictureTarget';
+import { LOADING, type OpenSaveSection } from './pictureTarget';
 
 export interface CameraPreviewProps {
   flashMode: FlashMode;
@@ -12,17 +12,18 @@ export interface CameraPreviewProps {
   passSnapButtonHandlerFromCamera: (snap: () => Promise<void>) => void;
   /** The capture section's route parameters at the moment of the call. */
   sectionParams: () => Record<string, unknown>;
-  navigate: (routeName: string, params?: Record<string, unknown>) => void;
+  /** Opens the save section with these parameters; the routine it returns fills the section in. */
+  openSaveSection: OpenSaveSection;
 }
 
 /** The camera view; its shutter routine takes one picture at a time and opens the save section with it. */
-export default function CameraPreview({ flashMode, cameraType, passSnapButtonHandlerFromCamera, sectionParams, navigate }: CameraPreviewProps) {
+export default function CameraPreview({ flashMode, cameraType, passSnapButtonHandlerFromCamera, sectionParams, openSaveSection }: CameraPreviewProps) {
   const camera = useRef<CameraSurfaceHandle>(null);
   const ready = useRef(false);
   const capturing = useRef(false);
-  const latest = useRef({ sectionParams, navigate });
+  const latest = useRef({ sectionParams, openSaveSection });
   useEffect(() => {
-    latest.current = { sectionParams, navigate };
+    latest.current = { sectionParams, openSaveSection };
   });
 
   useEffect(() => {
@@ -31,11 +32,11 @@ export default function CameraPreview({ flashMode, cameraType, passSnapButtonHan
       if (!ready.current || !camera.current) return;
       capturing.current = true;
       try {
-        latest.current.navigate('SavePictureSection', { snappedImage: LOADING });
+        const fillIn = latest.current.openSaveSection({ snappedImage: LOADING });
         const photo = await camera.current.takePicture();
         const snappedImage = await Pictures.reencode(photo.uri, 0);
         const { target, userData, catsNamesOnly, cats } = latest.current.sectionParams();
-        latest.current.navigate('SavePictureSection', { snappedImage, target, userData, catsNamesOnly, cats, fromCameraRollOrCamera: 'camera' });
+        fillIn({ snappedImage, target, userData, catsNamesOnly, cats, fromCameraRollOrCamera: 'camera' });
       } catch (error) {
         // The save section keeps its spinner; its back icon leads back here.
         console.log(`error >>> ${error instanceof Error ? error.message : String(error)}`);

@@ -32,6 +32,8 @@ export default function CapturePictureSection() {
   const [cameraType, setCameraType] = useState<Lens>('back');
   const snap = useRef<(() => Promise<void>) | null>(null);
   const mounted = useRef(true);
+  // Counts the returns to this section: each one closes the save section above it.
+  const visits = useRef(0);
   // The handlers read the route parameters of the latest render.
   const routeParams = useRef(params);
   useEffect(() => {
@@ -72,6 +74,7 @@ export default function CapturePictureSection() {
       await getPermissions();
       if (!mounted.current) return;
       unsubscribe = navigation.addFocusListener(() => {
+        visits.current += 1;
         void updateScreenData();
         void getPermissions();
       });
@@ -102,12 +105,24 @@ export default function CapturePictureSection() {
     snap.current = handler;
   }
 
+  /**
+   * A picture that is finished after the member has left the save section
+   * (back to this section, or out of the picker) opens nothing.
+   */
+  function openSaveSection(params: Record<string, unknown>) {
+    navigation.navigate('SavePictureSection', params);
+    const visit = visits.current;
+    return (filled: Record<string, unknown>) => {
+      if (mounted.current && visits.current === visit) navigation.navigate('SavePictureSection', filled);
+    };
+  }
+
   async function onSelectImg(uri: string) {
-    navigation.navigate('SavePictureSection', { ...sectionParams(), snappedImage: LOADING, fromCameraRollOrCamera: 'cameraRoll' });
+    const fillIn = openSaveSection({ ...sectionParams(), snappedImage: LOADING, fromCameraRollOrCamera: 'cameraRoll' });
     try {
       const snappedImage = await Pictures.reencode(uri, 0);
       const { width, height } = await Pictures.size(snappedImage.uri);
-      navigation.navigate('SavePictureSection', { ...sectionParams(), snappedImage, fromCameraRollOrCamera: 'cameraRoll', width, height });
+      fillIn({ ...sectionParams(), snappedImage, fromCameraRollOrCamera: 'cameraRoll', width, height });
     } catch (error) {
       // The save section keeps its spinner; its back icon leads back here.
       console.log(`error >>> ${message(error)}`);
@@ -144,7 +159,7 @@ export default function CapturePictureSection() {
         cameraType={cameraType}
         passSnapButtonHandlerFromCamera={passSnapButtonHandlerFromCamera}
         sectionParams={sectionParams}
-        navigate={navigation.navigate}
+        openSaveSection={openSaveSection}
       />
       <SnapBar
         renderLeftIcon={() => (

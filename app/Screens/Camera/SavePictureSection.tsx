@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
@@ -72,6 +72,13 @@ export default function SavePictureSection() {
   const [saving, setSaving] = useState(false);
   const cropView = useRef<CropFrameHandle>(null);
   const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const target = targetOf(params.target);
   const snapped = pictureOf(params.snappedImage);
@@ -88,7 +95,7 @@ export default function SavePictureSection() {
       ToastService.display(messageOf(error));
     } finally {
       busy.current = false;
-      setSaving(false);
+      if (mounted.current) setSaving(false);
     }
   }
 
@@ -96,6 +103,8 @@ export default function SavePictureSection() {
     try {
       const encoded = await Pictures.reencode(saved.uri, 360);
       const picture: PickedImage = { uri: encoded.uri, base64: encoded.base64, ...shownRatio };
+      // Left while the picture was being cut: the member has chosen not to send it.
+      if (!mounted.current) return;
       handBack(target, picture, params, navigation);
     } catch (error) {
       ToastService.display(messageOf(error));

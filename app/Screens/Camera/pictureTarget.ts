@@ -20,6 +20,12 @@ export function targetOf(value: unknown): string {
   return typeof value === 'string' && value.length > 0 ? value : TARGET.home;
 }
 
+/**
+ * Opens the save section with a picture still being made; the routine it
+ * returns hands the save section the finished picture.
+ */
+export type OpenSaveSection = (params: Record<string, unknown>) => (params: Record<string, unknown>) => void;
+
 export interface Navigator {
   navigate(routeName: string, params?: Record<string, unknown>): void;
   goBack(): void;

@@ -157,6 +157,22 @@ describe('camera road', () => {
     expect(takePicture).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    ['camera', 'camera.capture.shutter', () => takePicture],
+    ['photo picker', 'camera.capture.gallery', () => Pictures.reencode],
+  ])('on the %s road, a picture finished after the member came back here opens nothing', async (_road, button, slowStep) => {
+    let finish: () => void = () => undefined;
+    const step = slowStep() as jest.Mock;
+    step.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({ uri: 'file:///cache/x.jpg', width: 1, height: 1, base64: 'eA==' }))));
+    await renderSection();
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(saveCalls()).toHaveLength(1);
+    // The member goes back from the waiting save section.
+    await act(async () => focus());
+    await act(async () => finish());
+    expect(saveCalls()).toHaveLength(1);
+  });
+
   test('a failed capture leaves the save section waiting and frees the shutter', async () => {
     takePicture.mockRejectedValueOnce(new Error('camera busy'));
     await renderSection();

@@ -134,6 +134,22 @@ test('a second press while the first crop runs delivers once', async () => {
   expect(navigation.navigate).toHaveBeenCalledWith('editProfileScreen');
 });
 
+test('a section closed while its crop runs delivers nothing', async () => {
+  let finish: () => void = () => undefined;
+  Pictures.crop.mockImplementationOnce(
+    (_uri, rect) => new Promise((resolve) => (finish = () => resolve({ uri: 'file:///cache/cropped.jpg', width: rect.width, height: rect.height }))),
+  );
+  const listener = jest.fn();
+  const subscription = EventBus.addListener('imgSelected@profile', listener);
+  const view = await renderSection({ snappedImage: snapped, target: 'PROFILE' });
+  await apply();
+  view.unmount();
+  await act(async () => finish());
+  expect(listener).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  subscription.remove();
+});
+
 test('the back icon returns to the capture section', async () => {
   await renderSection({ snappedImage: 'loading', target: 'HOME' });
   fireEvent.press(screen.getByTestId('camera.save.back'));
