@@ -22,8 +22,17 @@ export default function CustomCameraRollSection() {
   const params = useRouteParams<PickerContext & Record<string, unknown>>();
   const [permission, setPermission] = useState(false);
   const mounted = useRef(true);
-  // Only the latest tap's picture reaches the save section.
+  // Only the latest tap's picture reaches the save section, and only while the
+  // member has not come back here from it.
   const lastTap = useRef(0);
+
+  useEffect(
+    () =>
+      navigation.addFocusListener(() => {
+        lastTap.current += 1;
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
+import { focus, navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
 import type { LibraryPhoto, PhotoPage } from '../../../Platform/PhotoLibrary';
 import PermissionService from '../../../Services/PermissionService';
 import ToastService from '../../../Services/ToastService';
@@ -85,6 +85,18 @@ test('the large photo hands on like a thumbnail; of two quick taps only the seco
 
   const delivered = navigation.navigate.mock.calls.map(([, params]) => (params as { snappedImage: unknown }).snappedImage).filter((image) => image !== 'loading');
   expect(delivered).toEqual([expect.objectContaining({ uri: 'file:///encoded-id2.jpg' })]);
+});
+
+test('a picture finished after the member came back to the gallery opens nothing', async () => {
+  await openGallery();
+  let finish: (value: unknown) => void = () => undefined;
+  mockPictures.reencode.mockImplementationOnce((address: string) => new Promise((resolve) => (finish = () => resolve(encodedFrom(address)))));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('camera.roll.first'));
+  });
+  act(() => focus());
+  await act(async () => finish(undefined));
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
 });
 
 test('a picture that cannot be re-encoded shows its message and delivers nothing', async () => {
