@@ -29,6 +29,13 @@ function encodedFrom(address: string) {
   return { uri: `file:///encoded-${address.split('/').pop()}`, width: 640, height: 480, base64: `b64-${address}` };
 }
 
+/** The next re-encoding waits until the returned routine is called. */
+function slowReencodeOnce(): () => void {
+  let finish: () => void = () => undefined;
+  mockPictures.reencode.mockImplementationOnce((address: string) => new Promise((resolve) => (finish = () => resolve(encodedFrom(address)))));
+  return () => finish();
+}
+
 async function openGallery(granted = true) {
   jest.mocked(PermissionService.CanUseCameraRoll).mockResolvedValue(granted);
   render(<CustomCameraRollSection />);
@@ -75,13 +82,12 @@ test('a tap opens the save section at once, then hands it the re-encoded picture
 
 test('the large photo hands on like a thumbnail; of two quick taps only the second picture arrives', async () => {
   await openGallery();
-  let finishFirst: (value: unknown) => void = () => undefined;
-  mockPictures.reencode.mockImplementationOnce((address: string) => new Promise((resolve) => (finishFirst = () => resolve(encodedFrom(address)))));
+  const finishFirst = slowReencodeOnce();
   await act(async () => {
     fireEvent.press(screen.getByTestId('camera.roll.first'));
     fireEvent.press(screen.getByTestId('camera.roll.row1.photo0'));
   });
-  await act(async () => finishFirst(undefined));
+  await act(async () => finishFirst());
 
   const delivered = navigation.navigate.mock.calls.map(([, params]) => (params as { snappedImage: unknown }).snappedImage).filter((image) => image !== 'loading');
   expect(delivered).toEqual([expect.objectContaining({ uri: 'file:///encoded-id2.jpg' })]);
@@ -89,13 +95,12 @@ test('the large photo hands on like a thumbnail; of two quick taps only the seco
 
 test('a picture finished after the member came back to the gallery opens nothing', async () => {
   await openGallery();
-  let finish: (value: unknown) => void = () => undefined;
-  mockPictures.reencode.mockImplementationOnce((address: string) => new Promise((resolve) => (finish = () => resolve(encodedFrom(address)))));
+  const finish = slowReencodeOnce();
   await act(async () => {
     fireEvent.press(screen.getByTestId('camera.roll.first'));
   });
   act(() => focus());
-  await act(async () => finish(undefined));
+  await act(async () => finish());
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
 });
 
