@@ -176,6 +176,59 @@ test.describe('crop surface', () => {
     expect(snapped).toMatchObject(size);
   });
 
+  test('spreading two fingers magnifies the picture, at most four times; closing them shows it whole again', async ({ page, standIn }) => {
+    await openCameraTab(page, standIn);
+    await openRoute(page, 'CropPictureSection', { snappedImage: { uri: OUTFIT, width: 300, height: 200 } });
+    const picture = visible(page, 'camera.crop.surface.picture');
+    await expect(picture).toBeVisible();
+    const before = (await picture.boundingBox())!;
+    const growth = async () => (await picture.boundingBox())!.width / before.width;
+
+    // Two touches on the surface, moved through the browser's touch input.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, id) => ({ ...point, id })) });
+    const pinch = async (from: number, to: number) => {
+      const steps = 20;
+      for (let step = 0; step <= steps; step += 1) {
+        const half = (from + ((to - from) * step) / steps) / 2;
+        await touch('touchMove', [
+          { x: 195 - half, y: 400 },
+          { x: 195 + half, y: 400 },
+        ]);
+      }
+    };
+    // A new gesture: one finger, then a second one, then the two move.
+    const fingersDown = async () => {
+      await touch('touchStart', [{ x: 185, y: 400 }]);
+      await touch('touchStart', [
+        { x: 185, y: 400 },
+        { x: 205, y: 400 },
+      ]);
+    };
+    await fingersDown();
+    await pinch(20, 200);
+    await expect.poll(growth).toBeGreaterThan(1.2);
+    // Spread again, twice: past a quarter of the picture it is drawn four times as large, no more.
+    await pinch(200, 380);
+    await touch('touchEnd', []);
+    await fingersDown();
+    await pinch(20, 380);
+    await touch('touchEnd', []);
+    await expect.poll(growth).toBeCloseTo(4, 2);
+    // Closed, twice: never less than the whole picture.
+    for (let round = 0; round < 2; round += 1) {
+      await touch('touchStart', [{ x: 5, y: 400 }]);
+      await touch('touchStart', [
+        { x: 5, y: 400 },
+        { x: 385, y: 400 },
+      ]);
+      await pinch(380, 10);
+      await touch('touchEnd', []);
+    }
+    await expect.poll(growth).toBeCloseTo(1, 2);
+  });
+
   test('the cross passes the picture on uncropped', async ({ page, standIn }) => {
     await openCameraTab(page, standIn);
     await openRoute(page, 'CropPictureSection', { snappedImage: { uri: OUTFIT, width: 300, height: 200 } });
