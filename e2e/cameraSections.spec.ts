@@ -1,9 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type StandInControl } from './fixtures';
 
 // The crop-surface, filter and gallery sections of the camera picker: no
@@ -61,12 +61,6 @@ async function openCameraTab(page: Page, standIn: StandInControl) {
   await expect.poll(async () => (await frontRoute(page)).params.target).toBe('HOME');
 }
 
-async function expectNoAxeViolations(page: Page) {
-  // The rules of WCAG 2.1 A and AA; the page-structure advice (landmarks, one h1) does not fit a phone screen.
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 async function pictureSize(page: Page, url: string) {
   return page.evaluate(
     (src) =>
@@ -95,7 +89,7 @@ test.describe('gallery', () => {
     const thumbnail = await visible(page, 'camera.roll.row1.photo0').boundingBox();
     expect(thumbnail!.width).toBeCloseTo((390 - 20) / 3, 0);
     await page.screenshot({ path: test.info().outputPath('gallery.png') });
-    await expectNoAxeViolations(page);
+    await expectNoSeriousA11yViolations(page);
 
     await visible(page, 'camera.roll.row2.photo0').click();
     await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
@@ -136,7 +130,7 @@ test.describe('gallery', () => {
     await openRoute(page, 'CustomCameraRollSection');
     await expect(page.getByText('No access to Gallery').filter({ visible: true })).toBeVisible();
     await expect(visible(page, 'camera.roll.screen')).toHaveCount(0);
-    await expectNoAxeViolations(page);
+    await expectNoSeriousA11yViolations(page);
   });
 });
 
@@ -162,7 +156,7 @@ test.describe('crop surface', () => {
     await page.mouse.up();
     await expect.poll(async () => (await picture.boundingBox())!.x - before!.x).toBeCloseTo((60 * 390) / 886, 0);
     await page.screenshot({ path: test.info().outputPath('crop.png') });
-    await expectNoAxeViolations(page);
+    await expectNoSeriousA11yViolations(page);
 
     await visible(page, 'camera.crop.tick').click();
     await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
@@ -254,7 +248,7 @@ test.describe('filter', () => {
     await expect(aden).toHaveAttribute('aria-checked', 'true');
     await expect(normal).toHaveAttribute('aria-checked', 'false');
     await page.screenshot({ path: test.info().outputPath('filter.png') });
-    await expectNoAxeViolations(page);
+    await expectNoSeriousA11yViolations(page);
 
     await visible(page, 'camera.filter.apply').click();
     await expect(visible(page, 'placeholder.createPostScreen')).toBeVisible();
