@@ -104,6 +104,8 @@ test('the options sheet: "Invite friends" shares the invitation, "Logout" lands 
   await visible(page, 'profile.menu.open').click();
   await expect(visible(page, 'profile.options')).toBeVisible();
   await expect(visible(page, 'profile.options').getByText('Options')).toBeVisible();
+  // hover() waits until the sheet has slid in.
+  await visible(page, 'profile.options.logout').hover();
   await page.screenshot({ path: test.info().outputPath('options.png') });
   await expectNoSeriousA11yViolations(page);
 

@@ -26,5 +26,5 @@ export default function CountdownPill({ shown, time }: CountdownPillProps) {
 const styles = StyleSheet.create({
   box: { width: 80, height: 30, marginLeft: 10, borderRadius: 15, backgroundColor: '#FFF', alignItems: 'center', justifyContent: 'center' },
   pill: { backgroundColor: '#FBE9EB' },
-  text: { color: '#D32037', fontFamily: FONT.bold, fontWeight: 'bold', fontSize: 12 },
+  text: { color: '#D32037', fontFamily: FONT.medium, fontWeight: 'bold', fontSize: 12 },
 });

@@ -201,6 +201,9 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
   function startCountdown(): void {
     stopCountdown();
     if (!alive.current) return;
+    // The pill shows the time left at once; the payout still waits for a tick.
+    const outcome = countdownTick(value.current, unixSeconds(clockRef.current));
+    if (outcome.kind === 'count') setTime(outcome.time);
     timer.current = setInterval(timerValue, TICK_MS);
   }
 

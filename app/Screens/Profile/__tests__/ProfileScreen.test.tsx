@@ -126,6 +126,7 @@ describe('the coin countdown', () => {
   test('counts down to zero, pays out once a tick later and shows the coins for 5 s', async () => {
     api.getCoins.mockImplementation(() => ok({ reward: { coins: 3, next_reward: '' } }));
     await openProfile({ reward_at: dueIn(2) });
+    expect(pill()).toHaveTextContent('00:0:2');
 
     await advance(1000);
     expect(pill()).toHaveTextContent('00:0:1');
