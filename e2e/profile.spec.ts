@@ -74,6 +74,8 @@ test('an upload that falls due counts down to zero, pays out with the coins pop-
   await expect(earned).toContainText('Coins Earned');
   const paid = Number(/earned (\d+) coins/.exec((await earned.textContent()) ?? '')?.[1]);
   expect(paid).toBeGreaterThan(0);
+  // The pop-up becomes the page's dialog once it has faded in.
+  await expect(page.getByRole('dialog', { name: 'Coins earned' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('coins-earned.png') });
   await expectNoSeriousA11yViolations(page);
   // The pop-up hides by itself after 5 s; the pill keeps its last text.
