@@ -191,3 +191,19 @@ test('the brand switch: a refusal keeps "Proceed", a second try switches and the
   await page.evaluate(() => (window as unknown as { __openRoute: (name: string) => boolean }).__openRoute('createPostScreen'));
   await expect.poll(async () => (await frontRoute(page))?.name).toBe('createPostScreen');
 });
+
+test('the camera stack has its own copy of the profile, as the create-post screen opens it after a digital-fashion post', async ({ page, standIn }) => {
+  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await page.getByTestId('tabs.camera').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __openRoute: (name: string, params: object) => boolean }).__openRoute('profile', { fromDigitalModal: true }));
+  await expect(visible(page, 'profile.header')).toBeVisible();
+  await expect(visible(page, 'profile.header.username')).toHaveText('ava_stone');
+  await expect(visible(page, 'profile.countdown.text')).toHaveText(/^00:(49|50):\d+$/);
+  expect(await frontRoute(page)).toEqual(expect.objectContaining({ name: 'profile', params: expect.objectContaining({ fromDigitalModal: true }) }));
+  // Still in the camera stack: the tab bar stays hidden there.
+  await expect(page.getByTestId('tabs.main')).toBeHidden();
+  await expectNoSeriousA11yViolations(page);
+});
