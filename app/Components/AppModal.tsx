@@ -6,13 +6,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { COLORS } from '../Constants/AppConstants';
+import { useWindowSize } from '../Platform/AppWindow';
 import ToastHost from '../Platform/ToastHost';
 
 const ANIMATION_DURATION = 300;
@@ -54,7 +54,7 @@ export default function AppModal({
   testID,
   children,
 }: AppModalProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const [progress] = useState(() => new Animated.Value(0));
   // The modal stays mounted while it slides out (`closing`); `settled` is true once it has slid in.
   const [closing, setClosing] = useState(false);

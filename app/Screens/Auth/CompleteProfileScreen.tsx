@@ -8,7 +8,6 @@ import {
   Text,
   TextInput,
   TouchableOpacity,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -17,6 +16,7 @@ import CheckBoxOption from '../../Components/CheckBoxOption';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
+import { useWindowSize } from '../../Platform/AppWindow';
 import { preferenceCompleteNew, update_profile_image, update_profileNew } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';
 import { replyMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
@@ -68,7 +68,7 @@ function OptionGroup({ label, options, value, onSelect, wrap, testID }: OptionGr
 export default function CompleteProfileScreen() {
   const navigation = useAppNavigation();
   const params = useRouteParams<{ profileImage: string }>();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [renderScreen, setRenderScreen] = useState(false);
   const [userData, setUserData] = useState<UserData | null>(null);
   const [username, setUsername] = useState('');
