@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { io, type Socket } from 'socket.io-client';
 
-import { startStandIn, type StandIn } from '../index';
+import { DEMO_SIGN_INS, startBanner, startStandIn, type StandIn } from '../index';
 
 const AVA = 'ava.stone@tavrelle.test';
 const JUNE = 'june@tavrelle.test';
@@ -367,5 +367,15 @@ describe('the control API and the reset', () => {
   test('the browser build and HEAD / on the base port', async () => {
     expect((await fetch(`${standIn.url}/`, { method: 'HEAD' })).status).toBe(200);
     expect(await (await fetch(`${standIn.url}/some/route`)).text()).toContain('<title>app</title>');
+  });
+
+  test('the start banner ends with the address and the demo sign-ins, so they stay in sight', () => {
+    const lines = startBanner(standIn);
+    const signIns = Object.values(DEMO_SIGN_INS);
+    expect(signIns.length).toBeGreaterThan(0);
+    const tail = lines.slice(-(signIns.length + 2));
+    expect(tail[0]).toBe(`Tavrelle is served at ${standIn.url}`);
+    expect(tail[1]).toBe('Demo sign-ins (e-mail / password):');
+    expect(tail.slice(2)).toEqual(signIns.map((entry) => expect.stringContaining(`${entry.email} / ${entry.password}`)));
   });
 });
