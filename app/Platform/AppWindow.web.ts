@@ -19,10 +19,12 @@ export function getWindowSize(): ScaledSize {
 }
 
 export const appFrameStyle: ViewStyle = {
+  // Centred by its side margins, whichever way the page's root lays out its child.
   flex: 1,
   width: '100%',
   maxWidth: COLUMN_MAX_WIDTH,
-  alignSelf: 'center',
+  marginHorizontal: 'auto',
+  alignSelf: 'stretch',
   // The page around the column stays the page's own colour (public/index.html).
   backgroundColor: 'white',
   overflow: 'hidden',

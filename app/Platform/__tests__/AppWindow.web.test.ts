@@ -1,11 +1,11 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { COLUMN_MAX_WIDTH, getWindowSize, useWindowSize } from '../AppWindow.web';
 
 describe('the browser column', () => {
   const original = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: original }));
+  afterEach(() => act(() => Dimensions.set({ window: original })));
 
   it.each([
     ['a desktop window', 1280, 800, COLUMN_MAX_WIDTH],
@@ -22,7 +22,7 @@ describe('the browser column', () => {
     Dimensions.set({ window: { width: 390, height: 844, scale: 1, fontScale: 1 } });
     const { result, rerender } = renderHook(() => useWindowSize());
     expect(result.current.width).toBe(390);
-    Dimensions.set({ window: { width: 1280, height: 800, scale: 1, fontScale: 1 } });
+    act(() => Dimensions.set({ window: { width: 1280, height: 800, scale: 1, fontScale: 1 } }));
     rerender({});
     expect(result.current).toMatchObject({ width: COLUMN_MAX_WIDTH, height: 800 });
   });
