@@ -15,6 +15,10 @@
  * runs, so a change is seen before and after side by side. Its stand-in takes
  * the five ports after the first one's.
  *
+ * --latency MS and --mbps N run every page over an emulated network (round-trip
+ * latency, download bandwidth) instead of the loopback's, where fetching costs
+ * next to nothing.
+ *
  * Benchmarks print figures; they do not fail on a time.
  */
 import { spawnSync } from 'node:child_process';
@@ -42,6 +46,8 @@ function option(name: string, fallback: number): number {
 
 const RUNS = option('runs', 7);
 const BUILD = !process.argv.includes('--no-build');
+const LATENCY_MS = option('latency', 0);
+const MBPS = option('mbps', 0);
 const EARLIER_AT = process.argv.indexOf('--earlier');
 const EARLIER_OUT = EARLIER_AT >= 0 ? path.resolve(process.argv[EARLIER_AT + 1]!) : undefined;
 
@@ -93,6 +99,16 @@ interface Run {
 async function coldStart(browser: Browser, url: string, ready: string, seed?: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
+  if (LATENCY_MS > 0 || MBPS > 0) {
+    const network = await context.newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: MBPS > 0 ? (MBPS * 1_000_000) / 8 : -1,
+      uploadThroughput: -1,
+    });
+  }
   if (seed) await page.addInitScript({ content: `window.localStorage.setItem('@userData', ${JSON.stringify(seed)});` });
   // The moment the screen is ready is taken inside the page, on the frame it first shows.
   // (A text, not a function: the TypeScript runner would wrap a function in helpers the page lacks.)
@@ -204,7 +220,8 @@ async function main(): Promise<void> {
 
   const blankMs = median(runs.blank.map((r) => r.ms));
   const blankHeap = median(runs.blank.map((r) => r.heapBytes));
-  console.log(`\nCold start in Chromium, median of ${RUNS} (navigation to a usable screen)`);
+  const network = LATENCY_MS > 0 || MBPS > 0 ? `, over ${LATENCY_MS} ms latency${MBPS > 0 ? ` and ${MBPS} Mbit/s` : ''}` : '';
+  console.log(`\nCold start in Chromium, median of ${RUNS} (navigation to a usable screen${network})`);
   if (EARLIER_OUT) console.log(`  (earlier build: ${path.relative(ROOT, EARLIER_OUT) || EARLIER_OUT})`);
   const timing: [string, Run[]][] = [
     ['blank app, first screen', runs.blank],
