@@ -52,6 +52,27 @@ test.describe('the page around the app', () => {
     expect(start.y + start.height).toBeLessThanOrEqual(DESKTOP.height);
   });
 
+  test('sheets and toasts open inside the column too', async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/?harness=widgets');
+    await expect(page.getByTestId('harness')).toBeVisible();
+    const column = { from: (DESKTOP.width - 480) / 2, to: (DESKTOP.width + 480) / 2 };
+    const inColumn = async (testID: string) => {
+      const box = await boxOf(page, testID);
+      expect(box.x).toBeGreaterThanOrEqual(column.from);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.to);
+    };
+
+    await page.getByTestId('harness.toast.show').click();
+    await expect(page.getByText('Harness toast 1')).toBeVisible();
+    await inColumn('toast.item');
+
+    await page.getByTestId('harness.categoryModal.open').click();
+    await expect(page.getByText('Choose Category')).toBeVisible();
+    await inColumn('categoryModal');
+    await inColumn('categoryModal.backdrop');
+  });
+
   test('the page names its language, and each Roboto face is fetched once, by the preload', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../Constants/AppConstants';
-import { useWindowSize } from '../Platform/AppWindow';
+import { appColumnStyle, useWindowSize } from '../Platform/AppWindow';
 import ToastHost from '../Platform/ToastHost';
 
 const ANIMATION_DURATION = 300;
@@ -105,21 +105,23 @@ export default function AppModal({
 
   return (
     <Modal transparent visible={mounted} animationType="none" onRequestClose={handleRequestClose} statusBarTranslucent>
-      <View style={[styles.frame, placement === 'bottom' ? styles.frameBottom : styles.frameCenter]}>
-        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-          <Pressable
-            style={styles.fill}
-            onPress={onBackdropPress}
-            disabled={!onBackdropPress}
-            accessibilityLabel="Close"
-            testID={`${testID}.backdrop`}
-          />
-        </Animated.View>
-        <Animated.View style={[placement === 'bottom' ? styles.sheetBottom : styles.sheetCenter, sheetMotion, contentStyle]} testID={testID} {...swipe.panHandlers}>
-          <View style={contentHidden ? styles.hidden : undefined}>{children}</View>
-        </Animated.View>
+      <View style={appColumnStyle}>
+        <View style={[styles.frame, placement === 'bottom' ? styles.frameBottom : styles.frameCenter]}>
+          <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+            <Pressable
+              style={styles.fill}
+              onPress={onBackdropPress}
+              disabled={!onBackdropPress}
+              accessibilityLabel="Close"
+              testID={`${testID}.backdrop`}
+            />
+          </Animated.View>
+          <Animated.View style={[placement === 'bottom' ? styles.sheetBottom : styles.sheetCenter, sheetMotion, contentStyle]} testID={testID} {...swipe.panHandlers}>
+            <View style={contentHidden ? styles.hidden : undefined}>{children}</View>
+          </Animated.View>
+        </View>
+        {mounted ? <ToastHost /> : null}
       </View>
-      {mounted ? <ToastHost /> : null}
     </Modal>
   );
 }

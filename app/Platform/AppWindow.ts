@@ -16,3 +16,6 @@ export function getWindowSize(): ScaledSize {
 
 /** The box the whole app is drawn in. */
 export const appFrameStyle: ViewStyle = { flex: 1 };
+
+/** The same box without a background, for what draws over the app (modals). */
+export const appColumnStyle: ViewStyle = { flex: 1 };

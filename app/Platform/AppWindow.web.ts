@@ -18,13 +18,18 @@ export function getWindowSize(): ScaledSize {
   return toColumn(Dimensions.get('window'));
 }
 
-export const appFrameStyle: ViewStyle = {
+/** The column, without a background: modals draw their sheets in it too. */
+export const appColumnStyle: ViewStyle = {
   // Centred by its side margins, whichever way the page's root lays out its child.
   flex: 1,
   width: '100%',
   maxWidth: COLUMN_MAX_WIDTH,
   marginHorizontal: 'auto',
   alignSelf: 'stretch',
+};
+
+export const appFrameStyle: ViewStyle = {
+  ...appColumnStyle,
   // The page around the column stays the page's own colour (public/index.html).
   backgroundColor: 'white',
   overflow: 'hidden',
