@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -35,6 +35,7 @@ test.describe('the page around the app', () => {
       expect(button.x + button.width).toBeLessThanOrEqual(screen.x + screen.width);
 
       await page.screenshot({ path: testInfo.outputPath(`sign-in-${viewport.width}x${viewport.height}.png`) });
+      await expectNoSeriousA11yViolations(page);
     });
   }
 
@@ -93,8 +94,6 @@ test.describe('the page around the app', () => {
     expect(faces).toEqual(expect.arrayContaining(['Roboto', 'Roboto_regular', 'Roboto_medium', 'Roboto_semibold']));
     expect(fetched).toHaveLength(4);
     expect(new Set(fetched).size).toBe(4);
-
-    const results = await new AxeBuilder({ page }).withRules(['html-has-lang', 'html-lang-valid', 'document-title', 'meta-viewport']).analyze();
-    expect(results.violations).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
   });
 });
