@@ -72,6 +72,8 @@ test.describe('the page around the app', () => {
     await expect(page.getByText('Choose Category')).toBeVisible();
     await inColumn('categoryModal');
     await inColumn('categoryModal.backdrop');
+    await expect(page.getByRole('dialog', { name: 'Choose Category' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('the page names its language, and each Roboto face is fetched once, by the preload', async ({ page }) => {
