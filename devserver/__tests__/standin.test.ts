@@ -138,6 +138,20 @@ describe('each member changes only what is theirs', () => {
     expect((await call('new2', 'offers/4/sale/increment', { method: 'PUT', headers: bearer })).status).toBe(400);
   });
 
+  test('a voucher redeem spends the price once per redeem and mails the voucher to the account address; without enough coins nothing is spent', async () => {
+    const { bearer } = await signIn(AVA);
+    const first = await call('new2', 'offers/15/redeem', { method: 'PUT', headers: bearer });
+    expect(first.status).toBe(200);
+    expect(first.json.coins).toBe(140 - 20);
+    expect(standIn.world.mails.filter((m) => m.to === AVA).map((m) => m.subject)).toEqual(['Your voucher: 10% off the spring edit']);
+    standIn.world.memberByEmail(AVA)!.coins = 19;
+    const poor = await call('new2', 'offers/15/redeem', { method: 'PUT', headers: bearer });
+    expect(poor.status).toBe(400);
+    expect(poor.json.message).toEqual(expect.any(String));
+    expect(standIn.world.memberByEmail(AVA)!.coins).toBe(19);
+    expect(standIn.world.mails.filter((m) => m.to === AVA)).toHaveLength(1);
+  });
+
   test.each([
     ['an offer that has ended', 8],
     ['a sold-out offer', 2],
