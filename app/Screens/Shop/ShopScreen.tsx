@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
 import AppModal from '../../Components/AppModal';
@@ -38,6 +38,7 @@ type ModalName = 'redeemModal' | 'virtualSuccessModal' | 'browseModal' | 'digita
  */
 export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture }) {
   const navigation = useAppNavigation();
+  const { width: windowWidth } = useWindowDimensions();
   const params = useRouteParams<ShopRouteParams>();
   const discount = (params.discount ?? { id: '', title: '', coins: 0 }) as Offer;
   const myCoins = typeof params.myCoins === 'number' ? params.myCoins : 0;
@@ -203,6 +204,8 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
   const carousel = carouselPictures(discount);
   const tinted = !Array.isArray(discount.thumb_url) || discount.thumb_url.length === 0;
 
+  const slideWidth = pageWidth > 0 ? pageWidth : windowWidth;
+
   function pictureArea() {
     if (carousel) {
       return (
@@ -211,7 +214,7 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
             <Image
               key={index}
               source={{ uri: url || PLACEHOLDER_PICTURE }}
-              style={[{ width: pageWidth, height: pageWidth }, url ? undefined : styles.tint]}
+              style={[{ width: slideWidth, height: slideWidth }, url ? undefined : styles.tint]}
               accessibilityLabel={`${discount.title}, picture ${index + 1}`}
             />
           ))}
@@ -237,7 +240,7 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
         <BackControl onPress={onBack} testID="shop.back" />
       </View>
       <ScrollView contentContainerStyle={styles.page} onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
-        <View style={{ width: pageWidth, height: pageWidth }}>{pageWidth > 0 ? pictureArea() : null}</View>
+        <View style={styles.pictureBox}>{pictureArea()}</View>
         <Text style={styles.title} role="heading" testID="shop.title">{`${discount.title} `}</Text>
         <View style={styles.thinLine} />
         <Text style={styles.description}>{discount.description}</Text>
@@ -313,6 +316,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   page: { paddingBottom: 40 },
+  pictureBox: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
   square: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   tint: { tintColor: COLORS.primary },
