@@ -215,6 +215,15 @@ describe('fault switches, set through the control API', () => {
     expect((await call('new2', 'offers/trending', { headers: bearer })).status).toBe(200);
   });
 
+  test('a JSON body of the test\'s own in place of the route\'s answer, for a number of requests', async () => {
+    await setFault({ host: 'new2', method: 'GET', path: 'offers', json: [], times: 1 });
+    const { bearer } = await signIn(AVA);
+    const first = await call('new2', 'offers?gender=Female&offer_type=Product&name=&count=10&start=0', { headers: bearer });
+    expect([first.status, first.json]).toEqual([200, []]);
+    const second = await call('new2', 'offers?gender=Female&offer_type=Product&name=&count=10&start=0', { headers: bearer });
+    expect(second.json.length).toBeGreaterThan(0);
+  });
+
   test('a dropped connection', async () => {
     await setFault({ path: 'login/minimum', drop: true });
     await expect(fetch(`${standIn.urls.legacy}/login/minimum`)).rejects.toThrow();
