@@ -7,6 +7,13 @@ test.describe('main tabs', () => {
     await page.goto('/');
 
     await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+    // Only screens are reported: not the signed-in branch's blank view while it loads.
+    const screens = async () =>
+      (await page.evaluate(() => (window as unknown as { __analyticsCalls: { kind: string; screenName?: string }[] }).__analyticsCalls))
+        .filter((call) => call.kind === 'screen')
+        .map((call) => call.screenName);
+    await expect.poll(screens).toContain('mainScreen');
+    expect(await screens()).not.toContain('AppNavigator');
     const tabs = [
       ['tabs.mostRated', 'placeholder.mostRatedScreen'],
       ['tabs.chat', 'placeholder.chat'],

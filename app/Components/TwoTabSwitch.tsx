@@ -45,7 +45,7 @@ export default function TwoTabSwitch({ currentTab, onTabClick, tab1 = 'Advice', 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
   half: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  title: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.primary, paddingBottom: 8 },
+  title: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.dark, paddingBottom: 8 },
   titleCurrent: { color: COLORS.Darkgrey100 },
   bar: { height: 3, width: '100%', backgroundColor: COLORS.transparent },
   barCurrent: { backgroundColor: COLORS.Darkgrey100 },

@@ -5,4 +5,8 @@ export const Links = {
   open(url: string): Promise<void> {
     return Linking.openURL(url);
   },
+  /** Whether the system has something that opens this address. */
+  canOpen(url: string): Promise<boolean> {
+    return Linking.canOpenURL(url);
+  },
 };
