@@ -36,7 +36,7 @@ export default function BrandRequestModal({ isModalVisible, onBackdropPress }: B
   }
 
   return (
-    <AppModal visible={isModalVisible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress} contentStyle={styles.card} testID="brandRequest">
+    <AppModal visible={isModalVisible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress} contentStyle={styles.card} accessibilityLabel="Request a brand" testID="brandRequest">
       <Text style={styles.title} role="heading">
         Request: Brand/Product/Designer
       </Text>

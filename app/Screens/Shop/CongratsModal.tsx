@@ -17,7 +17,7 @@ export interface CongratsModalProps {
 /** The look the shop's congratulation messages share: a white card under a coin and three stars. */
 export default function CongratsModal({ isModalVisible, onBackdropPress, testID, children }: CongratsModalProps) {
   return (
-    <AppModal visible={isModalVisible} onBackButtonPress={onBackdropPress} contentStyle={styles.frame} testID={testID}>
+    <AppModal visible={isModalVisible} onBackButtonPress={onBackdropPress} contentStyle={styles.frame} accessibilityLabel="Congratulations!" testID={testID}>
       <View style={styles.stars}>
         <Image source={IMAGES.coinStar} style={[styles.star, styles.starLow]} />
         <View style={styles.coin}>

@@ -207,7 +207,7 @@ export default function DigitalFashionPictureModal({
     );
 
   return (
-    <AppModal visible={isModalVisible} contentStyle={styles.card} testID="pictureStep">
+    <AppModal visible={isModalVisible} contentStyle={styles.card} accessibilityLabel="Your picture for the virtual piece" testID="pictureStep">
       <TwoTabSwitch currentTab={currentTab} onTabClick={onTabClick} tab1="Browse" tab2="Select Post" testID="pictureStep.tabs" />
       {currentTab === 1 ? browse : selectPost}
       {failure ? (

@@ -256,7 +256,7 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
         </View>
       </ScrollView>
 
-      <AppModal visible={shown === 'redeemModal'} onBackButtonPress={() => hideRedeemModal()} contentStyle={styles.confirmCard} testID="redeemConfirm">
+      <AppModal visible={shown === 'redeemModal'} onBackButtonPress={() => hideRedeemModal()} contentStyle={styles.confirmCard} accessibilityLabel="Get virtual piece" testID="redeemConfirm">
         <Text style={styles.confirmTitle} role="heading">
           Get virtual piece
         </Text>
@@ -297,6 +297,7 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
         onBackButtonPress={hideRequestModal}
         onSwipe={hideRequestModal}
         contentStyle={styles.confirmCard}
+        accessibilityLabel="Back in stock"
         testID="stockRequest"
       >
         <Text style={styles.confirmText}>Shall we tell you when this product is back in stock?</Text>
