@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
@@ -134,6 +136,39 @@ test('a member buys digital fashion with an own post: the balance drops by the p
   const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });
   const newest = ((await mine.json()) as { offer_id: number; status: string }[])[0];
   expect(newest).toEqual(expect.objectContaining({ offer_id: 4, status: 'pending' }));
+});
+
+test('a member with coins buys digital fashion with a picture from the library; the balance drops by the price once', async ({ page, standIn, request }) => {
+  const record = await signedIn(page, standIn);
+  await openRoute(page, 'coinsMainScreen');
+  await shown(page, 'coins.card.1.open').click();
+  await expect(shown(page, 'shop.title')).toHaveText(/Aurora Puffer/);
+  await shown(page, 'shop.redeem').click();
+  await shown(page, 'redeemConfirm.yes').click();
+  await expect(shown(page, 'pictureStep.upload')).toBeVisible({ timeout: 6000 });
+
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'pictureStep.upload').click();
+  await (await chooser).setFiles(path.join(__dirname, 'files', 'outfit-300x200.png'));
+  await expect(shown(page, 'pictureStep.tab1.proceed')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shop-picture-step-uploaded.png' });
+  await expectNoSeriousA11yViolations(page);
+  await shown(page, 'pictureStep.tab1.proceed').click();
+  await expect(page.getByText(/Thank you for your upload/)).toBeVisible();
+
+  await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 6000 });
+  await expect.poll(() => balance(page)).toBe('20 TVC');
+  const log = await standIn.requests();
+  const upload = log.find((r) => r.path === 'upload/image')!;
+  expect([upload.method, upload.status, upload.body]).toEqual(['POST', 200, '[form]']);
+  expect(log.filter((r) => r.path === 'offers/1/redeem').map((r) => r.status)).toEqual([200]);
+
+  const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });
+  const newest = ((await mine.json()) as { offer_id: number; status: string; simple_img_url: string }[])[0]!;
+  expect(newest).toEqual(expect.objectContaining({ offer_id: 1, status: 'pending', simple_img_url: expect.stringContaining('/media/uploads/') }));
+  // The filed picture is the one the member chose.
+  const served = await request.get(newest.simple_img_url);
+  expect(served.headers()['content-type']).toBe('image/png');
 });
 
 test('a sold-out offer takes a stock request, and says it was sent once the server took it', async ({ page, standIn }) => {

@@ -99,7 +99,13 @@ export default function DigitalFashionPictureModal({
 
   async function pickImage() {
     if (busy.current || filed) return;
-    const picture = await pickPicture();
+    let picture: LocalPicture | null;
+    try {
+      picture = await pickPicture();
+    } catch (error) {
+      ToastService.display(error instanceof Error && error.message ? error.message : UPLOAD_FAILED);
+      return;
+    }
     if (!picture || !begin()) return;
     setImage(picture);
     let reply;

@@ -190,6 +190,16 @@ describe('the picture', () => {
     expect(screen.queryByTestId('pictureStep.tab1.proceed')).toBeNull();
   });
 
+  test('a picture the picker refuses is named in a toast and nothing is sent', async () => {
+    renderStep(async () => {
+      throw new Error('This picture is too large, please choose a smaller one');
+    });
+    await press('pictureStep.upload');
+    expect(toast.mock.calls).toEqual([['This picture is too large, please choose a smaller one']]);
+    expect(screen.getByTestId('pictureStep.upload')).toBeTruthy();
+    expect(roadCalls()).toEqual([]);
+  });
+
   test('"Proceed" on "Select Post" files the chosen post\'s picture, on "Browse" the uploaded one', async () => {
     const posts = ownPosts();
     const { done } = renderStep(undefined, posts);
