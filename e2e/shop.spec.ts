@@ -18,8 +18,8 @@ async function signedIn(page: Page, standIn: StandInControl): Promise<Record<str
 }
 
 /** Opens a route by its name, as the controls that lead there will. */
-async function openRoute(page: Page, name: string, params?: Record<string, unknown>) {
-  await page.evaluate(([route, args]) => (window as unknown as { __navigate: (r: string, p?: unknown) => void }).__navigate(route as string, args), [name, params] as const);
+async function openRoute(page: Page, name: string) {
+  await page.evaluate((route) => (window as unknown as { __navigate: (r: string) => void }).__navigate(route), name);
 }
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });

@@ -5,7 +5,6 @@ import WalkThroughScreen from '../Screens/Auth/WalkThroughScreen';
 import CoinsMainScreen from '../Screens/Shop/CoinsMainScreen';
 import ShopScreen from '../Screens/Shop/ShopScreen';
 import './MainNavigator';
-import './testNavigation';
 
 /** The signed-in branch: its stack, the tabs and the screens only signed-in members see. */
 registerScreens({ walkThroughScreen: WalkThroughScreen });
