@@ -9,7 +9,7 @@ module.exports = {
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.app.tsx'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@react-native-async-storage/.*|socket.io-client|engine.io-client|mitt|jwt-decode|firebase|@firebase/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@react-native-async-storage/.*|socket.io-client|engine.io-client|mitt|jwt-decode|firebase|@firebase/.*|bad-words|badwords-list))',
       ],
     },
     {
@@ -17,6 +17,17 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(bad-words|badwords-list)/)'],
+    },
+    {
+      // The chat store against Google's Cloud Firestore emulator, started for these tests when gcloud has it.
+      displayName: 'emulator',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/emulator/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(bad-words|badwords-list)/)'],
+      globalSetup: '<rootDir>/test/emulator/globalSetup.ts',
+      globalTeardown: '<rootDir>/test/emulator/globalTeardown.ts',
     },
   ],
 };

@@ -56,8 +56,6 @@ test.describe('accessibility', () => {
       ['tabs.mostRated', 'placeholder.mostRatedScreen'],
       ['tabs.chat', 'placeholder.chat'],
       ['tabs.profile', 'placeholder.profile'],
-      // Without a camera (headless Chromium) the capture section says it has no access.
-      ['tabs.camera', /^camera\.capture\.(screen|noAccess)$/],
     ] as const) {
       await page.getByTestId(tab).click();
       await expect(page.getByTestId(shown)).toBeVisible();

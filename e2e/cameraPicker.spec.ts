@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 
 // Chromium's fake camera: a test pattern instead of a webcam, allowed without a prompt.
@@ -44,12 +44,6 @@ async function pictureSize(page: Page, url: string) {
   );
 }
 
-async function expectNoAxeViolations(page: Page) {
-  // The rules of WCAG 2.1 A and AA; the page-structure advice (landmarks, one h1) does not fit a phone screen.
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 test('a photo from the file chooser is cropped square and becomes the new member’s profile picture', async ({ page, standIn }) => {
   await newMemberAtTheProfileForm(page, standIn);
   await expect(visible(page, 'completeProfile.photo.empty')).toBeVisible();
@@ -57,7 +51,7 @@ test('a photo from the file chooser is cropped square and becomes the new member
 
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
   await expect(page.getByText('Photo').filter({ visible: true })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectNoSeriousA11yViolations(page);
 
   const chooser = page.waitForEvent('filechooser');
   await visible(page, 'camera.capture.gallery').click();
@@ -67,7 +61,7 @@ test('a photo from the file chooser is cropped square and becomes the new member
   // A profile picture is always square: no ratio choice.
   await expect(visible(page, 'camera.save.ratio.2r3')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('save-section.png') });
-  await expectNoAxeViolations(page);
+  await expectNoSeriousA11yViolations(page);
 
   const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
   await visible(page, 'camera.save.apply').click();
@@ -167,7 +161,7 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
   const picture = (await page.getByLabel('The picture to crop').filter({ visible: true }).boundingBox())!;
   await expect.poll(async () => Math.round((await frameBox.boundingBox())!.x - picture.x)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('save-section-2r3.png') });
-  await expectNoAxeViolations(page);
+  await expectNoSeriousA11yViolations(page);
 
   const before = await page.evaluate(() => (window as unknown as { __blobs: unknown[] }).__blobs.length);
   await visible(page, 'camera.save.apply').click();

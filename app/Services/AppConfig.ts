@@ -135,6 +135,22 @@ export default class AppConfig {
   /** Firebase web configuration; analytics in the browser runs only when it is given. */
   static readonly FIREBASE_WEB_CONFIG: FirebaseWebConfig | null = firebaseWebConfig();
 
+  /**
+   * Where chat documents and pictures live: "firebase" (Cloud Firestore and
+   * Firebase Storage, the production path) or "standin" (the local stand-in's
+   * stores, the local profile's default).
+   */
+  static readonly CHAT_BACKEND: 'firebase' | 'standin' =
+    process.env.EXPO_PUBLIC_CHAT_BACKEND === 'firebase' || process.env.EXPO_PUBLIC_CHAT_BACKEND === 'standin'
+      ? process.env.EXPO_PUBLIC_CHAT_BACKEND
+      : PROFILE === 'local'
+        ? 'standin'
+        : 'firebase';
+  /** "host:port" of a Cloud Firestore emulator to use instead of the project's database (tests only). */
+  static readonly FIRESTORE_EMULATOR: string = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR ?? '';
+  /** The stand-in's picture store, which takes the place of Firebase Storage in the local profile. */
+  static readonly PICTURE_STORE_URL: string = pick(process.env.EXPO_PUBLIC_PICTURE_STORE_URL, () => localUrl(0, '/__storage'), '');
+
   /** The page that opens the app's listing in the device's app store. */
   static readonly STORE_URL: string =
     process.env.EXPO_PUBLIC_STORE_URL ??
