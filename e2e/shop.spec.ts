@@ -74,8 +74,15 @@ test('a member opens the catalogue, pages through it and filters it by brand and
   expect(queries).toContainEqual({ gender: 'Male', offer_type: 'Product', name: 'Tailor & Thread', count: '10', start: '0' });
 
   await shown(page, 'coins.request').click();
+  await shown(page, 'brandRequest.name').click();
   await shown(page, 'brandRequest.name').fill('Atelier Nord');
   await checkScreen(page, 'brand-request');
+  await expect(shown(page, 'brandRequest.name')).toHaveValue('Atelier Nord');
+  // A touch beside the card closes it; the name stays for the next time.
+  await page.mouse.click(20, 20);
+  await expect(page.getByTestId('brandRequest')).toHaveCount(0);
+  await shown(page, 'coins.request').click();
+  await expect(shown(page, 'brandRequest.name')).toHaveValue('Atelier Nord');
   await shown(page, 'brandRequest.send').click();
   await expect(page.getByText('Brand Request sent.')).toBeVisible();
 });
