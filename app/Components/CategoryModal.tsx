@@ -35,6 +35,7 @@ export default function CategoryModal({ isModalVisible, onBackdropPress, catsNam
   return (
     <AppModal
       visible={isModalVisible}
+      accessibilityLabel={brand !== undefined ? 'Browse' : 'Choose Category'}
       onBackdropPress={onBackdropPress}
       onBackButtonPress={onBackdropPress}
       onSwipe={onBackdropPress}
