@@ -35,7 +35,6 @@ export default function CategoryModal({ isModalVisible, onBackdropPress, catsNam
   return (
     <AppModal
       visible={isModalVisible}
-      accessibilityLabel={brand !== undefined ? 'Browse' : 'Choose Category'}
       onBackdropPress={onBackdropPress}
       onBackButtonPress={onBackdropPress}
       onSwipe={onBackdropPress}

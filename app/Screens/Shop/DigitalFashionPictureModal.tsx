@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppModal from '../../Components/AppModal';
 import Button from '../../Components/Button';
 import TwoTabSwitch, { type TabNumber } from '../../Components/TwoTabSwitch';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { Analytics } from '../../Platform/Analytics';
+import { useWindowSize } from '../../Platform/AppWindow';
 import { digital_fashion_create, redeemOffeIncrementrNew, redeemOfferNew, uploadImage, type Id } from '../../Services/ApiService';
 import { serverMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
@@ -60,7 +61,7 @@ export default function DigitalFashionPictureModal({
   onClose,
   pickPicture = pickLibraryPicture,
 }: DigitalFashionPictureModalProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const [currentTab, setCurrentTab] = useState<TabNumber>(1);
   const [image, setImage] = useState<LocalPicture | null>(null);
   const [uploadedImage, setUploadedImage] = useState<{ Location: string } | null>(null);

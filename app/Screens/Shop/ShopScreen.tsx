@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
 import AppModal from '../../Components/AppModal';
@@ -7,6 +7,7 @@ import Button from '../../Components/Button';
 import { COLORS, FONT } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
+import { useWindowSize } from '../../Platform/AppWindow';
 import { fetch_user_posts, offer_request_by_id, redeemOffeIncrementrNew, redeemOfferNew } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';
 import { replyMessage } from '../../Services/ReplyMessage';
@@ -38,7 +39,7 @@ type ModalName = 'redeemModal' | 'virtualSuccessModal' | 'browseModal' | 'digita
  */
 export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture }) {
   const navigation = useAppNavigation();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useWindowSize();
   const params = useRouteParams<ShopRouteParams>();
   const discount = (params.discount ?? { id: '', title: '', coins: 0 }) as Offer;
   const myCoins = typeof params.myCoins === 'number' ? params.myCoins : 0;
