@@ -2,9 +2,11 @@ import { registerScreens } from './screens';
 import { navigatorFor } from './navigators';
 import { APP_STACK } from './routeTree';
 import WalkThroughScreen from '../Screens/Auth/WalkThroughScreen';
+import FeedTabScreen from '../Screens/Main/FeedTabScreen';
 import './MainNavigator';
 
 /** The signed-in branch: its stack, the tabs and the screens only signed-in members see. */
-registerScreens({ walkThroughScreen: WalkThroughScreen });
+// The feed holds the first tab until the main screen is built around it.
+registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: FeedTabScreen });
 
 export default navigatorFor(APP_STACK);
