@@ -143,11 +143,13 @@ export function extraFeedPosts(members: Member[], firstId: number, count: number
   return Array.from({ length: count }, (_, i) => {
     const owner = posters[i % posters.length];
     const n = (i % 19) + 1;
+    // An address of its own for every post, so a browser loads each picture afresh.
+    const copy = `?copy=${firstId + i}`;
     return {
       id: firstId + i,
       ownerId: owner.id,
-      img_url: outfit(n),
-      thumb_url: outfitThumb(n),
+      img_url: outfit(n) + copy,
+      thumb_url: outfitThumb(n) + copy,
       ratio: i % 4 === 0 ? '1r1' : '2r3',
       caption: CAPTIONS[i % CAPTIONS.length],
       categoryId: CATEGORIES[i % CATEGORIES.length].id,
