@@ -180,3 +180,41 @@ test('a refused batch shows the empty feed; a refused comment keeps its text', a
   const scan = await axe(page).analyze();
   expect(violations(scan)).toEqual([]);
 });
+
+test.describe('pop-ups of the main screen, in the widget harness', () => {
+  test('coins earned and post deleted close on a touch anywhere; "Go to Shop" opens the shop', async ({ page }) => {
+    await page.goto('/?harness=widgets');
+    const state = page.getByTestId('harness.notice.state');
+    await page.getByTestId('harness.coinsEarned.open').click();
+    await expect(page.getByText('Congratulations, you have earned 12 coins on your latest post within 90mins!')).toBeVisible();
+    await expect(page.getByText('00:00:00')).toBeVisible();
+    expect(violations(await axe(page).include('[data-testid="coins.earned"]').analyze())).toEqual([]);
+    await page.getByText('Coins Earned', { exact: true }).click();
+    await expect(state).toHaveText('none');
+    await page.getByTestId('harness.coinsEarned.open').click();
+    await page.getByTestId('coins.earned.button').click();
+    await expect(page.getByTestId('harness.navigatedTo')).toHaveText('coinsMainScreen');
+
+    await page.getByTestId('harness.postDeleted.open').click();
+    await expect(page.getByText('Your picture has been removed because it violates our policy, please post fashion-related content only.')).toBeVisible();
+    expect(violations(await axe(page).include('[data-testid="post.deleted"]').analyze())).toEqual([]);
+    await page.getByTestId('post.deleted.backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(state).toHaveText('none');
+  });
+
+  test('the invite prompt shares the new post and closes', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __shared: unknown[] }).__shared = [];
+      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void (window as unknown as { __shared: unknown[] }).__shared.push(data) });
+    });
+    await page.goto('/?harness=widgets');
+    await page.getByTestId('harness.invite.open').click();
+    await expect(page.getByText('Timer now active. For 90min you are collecting TVC on your upload!')).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(violations(await axe(page).include('[data-testid="invite.timer"]').analyze())).toEqual([]);
+    await page.getByTestId('invite.timer.share').click();
+    await expect(page.getByTestId('harness.notice.state')).toHaveText('none');
+    const shared = await page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared));
+    expect(shared).toContain('/post/77');
+  });
+});
