@@ -81,8 +81,11 @@ describe('star rating', () => {
     const { handlePostRated } = renderCard();
     trace.length = 0;
     soundLog.length = 0;
+    const starSound = `play clip${String(require('../../../Constants/AppConstants').SOUNDS.ratingSound)}`;
+    // The sound has started by the time the event is logged.
+    logEvent.mockImplementationOnce(async (name: string) => void trace.push(soundLog.includes(starSound) ? `analytics ${name}` : 'analytics before the sound'));
     await press('feed.card.star4');
-    expect(soundLog).toEqual(['play clip' + String(require('../../../Constants/AppConstants').SOUNDS.ratingSound)]);
+    expect(soundLog).toEqual([starSound]);
     expect(trace).toEqual(['analytics post_rate', 'rate_post 4 57', 'feed told', 'coins 3']);
     expect(logEvent).toHaveBeenCalledWith('post_rate', { id: 57, rating: 4 });
     expect(handlePostRated).toHaveBeenCalledWith(false);
