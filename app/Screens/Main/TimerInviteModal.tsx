@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import AppModal from '../../Components/AppModal';
 import Button from '../../Components/Button';
@@ -12,7 +13,21 @@ export interface TimerInviteModalProps {
 }
 
 /** Right after an upload: the 90-minute timer runs, and friends can be invited to rate. */
+const BOUNCE_MS = 1000;
+
 export default function TimerInviteModal({ isModalVisible, onBackdropPressHandler, postId }: TimerInviteModalProps) {
+  const { width } = useWindowDimensions();
+  // The prompt comes in from the left and overshoots a little before it settles.
+  const [entry] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!isModalVisible) return;
+    entry.setValue(0);
+    const animation = Animated.timing(entry, { toValue: 1, duration: BOUNCE_MS, easing: Easing.elastic(1), useNativeDriver: Platform.OS !== 'web' });
+    animation.start();
+    return () => animation.stop();
+  }, [isModalVisible, entry]);
+  const translateX = entry.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+
   async function onPressInvite(): Promise<void> {
     // The share service reports its own failures; the prompt closes either way.
     await ShareService.sharePost(postId);
@@ -24,22 +39,22 @@ export default function TimerInviteModal({ isModalVisible, onBackdropPressHandle
       onBackdropPress={onBackdropPressHandler}
       onBackButtonPress={onBackdropPressHandler}
       onSwipe={onBackdropPressHandler}
-      contentStyle={styles.panel}
+      contentStyle={styles.frame}
       testID="invite.timer"
     >
-      <View style={styles.inner}>
+      <Animated.View style={[styles.panel, { transform: [{ translateX }] }]}>
         <Image source={IMAGES.timerIcon} style={styles.icon} />
         <Text style={styles.title}>Timer now active. For 90min you are collecting TVC on your upload!</Text>
         <Text style={styles.text}>Invite Friends to get more ratings and earn TVC! 💫</Text>
         <Button title="Invite friends now!" onPress={onPressInvite} testID="invite.timer.share" />
-      </View>
+      </Animated.View>
     </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '90%', borderRadius: 14, backgroundColor: COLORS.white, padding: 20 },
-  inner: { alignItems: 'center' },
+  frame: { width: '90%' },
+  panel: { borderRadius: 14, backgroundColor: COLORS.white, padding: 20, alignItems: 'center' },
   icon: { width: 50, height: 50 },
   title: { fontFamily: FONT.medium, fontSize: 18, color: COLORS.dark, textAlign: 'center', marginVertical: 10 },
   text: { fontSize: 16, opacity: 0.7, color: COLORS.dark, textAlign: 'center', marginBottom: 16 },
