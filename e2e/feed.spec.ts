@@ -116,18 +116,24 @@ test('a member reports a post, marks a favourite and shares, and the feed moves 
     Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void (window as unknown as { __shared: unknown[] }).__shared.push(data) });
   });
   await openFeed(page, standIn);
+  const ava = (await state(standIn)).members.find((m) => m.username === 'ava_stone')!;
+  const favouritesOfAva = async () => (await state(standIn)).favorites.filter((f) => f.memberId === ava.id).map((f) => f.postId);
+
+  // The share link names the post shown.
+  await onCard(page, 'feed.card.share').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
+  const shared = JSON.stringify(await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared[0]));
+  const postId = Number(/\/post\/(\d+)/.exec(shared)?.[1]);
+  expect(postId).toBeGreaterThan(0);
+
+  // The card does not know whether the post is a favourite already: the touch switches it on the server.
+  const before = await favouritesOfAva();
   const favourite = onCard(page, 'feed.card.favourite');
   await expect(favourite).toHaveAttribute('aria-checked', 'false');
   await favourite.click();
   await expect(favourite).toHaveAttribute('aria-checked', 'true');
-  const ava = (await state(standIn)).members.find((m) => m.username === 'ava_stone')!;
-  const favourites = (await state(standIn)).favorites.filter((f) => f.memberId === ava.id);
-  expect(favourites).toHaveLength(4);
-
-  await onCard(page, 'feed.card.share').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared.length)).toBe(1);
-  const shared = await page.evaluate(() => (window as unknown as { __shared: { text?: string; url?: string }[] }).__shared[0]);
-  expect(JSON.stringify(shared)).toContain(`/post/${favourites[3].postId}`);
+  const after = await favouritesOfAva();
+  expect(after.includes(postId)).toBe(!before.includes(postId));
 
   const reported = await shownCard(page).elementHandle();
   await onCard(page, 'feed.card.report').click();
@@ -140,7 +146,7 @@ test('a member reports a post, marks a favourite and shares, and the feed moves 
   await expect.poll(() => reported!.evaluate((el) => el.isConnected)).toBe(false);
   await expect(shownCard(page)).toBeVisible();
   const reports = (await state(standIn)).reports.filter((r) => r.memberId === ava.id && r.kind === 'post');
-  expect(reports.map((r) => r.targetId)).toEqual([favourites[3].postId]);
+  expect(reports.map((r) => r.targetId)).toEqual([postId]);
 });
 
 test('a member comments under a post; a profane comment is refused and nothing is posted', async ({ page, standIn }) => {
