@@ -41,6 +41,11 @@ function plugins(): PluginEntry[] {
       },
     ]);
   }
+  // React Native Firebase (analytics on the phone) needs the Firebase files of
+  // the deployment; a build without them keeps analytics calls in memory.
+  if (env.IOS_GOOGLE_SERVICES_FILE || env.ANDROID_GOOGLE_SERVICES_FILE) {
+    list.push('@react-native-firebase/app', '@react-native-firebase/analytics');
+  }
   if (env.GOOGLE_IOS_URL_SCHEME) {
     list.push(['@react-native-google-signin/google-signin', { iosUrlScheme: env.GOOGLE_IOS_URL_SCHEME }]);
   }

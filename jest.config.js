@@ -17,6 +17,17 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(bad-words|badwords-list)/)'],
+    },
+    {
+      // The chat store against Google's Cloud Firestore emulator, started for these tests when gcloud has it.
+      displayName: 'emulator',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/emulator/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(bad-words|badwords-list)/)'],
+      globalSetup: '<rootDir>/test/emulator/globalSetup.ts',
+      globalTeardown: '<rootDir>/test/emulator/globalTeardown.ts',
     },
   ],
 };

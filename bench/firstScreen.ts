@@ -128,10 +128,14 @@ const median = (values: number[]): number => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
+/** The build's scripts that a run fetched. */
+function fetchedFiles(outDir: string, run: Run): string[] {
+  return allScripts(outDir).filter((file) => [...run.scripts.keys()].some((url) => url.endsWith(path.basename(file))));
+}
+
 /** The bytes, raw and gzip, of the build's scripts that a run fetched. */
 function fetchedSize(outDir: string, run: Run): Size {
-  const files = allScripts(outDir).filter((file) => [...run.scripts.keys()].some((url) => url.endsWith(path.basename(file))));
-  return sizeOf(files);
+  return sizeOf(fetchedFiles(outDir, run));
 }
 
 async function main(): Promise<void> {
@@ -183,6 +187,9 @@ async function main(): Promise<void> {
   ];
   console.log('\nBrowser build');
   for (const row of rows) console.log(`  ${row[0].padEnd(32)}${row[1].padStart(10)}${row[2].padStart(10)}${row[3].padStart(18)}`);
+  // The Firebase SDK (the chat store's production path) must stay out of what the first screen loads.
+  const carriesFirestore = (run: Run) => fetchedFiles(APP_OUT, run).some((file) => readFileSync(file, 'utf8').includes('firestore.googleapis.com'));
+  console.log(`  Firestore SDK in the first screen's scripts: sign-in ${carriesFirestore(runs.signIn[0]!) ? 'yes' : 'no'}, signed-in main tab ${carriesFirestore(runs.signedIn[0]!) ? 'yes' : 'no'}`);
 
   const blankMs = median(runs.blank.map((r) => r.ms));
   const blankHeap = median(runs.blank.map((r) => r.heapBytes));

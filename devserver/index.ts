@@ -2,13 +2,16 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { control } from './control';
+import { documentService, type DocumentService } from './documents';
 import { apiHost, RequestLog, sendJson } from './http/apiServer';
 import { FaultSwitches, type FaultSpec } from './http/faults';
 import type { HostName } from './http/router';
 import { mediaStore } from './media';
+import { seedConversations } from './model/chatSeed';
 import { DEMO_SIGN_INS } from './model/seed';
 import { World } from './model/world';
 import { notifier } from './notifier';
+import { pictureStore } from './pictures';
 import { providerPages } from './providers/providerPages';
 import { legacyRoutes } from './routes/legacy';
 import { newer1Routes, newer2Routes } from './routes/newer';
@@ -43,6 +46,8 @@ export interface StandIn {
   readonly world: World;
   requests: RequestLog;
   faults: FaultSwitches;
+  /** The chat document store (users and chats), for tests in the same process. */
+  documents: DocumentService['documents'];
   reset(): void;
   setFault(spec: FaultSpec): void;
   close(): Promise<void>;
@@ -110,12 +115,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const notifierHttp = createServer((req, res) => sendJson(res, 404, { message: 'Not found' }));
   servers.push(notifierHttp);
   const chat = notifier(notifierHttp, () => world);
+  const chatDocuments = documentService(chat.io, () => world, (documents) => seedConversations(documents, world, media));
+  const pictures = pictureStore(() => world, () => `http://${publicHost}:${ports.web}`);
 
   const reset = () => {
     world.reset();
     faults.clear();
     requests.clear();
     chat.disconnectAll();
+    chatDocuments.reset();
+    pictures.reset();
   };
 
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : null;
@@ -125,6 +134,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const pathname = new URL(req.url ?? '/', 'http://stand-in').pathname;
     if (await controlApi(req, res, pathname)) return;
     if (await providers(req, res, pathname)) return;
+    if (await pictures.handle(req, res, pathname)) return;
     if (serveStatic) return serveStatic(req, res);
     if (pathname === '/' && (req.method === 'HEAD' || req.method === 'GET')) return sendJson(res, 200, { message: 'Tavrelle stand-in' });
     sendJson(res, 404, { message: 'Not found' });
@@ -145,6 +155,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     throw error;
   }
 
+  chatDocuments.reset();
+
   const address = (port: number, path = '') => `http://${publicHost}:${port}${path}`;
   return {
     url: address(ports.web),
@@ -159,6 +171,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     world,
     requests,
     faults,
+    documents: chatDocuments.documents,
     reset,
     setFault: (spec) => {
       faults.set(spec);

@@ -49,6 +49,7 @@ export function notifier(httpServer: HttpServer, world: () => World) {
   });
 
   return {
+    io,
     /** Ends every connection (after a reset, the old credentials are gone). */
     disconnectAll(): void {
       io.disconnectSockets(true);

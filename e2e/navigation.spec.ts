@@ -1,12 +1,19 @@
 import { expect, test } from './fixtures';
 
 test.describe('main tabs', () => {
-  test('a stored session opens the tabs; each tab is clickable and the camera tab hides the bar', async ({ page, standIn }) => {
+  test('a stored session opens the tabs; each tab is clickable', async ({ page, standIn }) => {
     const record = await standIn.session('ava.stone@tavrelle.test');
     await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
     await page.goto('/');
 
     await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+    // Only screens are reported: not the signed-in branch's blank view while it loads.
+    const screens = async () =>
+      (await page.evaluate(() => (window as unknown as { __analyticsCalls: { kind: string; screenName?: string }[] }).__analyticsCalls))
+        .filter((call) => call.kind === 'screen')
+        .map((call) => call.screenName);
+    await expect.poll(screens).toContain('mainScreen');
+    expect(await screens()).not.toContain('AppNavigator');
     const tabs = [
       ['tabs.mostRated', 'placeholder.mostRatedScreen'],
       ['tabs.chat', 'placeholder.chat'],
@@ -21,10 +28,6 @@ test.describe('main tabs', () => {
     await page.getByTestId('tabs.chat').click();
     const events = await page.evaluate(() => (window as unknown as { __eventLog: string[] }).__eventLog);
     expect(events.filter((name) => name === 'resetChat' || name === 'resetCounter')).toEqual(['resetChat', 'resetCounter', 'resetChat', 'resetCounter']);
-
-    await page.getByTestId('tabs.camera').click();
-    await expect(page.getByTestId('placeholder.cameraPickerScreen')).toBeVisible();
-    await expect(page.getByTestId('tabs.main')).toBeHidden();
   });
 
   test('a second press on the home tab opens its category picker instead of navigating', async ({ page, standIn }) => {

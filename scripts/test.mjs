@@ -38,7 +38,8 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
 console.log('\n=== jest');
 const jestOut = path.join(scratch, 'jest.json');
-const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestOut}`], { env: { TZ: 'UTC' } });
+const emulatorNote = path.join(scratch, 'emulator.txt');
+const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestOut}`], { env: { TZ: 'UTC', FIRESTORE_EMULATOR_NOTE: emulatorNote } });
 const jest = readJson(jestOut);
 if (jest) {
   record('jest', jest.numPassedTests, jest.numFailedTests + jest.numRuntimeErrorTestSuites);
@@ -46,6 +47,12 @@ if (jest) {
   record('jest', 0, 1);
 }
 if (jestStatus !== 0 && jest && jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0) record('jest run', 0, 1);
+// The chat store's checks on the Cloud Firestore emulator skip where it is missing: say so.
+try {
+  summary.push(...readFileSync(emulatorNote, 'utf8').trim().split('\n'));
+} catch {
+  // the emulator ran, or its tests were not selected
+}
 
 console.log('\n=== browser build');
 if (buildWeb('dist-e2e') !== 0) {

@@ -34,6 +34,8 @@ export interface AppModalProps {
   hideContentWhileAnimating?: boolean;
   /** Style of the sheet or card that holds the content. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for assistive technology. */
+  accessibilityLabel?: string;
   /** Prefix of the test ids: `<testID>`, `<testID>.backdrop`. */
   testID: string;
   children: ReactNode;
@@ -51,6 +53,7 @@ export default function AppModal({
   placement = 'center',
   hideContentWhileAnimating = false,
   contentStyle,
+  accessibilityLabel,
   testID,
   children,
 }: AppModalProps) {
@@ -104,13 +107,14 @@ export default function AppModal({
   const contentHidden = hideContentWhileAnimating && !settled;
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={handleRequestClose} statusBarTranslucent>
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={handleRequestClose} statusBarTranslucent aria-label={accessibilityLabel}>
       <View style={[styles.frame, placement === 'bottom' ? styles.frameBottom : styles.frameCenter]}>
         <Animated.View style={[styles.backdrop, { opacity: progress }]}>
           <Pressable
             style={styles.fill}
             onPress={onBackdropPress}
             disabled={!onBackdropPress}
+            accessibilityRole="button"
             accessibilityLabel="Close"
             testID={`${testID}.backdrop`}
           />

@@ -1,5 +1,5 @@
-import { Checkbox } from 'expo-checkbox';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONT } from '../Constants/AppConstants';
 
@@ -10,11 +10,26 @@ export interface CheckBoxOptionProps {
   testID?: string;
 }
 
-/** A check box with its text; touching either selects the option. */
+/**
+ * A check box with its text, as one control: touching either selects the
+ * option. The box is drawn, not a control of its own, so that screen readers
+ * meet one check box with its label and state.
+ */
 export default function CheckBoxOption({ label, checked, onSelect, testID }: CheckBoxOptionProps) {
   return (
-    <TouchableOpacity style={styles.option} onPress={onSelect} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }}>
-      <Checkbox value={checked} onValueChange={onSelect} color={checked ? COLORS.secondary : COLORS.primary} style={styles.box} />
+    <TouchableOpacity
+      style={styles.option}
+      onPress={onSelect}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      // The browser build reads the state from here.
+      aria-checked={checked}
+    >
+      <View style={[styles.box, checked ? styles.boxChecked : styles.boxPlain]} testID={testID ? `${testID}.box` : undefined}>
+        {checked ? <Ionicons name="checkmark" size={14} color={COLORS.white} /> : null}
+      </View>
       <Text style={styles.label}>{label}</Text>
     </TouchableOpacity>
   );
@@ -22,6 +37,8 @@ export default function CheckBoxOption({ label, checked, onSelect, testID }: Che
 
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', marginRight: 14, marginVertical: 6 },
-  box: { width: 18, height: 18, marginRight: 6 },
+  box: { width: 18, height: 18, marginRight: 6, borderRadius: 2, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  boxPlain: { borderColor: COLORS.primary, backgroundColor: COLORS.transparent },
+  boxChecked: { borderColor: COLORS.secondary, backgroundColor: COLORS.secondary },
   label: { fontFamily: FONT.regular_md, fontSize: 13, color: COLORS.Darkgrey100 },
 });

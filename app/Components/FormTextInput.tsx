@@ -1,6 +1,7 @@
 import { useState, type Ref } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -24,6 +25,8 @@ export interface FormTextInputProps extends Omit<TextInputProps, 'style'> {
 /** A form field with an icon, a bottom rule and, for passwords, a show/hide eye. */
 export default function FormTextInput({
   iconSource,
+  placeholder,
+  accessibilityLabel,
   placeholderTextColor = COLORS.Darkgrey,
   secureTextEntry,
   toggleMask = true,
@@ -41,9 +44,12 @@ export default function FormTextInput({
 
   return (
     <View style={[styles.row, style]}>
-      {iconSource ? <Image source={iconSource} style={styles.icon} /> : null}
+      {iconSource ? <Image source={iconSource} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" aria-hidden /> : null}
       <TextInput
         {...inputProps}
+        placeholder={placeholder}
+        // The placeholder names the field for screen readers unless a label is given.
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         ref={ref}
         testID={testID}
         style={styles.input}
@@ -51,7 +57,8 @@ export default function FormTextInput({
         secureTextEntry={Boolean(secureTextEntry) && masked}
         autoCapitalize="none"
         autoCorrect={false}
-        clearTextOnFocus
+        // Clearing on focus is an iOS habit; the browser build would empty a filled field on every click.
+        clearTextOnFocus={Platform.OS === 'ios'}
       />
       {showEye ? (
         <TouchableOpacity onPress={onToggleMask} testID={testID ? `${testID}.eye` : undefined} accessibilityRole="button" accessibilityLabel={masked ? 'Show password' : 'Hide password'}>

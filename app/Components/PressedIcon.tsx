@@ -12,11 +12,13 @@ export interface PressedIconProps {
   imageStyle?: StyleProp<ImageStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  /** What the icon does, for screen readers ("Back" for the default arrow). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A 40-point icon button. */
-export default function PressedIcon({ source, onPress, style, imageStyle, containerStyle, disabled, testID }: PressedIconProps) {
+export default function PressedIcon({ source, onPress, style, imageStyle, containerStyle, disabled, accessibilityLabel, testID }: PressedIconProps) {
   function handlePress(): void {
     if (onPress) onPress();
     else Alerts.show('Working Soon');
@@ -28,6 +30,7 @@ export default function PressedIcon({ source, onPress, style, imageStyle, contai
       onPress={handlePress}
       disabled={disabled}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (source === undefined ? 'Back' : undefined)}
       style={[styles.touch, style]}
       testID={testID}
     >

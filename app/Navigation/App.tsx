@@ -13,6 +13,9 @@ import OfflineNotice from './OfflineNotice';
 import RootNavigation from './RootNavigation';
 import { onNavigationStateChange } from './screenTracking';
 
+/** In the browser the page keeps the app's name as its title, whatever screen is shown. */
+const documentTitle = { formatter: () => 'Tavrelle' };
+
 /** The one store of the process, built when this unit loads. */
 export const store = makeStore();
 
@@ -64,7 +67,7 @@ export default function App() {
             {LocalHarness ? (
               <LocalHarness />
             ) : (
-              <NavigationContainer ref={handOverContainer} onStateChange={handleStateChange}>
+              <NavigationContainer ref={handOverContainer} onStateChange={handleStateChange} documentTitle={documentTitle}>
                 <RootNavigation />
               </NavigationContainer>
             )}

@@ -99,13 +99,13 @@ export default function MainNavigator() {
       <Tabs.Screen
         name="mainScreen"
         component={screenFor('mainScreen')}
-        options={{ tabBarIcon: tabIcon('svgHome', 'svgHomeBlack', 'tabs.main'), tabBarButtonTestID: 'tabs.main' }}
+        options={{ tabBarIcon: tabIcon('svgHome', 'svgHomeBlack', 'tabs.main'), tabBarButtonTestID: 'tabs.main', tabBarAccessibilityLabel: 'Home' }}
         listeners={categoryPickerOnReselect('main@categoryModal')}
       />
       <Tabs.Screen
         name="mostRatedScreen"
         component={screenFor('mostRatedScreen')}
-        options={{ tabBarIcon: tabIcon('svgExplore', 'svgExploreBlack', 'tabs.mostRated'), tabBarButtonTestID: 'tabs.mostRated' }}
+        options={{ tabBarIcon: tabIcon('svgExplore', 'svgExploreBlack', 'tabs.mostRated'), tabBarButtonTestID: 'tabs.mostRated', tabBarAccessibilityLabel: 'Most rated' }}
         listeners={categoryPickerOnReselect('mostRated@categoryModal')}
       />
       <Tabs.Screen
@@ -114,6 +114,7 @@ export default function MainNavigator() {
         options={{
           tabBarIcon: tabIcon('svgUpload', 'svgUpload', 'tabs.camera'),
           tabBarButtonTestID: 'tabs.camera',
+          tabBarAccessibilityLabel: 'Upload',
           tabBarStyle: { display: 'none' },
           popToTopOnBlur: true,
         }}
@@ -122,13 +123,13 @@ export default function MainNavigator() {
       <Tabs.Screen
         name="chatScreen"
         component={navigatorFor(CHAT_STACK)}
-        options={{ tabBarIcon: tabIcon('svgChat', 'svgChatBlack', 'tabs.chat'), tabBarButtonTestID: 'tabs.chat', popToTopOnBlur: true }}
+        options={{ tabBarIcon: tabIcon('svgChat', 'svgChatBlack', 'tabs.chat'), tabBarButtonTestID: 'tabs.chat', tabBarAccessibilityLabel: 'Chat', popToTopOnBlur: true }}
         listeners={chatTabListeners}
       />
       <Tabs.Screen
         name="profileScreen"
         component={navigatorFor(PROFILE_STACK)}
-        options={{ tabBarIcon: tabIcon('svgProfile', 'svgProfileBlack', 'tabs.profile'), tabBarButtonTestID: 'tabs.profile', popToTopOnBlur: true }}
+        options={{ tabBarIcon: tabIcon('svgProfile', 'svgProfileBlack', 'tabs.profile'), tabBarButtonTestID: 'tabs.profile', tabBarAccessibilityLabel: 'Profile', popToTopOnBlur: true }}
       />
     </Tabs.Navigator>
   );

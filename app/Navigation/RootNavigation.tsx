@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../Constants/AppConstants';
 import { navigatorFor } from './navigators';
 import { AUTH_STACK } from './routeTree';
+import { loadedSignedInBranch, preloadSignedInBranch, provideSignedInBranch } from './preloadSignedInBranch';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 /**
@@ -17,20 +18,7 @@ import { createSwitchNavigator } from './SwitchNavigator';
 
 const Root = createSwitchNavigator();
 
-let signedInBranch: Promise<ComponentType> | undefined;
-let loadedBranch: ComponentType | undefined;
-
-/**
- * Starts loading the signed-in branch ahead of time, once a stored session
- * says it will be needed; entering the branch then finds it loaded.
- */
-export function preloadSignedInBranch(): Promise<ComponentType> {
-  signedInBranch ??= import('./SignedInBranch').then((module) => {
-    loadedBranch = module.default;
-    return module.default;
-  });
-  return signedInBranch;
-}
+provideSignedInBranch(() => import('./SignedInBranch'));
 
 /**
  * Shows the signed-in branch, loading it first if nobody has. (Not
@@ -38,7 +26,7 @@ export function preloadSignedInBranch(): Promise<ComponentType> {
  * fallback, even when the code is already there.)
  */
 function AppNavigator() {
-  const [Branch, setBranch] = useState<ComponentType | undefined>(() => loadedBranch);
+  const [Branch, setBranch] = useState<ComponentType | undefined>(loadedSignedInBranch);
   useEffect(() => {
     if (Branch) return;
     let active = true;

@@ -1,12 +1,20 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { CAMERA_STACK, type NavigatorSpec } from './routeTree';
+import { CAMERA_PICKER, CAMERA_STACK, type NavigatorSpec, type RouteSpec } from './routeTree';
 import { screenFor } from './screens';
 
 const stackOptions: StackNavigationOptions = { headerShown: false };
 /** A camera stack pushed on another stack cannot be left by the swipe-back gesture. */
 const pushedCameraOptions: StackNavigationOptions = { gestureEnabled: false };
+/** Picture sections past the capture section cannot be left by the swipe-back gesture either. */
+const swipeBackSections = new Set(['CapturePictureSection', 'CustomCameraRollSection']);
+
+function routeOptions(spec: NavigatorSpec, route: RouteSpec): StackNavigationOptions | undefined {
+  if (route.child === CAMERA_STACK) return pushedCameraOptions;
+  if (spec === CAMERA_PICKER && !swipeBackSections.has(route.name)) return pushedCameraOptions;
+  return undefined;
+}
 
 /**
  * A stack navigator with the routes of its map entry, in order. Routes that
@@ -22,7 +30,7 @@ function stackFromSpec(spec: NavigatorSpec): ComponentType {
             key={route.name}
             name={route.name}
             component={route.child ? navigatorFor(route.child) : screenFor(route.name)}
-            options={route.child === CAMERA_STACK ? pushedCameraOptions : undefined}
+            options={routeOptions(spec, route)}
           />
         ))}
       </Stack.Navigator>

@@ -22,7 +22,20 @@ export interface RouteSpec {
 const stack = (name: string, routes: RouteSpec[]): NavigatorSpec => ({ name, kind: 'stack', routes });
 const leaf = (name: string): RouteSpec => ({ name });
 
-export const CAMERA_STACK: NavigatorSpec = stack('CameraStack', [leaf('cameraPickerScreen'), leaf('createPostScreen'), leaf('profile')]);
+/** The camera picker's sections; the capture section comes first. */
+export const CAMERA_PICKER: NavigatorSpec = stack('CameraPicker', [
+  leaf('CapturePictureSection'),
+  leaf('SavePictureSection'),
+  leaf('CropPictureSection'),
+  leaf('FilterPictureSection'),
+  leaf('CustomCameraRollSection'),
+]);
+
+export const CAMERA_STACK: NavigatorSpec = stack('CameraStack', [
+  { name: 'cameraPickerScreen', child: CAMERA_PICKER },
+  leaf('createPostScreen'),
+  leaf('profile'),
+]);
 
 export const CHAT_STACK: NavigatorSpec = stack('ChatStack', [
   leaf('chat'),

@@ -7,6 +7,7 @@ import LoginScreen from '../Screens/Auth/LoginScreen';
 import RegistrationScreen from '../Screens/Auth/RegistrationScreen';
 import TermsScreen from '../Screens/Auth/TermsScreen';
 import PlaceholderScreen from '../Screens/PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 
 /**
  * The screen component shown by each route name; routes not built yet show
@@ -20,6 +21,9 @@ const SCREENS: Record<string, ComponentType> = {
   completeProfileScreen: CompleteProfileScreen,
   termsScreen: TermsScreen,
   forgotPasswordScreen: ForgotPasswordScreen,
+  // The camera picker opens from the sign-in branch too; its code loads when it is first shown.
+  CapturePictureSection: lazyScreen(() => import('../Screens/Camera/CapturePictureSection')),
+  SavePictureSection: lazyScreen(() => import('../Screens/Camera/SavePictureSection')),
 };
 
 export function screenFor(routeName: string): ComponentType {

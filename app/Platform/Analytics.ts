@@ -1,9 +1,33 @@
 import { AnalyticsRecorder, guarded, type AnalyticsLayer } from './AnalyticsLayer';
 
 /**
- * On the phone, analytics would need the native Firebase module, which this
- * build does not carry: calls are recorded in memory and go nowhere.
+ * On the phone: Firebase Analytics through React Native Firebase, loaded and
+ * set up on first use. A build without Firebase configuration, or a client
+ * without the native module (Expo Go, where merely loading the library
+ * throws), records the calls in memory instead, after one log line.
  */
 export const analyticsRecorder = new AnalyticsRecorder();
 
-export const Analytics: AnalyticsLayer = guarded(analyticsRecorder);
+let backend: AnalyticsLayer | undefined;
+
+function current(): AnalyticsLayer {
+  if (!backend) {
+    try {
+      // Loaded here, not imported: the library throws as it loads when its native module is missing.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { firebaseAnalytics } = require('./FirebaseAnalytics') as typeof import('./FirebaseAnalytics');
+      backend = firebaseAnalytics();
+    } catch (error) {
+      console.log(`analytics: Firebase is not set up in this build, calls are kept in memory >>> ${error instanceof Error ? error.message : String(error)}`);
+      backend = analyticsRecorder;
+    }
+  }
+  return backend;
+}
+
+export const Analytics: AnalyticsLayer = guarded({
+  setCurrentScreen: (screenName, screenClass) => current().setCurrentScreen(screenName, screenClass),
+  logEvent: (name, params) => current().logEvent(name, params),
+  setUserId: (id) => current().setUserId(id),
+  setUserProperties: (properties) => current().setUserProperties(properties),
+});

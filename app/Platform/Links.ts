@@ -6,6 +6,10 @@ export const Links = {
   open(url: string): Promise<void> {
     return Linking.openURL(url);
   },
+  /** Whether the system has something that opens this address. */
+  canOpen(url: string): Promise<boolean> {
+    return Linking.canOpenURL(url);
+  },
   /** The in-app browser (a new tab in the browser build). */
   async openInApp(url: string): Promise<void> {
     await openBrowserAsync(url);

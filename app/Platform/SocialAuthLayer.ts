@@ -49,11 +49,24 @@ export function nonEmptyText(value: unknown): string | undefined {
  */
 export async function facebookProfile(accessToken: string): Promise<FacebookProfile | undefined> {
   let body: unknown;
+  // The same time limit as every other request: a Graph server that never
+  // answers must not leave the sign-in spinner turning.
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('no answer'));
+    }, AppConfig.REQUEST_TIMEOUT_MS);
+  });
   try {
-    const reply = await fetch(`${AppConfig.FACEBOOK_GRAPH_URL}/me?access_token=${encodeURIComponent(accessToken)}`);
-    body = JSON.parse(await reply.text());
+    const address = `${AppConfig.FACEBOOK_GRAPH_URL}/me?access_token=${encodeURIComponent(accessToken)}`;
+    const read = fetch(address, { signal: controller.signal }).then((reply) => reply.text());
+    body = JSON.parse(await Promise.race([read, expired]));
   } catch {
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
   const name = body !== null && typeof body === 'object' ? nonEmptyText((body as { name?: unknown }).name) : undefined;
   return name === undefined ? {} : { name };

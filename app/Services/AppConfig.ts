@@ -75,6 +75,11 @@ function firebaseWebConfig(): FirebaseWebConfig | null {
   };
 }
 
+function positiveNumber(fromEnv: string | undefined, fallback: number): number {
+  const value = Number(fromEnv);
+  return fromEnv && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export default class AppConfig {
   static readonly PROFILE: AppProfile = PROFILE;
   static readonly IS_LOCAL: boolean = PROFILE === 'local';
@@ -85,6 +90,9 @@ export default class AppConfig {
   static readonly BASE_URL1: string = pick(process.env.EXPO_PUBLIC_BASE_URL1, () => localUrl(2, '/api'), 'https://app.glimwave.com/api');
   /** The newer server family's second host, with its path. */
   static readonly BASE_URL2: string = pick(process.env.EXPO_PUBLIC_BASE_URL2, () => localUrl(3, '/api'), 'https://core.glimwave.com/api');
+  /** How long a request waits for its whole answer before it counts as no answer, in milliseconds. */
+  static readonly REQUEST_TIMEOUT_MS: number = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+
   /** The web site behind shared links. */
   static readonly LINK_URL: string = pick(process.env.EXPO_PUBLIC_LINK_URL, () => localUrl(0), 'https://tavrelle.com');
   /** The chat notifier (Socket.IO). */
@@ -119,6 +127,22 @@ export default class AppConfig {
 
   /** Firebase web configuration; analytics in the browser runs only when it is given. */
   static readonly FIREBASE_WEB_CONFIG: FirebaseWebConfig | null = firebaseWebConfig();
+
+  /**
+   * Where chat documents and pictures live: "firebase" (Cloud Firestore and
+   * Firebase Storage, the production path) or "standin" (the local stand-in's
+   * stores, the local profile's default).
+   */
+  static readonly CHAT_BACKEND: 'firebase' | 'standin' =
+    process.env.EXPO_PUBLIC_CHAT_BACKEND === 'firebase' || process.env.EXPO_PUBLIC_CHAT_BACKEND === 'standin'
+      ? process.env.EXPO_PUBLIC_CHAT_BACKEND
+      : PROFILE === 'local'
+        ? 'standin'
+        : 'firebase';
+  /** "host:port" of a Cloud Firestore emulator to use instead of the project's database (tests only). */
+  static readonly FIRESTORE_EMULATOR: string = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR ?? '';
+  /** The stand-in's picture store, which takes the place of Firebase Storage in the local profile. */
+  static readonly PICTURE_STORE_URL: string = pick(process.env.EXPO_PUBLIC_PICTURE_STORE_URL, () => localUrl(0, '/__storage'), '');
 
   /** The page that opens the app's listing in the device's app store. */
   static readonly STORE_URL: string =

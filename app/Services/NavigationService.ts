@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { navigateTo } from '../Navigation/navigateTo';
+import AppConfig from './AppConfig';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -14,6 +15,10 @@ let container: Container | null = null;
 const NavigationService = {
   setContainer(next: Container | null): void {
     container = next;
+    // Browser tests of the local profile open screens that nothing links to yet.
+    if (AppConfig.IS_LOCAL && typeof window !== 'undefined' && typeof document !== 'undefined') {
+      (window as unknown as { __navigate?: (routeName: string) => void }).__navigate = (routeName) => NavigationService.navigate(routeName);
+    }
   },
 
   /**

@@ -127,33 +127,13 @@ export default class UserDataService {
 
   /** A fresh view of the record for screens, or undefined without a usable record. */
   static async initializeUserData(): Promise<UserContext | undefined> {
-    try {
-      const record = await UserDataService.getUserData();
-      if (!record) throw new Error('no session record');
-      if (!Array.isArray(record.categories)) throw new Error('the session record has no categories');
-      const cats = [allCategory(), ...record.categories];
-      const mostRatedCategories = [allCategory(), ...record.categories.map((category) => ({ ...category }))];
-      return {
-        user: { ...(record.user as User), isStylist: record.isStylist },
-        ad_frequency: record.ad_frequency,
-        ageOptions: record.age_list,
-        countryOptions: record.country_list,
-        genderOptions: record.gender_list,
-        cats,
-        catsNamesOnly: cats.map((category) => category.name),
-        mostRatedCategories,
-        mostRatedCatsNamesOnly: mostRatedCategories.map((category) => category.name),
-      };
-    } catch (error) {
-      console.log(`error >>> ${error instanceof Error ? error.message : String(error)}`);
-      return undefined;
-    }
+    return (await readUserContext()).context;
   }
 
   static async getUserName(): Promise<string | undefined> {
-    const context = await UserDataService.initializeUserData();
+    const { context, failure } = await readUserContext();
     if (!context) {
-      console.log('err at get user name at UserData Service no session record');
+      console.log(`err at get user name at UserData Service ${describe(failure)}`);
       return undefined;
     }
     return context.user?.username;
@@ -163,5 +143,36 @@ export default class UserDataService {
     const record = await UserDataService.getUserData();
     if (!record) return null;
     return { email: record.email, expiry: record.expiry };
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Derives a fresh UserContext from the stored record; a failure is logged and handed back. */
+async function readUserContext(): Promise<{ context?: UserContext; failure?: unknown }> {
+  try {
+    const record = await UserDataService.getUserData();
+    if (!record) throw new Error('no session record');
+    if (!Array.isArray(record.categories)) throw new Error('the session record has no categories');
+    const cats = [allCategory(), ...record.categories];
+    const mostRatedCategories = [allCategory(), ...record.categories.map((category) => ({ ...category }))];
+    return {
+      context: {
+        user: { ...(record.user as User), isStylist: record.isStylist },
+        ad_frequency: record.ad_frequency,
+        ageOptions: record.age_list,
+        countryOptions: record.country_list,
+        genderOptions: record.gender_list,
+        cats,
+        catsNamesOnly: cats.map((category) => category.name),
+        mostRatedCategories,
+        mostRatedCatsNamesOnly: mostRatedCategories.map((category) => category.name),
+      },
+    };
+  } catch (failure) {
+    console.log(`error >>> ${describe(failure)}`);
+    return { failure };
   }
 }

@@ -3,6 +3,12 @@ export interface ValidationResult {
   message?: string;
 }
 
+/**
+ * The longest password the forms take. Login, registration and the reset
+ * form share it, so that no form can set a password the login field cannot hold.
+ */
+export const PASSWORD_MAX_LENGTH = 30;
+
 const ok = (): ValidationResult => ({ status: 'success' });
 const fail = (message: string): ValidationResult => ({ status: 'fail', message });
 

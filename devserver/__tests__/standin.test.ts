@@ -369,3 +369,35 @@ describe('the control API and the reset', () => {
     expect(await (await fetch(`${standIn.url}/some/route`)).text()).toContain('<title>app</title>');
   });
 });
+
+describe('payout details and the stylist switch', () => {
+  const bank = { advice_price: 8, AccountHolder: 'Ava Stone', BankName: 'Demo Bank', ibanNumber: 'de89 3704 0044 0532 0130 00', swiftCode: '' };
+
+  test.each([
+    ['a bank account without a SWIFT code', bank, 200, { ibanNumber: 'DE89370400440532013000', swiftCode: '' }],
+    ['a PayPal address without holder or bank', { advice_price: 4, ibanNumber: 'Email$ava@pay.test', AccountHolder: '', BankName: '', swiftCode: '' }, 200, { ibanNumber: 'Email$ava@pay.test' }],
+    ['a PayPal prefix without an address', { ...bank, ibanNumber: 'Email$' }, 400, null],
+    ['an IBAN with a wrong check digit', { ...bank, ibanNumber: 'DE88370400440532013000' }, 400, null],
+    ['a malformed SWIFT code', { ...bank, swiftCode: 'COBA' }, 400, null],
+    ['no price', { ...bank, advice_price: 0 }, 400, null],
+  ])('%s', async (_name, body, status, stored) => {
+    const { bearer } = await signIn(AVA);
+    const reply = await call('new2', 'stylist/advise', { method: 'PUT', headers: bearer, body });
+    expect(reply.status).toBe(status);
+    const details = await call('new1', 'users/myDetails', { headers: bearer });
+    if (stored) {
+      expect(details.json).toEqual(expect.objectContaining(stored));
+    } else {
+      expect(reply.json.message).toEqual(expect.any(String));
+      expect(details.status).toBe(404);
+    }
+  });
+
+  test('a member with payout details switches to a stylist account and back', async () => {
+    const { bearer } = await signIn(AVA);
+    expect((await call('new1', 'users/switch?accountType=stylist', { method: 'POST', headers: bearer })).status).toBe(400);
+    await call('new2', 'stylist/advise', { method: 'PUT', headers: bearer, body: bank });
+    expect((await call('new1', 'users/switch?accountType=normal', { method: 'POST', headers: bearer })).json.isStylist).toBe(false);
+    expect((await call('new1', 'users/switch?accountType=stylist', { method: 'POST', headers: bearer })).json.isStylist).toBe(true);
+  });
+});

@@ -25,6 +25,9 @@ function adviceParam(ctx: Context, asStylist: boolean): Advice | undefined {
   return !asStylist && advice.userId === ctx.member.id ? advice : undefined;
 }
 
+/** Marks a stored `ibanNumber` as a PayPal address. */
+const PAYPAL_PREFIX = 'Email$';
+
 /** IBAN: country letters, check digits, and the mod-97 test. */
 function validIban(value: string): boolean {
   const iban = value.replace(/\s+/g, '').toUpperCase();
@@ -267,15 +270,24 @@ export const newer2Routes: Route[] = [
     handle: (ctx) => {
       const b = ctx.body;
       const price = typeof b.advice_price === 'number' ? b.advice_price : Number(text(b.advice_price));
-      const holder = text(b.AccountHolder)?.trim();
-      const bankName = text(b.BankName)?.trim();
-      const iban = text(b.ibanNumber)?.replace(/\s+/g, '').toUpperCase();
-      const swift = text(b.swiftCode)?.trim().toUpperCase();
+      const holder = text(b.AccountHolder)?.trim() ?? '';
+      const bankName = text(b.BankName)?.trim() ?? '';
+      const payout = text(b.ibanNumber) ?? '';
+      const swift = text(b.swiftCode)?.trim().toUpperCase() ?? '';
       if (!Number.isFinite(price) || price <= 0) return fail(400, 'Please enter the price of one advice');
-      if (!holder || !bankName) return fail(400, 'Please enter the account holder and the bank');
-      if (!iban || !validIban(iban)) return fail(400, 'Please enter a valid IBAN');
-      if (!swift || !/^[A-Z]{6}[A-Z0-9]{2}([A-Z0-9]{3})?$/.test(swift)) return fail(400, 'Please enter a valid SWIFT code');
-      ctx.member.bank = { AccountHolder: holder, BankName: bankName, ibanNumber: iban, swiftCode: swift, advice_price: price };
+      let ibanNumber: string;
+      if (payout.startsWith(PAYPAL_PREFIX)) {
+        // A PayPal payout: the address after the prefix; no bank account is needed.
+        const address = payout.slice(PAYPAL_PREFIX.length).trim();
+        if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(address)) return fail(400, 'Please enter a valid PayPal address');
+        ibanNumber = `${PAYPAL_PREFIX}${address}`;
+      } else {
+        ibanNumber = payout.replace(/\s+/g, '').toUpperCase();
+        if (!holder || !bankName) return fail(400, 'Please enter the account holder and the bank');
+        if (!validIban(ibanNumber)) return fail(400, 'Please enter a valid IBAN');
+        if (swift && !/^[A-Z]{6}[A-Z0-9]{2}([A-Z0-9]{3})?$/.test(swift)) return fail(400, 'Please enter a valid SWIFT code');
+      }
+      ctx.member.bank = { AccountHolder: holder, BankName: bankName, ibanNumber, swiftCode: swift, advice_price: price };
       ctx.member.isStylist = true;
       return ok({ message: 'You are a stylist now' });
     },

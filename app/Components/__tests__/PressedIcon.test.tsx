@@ -43,3 +43,13 @@ describe('PressedIcon', () => {
     expect(image.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ tintColor: COLORS.Darkgrey100 })]));
   });
 });
+
+describe('PressedIcon names', () => {
+  test.each([
+    ['the default arrow', {}, 'Back'],
+    ['a label given', { accessibilityLabel: 'Close' }, 'Close'],
+  ])('%s is a button named %s', (_name, props, label) => {
+    render(<PressedIcon testID="icon" onPress={() => undefined} {...props} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+});

@@ -147,13 +147,13 @@ describe('tabs', () => {
   test('the camera tab opens the picker without the parameters of an earlier visit', async () => {
     await go('profileScreen');
     await go('cameraPickerScreen', { target: 'PROFILE' }, focusedLeaf().key);
-    expect(focusedPath()).toEqual([...signedInPath, 'cameraPickerScreen', 'cameraPickerScreen']);
+    expect(focusedPath()).toEqual([...signedInPath, 'cameraPickerScreen', 'cameraPickerScreen', 'CapturePictureSection']);
     expect(focusedLeaf().params).toEqual({ target: 'PROFILE' });
     await act(async () => {
       NavigationService.navigate('mainScreen');
     });
     await pressTab('camera');
-    expect(focusedPath()).toEqual([...signedInPath, 'cameraPickerScreen', 'cameraPickerScreen']);
+    expect(focusedPath()).toEqual([...signedInPath, 'cameraPickerScreen', 'cameraPickerScreen', 'CapturePictureSection']);
     expect(focusedLeaf().params).toBeUndefined();
   });
 });
@@ -178,8 +178,41 @@ describe('navigation by route name', () => {
   test('"cameraPickerScreen" from the complete-profile screen opens the sign-in branch\'s copy, with its parameters on the picker', async () => {
     await go('completeProfileScreen', undefined, focusedLeaf().key);
     await go('cameraPickerScreen', { target: 'COMPLETE_SIGNUP' }, focusedLeaf().key);
-    expect(focusedPath()).toEqual(['AuthenctionNavigator', 'cameraPickerScreen', 'cameraPickerScreen']);
+    expect(focusedPath()).toEqual(['AuthenctionNavigator', 'cameraPickerScreen', 'cameraPickerScreen', 'CapturePictureSection']);
     expect(focusedLeaf().params).toEqual({ target: 'COMPLETE_SIGNUP' });
+  });
+
+  test('the picker hands a picture back to the waiting complete-profile screen, not to a second copy', async () => {
+    await go('completeProfileScreen', undefined, focusedLeaf().key);
+    await go('cameraPickerScreen', { target: 'COMPLETE_SIGNUP' }, focusedLeaf().key);
+    await go('SavePictureSection', { snappedImage: 'loading' }, focusedLeaf().key);
+    expect(focusedPath()).toEqual(['AuthenctionNavigator', 'cameraPickerScreen', 'cameraPickerScreen', 'SavePictureSection']);
+    await go('completeProfileScreen', { profileImage: '{"uri":"u","base64":"b"}' }, focusedLeaf().key);
+    expect(focusedPath()).toEqual(['AuthenctionNavigator', 'completeProfileScreen']);
+    expect(stackNames(['AuthenctionNavigator']).filter((name) => name === 'completeProfileScreen')).toHaveLength(1);
+    expect(focusedLeaf().params).toEqual({ profileImage: '{"uri":"u","base64":"b"}' });
+  });
+
+  test.each([
+    ['editProfileScreen', ['AppNavigator', 'editProfileScreen', 'editProfileScreen']],
+    ['profileScreen', [...signedInPath, 'profileScreen', 'profile']],
+  ])('from the picker opened by edit profile, %s leads out of the picker', async (route, expected) => {
+    await go('editProfileScreen');
+    await go('cameraPickerScreen', { target: 'EDIT_PROFILE' }, focusedLeaf().key);
+    expect(focusedPath()).toEqual(['AppNavigator', 'editProfileScreen', 'cameraPickerScreen', 'cameraPickerScreen', 'CapturePictureSection']);
+    await go('SavePictureSection', { snappedImage: 'loading' }, focusedLeaf().key);
+    await go(route, undefined, focusedLeaf().key);
+    expect(focusedPath()).toEqual(expected);
+    if (route === 'editProfileScreen') expect(stackNames(['AppNavigator', 'editProfileScreen'])).toEqual(['editProfileScreen']);
+  });
+
+  test('from the save section, a new post opens in the camera stack above the picker', async () => {
+    await go('mainScreen');
+    await pressTab('camera');
+    await go('SavePictureSection', { snappedImage: 'loading' }, focusedLeaf().key);
+    await go('createPostScreen', { photo: { uri: 'u', base64: 'b' }, cropped: true }, focusedLeaf().key);
+    expect(focusedPath()).toEqual([...signedInPath, 'cameraPickerScreen', 'createPostScreen']);
+    expect(stackNames([...signedInPath, 'cameraPickerScreen'])).toEqual(['cameraPickerScreen', 'createPostScreen']);
   });
 
   test('from outside any screen, "chatScreen" selects the chat tab', async () => {

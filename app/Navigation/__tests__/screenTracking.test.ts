@@ -45,6 +45,8 @@ describe('activeRouteName', () => {
     ['a flat stack', stack('loginScreen', 'emailLoginScreen'), 'emailLoginScreen'],
     ['a leaf nested in tabs and stacks', tabs(4, stack('profile', 'shopScren')), 'shopScren'],
     ['a tab whose navigator has no state yet', tabs(0, stack('x')), 'mainScreen'],
+    ['the signed-in branch while it loads: no screen yet', { index: 1, routes: [{ name: 'AuthenctionNavigator' }, { name: 'AppNavigator' }] }, undefined],
+    ['a tab that holds a stack not shown yet', tabs(4, { routes: [] }), undefined],
   ])('%s', (_name, state, expected) => {
     expect(activeRouteName(state)).toBe(expected);
   });

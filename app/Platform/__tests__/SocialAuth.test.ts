@@ -121,7 +121,7 @@ describe('the Graph name', () => {
   test('asks `me` with the token as one query value', async () => {
     replyWith('{"id":"10","name":"Ava Stone"}');
     await expect(facebookProfile('to&k=en#1')).resolves.toEqual({ name: 'Ava Stone' });
-    expect(fetchMock).toHaveBeenCalledWith(`${AppConfig.FACEBOOK_GRAPH_URL}/me?access_token=to%26k%3Den%231`);
+    expect(fetchMock).toHaveBeenCalledWith(`${AppConfig.FACEBOOK_GRAPH_URL}/me?access_token=to%26k%3Den%231`, expect.anything());
   });
 
   test.each([
@@ -140,5 +140,24 @@ describe('the Graph name', () => {
     arrange();
     await expect(facebookProfile('secret-token')).resolves.toBeUndefined();
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+  });
+
+  test('a Graph server that never answers gives nothing once the request time limit is up, and the request is aborted', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementationOnce((_address: string, init: { signal: AbortSignal }) => {
+        signal = init.signal;
+        return new Promise(() => undefined);
+      });
+      const answer = facebookProfile('tok');
+      jest.advanceTimersByTime(AppConfig.REQUEST_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(answer).resolves.toBeUndefined();
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

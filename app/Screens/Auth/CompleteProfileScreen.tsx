@@ -14,6 +14,7 @@ import {
 
 import Button from '../../Components/Button';
 import CheckBoxOption from '../../Components/CheckBoxOption';
+import { useSingleFlight } from '../../Components/useSingleFlight';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
@@ -76,7 +77,7 @@ export default function CompleteProfileScreen() {
   const [gender, setGender] = useState<string | null>(null);
   const [country, setCountry] = useState<string | null>(null);
   const [image, setImage] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  const flight = useSingleFlight();
   // The focus listener reads the parameters the screen has at that moment.
   const routeParams = useRef(params);
   useEffect(() => {
@@ -130,42 +131,44 @@ export default function CompleteProfileScreen() {
     navigation.navigate('cameraPickerScreen', { target: 'COMPLETE_SIGNUP' });
   }
 
-  async function onPressStart() {
-    if (username.length === 0 || !age || !gender || !country) {
-      ToastService.display('Please fill all fields');
-      return;
-    }
-    const options = { gender: gender.charAt(0), age, country };
-    setLoading(true);
-    const nameReply = await update_profileNew({ username });
-    if (!nameReply || nameReply.status !== 200) {
-      setLoading(false);
-      ToastService.display(replyMessage(nameReply));
-      return;
-    }
-    const reply = await preferenceCompleteNew(options);
-    setLoading(false);
-    if (!reply || reply.status !== 200) {
-      ToastService.display(replyMessage(reply));
-      return;
-    }
-    // The record is read again so that nothing written since the gate is lost.
-    const record = (await UserDataService.getUserData()) ?? userData;
-    if (!record) {
-      ToastService.display(TRY_AGAIN);
-      return;
-    }
-    const patched: UserData = {
-      ...record,
-      user: { ...(record.user as User), bio: '', age, country, gender, username },
-    };
-    const stored = await UserDataService.setUserData(patched);
-    if (stored.userDataStatus !== 200) {
-      ToastService.display(TRY_AGAIN);
-      return;
-    }
-    navigation.navigate('mainScreen');
-    void Analytics.logEvent('sign_up_complete');
+  function onPressStart() {
+    return flight.run(async () => {
+      if (username.length === 0 || !age || !gender || !country) {
+        ToastService.display('Please fill all fields');
+        return;
+      }
+      const options = { gender: gender.charAt(0), age, country };
+      const nameReply = await update_profileNew({ username });
+      if (!flight.isActive()) return;
+      if (!nameReply || nameReply.status !== 200) {
+        ToastService.display(replyMessage(nameReply));
+        return;
+      }
+      const reply = await preferenceCompleteNew(options);
+      if (!reply || reply.status !== 200) {
+        if (flight.isActive()) ToastService.display(replyMessage(reply));
+        return;
+      }
+      // The record is read again so that nothing written since the gate is lost.
+      // It is written even when the screen has closed meanwhile: it says what the server now holds.
+      const record = (await UserDataService.getUserData()) ?? userData;
+      if (!record) {
+        if (flight.isActive()) ToastService.display(TRY_AGAIN);
+        return;
+      }
+      const patched: UserData = {
+        ...record,
+        user: { ...(record.user as User), bio: '', age, country, gender, username },
+      };
+      const stored = await UserDataService.setUserData(patched);
+      if (!flight.isActive()) return;
+      if (stored.userDataStatus !== 200) {
+        ToastService.display(TRY_AGAIN);
+        return;
+      }
+      navigation.navigate('mainScreen');
+      void Analytics.logEvent('sign_up_complete');
+    });
   }
 
   if (!renderScreen) return <View style={styles.screen} testID="completeProfile.gate" />;
@@ -179,9 +182,9 @@ export default function CompleteProfileScreen() {
     <View style={styles.screen} testID="completeProfile.screen">
       <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" />
+        <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tavrelle" />
         <Text style={styles.heading}>Complete your profile</Text>
-        <TouchableOpacity onPress={onPressPhoto} testID="completeProfile.photo">
+        <TouchableOpacity onPress={onPressPhoto} accessibilityRole="button" accessibilityLabel="Add Photo" testID="completeProfile.photo">
           <Image
             source={image ? { uri: image } : IMAGES.changePicture}
             style={[styles.photo, { width: photoSize, height: photoSize }]}
@@ -196,6 +199,7 @@ export default function CompleteProfileScreen() {
             value={username}
             onChangeText={onChangeUsername}
             style={styles.input}
+            accessibilityLabel="Username"
             autoCapitalize="none"
             autoCorrect={false}
             testID="completeProfile.username"
@@ -206,7 +210,7 @@ export default function CompleteProfileScreen() {
         <OptionGroup label="Preferred" options={genderList} value={gender} onSelect={setGender} testID="completeProfile.gender" />
         <OptionGroup label="Region" options={countryList} value={country} onSelect={setCountry} testID="completeProfile.country" />
 
-        {loading ? (
+        {flight.busy ? (
           <ActivityIndicator size="large" color={COLORS.main} testID="completeProfile.loading" />
         ) : (
           <Button title="Start" onPress={() => void onPressStart()} style={styles.start} testID="completeProfile.start" />

@@ -4,13 +4,14 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBa
 import Button from '../../Components/Button';
 import FormTextInput from '../../Components/FormTextInput';
 import Link from '../../Components/Link';
+import { useSingleFlight } from '../../Components/useSingleFlight';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { login, loginNew } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';
 import { replyMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
-import ValidationService from '../../Services/ValidationService';
+import ValidationService, { PASSWORD_MAX_LENGTH } from '../../Services/ValidationService';
 import AuthHeader from './AuthHeader';
 import { buildSessionRecord, storeSessionRecord } from './sessionRecord';
 
@@ -25,7 +26,7 @@ export default function EmailLoginScreen() {
   const params = useRouteParams<Credentials>();
   const [email, setEmail] = useState(params.email ?? '');
   const [password, setPassword] = useState(params.password ?? '');
-  const [loading, setLoading] = useState(false);
+  const flight = useSingleFlight();
   const passwordField = useRef<TextInput>(null);
 
   // Coming back from the registration with new values fills the fields.
@@ -44,32 +45,34 @@ export default function EmailLoginScreen() {
     return () => subscription.remove();
   }, []);
 
-  async function LoginApp() {
-    const check = ValidationService.loginValidation(email, password);
-    if (check.status === 'fail') {
-      ToastService.display(check.message ?? '');
-      return;
-    }
-    setLoading(true);
-    const older = await login(email, password);
-    if (!older || older.status !== 200) {
-      setLoading(false);
-      ToastService.display(replyMessage(older));
-      return;
-    }
-    const newer = await loginNew(email, password);
-    if (!newer || newer.status !== 200) {
-      setLoading(false);
-      ToastService.display(replyMessage(newer));
-      return;
-    }
-    await handleLoginSuccess(buildSessionRecord(older, newer, { email }));
+  // The button and Enter in the password field both come here; a sign-in
+  // already running makes them do nothing.
+  function LoginApp() {
+    return flight.run(async () => {
+      const check = ValidationService.loginValidation(email, password);
+      if (check.status === 'fail') {
+        ToastService.display(check.message ?? '');
+        return;
+      }
+      const older = await login(email, password);
+      if (!flight.isActive()) return;
+      if (!older || older.status !== 200) {
+        ToastService.display(replyMessage(older));
+        return;
+      }
+      const newer = await loginNew(email, password);
+      if (!flight.isActive()) return;
+      if (!newer || newer.status !== 200) {
+        ToastService.display(replyMessage(newer));
+        return;
+      }
+      await handleLoginSuccess(buildSessionRecord(older, newer, { email }));
+    });
   }
 
   async function handleLoginSuccess(record: Parameters<typeof storeSessionRecord>[0]) {
     const stored = await storeSessionRecord(record);
-    setLoading(false);
-    if (stored) navigation.navigate('completeProfileScreen');
+    if (stored && flight.isActive()) navigation.navigate('completeProfileScreen');
   }
 
   return (
@@ -94,20 +97,20 @@ export default function EmailLoginScreen() {
           placeholder="Password"
           secureTextEntry
           returnKeyType="done"
-          maxLength={30}
+          maxLength={PASSWORD_MAX_LENGTH}
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={() => void LoginApp()}
           testID="emailLogin.password"
         />
-        {loading ? (
+        {flight.busy ? (
           <ActivityIndicator size="large" color={COLORS.main} style={styles.action} testID="emailLogin.loading" />
         ) : (
           <Button title="Login" style={styles.action} onPress={() => void LoginApp()} testID="emailLogin.submit" />
         )}
         <View style={styles.joinRow}>
           <Text style={styles.joinText}>Don’t have an account yet? </Text>
-          <TouchableOpacity onPress={() => navigation.navigate('registrationScreen')} testID="emailLogin.join">
+          <TouchableOpacity onPress={() => navigation.navigate('registrationScreen')} accessibilityRole="button" testID="emailLogin.join">
             <Text style={styles.joinLink}>Join now</Text>
           </TouchableOpacity>
         </View>

@@ -4,6 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBa
 import Button from '../../Components/Button';
 import FormTextInput from '../../Components/FormTextInput';
 import Link from '../../Components/Link';
+import { useSingleFlight } from '../../Components/useSingleFlight';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { forget_password } from '../../Services/ApiService';
@@ -17,17 +18,19 @@ import ResetPasswordForm from './ResetPasswordForm';
 export default function ForgotPasswordScreen() {
   const navigation = useAppNavigation();
   const [email, setEmail] = useState('');
-  const [loading, setLoading] = useState(false);
+  const flight = useSingleFlight();
+  const loading = flight.busy;
   const [tokenFormVisible, setTokenFormVisible] = useState(false);
   const [formCount, setFormCount] = useState(0);
 
-  async function onPressSend() {
-    setLoading(true);
-    const reply = await forget_password(email);
-    setLoading(false);
-    if (reply?.status === 200) showTokenForm();
-    const shown = reply?.status === 200 ? serverMessage(reply) : replyMessage(reply);
-    if (shown) ToastService.display(shown);
+  function onPressSend() {
+    return flight.run(async () => {
+      const reply = await forget_password(email);
+      if (!flight.isActive()) return;
+      if (reply?.status === 200) showTokenForm();
+      const shown = reply?.status === 200 ? serverMessage(reply) : replyMessage(reply);
+      if (shown) ToastService.display(shown);
+    });
   }
 
   function showTokenForm() {
@@ -58,7 +61,7 @@ export default function ForgotPasswordScreen() {
           style={styles.toggle}
           testID="forgotPassword.toggle"
         />
-        <TouchableOpacity onPress={() => navigation.navigate('termsScreen')} style={styles.termsTouch} testID="forgotPassword.terms">
+        <TouchableOpacity onPress={() => navigation.navigate('termsScreen')} style={styles.termsTouch} accessibilityRole="button" testID="forgotPassword.terms">
           <Text style={styles.terms}>Terms and Conditions</Text>
         </TouchableOpacity>
       </ScrollView>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StatusBar, StyleSheet, Text, Touc
 import Button from '../../Components/Button';
 import UpdateRequiredModal from '../../Components/UpdateRequiredModal';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { preloadSignedInBranch } from '../../Navigation/RootNavigation';
+import { preloadSignedInBranch } from '../../Navigation/preloadSignedInBranch';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { UnreadCounters } from '../../Services/UnreadCounters';
 import UserDataService, { isSignedIn } from '../../Services/UserDataService';
@@ -22,7 +22,8 @@ export default function LoginScreen() {
       try {
         const record = await UserDataService.getUserData();
         if (isSignedIn(record)) {
-          void preloadSignedInBranch();
+          // Loading ahead is only a head start: entering the branch loads it anyway.
+          preloadSignedInBranch().catch(() => undefined);
           navigation.navigate('completeProfileScreen');
         } else {
           await UnreadCounters.clearUnreadLists();
@@ -50,7 +51,7 @@ export default function LoginScreen() {
     <View style={styles.screen} testID="login.screen">
       <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" />
+        <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tavrelle" />
         <Text style={styles.tagline}>Your virtual fashion community !</Text>
         <SocialLoginButtons navigation={navigation} />
         <Button
@@ -60,7 +61,7 @@ export default function LoginScreen() {
           onPress={onPressEmail}
           testID="login.email"
         />
-        <TouchableOpacity onPress={onPressTerms} testID="login.terms">
+        <TouchableOpacity onPress={onPressTerms} accessibilityRole="button" testID="login.terms">
           <Text style={styles.terms}>Terms and Conditions</Text>
         </TouchableOpacity>
       </ScrollView>

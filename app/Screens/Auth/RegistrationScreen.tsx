@@ -3,13 +3,14 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBa
 
 import Button from '../../Components/Button';
 import FormTextInput from '../../Components/FormTextInput';
+import { useSingleFlight } from '../../Components/useSingleFlight';
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
 import { signupNew } from '../../Services/ApiService';
 import { replyMessage, serverMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
-import ValidationService from '../../Services/ValidationService';
+import ValidationService, { PASSWORD_MAX_LENGTH } from '../../Services/ValidationService';
 import AuthHeader from './AuthHeader';
 import { authStyles as styles } from './EmailLoginScreen';
 
@@ -18,25 +19,26 @@ export default function RegistrationScreen() {
   const navigation = useAppNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  const flight = useSingleFlight();
 
-  async function onPressRegister() {
-    const check = ValidationService.loginValidation(email, password);
-    if (check.status === 'fail') {
-      ToastService.display(check.message ?? '');
-      return;
-    }
-    setLoading(true);
-    const reply = await signupNew(undefined, email, password);
-    setLoading(false);
-    // The server's answer is shown whatever it says, success included.
-    const shown = reply?.status === 200 ? serverMessage(reply) : replyMessage(reply);
-    if (shown) ToastService.display(shown);
-    if (reply?.status === 200) {
-      // The credentials go back to the login form in memory only.
-      navigation.navigate('emailLoginScreen', { email, password });
-      void Analytics.logEvent('sign_up');
-    }
+  function onPressRegister() {
+    return flight.run(async () => {
+      const check = ValidationService.loginValidation(email, password);
+      if (check.status === 'fail') {
+        ToastService.display(check.message ?? '');
+        return;
+      }
+      const reply = await signupNew(undefined, email, password);
+      if (!flight.isActive()) return;
+      // The server's answer is shown whatever it says, success included.
+      const shown = reply?.status === 200 ? serverMessage(reply) : replyMessage(reply);
+      if (shown) ToastService.display(shown);
+      if (reply?.status === 200) {
+        // The credentials go back to the login form in memory only.
+        navigation.navigate('emailLoginScreen', { email, password });
+        void Analytics.logEvent('sign_up');
+      }
+    });
   }
 
   return (
@@ -56,11 +58,12 @@ export default function RegistrationScreen() {
           iconSource={IMAGES.password}
           placeholder="Password"
           secureTextEntry
+          maxLength={PASSWORD_MAX_LENGTH}
           value={password}
           onChangeText={setPassword}
           testID="registration.password"
         />
-        {loading ? (
+        {flight.busy ? (
           <ActivityIndicator size="large" color={COLORS.main} style={styles.action} testID="registration.loading" />
         ) : (
           <Button title="Register" style={styles.action} onPress={() => void onPressRegister()} testID="registration.submit" />

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Button, { type IconName } from '../../Components/Button';
+import { useSingleFlight } from '../../Components/useSingleFlight';
 import { COLORS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { SocialAuth } from '../../Platform/SocialAuth';
@@ -46,9 +47,12 @@ interface SocialLoginButtonsProps {
  * own button only, so the other roads stay available.
  */
 export default function SocialLoginButtons({ navigation }: SocialLoginButtonsProps) {
-  const [googleLoading, setGoogleLoading] = useState(false);
-  const [facebookLoading, setFacebookLoading] = useState(false);
-  const [appleLoading, setAppleLoading] = useState(false);
+  // One road of each provider at a time; a second tap while it runs does nothing.
+  const googleFlight = useSingleFlight();
+  const facebookFlight = useSingleFlight();
+  const appleFlight = useSingleFlight();
+  // The three live as long as the buttons do.
+  const isActive = googleFlight.isActive;
 
   useEffect(() => {
     SocialAuth.configureGoogle();
@@ -56,10 +60,7 @@ export default function SocialLoginButtons({ navigation }: SocialLoginButtonsPro
 
   async function handleLoginSuccess(record: UserData) {
     const stored = await storeSessionRecord(record);
-    setGoogleLoading(false);
-    setFacebookLoading(false);
-    setAppleLoading(false);
-    if (stored) navigation.navigate('completeProfileScreen');
+    if (stored && isActive()) navigation.navigate('completeProfileScreen');
   }
 
   function googleSignIn(): Promise<string | undefined> {
@@ -108,19 +109,18 @@ export default function SocialLoginButtons({ navigation }: SocialLoginButtonsPro
   }
 
   async function onGoogleClick() {
-    setGoogleLoading(true);
-    await loginGoogle();
-    setGoogleLoading(false);
+    await googleFlight.run(loginGoogle);
   }
 
   async function onFacebookClick() {
-    setFacebookLoading(true);
-    await loginFacebook();
-    setFacebookLoading(false);
+    await facebookFlight.run(loginFacebook);
   }
 
   async function onAppleClick() {
-    setAppleLoading(true);
+    await appleFlight.run(loginApple);
+  }
+
+  async function loginApple() {
     try {
       const credential = await SocialAuth.appleCredential();
       if (!credential) {
@@ -139,17 +139,15 @@ export default function SocialLoginButtons({ navigation }: SocialLoginButtonsPro
       await handleLoginSuccess(buildSessionRecord(older, newer));
     } catch (error) {
       showProviderError(error);
-    } finally {
-      setAppleLoading(false);
     }
   }
 
   return (
     <View style={styles.container}>
-      <RoadButton title="Sign in with Google" loading={googleLoading} onPress={onGoogleClick} colour={styles.google} testID="login.google" />
-      <RoadButton title="Sign in with Facebook" loading={facebookLoading} onPress={onFacebookClick} colour={styles.facebook} testID="login.facebook" />
+      <RoadButton title="Sign in with Google" loading={googleFlight.busy} onPress={onGoogleClick} colour={styles.google} testID="login.google" />
+      <RoadButton title="Sign in with Facebook" loading={facebookFlight.busy} onPress={onFacebookClick} colour={styles.facebook} testID="login.facebook" />
       {Platform.OS === 'ios' ? (
-        <RoadButton title="Sign in with Apple" icon="logo-apple" loading={appleLoading} onPress={onAppleClick} colour={styles.apple} testID="login.apple" />
+        <RoadButton title="Sign in with Apple" icon="logo-apple" loading={appleFlight.busy} onPress={onAppleClick} colour={styles.apple} testID="login.apple" />
       ) : null}
     </View>
   );

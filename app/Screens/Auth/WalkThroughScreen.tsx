@@ -78,7 +78,7 @@ export default function WalkThroughScreen() {
 
   return (
     <View style={styles.screen} testID="walkthrough.screen">
-      <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" />
+      <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tavrelle" />
       <FlatList
         ref={list}
         data={entries}
@@ -95,7 +95,14 @@ export default function WalkThroughScreen() {
       <Button title="Get Started" style={[styles.start, { width: width / 2 }]} onPress={onPressGetStarted} testID="walkthrough.start" />
       <View style={styles.dots}>
         {entries.map((entry, index) => (
-          <TouchableOpacity key={entry.title} onPress={() => onPressDot(index)} testID={`walkthrough.dot.${index}`}>
+          <TouchableOpacity
+            key={entry.title}
+            onPress={() => onPressDot(index)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+            accessibilityState={{ selected: index === slider1ActiveSlide }}
+            testID={`walkthrough.dot.${index}`}
+          >
             <View style={[styles.dot, index === slider1ActiveSlide ? styles.dotActive : styles.dotInactive]} />
           </TouchableOpacity>
         ))}

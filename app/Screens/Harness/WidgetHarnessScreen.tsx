@@ -60,7 +60,7 @@ export default function WidgetHarnessScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="harness">
-      <AppHeader rightIcon={<PressedIcon testID="harness.pressedIcon" />} />
+      <AppHeader rightIcon={<PressedIcon accessibilityLabel="Options" testID="harness.pressedIcon" />} />
       <Button title="Show a toast" icon="chatbox-outline" onPress={showToast} testID="harness.toast.show" />
       <Button title="Show an alert" onPress={showAlert} style={styles.gap} testID="harness.alert.show" />
       <Text testID="harness.alert.answer">{alertAnswer}</Text>

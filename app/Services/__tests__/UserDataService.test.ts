@@ -122,4 +122,14 @@ describe('initializeUserData', () => {
     await expect(UserDataService.getUserName()).resolves.toBeUndefined();
     await expect(UserDataService.getUserCredentials()).resolves.toBeNull();
   });
+
+  test.each([
+    ['no record', null, 'no session record'],
+    ['a record without categories', record({ categories: undefined }), 'the session record has no categories'],
+  ])('getUserName without a usable record (%s) logs its own text followed by the error', async (_name, stored, reason) => {
+    await UserDataService.setUserData(stored);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(UserDataService.getUserName()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(`err at get user name at UserData Service ${reason}`);
+  });
 });

@@ -244,3 +244,51 @@ describe('nothing sensitive is logged', () => {
     }
   });
 });
+
+describe('a request that gets no answer in time', () => {
+  const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
+  let signal: AbortSignal | undefined;
+
+  beforeEach(() => {
+    signal = undefined;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the server never answers', () => never<{ status: number; text: () => Promise<string> }>()],
+    ['the answer starts but its body never ends', async () => ({ status: 200, text: () => never<string>() })],
+  ])('%s: after 30 s it is aborted, logged and yields no value', async (_, answer) => {
+    await signIn();
+    setTransport((_url, init) => {
+      signal = init.signal;
+      return answer();
+    });
+    const settled = jest.fn();
+    const pending = routines.postPublic('login', { email: 'a@b.c' }).then((value) => {
+      settled(value);
+      return value;
+    });
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).not.toHaveBeenCalled();
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toBeUndefined();
+    expect(signal?.aborted).toBe(true);
+    expect(log).toHaveBeenCalledWith('RequestFailure: no answer within 30 s');
+  });
+
+  test('an answer in time is kept, and its timer does not fire later', async () => {
+    await signIn();
+    setTransport((_url, init) => {
+      signal = init.signal;
+      return new Promise((resolve) => setTimeout(() => resolve({ status: 200, text: async () => '{"ok":true}' }), 29_000));
+    });
+    const pending = routines.getNew1('notification');
+    await jest.advanceTimersByTimeAsync(29_000);
+    await expect(pending).resolves.toEqual({ status: 200, result: { ok: true } });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(signal?.aborted).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,3 +1,4 @@
+import AppConfig from '../AppConfig';
 import AuthService from '../AuthService';
 import UserDataService, { type UserData } from '../UserDataService';
 
@@ -18,6 +19,8 @@ export interface TransportInit {
   /** Absent when the request goes out without any headers of the app's own. */
   headers?: Record<string, string>;
   body?: RequestBody;
+  /** Aborted when the request has waited too long for its answer. */
+  signal?: AbortSignal;
 }
 
 export interface TransportReply {
@@ -86,6 +89,37 @@ class RequestFailure extends Error {
   }
 }
 
+interface Deadline {
+  signal?: AbortSignal;
+  /** `step`, or a failure once the request's time is up. */
+  race<T>(step: Promise<T>): Promise<T>;
+  clear(): void;
+}
+
+/**
+ * The request's time limit (AppConfig.REQUEST_TIMEOUT_MS) for sending and
+ * reading the answer. When it is up the request is aborted and counts as no
+ * answer, so the caller's failure road runs even when the server never replies.
+ */
+function startDeadline(): Deadline {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const limit = AppConfig.REQUEST_TIMEOUT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new RequestFailure(`no answer within ${limit / 1000} s`));
+    }, limit);
+  });
+  // Nobody may be racing when the time runs out.
+  expired.catch(() => undefined);
+  return {
+    signal: controller?.signal,
+    race: (step) => Promise.race([step, expired]),
+    clear: () => clearTimeout(timer),
+  };
+}
+
 function contentHeaders(kind: RoutineSpec['headers'], body: RequestBody | undefined): Record<string, string> {
   if (kind === 'json') return { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE };
   // A form gets its Content-Type, with the boundary, from the platform.
@@ -131,6 +165,7 @@ function logFailure(spec: RoutineSpec, url: string, error: unknown, secrets: str
 export async function send(spec: RoutineSpec, path: string, options: SendOptions = {}): Promise<ApiResult | undefined> {
   const url = `${spec.base}/${path}`;
   const secrets: string[] = [];
+  let deadline: Deadline | undefined;
   try {
     const body = options.json !== undefined ? JSON.stringify(options.json) : options.body;
     if (typeof body === 'string') secrets.push(body);
@@ -152,7 +187,9 @@ export async function send(spec: RoutineSpec, path: string, options: SendOptions
     const init: TransportInit = { method: spec.method };
     if (headers) init.headers = headers;
     if (body !== undefined) init.body = body;
-    const reply = await transport(url, init);
+    deadline = startDeadline();
+    if (deadline.signal) init.signal = deadline.signal;
+    const reply = await deadline.race(transport(url, init));
     const { status } = reply;
     if ((status === 401 || status === 403) && spec.onRefused !== 'result') {
       if (spec.onRefused === 'noValue') throw new RequestFailure(`the server refused the credential (status ${status})`);
@@ -160,10 +197,12 @@ export async function send(spec: RoutineSpec, path: string, options: SendOptions
       await AuthService.logout();
       if (spec.onRefused === 'signOutNoValue') return undefined;
     }
-    const text = await reply.text();
+    const text = await deadline.race(reply.text());
     return { result: parseBody(text, status), status };
   } catch (error) {
     logFailure(spec, url, error, secrets);
     return undefined;
+  } finally {
+    deadline?.clear();
   }
 }

@@ -145,7 +145,7 @@ describe('form', () => {
 });
 
 describe('photo', () => {
-  const picked = JSON.stringify({ uri: 'file:///picked.jpg', base64: 'QUJD', selected: { wRatio: 1, hRatio: 1 } });
+  const picked = JSON.stringify({ uri: 'file:///picked.jpg', base64: 'QUJD', selected: '1r1', wRatio: 1, hRatio: 1 });
 
   test('the photo box opens the camera picker for this form', async () => {
     await renderForm();

@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Loads the signed-in branch (its stack, the tabs and their screens) on
+ * demand, once per process. The sign-in screen starts the load early when a
+ * stored session says the branch will be needed; the root switch waits for it
+ * when the branch is entered. The root navigation hands over how to load it,
+ * so that this module imports no screen and no navigator.
+ */
+
+type BranchLoader = () => Promise<{ default: ComponentType }>;
+
+let loader: BranchLoader | undefined;
+let signedInBranch: Promise<ComponentType> | undefined;
+let loadedBranch: ComponentType | undefined;
+
+export function provideSignedInBranch(load: BranchLoader): void {
+  loader = load;
+}
+
+/** Starts loading the branch (once); resolves to its component. */
+export function preloadSignedInBranch(): Promise<ComponentType> {
+  if (!signedInBranch) {
+    if (!loader) return Promise.reject(new Error('the signed-in branch is not known yet'));
+    signedInBranch = loader().then((module) => {
+      loadedBranch = module.default;
+      return module.default;
+    });
+  }
+  return signedInBranch;
+}
+
+/** The branch's component if it has loaded already. */
+export function loadedSignedInBranch(): ComponentType | undefined {
+  return loadedBranch;
+}

@@ -1,0 +1,41 @@
+import AppConfig, { type FirebaseWebConfig } from '../Services/AppConfig';
+import { ChatStoreError, type ChatStoreApi } from './chatStore/types';
+
+export * from './chatStore/types';
+
+/**
+ * The chat document store the app runs on, chosen by `AppConfig`: Cloud
+ * Firestore through the Firebase JS SDK, or the local stand-in's store. Both
+ * are loaded with `import()`, so the first screen carries neither.
+ */
+
+export interface ChatStoreOptions {
+  /** The member's credential, which the stand-in's store checks. */
+  credential: () => Promise<string | undefined>;
+}
+
+/** The project the Firestore emulator is told about when no Firebase configuration is built in. */
+const EMULATOR_CONFIG: FirebaseWebConfig = { apiKey: 'emulator', projectId: 'demo-tavrelle', appId: 'emulator' };
+
+/** "host:port" → its parts; undefined when the text is not one. */
+export function hostAndPort(text: string): { host: string; port: number } | undefined {
+  const match = /^([^:\s]+):(\d{1,5})$/.exec(text.trim());
+  return match ? { host: match[1], port: Number(match[2]) } : undefined;
+}
+
+export function firebaseSettings(): { config: FirebaseWebConfig; emulator?: { host: string; port: number } } {
+  const emulator = hostAndPort(AppConfig.FIRESTORE_EMULATOR);
+  const config = AppConfig.FIREBASE_WEB_CONFIG ?? (emulator ? EMULATOR_CONFIG : null);
+  if (!config) throw new ChatStoreError('failed-precondition', 'The Firebase project is not configured in this build');
+  return { config, emulator };
+}
+
+export async function openChatStore(options: ChatStoreOptions): Promise<ChatStoreApi> {
+  if (AppConfig.CHAT_BACKEND === 'standin') {
+    const { createStandInChatStore } = await import('./chatStore/standIn');
+    return createStandInChatStore({ url: AppConfig.NOTIFIER_URL, credential: options.credential });
+  }
+  const settings = firebaseSettings();
+  const { createFirebaseChatStore } = await import('./chatStore/firebase');
+  return createFirebaseChatStore(settings);
+}

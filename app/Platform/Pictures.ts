@@ -1,0 +1,15 @@
+import { getAssetsAsync, MediaType, saveToLibraryAsync, SortBy } from 'expo-media-library/legacy';
+
+import { picturesLayer } from './picturesLayer';
+
+export type { CropRect, EncodedPicture, Picture, PicturesLayer } from './picturesLayer';
+export { TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from './picturesLayer';
+
+/** The phone's pictures: the photo picker, the image manipulator and the device's photo library. */
+export const Pictures = picturesLayer({
+  async newestPhoto() {
+    const page = await getAssetsAsync({ first: 1, mediaType: MediaType.photo, sortBy: [[SortBy.modificationTime, false]] });
+    return page.assets[0]?.uri ?? null;
+  },
+  saveToLibrary: (uri) => saveToLibraryAsync(uri),
+});

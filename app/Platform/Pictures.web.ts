@@ -1,0 +1,16 @@
+import { picturesLayer } from './picturesLayer';
+
+export type { CropRect, EncodedPicture, Picture, PicturesLayer } from './picturesLayer';
+export { TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from './picturesLayer';
+
+/**
+ * The browser's pictures: the photo picker is a file chooser and the image
+ * manipulator draws on a canvas. A page has no photo library: it has no
+ * newest photo, and saving into it fails.
+ */
+export const Pictures = picturesLayer({
+  newestPhoto: async () => null,
+  saveToLibrary: async () => {
+    throw new Error('This browser has no photo library');
+  },
+});

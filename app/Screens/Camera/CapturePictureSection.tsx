@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONT } from '../../Constants/AppConstants';
+import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
+import type { FlashMode, Lens } from '../../Platform/CameraSurface';
+import { Pictures, UNREADABLE_PICTURE } from '../../Platform/Pictures';
+import PermissionService from '../../Services/PermissionService';
+import ToastService from '../../Services/ToastService';
+import UserDataService from '../../Services/UserDataService';
+import CameraBackButton from './CameraBackButton';
+import CameraHeader from './CameraHeader';
+import CameraPreview from './CameraPreview';
+import { CaptureButton, FlashButton, SwitchCameraButton } from './CaptureButtons';
+import GalleryButton from './GalleryButton';
+import { leavePicker, LOADING, targetOf } from './pictureTarget';
+import SnapBar from './SnapBar';
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The camera picker's first section: the camera with flash, lens switch and
+ * shutter, and the way into the system photo picker. `target` says which
+ * screen gets the picture; the camera tab sends none.
+ */
+export default function CapturePictureSection() {
+  const navigation = useAppNavigation();
+  const params = useRouteParams<Record<string, unknown>>();
+  const [hasCameraPermission, setHasCameraPermission] = useState(false);
+  const [checkingPermission, setCheckingPermission] = useState(false);
+  const [flashMode, setFlashMode] = useState<FlashMode>('off');
+  const [cameraType, setCameraType] = useState<Lens>('back');
+  const snap = useRef<(() => Promise<void>) | null>(null);
+  const mounted = useRef(true);
+  // Counts the returns to this section: each one closes the save section above it.
+  const visits = useRef(0);
+  // The handlers read the route parameters of the latest render.
+  const routeParams = useRef(params);
+  useEffect(() => {
+    routeParams.current = params;
+  }, [params]);
+
+  async function updateScreenData() {
+    const context = await UserDataService.initializeUserData();
+    if (!mounted.current) return;
+    // Without the member's categories the picture can still go to a profile.
+    navigation.setParams({
+      userData: context,
+      catsNamesOnly: context?.catsNamesOnly ?? [],
+      cats: context?.cats ?? [],
+      target: targetOf(routeParams.current.target),
+    });
+  }
+
+  async function getPermissions() {
+    setCheckingPermission(true);
+    let granted = false;
+    try {
+      granted = await PermissionService.CanUseCamera();
+    } catch {
+      ToastService.display('Camera permission denied');
+    }
+    if (!mounted.current) return;
+    setHasCameraPermission(granted);
+    setCheckingPermission(false);
+    if (!granted) navigation.goBack();
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    let unsubscribe: (() => void) | undefined;
+    async function start() {
+      await updateScreenData();
+      await getPermissions();
+      if (!mounted.current) return;
+      unsubscribe = navigation.addFocusListener(() => {
+        visits.current += 1;
+        void updateScreenData();
+        void getPermissions();
+      });
+    }
+    void start();
+    return () => {
+      mounted.current = false;
+      unsubscribe?.();
+    };
+    // The section starts once; its focus listener does the rest.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function sectionParams() {
+    const current = routeParams.current;
+    return { target: targetOf(current.target), userData: current.userData, catsNamesOnly: current.catsNamesOnly, cats: current.cats };
+  }
+
+  function swapFlashModeHandler() {
+    setFlashMode((mode) => (mode === 'on' ? 'off' : 'on'));
+  }
+
+  function swapCameraHandler() {
+    setCameraType((lens) => (lens === 'back' ? 'front' : 'back'));
+  }
+
+  function passSnapButtonHandlerFromCamera(handler: () => Promise<void>) {
+    snap.current = handler;
+  }
+
+  /**
+   * A picture that is finished after the member has left the save section
+   * (back to this section, or out of the picker) opens nothing.
+   */
+  function openSaveSection(params: Record<string, unknown>) {
+    navigation.navigate('SavePictureSection', params);
+    const visit = visits.current;
+    return (filled: Record<string, unknown>) => {
+      if (mounted.current && visits.current === visit) navigation.navigate('SavePictureSection', filled);
+    };
+  }
+
+  async function onSelectImg(uri: string) {
+    const fillIn = openSaveSection({ ...sectionParams(), snappedImage: LOADING, fromCameraRollOrCamera: 'cameraRoll' });
+    try {
+      const snappedImage = await Pictures.reencode(uri, 0);
+      const { width, height } = await Pictures.size(snappedImage.uri);
+      fillIn({ ...sectionParams(), snappedImage, fromCameraRollOrCamera: 'cameraRoll', width, height });
+    } catch (error) {
+      // The save section keeps its spinner; its back icon leads back here.
+      console.log(`error >>> ${message(error)}`);
+      ToastService.display(UNREADABLE_PICTURE);
+    }
+  }
+
+  async function openPhotoPicker() {
+    try {
+      const picked = await Pictures.pickPhoto();
+      if (picked && mounted.current) await onSelectImg(picked.uri);
+    } catch (error) {
+      ToastService.display(error instanceof Error && error.message ? error.message : 'Something went wrong');
+    }
+  }
+
+  if (!hasCameraPermission) {
+    return (
+      <View style={[styles.screen, styles.centred]} testID="camera.capture.noAccess">
+        {checkingPermission ? null : <Text style={styles.noAccess}>No access to camera</Text>}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="camera.capture.screen">
+      <CameraHeader
+        title="Photo"
+        renderLeftIcon={() => <CameraBackButton onPress={() => leavePicker(targetOf(params.target), navigation)} testID="camera.capture.back" />}
+        renderRightIcon={() => <FlashButton onPress={swapFlashModeHandler} flashMode={flashMode} testID="camera.capture.flash" />}
+      />
+      <CameraPreview
+        flashMode={flashMode}
+        cameraType={cameraType}
+        passSnapButtonHandlerFromCamera={passSnapButtonHandlerFromCamera}
+        sectionParams={sectionParams}
+        openSaveSection={openSaveSection}
+      />
+      <SnapBar
+        renderLeftIcon={() => (
+          <GalleryButton onPress={() => void openPhotoPicker()} redrawKey={`${flashMode}.${cameraType}`} testID="camera.capture.gallery" />
+        )}
+        renderMiddleIcon={() => <CaptureButton onPress={() => void snap.current?.()} testID="camera.capture.shutter" />}
+        renderRightIcon={() => <SwitchCameraButton onPress={swapCameraHandler} testID="camera.capture.switch" />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.black },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  noAccess: { color: COLORS.white, fontFamily: FONT.regular_md, fontSize: 16 },
+});

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { switch_stylist } from '../../Services/ApiService';
+import UserDataService from '../../Services/UserDataService';
+import ConfirmBox from './ConfirmBox';
+
+export interface ConfirmStylistModalProps {
+  isModalVisible: boolean;
+  /** True: the switch goes to a stylist account; false: back to a normal account. */
+  isStylist: boolean;
+  /** The host hides the box. */
+  onBackdropPressHandler: () => void;
+  /** The host's action once the member has confirmed a switch. */
+  onChangeStylistSuccess: () => void;
+}
+
+const TEXTS = {
+  stylist: {
+    title: 'Switch to style account?',
+    message: 'You will be able to give paid advices to other people & can switch back to normal account later.',
+  },
+  normal: {
+    title: 'Switch to normal account?',
+    message: 'Later you can switch back to stylist account.',
+  },
+} as const;
+
+const SWITCHED_MESSAGE = 'You have officially changed your account.';
+
+/** Switches the member between a stylist and a normal account, at the server and in the session record. */
+export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackdropPressHandler, onChangeStylistSuccess }: ConfirmStylistModalProps) {
+  const [switched, setSwitched] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const texts = TEXTS[isStylist ? 'stylist' : 'normal'];
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function proceed(): Promise<void> {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    const accountType = isStylist ? 'stylist' : 'normal';
+    try {
+      const reply = await switch_stylist(accountType);
+      if (reply?.status !== 200) return;
+      const record = await UserDataService.getUserData();
+      if (record) await UserDataService.setUserData({ ...record, isStylist });
+      if (mounted.current) setSwitched(true);
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  function confirmSwitched(): void {
+    onChangeStylistSuccess();
+    onBackdropPressHandler();
+  }
+
+  function onFirstButton(): void {
+    if (switched) confirmSwitched();
+    else void proceed();
+  }
+
+  function onCancel(): void {
+    if (switched) confirmSwitched();
+    else onBackdropPressHandler();
+  }
+
+  return (
+    <ConfirmBox
+      visible={isModalVisible}
+      onBackdropPress={onBackdropPressHandler}
+      onBackButtonPress={onBackdropPressHandler}
+      title={texts.title}
+      message={switched ? SWITCHED_MESSAGE : texts.message}
+      proceedTitle={switched ? 'OK' : 'Proceed'}
+      onProceed={onFirstButton}
+      busy={busy}
+      onCancel={onCancel}
+      testID="confirmStylist"
+    />
+  );
+}

@@ -1,0 +1,50 @@
+import { Links } from '../../Platform/Links';
+import AppConfig from '../../Services/AppConfig';
+import ConfirmBox from './ConfirmBox';
+
+export interface UserRequestAdviceModalProps {
+  isModalVisible: boolean;
+  /** The host hides the box. */
+  onBackdropPressHandler: () => void;
+  /** The viewed stylist's user name. */
+  username: string;
+}
+
+/**
+ * The web page where a member requests advice from a stylist. The user name
+ * is one encoded query value: it can add no parameter, fragment or path of
+ * its own to the address.
+ */
+export function stylistLink(username: string): string {
+  return `${AppConfig.LINK_URL}/?stylist=/profile/${encodeURIComponent(username)}`;
+}
+
+/** Sends the member to the web site, where paid advice from this stylist is requested. */
+export default function UserRequestAdviceModal({ isModalVisible, onBackdropPressHandler, username }: UserRequestAdviceModalProps) {
+  async function openStylistPage(): Promise<void> {
+    const url = stylistLink(typeof username === 'string' ? username : '');
+    try {
+      if (await Links.canOpen(url)) {
+        await Links.open(url);
+        return;
+      }
+    } catch {
+      // Said below, as when nothing can open the address.
+    }
+    console.log(`Don't know how to open URI: ${AppConfig.LINK_URL}`);
+  }
+
+  // No back-button action: the box stays until "Cancel" or the backdrop.
+  return (
+    <ConfirmBox
+      visible={isModalVisible}
+      onBackdropPress={onBackdropPressHandler}
+      title="Authentication Required"
+      message="Authenticate your account once more to request style advice on your post or any picture through the web"
+      proceedTitle="Proceed"
+      onProceed={() => void openStylistPage()}
+      onCancel={onBackdropPressHandler}
+      testID="requestAdvice"
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { CORS_HEADERS, sendJson } from './http/apiServer';
+import { pictureType } from './media';
+import type { World } from './model/world';
+
+export const PICTURES_PREFIX = '/__storage/o/';
+const LIMIT = 10 * 1024 * 1024;
+const NAME = /^[A-Za-z0-9._-]{1,200}$/;
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > LIMIT) {
+        resolve(null);
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(null));
+  });
+}
+
+/**
+ * The chat picture store that takes Firebase Storage's place, on the browser
+ * build's port: objects by name at the root.
+ *
+ *   PUT /__storage/o/<name>          the picture's bytes; X-AUTH-TOKEN of a signed-in member
+ *   GET /__storage/o/<name>?meta=1   {name, downloadUrl}
+ *   GET /__storage/o/<name>          the picture
+ */
+export function pictureStore(world: () => World, origin: () => string) {
+  const objects = new Map<string, { type: string; data: Buffer; owner: number }>();
+  const handle = async (req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> => {
+    if (!pathname.startsWith(PICTURES_PREFIX)) return false;
+    let name: string;
+    try {
+      name = decodeURIComponent(pathname.slice(PICTURES_PREFIX.length));
+    } catch {
+      name = '';
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return true;
+    }
+    if (!NAME.test(name)) {
+      sendJson(res, 400, { message: 'A picture name is made of letters, digits, ".", "_" and "-"' });
+      return true;
+    }
+    if (req.method === 'PUT') {
+      const token = req.headers['x-auth-token'];
+      const owner = typeof token === 'string' ? world().sessions.legacy.get(token) : undefined;
+      if (owner === undefined) {
+        sendJson(res, 401, { message: 'Unauthorized: please sign in again' });
+        return true;
+      }
+      const data = await readBody(req);
+      const type = data ? pictureType(data) : undefined;
+      if (!data || !type) {
+        sendJson(res, data ? 415 : 413, { message: data ? 'Only pictures are kept here' : 'The picture is too large' });
+        return true;
+      }
+      objects.set(name, { type, data, owner });
+      sendJson(res, 200, { name });
+      return true;
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const found = objects.get(name);
+      if (!found) {
+        sendJson(res, 404, { message: 'No picture of this name' });
+        return true;
+      }
+      if (new URL(req.url ?? '/', 'http://stand-in').searchParams.get('meta') === '1') {
+        sendJson(res, 200, { name, downloadUrl: `${origin()}${PICTURES_PREFIX}${encodeURIComponent(name)}` });
+        return true;
+      }
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': found.type, 'Content-Length': String(found.data.length), 'Cache-Control': 'public, max-age=3600' });
+      res.end(req.method === 'HEAD' ? undefined : found.data);
+      return true;
+    }
+    sendJson(res, 405, { message: 'Method not allowed' });
+    return true;
+  };
+  return { handle, objects, reset: () => objects.clear() };
+}

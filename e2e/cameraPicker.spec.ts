@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test } from './fixtures';
+
+// Chromium's fake camera: a test pattern instead of a webcam, allowed without a prompt.
+test.use({
+  viewport: { width: 390, height: 844 },
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+const FILES = path.join(__dirname, 'files');
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function newMemberAtTheProfileForm(page: Page, standIn: { urls: { new2: string } }) {
+  const email = `mira.${Date.now()}@tavrelle.test`;
+  const password = 'Mira-pass-1';
+  const registered = await page.request.post(`${standIn.urls.new2}/users/register`, { data: { email, password } });
+  expect(registered.status()).toBe(200);
+  await page.goto('/');
+  await page.getByTestId('login.email').click();
+  await page.getByTestId('emailLogin.email').fill(email);
+  await page.getByTestId('emailLogin.password').fill(password);
+  await page.getByTestId('emailLogin.submit').click();
+  await expect(visible(page, 'completeProfile.screen')).toBeVisible();
+}
+
+/** The size of a picture that the page can load. */
+async function pictureSize(page: Page, url: string) {
+  return page.evaluate(
+    (src) =>
+      new Promise<{ width: number; height: number }>((resolve, reject) => {
+        const image = new Image();
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+        image.onerror = () => reject(new Error(`cannot load ${src}`));
+        image.src = src;
+      }),
+    url,
+  );
+}
+
+test('a photo from the file chooser is cropped square and becomes the new member’s profile picture', async ({ page, standIn }) => {
+  await newMemberAtTheProfileForm(page, standIn);
+  await expect(visible(page, 'completeProfile.photo.empty')).toBeVisible();
+  await visible(page, 'completeProfile.photo').click();
+
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  await expect(page.getByText('Photo').filter({ visible: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'camera.capture.gallery').click();
+  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+  // A profile picture is always square: no ratio choice.
+  await expect(visible(page, 'camera.save.ratio.2r3')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('save-section.png') });
+  await expectNoSeriousA11yViolations(page);
+
+  const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
+  await visible(page, 'camera.save.apply').click();
+  const reply = (await (await upload).json()) as { img_url: string };
+
+  await expect(visible(page, 'completeProfile.photo.picked')).toBeVisible();
+  // Back on the same form, not a second copy of it.
+  await expect(page.getByTestId('completeProfile.screen')).toHaveCount(1);
+  expect(await pictureSize(page, reply.img_url)).toEqual({ width: 200, height: 200 });
+});
+
+test('the camera takes a picture through the fake device, cropped square and delivered to the profile form', async ({ page, standIn }) => {
+  await newMemberAtTheProfileForm(page, standIn);
+  await visible(page, 'completeProfile.photo').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+
+  // The flash toggle turns on and off again.
+  const flash = visible(page, 'camera.capture.flash');
+  await flash.click();
+  await expect(flash).toHaveAttribute('aria-checked', 'true');
+  await flash.click();
+  await expect(flash).toHaveAttribute('aria-checked', 'false');
+
+  // The front lens; the fake camera needs a moment before it gives frames.
+  await visible(page, 'camera.capture.switch').click();
+  await expect(page.locator('video').filter({ visible: true })).toHaveJSProperty('readyState', 4);
+  await visible(page, 'camera.capture.shutter').click();
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+
+  const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
+  await visible(page, 'camera.save.apply').click();
+  const reply = (await (await upload).json()) as { img_url: string };
+  await expect(visible(page, 'completeProfile.photo.picked')).toBeVisible();
+  const size = await pictureSize(page, reply.img_url);
+  expect(size.width).toBeGreaterThan(0);
+  expect(size.width).toBe(size.height);
+});
+
+test('a file that is not a picture shows a message and the form keeps no picture', async ({ page, standIn }) => {
+  await newMemberAtTheProfileForm(page, standIn);
+  await visible(page, 'completeProfile.photo').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'camera.capture.gallery').click();
+  await (await chooser).setFiles(path.join(FILES, 'broken.png'));
+  await expect(page.getByText('This picture could not be read, please choose another one')).toBeVisible();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+
+  await visible(page, 'camera.capture.back').click();
+  await expect(visible(page, 'completeProfile.photo.empty')).toBeVisible();
+});
+
+test('the camera tab crops a chosen photo to 2:3 and opens the new post with it', async ({ page, standIn }) => {
+  // The pictures the page makes are kept, so the test can measure the one handed on.
+  await page.addInitScript(() => {
+    const made: { url: string; type: string }[] = [];
+    (window as unknown as { __blobs: typeof made }).__blobs = made;
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = create(object);
+      if (object instanceof Blob) made.push({ url, type: object.type });
+      return url;
+    };
+  });
+  const record = await standIn.session('ava.stone@tavrelle.test');
+  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+
+  await page.getByTestId('tabs.camera').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  await expect(page.getByTestId('tabs.main')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('capture-section.png') });
+
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'camera.capture.gallery').click();
+  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+
+  // 2:3, then 1:1, then 2:3 again: the last choice counts.
+  const portrait = visible(page, 'camera.save.ratio.2r3');
+  const square = visible(page, 'camera.save.ratio.1r1');
+  await portrait.click();
+  await expect(portrait).toHaveAttribute('aria-checked', 'true');
+  await square.click();
+  await expect(square).toHaveAttribute('aria-checked', 'true');
+  await portrait.click();
+  const frameBox = visible(page, 'camera.save.crop.frame');
+  const frame = (await frameBox.boundingBox())!;
+  expect(frame.height / frame.width).toBeCloseTo(1.5, 1);
+  // Dragged past the left edge, the frame stops at the picture's edge.
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(frame.x - 200, frame.y + frame.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const picture = (await page.getByLabel('The picture to crop').filter({ visible: true }).boundingBox())!;
+  await expect.poll(async () => Math.round((await frameBox.boundingBox())!.x - picture.x)).toBe(0);
+  await page.screenshot({ path: test.info().outputPath('save-section-2r3.png') });
+  await expectNoSeriousA11yViolations(page);
+
+  const before = await page.evaluate(() => (window as unknown as { __blobs: unknown[] }).__blobs.length);
+  await visible(page, 'camera.save.apply').click();
+  await expect(visible(page, 'placeholder.createPostScreen')).toBeVisible();
+  const made = await page.evaluate(() => (window as unknown as { __blobs: { url: string; type: string }[] }).__blobs);
+  const handedOn = made.slice(before).filter((blob) => blob.type === 'image/jpeg').pop();
+  expect(handedOn).toBeDefined();
+  expect(await pictureSize(page, handedOn!.url)).toEqual({ width: 132, height: 198 });
+  // The cut starts at the left edge: the first block of the picture is dark blue (0, 0, 128).
+  const [red, green, blue] = await page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return Array.from(context.getImageData(5, 5, 1, 1).data);
+  }, handedOn!.url);
+  expect(red).toBeLessThan(30);
+  expect(green).toBeLessThan(30);
+  expect(blue).toBeGreaterThan(100);
+});
+
+test('a refused camera never shows the camera and leads back to the form, which keeps no picture', async ({ page, standIn }) => {
+  // The member says no to the browser's camera prompt.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) =>
+      (descriptor as { name: string }).name === 'camera' ? Promise.resolve({ state: 'prompt' } as PermissionStatus) : query(descriptor);
+  });
+  await newMemberAtTheProfileForm(page, standIn);
+  await visible(page, 'completeProfile.photo').click();
+  await expect(visible(page, 'completeProfile.screen')).toBeVisible();
+  await expect(visible(page, 'completeProfile.photo.empty')).toBeVisible();
+  await expect(page.getByTestId('camera.capture.screen')).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(0);
+});

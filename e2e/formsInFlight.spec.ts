@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type StandInControl } from './fixtures';
+
+/** Forms against a slow or silent server: one request per submit, spinners that end, replies for a closed form ignored. */
+
+const EMAIL = 'ava.stone@tavrelle.test';
+const PASSWORD = 'tavrelle-demo';
+
+async function openEmailLogin(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('login.email').click();
+  await page.getByTestId('emailLogin.email').fill(EMAIL);
+  await page.getByTestId('emailLogin.password').fill(PASSWORD);
+}
+
+const count = async (standIn: StandInControl, path: string) => (await standIn.requests()).filter((request) => request.path === path).length;
+
+test('Enter in the password field while the sign-in runs, and more clicks, start no second sign-in', async ({ page, standIn }) => {
+  await standIn.setFault({ host: 'legacy', path: 'login', delayMs: 1500 });
+  await openEmailLogin(page);
+  const password = page.getByTestId('emailLogin.password');
+  await password.press('Enter');
+  await expect(page.getByTestId('emailLogin.loading')).toBeVisible();
+  await password.press('Enter');
+  await password.press('Enter');
+  await page.getByTestId('emailLogin.loading').click();
+  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  expect(await count(standIn, 'login')).toBe(1);
+  expect(await count(standIn, 'users/login')).toBe(1);
+});
+
+test('three quick clicks on Reset Password send one reset, with a spinner while it runs', async ({ page, standIn }) => {
+  await page.goto('/');
+  await page.getByTestId('login.email').click();
+  await page.getByTestId('emailLogin.forgot').click();
+  await page.getByTestId('forgotPassword.email').fill(EMAIL);
+  await page.getByTestId('forgotPassword.send').click();
+  await expect(page.getByTestId('resetPassword.form')).toBeVisible();
+  const pin = (await standIn.mails(EMAIL)).at(-1)?.pin;
+  expect(pin).toBeTruthy();
+  await page.getByTestId('resetPassword.pin').fill(pin!);
+  await page.getByTestId('resetPassword.password').fill('brand-New-9');
+  await page.getByTestId('resetPassword.confirm').fill('brand-New-9');
+  await standIn.setFault({ path: 'password/reset', delayMs: 1000 });
+  await page.getByTestId('resetPassword.submit').click({ clickCount: 3 });
+  await expect(page.getByTestId('resetPassword.loading')).toBeVisible();
+  await expect(page.getByTestId('login.email')).toBeVisible();
+  await expect(page.getByText('Invalid or expired PIN')).toHaveCount(0);
+  expect(await count(standIn, 'password/reset')).toBe(1);
+});
+
+test('a sign-in reply that comes after the member went back changes nothing', async ({ page, standIn }) => {
+  await standIn.setFault({ host: 'legacy', path: 'login', delayMs: 1500 });
+  await openEmailLogin(page);
+  await page.getByTestId('emailLogin.submit').click();
+  await expect(page.getByTestId('emailLogin.loading')).toBeVisible();
+  await page.getByTestId('emailLogin.back').click();
+  await expect(page.getByTestId('login.email')).toBeVisible();
+  await expect.poll(() => count(standIn, 'login')).toBe(1);
+  // Time for the rest of a sign-in to run, had it gone on.
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('login.email')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('@userData'))).toBeNull();
+  expect(await count(standIn, 'users/login')).toBe(0);
+});
+
+test.describe('a server that holds the request', () => {
+  for (const [name, path, host, open, submit, spinner] of [
+    ['the e-mail login', 'login', 'legacy', openEmailLogin, 'emailLogin.submit', 'emailLogin.loading'],
+    [
+      'the registration',
+      'users/register',
+      'new2',
+      async (page: Page) => {
+        await page.goto('/');
+        await page.getByTestId('login.email').click();
+        await page.getByTestId('emailLogin.join').click();
+        await page.getByTestId('registration.email').fill(`held.${Date.now()}@tavrelle.test`);
+        await page.getByTestId('registration.password').fill('held-Pass-1');
+      },
+      'registration.submit',
+      'registration.loading',
+    ],
+  ] as const) {
+    test(`${name}: after 30 s without an answer the spinner ends with the connection text`, async ({ page, standIn }) => {
+      await page.clock.install();
+      await standIn.setFault({ host, path, delayMs: 120_000 });
+      await open(page);
+      await page.getByTestId(submit).filter({ visible: true }).click();
+      await expect(page.getByTestId(spinner)).toBeVisible();
+      await page.clock.fastForward('00:29');
+      await expect(page.getByTestId(spinner)).toBeVisible();
+      await page.clock.fastForward('00:02');
+      await expect(page.getByText('can not perform this action, check your connection')).toBeVisible();
+      await expect(page.getByTestId(spinner)).toHaveCount(0);
+      await expect(page.getByTestId(submit).filter({ visible: true })).toBeVisible();
+    });
+  }
+});

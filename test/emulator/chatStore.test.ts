@@ -1,0 +1,93 @@
+import { conversationKey, sendMessage, USERS, type ChatParty, type ConversationSummary } from '../../app/Services/ChatService';
+import { fakeNotifier } from '../fakes/Notifier';
+import { ACCESS_CASES, type Members } from '../chatAccessCases';
+import { CONTRACT_CASES } from '../chatStoreContract';
+import { closeEmulatorStores, describeOnEmulator, emulatorStore, freshId } from './emulatorWorld';
+
+jest.setTimeout(30_000);
+
+afterEach(() => closeEmulatorStores());
+
+describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () => {
+  describe('behaves as the contract says', () => {
+    test.each(CONTRACT_CASES)('%s', async (_case, run) => {
+      const me = freshId();
+      await run({ store: emulatorStore(me), me, key: conversationKey(me, freshId()) });
+    });
+  });
+
+  describe('firestore.rules', () => {
+    test.each(ACCESS_CASES.map((c) => [c.name, c.allowed ? 'allowed' : 'refused', c] as const))('%s: %s', async (_name, _outcome, c) => {
+      const a = freshId();
+      const b = freshId();
+      const m: Members = { a, b, c: freshId(), key: conversationKey(a, b) };
+      const owner = emulatorStore('owner');
+      for (const doc of c.before?.(m) ?? []) await owner.set(doc.collection, doc.id, doc.data);
+      const attempt = c.attempt(emulatorStore(c.as === 'a' ? m.a : m.c), m);
+      if (c.allowed) await expect(attempt).resolves.not.toThrow();
+      else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+    });
+  });
+
+  describe('the send routine', () => {
+    const party = (id: string, name: string): ChatParty => ({ id, username: name, email: `${name}@x.test`, avatar: '' });
+    const typed = (own: ChatParty, text: string) => ({ _id: 1, text, user: { _id: own.id, name: own.username }, avatar: '', createdAt: new Date() });
+
+    async function members(withDocuments: ('own' | 'peer')[] = ['own', 'peer']) {
+      const own = party(freshId(), 'ava');
+      const peer = party(freshId(), 'milo');
+      const owner = emulatorStore('owner');
+      if (withDocuments.includes('own')) await owner.set(USERS, own.id, { latest: [] });
+      if (withDocuments.includes('peer')) await owner.set(USERS, peer.id, { latest: [] });
+      const context = { own, peer, key: conversationKey(own.id, peer.id), listField: 'latest' as const, testProfanity: true, requestPush: false };
+      const list = async (id: string) => (await owner.get(USERS, id)).data?.latest as ConversationSummary[] | undefined;
+      return { own, peer, owner, context, list };
+    }
+
+    test('the first message between two empty lists, under the rules', async () => {
+      const w = await members();
+      const store = emulatorStore(w.own.id);
+      const notifier = fakeNotifier();
+      await sendMessage([typed(w.own, 'hello')], w.context, { store: async () => store, notifier, log: (line) => console.log(line) });
+      expect((await w.list(w.own.id))?.map((s) => s.id)).toEqual([w.peer.id]);
+      expect((await w.list(w.peer.id))?.map((s) => [s.id, s.data.message])).toEqual([[w.own.id, 'hello']]);
+      expect(notifier.emitted).toHaveLength(1);
+    });
+
+    test.each([
+      ['peer', ['own'] as const],
+      ['own', ['peer'] as const],
+    ])('a missing %s document leaves both lists and emits nothing', async (_missing, present) => {
+      const w = await members([...present]);
+      const notifier = fakeNotifier();
+      await sendMessage([typed(w.own, 'hello')], w.context, { store: async () => emulatorStore(w.own.id), notifier, log: () => undefined });
+      for (const [who, id] of [['own', w.own.id], ['peer', w.peer.id]] as const) {
+        const found = await w.owner.get(USERS, id);
+        expect(found.exists ? found.data : 'missing').toEqual((present as readonly string[]).includes(who) ? { latest: [] } : 'missing');
+      }
+      expect(notifier.emitted).toEqual([]);
+    });
+
+    test("a change to the peer's list between the routine's read and its commit is kept", async () => {
+      const w = await members();
+      const third = party(freshId(), 'june');
+      const store = emulatorStore(w.own.id);
+      const realTransaction = store.runTransaction.bind(store);
+      let interfered = false;
+      store.runTransaction = (body) =>
+        realTransaction(async (tx) => {
+          const result = await body(tx);
+          if (!interfered) {
+            interfered = true;
+            await w.owner.update(USERS, w.peer.id, { latest: [{ id: third.id, data: { name: 'june', message: 'meanwhile', time: 1000, avatar: '', receiver_email: 'june@x.test' } }] });
+          }
+          return result;
+        });
+      await sendMessage([typed(w.own, 'first')], w.context, { store: async () => store, notifier: fakeNotifier(), log: (line) => console.log(line) });
+      expect((await w.list(w.peer.id))?.map((s) => [s.id, s.data.message])).toEqual([
+        [third.id, 'meanwhile'],
+        [w.own.id, 'first'],
+      ]);
+    });
+  });
+});

@@ -1,0 +1,49 @@
+import { randomInt } from 'node:crypto';
+
+import { setLogLevel } from 'firebase/firestore';
+
+import { createFirebaseChatStore } from '../../app/Platform/chatStore/firebase';
+import type { ChatStoreApi } from '../../app/Platform/chatStore/types';
+
+/**
+ * Firebase chat stores on the Cloud Firestore emulator that the emulator
+ * project's global set-up started, each signed in as one member through a
+ * mock token (or as the owner, past the rules).
+ */
+
+export const PROJECT = 'demo-tavrelle';
+
+const address = process.env.CHAT_FIRESTORE_EMULATOR;
+const failed = process.env.CHAT_EMULATOR_FAILED;
+
+if (failed) throw new Error(`The Firestore emulator did not start: ${failed}`);
+
+/** `describe` where the emulator runs; elsewhere a skipped one (the global set-up said why). */
+export const describeOnEmulator: jest.Describe = address ? describe : (describe.skip as jest.Describe);
+
+// Refusals are what the rules tests expect; the SDK need not log each one.
+setLogLevel('silent');
+
+const [host, port] = (address ?? '127.0.0.1:0').split(':');
+const opened: { close(): Promise<void> }[] = [];
+let apps = 0;
+
+export function emulatorStore(as: string | 'owner'): ChatStoreApi {
+  apps += 1;
+  const store = createFirebaseChatStore({
+    config: { apiKey: 'emulator', projectId: PROJECT, appId: 'emulator' },
+    appName: `test-${process.pid}-${apps}`,
+    emulator: { host, port: Number(port), mockUserToken: as === 'owner' ? 'owner' : { sub: as, user_id: as } },
+  });
+  opened.push(store);
+  return store;
+}
+
+export async function closeEmulatorStores(): Promise<void> {
+  await Promise.all(opened.splice(0).map((store) => store.close()));
+}
+
+/** A member id no other test uses. */
+export function freshId(): string {
+  return String(randomInt(1_000_000, 2_000_000_000));
+}
