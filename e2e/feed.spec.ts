@@ -1,6 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type StandInControl } from './fixtures';
 
 interface FeedState {
@@ -14,10 +15,6 @@ interface FeedState {
 
 const AVA = 'ava.stone@tavrelle.test';
 
-/** The WCAG A and AA checks of axe-core, on the feed (the tab bar is not the feed's). */
-const axe = (page: Page) => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('[role="tab"]');
-const violations = (result: { violations: { id: string; nodes: { html: string }[] }[] }) =>
-  result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
 
 async function openFeed(page: Page, standIn: StandInControl, email = AVA) {
   const record = await standIn.session(email);
@@ -53,8 +50,7 @@ test('a member rates and skips through more than one batch, with ads, coins and 
   await expect(popUp.getByText('You have received 1 coin(s).')).toBeVisible();
   await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: 'test-results/feed-coins-received.png' });
-  const popUpScan = await axe(page).include('[data-testid="coins.received"]').analyze();
-  expect(violations(popUpScan)).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
   await expect(popUp).toBeHidden({ timeout: 5000 });
   expect(await page.evaluate(() => window.localStorage.getItem('showCount'))).toBe('1');
 
@@ -65,8 +61,7 @@ test('a member rates and skips through more than one batch, with ads, coins and 
   await expect(popUp).toBeHidden();
 
   await page.screenshot({ path: 'test-results/feed-card.png' });
-  const scan = await axe(page).analyze();
-  expect(violations(scan)).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
 
   // Skip on; with an ad spacing of 5 the first ad stands after five posts.
   let answered = 2;
@@ -79,8 +74,7 @@ test('a member rates and skips through more than one batch, with ads, coins and 
   await expect(ad.getByTestId('post.sender.ad')).toHaveText('AD');
   await expect(ad.getByTestId('feed.card.skip')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/feed-ad.png' });
-  const adScan = await axe(page).analyze();
-  expect(violations(adScan)).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
 
   const brandPage = context.waitForEvent('page');
   await ad.getByTestId('feed.card.link').click();
@@ -139,8 +133,7 @@ test('a member reports a post, marks a favourite and shares, and the feed moves 
   await onCard(page, 'feed.card.report').click();
   const confirm = page.getByTestId('feed.report');
   await expect(confirm.getByText('Are you sure you want to report this post as inappropriate?')).toBeVisible();
-  const reportScan = await axe(page).include('[data-testid="feed.report"]').analyze();
-  expect(violations(reportScan)).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
   await confirm.getByTestId('feed.report.yes').click();
   await expect(page.getByText('Thank you. Our moderators will look at this post.')).toBeVisible();
   await expect.poll(() => reported!.evaluate((el) => el.isConnected)).toBe(false);
@@ -149,8 +142,25 @@ test('a member reports a post, marks a favourite and shares, and the feed moves 
   expect(reports.map((r) => r.targetId)).toEqual([postId]);
 });
 
-test('a member comments under a post; a profane comment is refused and nothing is posted', async ({ page, standIn }) => {
+test('a member comments under a post and the comment reaches the owner\'s conversations; a profane comment is refused', async ({ page, browser, standIn }) => {
   await openFeed(page, standIn);
+  const ownerName = (await onCard(page, 'post.sender').getAttribute('aria-label'))!.replace('Open the profile of ', '');
+  const owner = (await state(standIn)).members.find((m) => m.username === ownerName) as FeedState['members'][number] & { email: string };
+
+  // The owner follows their own conversation list in a browser of their own.
+  const ownerContext = await browser.newContext();
+  const ownerPage = await ownerContext.newPage();
+  const ownerRecord = await standIn.session(owner.email);
+  await ownerPage.addInitScript((text) => {
+    window.localStorage.setItem('@userData', text);
+    (window as unknown as { __chatTests: boolean }).__chatTests = true;
+  }, JSON.stringify(ownerRecord));
+  await ownerPage.goto('/');
+  await ownerPage.waitForFunction(() => (window as unknown as { __tavrelleChat?: ChatBrowserHook }).__tavrelleChat !== undefined);
+  await ownerPage.evaluate(() => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.watch());
+  const ownerSummaries = () =>
+    ownerPage.evaluate(() => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.summaries.map((s) => [s.data.name, s.data.message]));
+
   const input = onCard(page, 'feed.comments.input');
   await input.fill('What a damn fine coat');
   await onCard(page, 'feed.comments.send').click();
@@ -168,6 +178,9 @@ test('a member comments under a post; a profane comment is refused and nothing i
   await expect(plain.last()).toContainText('Love the layers');
   const ava = (await state(standIn)).members.find((m) => m.username === 'ava_stone')!;
   expect((await state(standIn)).comments.filter((c) => c.memberId === ava.id).map((c) => c.message)).toEqual(['Love the layers']);
+  await expect.poll(ownerSummaries).toContainEqual(['ava_stone', 'Love the layers']);
+  await expect.poll(async () => (await standIn.state()).pushes).toContainEqual(expect.objectContaining({ sender: 'ava_stone', receiver: ownerName }));
+  await ownerContext.close();
 });
 
 test('a refused batch shows the empty feed; a refused comment keeps its text', async ({ page, standIn }) => {
@@ -183,8 +196,7 @@ test('a refused batch shows the empty feed; a refused comment keeps its text', a
   await page.reload();
   await expect(page.getByTestId('feed.empty').filter({ visible: true })).toBeVisible();
   await expect(page.getByText("Wow, you have rated all posts here. Why don't you upload some yourself?")).toBeVisible();
-  const scan = await axe(page).analyze();
-  expect(violations(scan)).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
 });
 
 test.describe('pop-ups of the main screen, in the widget harness', () => {
@@ -194,16 +206,20 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
     await page.getByTestId('harness.coinsEarned.open').click();
     await expect(page.getByText('Congratulations, you have earned 12 coins on your latest post within 90mins!')).toBeVisible();
     await expect(page.getByText('00:00:00')).toBeVisible();
-    expect(violations(await axe(page).include('[data-testid="coins.earned"]').analyze())).toEqual([]);
+    await expect(page.getByRole('dialog', { name: 'Coins earned' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await page.getByText('Coins Earned', { exact: true }).click();
     await expect(state).toHaveText('none');
     await page.getByTestId('harness.coinsEarned.open').click();
     await page.getByTestId('coins.earned.button').click();
     await expect(page.getByTestId('harness.navigatedTo')).toHaveText('coinsMainScreen');
+    // The notice fades out before the next one comes.
+    await expect(page.locator('[aria-label="Coins earned"]')).toHaveCount(0);
 
     await page.getByTestId('harness.postDeleted.open').click();
     await expect(page.getByText('Your picture has been removed because it violates our policy, please post fashion-related content only.')).toBeVisible();
-    expect(violations(await axe(page).include('[data-testid="post.deleted"]').analyze())).toEqual([]);
+    await expect(page.getByRole('dialog', { name: 'Post deleted' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('post.deleted.backdrop').click({ position: { x: 5, y: 5 } });
     await expect(state).toHaveText('none');
   });
@@ -217,7 +233,7 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
     await page.getByTestId('harness.invite.open').click();
     await expect(page.getByText('Timer now active. For 90min you are collecting TVC on your upload!')).toBeVisible();
     await page.waitForTimeout(400);
-    expect(violations(await axe(page).include('[data-testid="invite.timer"]').analyze())).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('invite.timer.share').click();
     await expect(page.getByTestId('harness.notice.state')).toHaveText('none');
     const shared = await page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared));

@@ -24,6 +24,7 @@ export default function CoinsEarnedModal({ isModalVisible, onBackdropPress, navi
       badge={<CoinPicture size={50} inner={35} star={20} />}
       buttonTitle="Go to Shop"
       onPressButton={onPressShop}
+      accessibilityLabel="Coins earned"
       testID="coins.earned"
     >
       <View style={styles.timer}>

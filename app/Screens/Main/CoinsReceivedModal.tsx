@@ -32,7 +32,7 @@ export default function CoinsReceivedModal({ isModalVisible, onBackdropPress, na
   }
 
   return (
-    <AppModal visible={isModalVisible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress} testID="coins.received">
+    <AppModal visible={isModalVisible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress} accessibilityLabel="Coins received" testID="coins.received">
       <View style={[styles.panel, { width: width * 0.9, minHeight: width / 2 }]}>
         <View style={styles.top}>
           <View style={styles.stars}>

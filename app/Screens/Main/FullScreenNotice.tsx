@@ -12,14 +12,16 @@ export interface FullScreenNoticeProps {
   children: ReactNode;
   buttonTitle: string;
   onPressButton: () => void;
+  /** The dialog's name for assistive technology. */
+  accessibilityLabel: string;
   testID: string;
 }
 
 /** A full-screen notice with a white panel: a touch anywhere closes it. */
-export default function FullScreenNotice({ visible, onClose, badge, children, buttonTitle, onPressButton, testID }: FullScreenNoticeProps) {
+export default function FullScreenNotice({ visible, onClose, badge, children, buttonTitle, onPressButton, accessibilityLabel, testID }: FullScreenNoticeProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label={accessibilityLabel}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" testID={`${testID}.backdrop`}>
         <View style={[styles.panel, { width: width * 0.9, minHeight: width * 0.55 }]} testID={testID}>
           {badge ? <View style={styles.badge}>{badge}</View> : null}

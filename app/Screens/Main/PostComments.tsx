@@ -9,10 +9,10 @@ import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { addComment } from '../../Services/ApiService';
 import AppConfig from '../../Services/AppConfig';
 import ImageCacheService from '../../Services/ImageCacheService';
-import ProfanityService from '../../Services/ProfanityService';
+import { isProfane, randomMessageId, type ChatParty } from '../../Services/ChatService';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
-import { commentChatCopy, type ChatParty, type CommentChatCopy } from './commentChatCopy';
+import { chatCommentCopy, type CommentChatCopy } from './commentChatCopy';
 
 export const COMMENT_MAX_LENGTH = 200;
 /** Stands for a commenter without a picture in the owner's conversation summary. */
@@ -23,7 +23,7 @@ export interface PostCommentsProps {
   username: string;
   userImgUrl?: string | null;
   navigation: Pick<AppNavigation, 'navigate'>;
-  /** The chat copy of a posted comment; the app-wide one unless given. */
+  /** The chat copy of a posted comment; the chat layer's unless given. */
   chatCopy?: CommentChatCopy;
 }
 
@@ -33,12 +33,6 @@ interface LocalComment {
   message: string;
 }
 
-interface Me {
-  userId: string;
-  userName: string;
-  userEmail: string;
-  userAvatar: string;
-}
 
 const randomId = () => String(Math.floor(Math.random() * 1e12));
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -54,7 +48,7 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
   const [localCommentStack, setLocalCommentStack] = useState<LocalComment[]>([]);
   const [fetchingComment, setFetchingComment] = useState(false);
   const [stackPostId, setStackPostId] = useState(post.id);
-  const me = useRef<Me | undefined>(undefined);
+  const me = useRef<ChatParty | undefined>(undefined);
   const mounted = useRef(true);
   const sending = useRef(false);
 
@@ -69,7 +63,7 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
       const user = record?.user;
       if (!user) return;
       const picture = text(user.img_url);
-      me.current = { userId: String(user.id), userName: text(user.username), userEmail: text(user.email), userAvatar: picture || BLANK_PROFILE_PICTURE };
+      me.current = { id: String(user.id), username: text(user.username), email: text(user.email), avatar: picture || BLANK_PROFILE_PICTURE };
     });
     return () => {
       mounted.current = false;
@@ -83,23 +77,23 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
       console.log('comment copy not sent >>> no session record');
       return false;
     }
-    const peer: ChatParty = { id: String(post.sender_id ?? ''), name: text(post.sender_name), email: text(post.sender_email), avatar: text(post.sender_url) };
+    const peer: ChatParty = { id: String(post.sender_id ?? ''), username: text(post.sender_name), email: text(post.sender_email), avatar: text(post.sender_url) };
     // A comment on one's own post would be a conversation with oneself.
-    if (peer.id === own.userId) return true;
-    const chat = chatCopy ?? commentChatCopy();
+    if (peer.id === own.id) return true;
+    const chat = chatCopy ?? chatCommentCopy;
     try {
-      await chat.ensureUserDocument(own.userId);
+      await chat.ensureUserDocument(own.id);
       await chat.ensureUserDocument(peer.id);
     } catch (error) {
       console.log(`comment copy not sent >>> ${error instanceof Error ? error.message : String(error)}`);
       return false;
     }
-    chat.sendMessage({ id: own.userId, name: own.userName, email: own.userEmail, avatar: own.userAvatar }, peer, {
+    chat.sendMessage(own, peer, {
       text: message,
       image: text(post.thumb_url),
-      user: { _id: own.userId, name: own.userName },
-      createdAt: Date.now(),
-      _id: Math.floor(Math.random() * 1e12),
+      user: { _id: own.id, name: own.username },
+      createdAt: new Date(),
+      _id: randomMessageId(),
       avatar: peer.avatar,
     });
     return true;
@@ -108,7 +102,7 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
   async function onPressComment(): Promise<void> {
     if (comment.length === 0 || sending.current) return;
     const message = comment;
-    if (ProfanityService.isProfane(message)) {
+    if (isProfane(message)) {
       ToastService.display('Profane language is not allowed!');
       setComment('');
       return;

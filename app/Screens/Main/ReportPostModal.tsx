@@ -26,6 +26,7 @@ export default function ReportPostModal({ isModalVisible, onBackdropPressHandler
       onBackButtonPress={onBackdropPressHandler}
       onSwipe={onBackdropPressHandler}
       contentStyle={styles.panel}
+      accessibilityLabel="Report this post"
       testID="feed.report"
     >
       <View style={styles.inner}>

@@ -40,6 +40,7 @@ export default function TimerInviteModal({ isModalVisible, onBackdropPressHandle
       onBackButtonPress={onBackdropPressHandler}
       onSwipe={onBackdropPressHandler}
       contentStyle={styles.frame}
+      accessibilityLabel="Invite friends"
       testID="invite.timer"
     >
       <Animated.View style={[styles.panel, { transform: [{ translateX }] }]}>

@@ -1,49 +1,33 @@
+import type { ChatNotifier } from '../../Platform/Notifier';
+import { chatStore, connectNotifier } from '../../Services/ChatConnections';
+import { conversationKey, ensureChatDocuments, sendMessage, type ChatParty, type ComposedMessage } from '../../Services/ChatService';
+
 /**
- * How a posted comment reaches the post's owner as a chat message. The feed
- * only composes the message; the chat layer stores it, updates both members'
- * conversation summaries and asks for the push. Until the chat layer is wired
- * in with `setCommentChatCopy`, copies go nowhere.
+ * How a posted comment reaches the post's owner as a chat message: both
+ * members' chat documents are made sure of, then the chat send routine
+ * writes the message and the two summaries of the conversation (list
+ * `latest`), tells the notifier and asks for the owner's push.
  */
-
-export interface ChatParty {
-  /** The member id in decimal digits. */
-  id: string;
-  name: string;
-  email: string;
-  /** The member's picture address, or empty text. */
-  avatar: string;
-}
-
-export interface ComposedMessage {
-  text: string;
-  /** The post's thumbnail, shown above the text. */
-  image: string;
-  user: { _id: string; name: string };
-  /** Milliseconds since the epoch. */
-  createdAt: number;
-  _id: number;
-  /** The post owner's picture, or empty text. */
-  avatar: string;
-}
-
 export interface CommentChatCopy {
-  /** Makes sure the member's `users` chat document exists, creating it with an empty `latest` when missing. */
+  /** Creates the member's `users` chat document as `{latest: []}` when missing, in a transaction. */
   ensureUserDocument(userId: string): Promise<void>;
-  /** Starts the chat send routine for the copy (summary list `latest`, push from own to peer's user name); does not wait. */
+  /** Starts the send routine for the copy; does not wait for it. */
   sendMessage(own: ChatParty, peer: ChatParty, message: ComposedMessage): void;
 }
 
-const noCopy: CommentChatCopy = {
-  ensureUserDocument: () => Promise.resolve(),
-  sendMessage: () => undefined,
+// The comments talk to the notifier over a connection of their own, opened with the first copy.
+let notifier: ChatNotifier | null = null;
+
+export const chatCommentCopy: CommentChatCopy = {
+  async ensureUserDocument(userId) {
+    await ensureChatDocuments([userId], await chatStore());
+  },
+  sendMessage(own, peer, message) {
+    notifier ??= connectNotifier();
+    void sendMessage(
+      [message],
+      { own, peer, key: conversationKey(own.id, peer.id), listField: 'latest', testProfanity: false, requestPush: true },
+      { store: chatStore, notifier },
+    );
+  },
 };
-
-let current: CommentChatCopy = noCopy;
-
-export function setCommentChatCopy(copy: CommentChatCopy | null): void {
-  current = copy ?? noCopy;
-}
-
-export function commentChatCopy(): CommentChatCopy {
-  return current;
-}

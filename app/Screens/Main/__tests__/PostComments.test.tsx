@@ -6,6 +6,7 @@ import ToastService from '../../../Services/ToastService';
 import UserDataService from '../../../Services/UserDataService';
 import type { CommentChatCopy } from '../commentChatCopy';
 import PostComments, { BLANK_PROFILE_PICTURE } from '../PostComments';
+import { junePost } from './junePost';
 
 jest.mock('../../../Services/ApiService', () => ({ addComment: jest.fn() }));
 jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
@@ -13,20 +14,7 @@ jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: 
 const post_ = addComment as jest.Mock;
 const toast = ToastService.display as jest.Mock;
 
-const post = (fields: Partial<Post> = {}): Post => ({
-  id: 57,
-  img_url: 'https://pics.example/57.jpg',
-  thumb_url: 'https://pics.example/57-thumb.jpg',
-  sender_id: 4,
-  sender_name: 'june.w',
-  sender_email: 'june@tavrelle.test',
-  sender_url: 'https://pics.example/june.jpg',
-  comments: [
-    { id: 1, username: 'kofi_layers', img_url: '', message: 'Great proportions' },
-    { id: 2, username: 'sana.style', img_url: 'https://pics.example/sana.jpg', message: 'Love it' },
-  ],
-  ...fields,
-});
+const post = junePost;
 
 /** A chat copy over an in-memory store of `users` documents. */
 function memoryChat(existing: string[] = []) {
@@ -128,15 +116,15 @@ test('the copy creates a missing owner document first, then sends the message wi
   expect(chat.log).toEqual(['created 4', 'sent']);
   expect(chat.documents.get('4')).toEqual({ latest: [] });
   const [own, peer, message] = (chat.copy.sendMessage as jest.Mock).mock.calls[0];
-  expect(own).toEqual({ id: '12', name: 'ava_stone', email: 'ava@tavrelle.test', avatar: BLANK_PROFILE_PICTURE });
-  expect(peer).toEqual({ id: '4', name: 'june.w', email: 'june@tavrelle.test', avatar: 'https://pics.example/june.jpg' });
+  expect(own).toEqual({ id: '12', username: 'ava_stone', email: 'ava@tavrelle.test', avatar: BLANK_PROFILE_PICTURE });
+  expect(peer).toEqual({ id: '4', username: 'june.w', email: 'june@tavrelle.test', avatar: 'https://pics.example/june.jpg' });
   expect(message).toMatchObject({
     text: 'Where is the jacket from?',
     image: 'https://pics.example/57-thumb.jpg',
     user: { _id: '12', name: 'ava_stone' },
     avatar: 'https://pics.example/june.jpg',
   });
-  expect(typeof message.createdAt).toBe('number');
+  expect(message.createdAt).toBeInstanceOf(Date);
 });
 
 test('an owner without a picture gets empty text as the copy avatar', async () => {
