@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppHeader from '../../Components/AppHeader';
 import { COLORS } from '../../Constants/AppConstants';
-import { useAppNavigation } from '../../Navigation/useAppNavigation';
+import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
 import { fetch_profile } from '../../Services/ApiService';
 import UserDataService from '../../Services/UserDataService';
 import CoinsReceivedModal from './CoinsReceivedModal';
@@ -22,6 +22,8 @@ interface Member {
  */
 export default function FeedTabScreen() {
   const navigation = useAppNavigation();
+  // While another tab is shown the feed keeps its place but leaves the page's focus order.
+  const focused = useScreenFocused();
   const [member, setMember] = useState<Member | undefined>(undefined);
   const [userImgUrl, setUserImgUrl] = useState<string | undefined>(undefined);
   const [totalCoins, setTotalCoins] = useState(0);
@@ -52,7 +54,7 @@ export default function FeedTabScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="placeholder.mainScreen">
       <AppHeader />
-      <View style={styles.feed}>
+      <View style={[styles.feed, focused ? null : styles.away]}>
         {member ? (
           <FeedList
             activeCatID="all"
@@ -85,4 +87,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   feed: { flex: 1, paddingHorizontal: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  away: { display: 'none' },
 });
