@@ -1,3 +1,7 @@
+// The first render of a suite compiles much of React Native; on a busy machine
+// that alone can pass jest's five seconds.
+jest.setTimeout(15000);
+
 // Key-value store: the library's in-memory mock, cleared between tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

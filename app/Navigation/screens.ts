@@ -24,6 +24,9 @@ const SCREENS: Record<string, ComponentType> = {
   // The camera picker opens from the sign-in branch too; its code loads when it is first shown.
   CapturePictureSection: lazyScreen(() => import('../Screens/Camera/CapturePictureSection')),
   SavePictureSection: lazyScreen(() => import('../Screens/Camera/SavePictureSection')),
+  CropPictureSection: lazyScreen(() => import('../Screens/Camera/CropPictureSection')),
+  FilterPictureSection: lazyScreen(() => import('../Screens/Camera/FilterPictureSection')),
+  CustomCameraRollSection: lazyScreen(() => import('../Screens/Camera/CustomCameraRollSection')),
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { io, type Socket } from 'socket.io-client';
 
-import { startStandIn, type StandIn } from '../index';
+import { DEMO_SIGN_INS, startBanner, startStandIn, type StandIn } from '../index';
 
 const AVA = 'ava.stone@tavrelle.test';
 const JUNE = 'june@tavrelle.test';
@@ -18,6 +18,9 @@ const lines: string[] = [];
 beforeAll(async () => {
   staticDir = mkdtempSync(path.join(os.tmpdir(), 'standin-static-'));
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(staticDir, 'favicon.ico'), 'icon');
+  mkdirSync(path.join(staticDir, 'assets'));
+  writeFileSync(path.join(staticDir, 'assets', 'Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf'), 'font');
   standIn = await startStandIn({ port: 0, staticDir, log: (line) => lines.push(line) });
 });
 
@@ -367,6 +370,27 @@ describe('the control API and the reset', () => {
   test('the browser build and HEAD / on the base port', async () => {
     expect((await fetch(`${standIn.url}/`, { method: 'HEAD' })).status).toBe(200);
     expect(await (await fetch(`${standIn.url}/some/route`)).text()).toContain('<title>app</title>');
+  });
+
+  test.each([
+    ['the page', '/', 'no-cache'],
+    ['a route the page answers', '/some/route', 'no-cache'],
+    ['a file named after its content', '/assets/Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf', 'public, max-age=31536000, immutable'],
+    ['a file with a plain name', '/favicon.ico', 'no-cache'],
+  ])('%s is served with Cache-Control %s', async (_label, route, cacheControl) => {
+    const response = await fetch(`${standIn.url}${route}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  test('the start banner ends with the address and the demo sign-ins, so they stay in sight', () => {
+    const lines = startBanner(standIn);
+    const signIns = Object.values(DEMO_SIGN_INS);
+    expect(signIns.length).toBeGreaterThan(0);
+    const tail = lines.slice(-(signIns.length + 2));
+    expect(tail[0]).toBe(`Tavrelle is served at ${standIn.url}`);
+    expect(tail[1]).toBe('Demo sign-ins (e-mail / password):');
+    expect(tail.slice(2)).toEqual(signIns.map((entry) => expect.stringContaining(`${entry.email} / ${entry.password}`)));
   });
 });
 

@@ -1,5 +1,5 @@
 /** A crop ratio code: the frame's width, the letter r and its height. */
-export type RatioCode = '1r1' | '2r3';
+export type RatioCode = '1r1' | '2r3' | '3r2';
 
 /** The picture the camera picker hands back to the screen that asked for it. */
 export interface PickedImage {

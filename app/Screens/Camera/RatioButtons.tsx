@@ -11,6 +11,7 @@ export interface Ratio {
 
 export const SQUARE: Ratio = { selected: '1r1', wRatio: 1, hRatio: 1 };
 export const PORTRAIT: Ratio = { selected: '2r3', wRatio: 2, hRatio: 3 };
+export const LANDSCAPE: Ratio = { selected: '3r2', wRatio: 3, hRatio: 2 };
 
 interface RatioButtonProps {
   selected: RatioCode;
@@ -42,6 +43,10 @@ export function OneRatioOneButton(props: RatioButtonProps) {
 
 export function TwoRatioThreeButton(props: RatioButtonProps) {
   return <RatioButton {...props} ratio={PORTRAIT} label="2:3" icon={IMAGES.TwoRthreenIcon} />;
+}
+
+export function ThreeRatioTwoButton(props: RatioButtonProps) {
+  return <RatioButton {...props} ratio={LANDSCAPE} label="3:2" icon={IMAGES.ThreeRtwoIcon} />;
 }
 
 const styles = StyleSheet.create({

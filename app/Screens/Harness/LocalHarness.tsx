@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { Platform } from 'react-native';
 
 import AppConfig from '../../Services/AppConfig';
+import NavigationService from '../../Services/NavigationService';
 
 /*
  * Test infrastructure, not part of the app: in a browser build of the local
@@ -39,3 +40,38 @@ function Harness() {
 
 /** The harness to show in place of the app, or null (always, outside the local browser build). */
 export const LocalHarness = HarnessScreen ? Harness : null;
+
+interface RouteLike {
+  key?: string;
+  name?: string;
+  params?: object;
+  state?: { index?: number; routes: RouteLike[] };
+}
+
+/** The screen in front: the focused route at the bottom of the navigation state. */
+function frontRoute(): RouteLike | null {
+  let route = NavigationService.getCurrentRoute() as RouteLike | null;
+  while (route?.state && route.state.routes.length > 0) route = route.state.routes[route.state.index ?? route.state.routes.length - 1]!;
+  return route;
+}
+
+/*
+ * The browser tests also reach routes that no control of the app opens:
+ * `window.__openRoute(name, params)` navigates from the screen in front, as
+ * that screen would, with its parameters plus the given ones;
+ * `window.__frontRoute()` tells the name and parameters of the screen in
+ * front. Only in the local browser build.
+ */
+if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && AppConfig.IS_LOCAL && Platform.OS === 'web' && typeof window !== 'undefined') {
+  const hooks = window as unknown as { __openRoute?: unknown; __frontRoute?: unknown };
+  hooks.__openRoute = (name: string, params?: Record<string, unknown>) => {
+    const front = frontRoute();
+    if (!front?.key) return false;
+    NavigationService.navigateFrom(front.key, name, { ...(front.params ?? {}), ...(params ?? {}) });
+    return true;
+  };
+  hooks.__frontRoute = () => {
+    const front = frontRoute();
+    return front ? { name: front.name, params: front.params ?? {} } : null;
+  };
+}

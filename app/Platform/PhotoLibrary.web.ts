@@ -1,0 +1,30 @@
+import AppConfig from '../Services/AppConfig';
+import type { PhotoLibraryLayer } from './photoLibraryLayer';
+
+export type { LibraryPhoto, PhotoLibraryLayer, PhotoPage } from './photoLibraryLayer';
+
+/**
+ * A page has no photo library. A local build can be handed one before the app
+ * loads, for the browser tests: `window.__photoLibrary`, a list of picture
+ * addresses, newest first. Null when there is none.
+ */
+export function localPhotoLibrary(): string[] | null {
+  if (!AppConfig.IS_LOCAL || typeof window === 'undefined') return null;
+  const list = (window as unknown as { __photoLibrary?: unknown }).__photoLibrary;
+  return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : null;
+}
+
+/** The browser's photo library: the local one above, else an empty one. */
+export const PhotoLibrary: PhotoLibraryLayer = {
+  async listPhotos({ first, after }) {
+    const all = localPhotoLibrary() ?? [];
+    const start = Math.max(0, Number(after ?? 0) || 0);
+    const end = Math.min(all.length, start + first);
+    return {
+      photos: all.slice(start, end).map((uri, offset) => ({ id: `photo-${start + offset}`, uri })),
+      endCursor: String(end),
+      hasNextPage: end < all.length,
+    };
+  },
+  localAddress: async (photo) => photo.uri,
+};
