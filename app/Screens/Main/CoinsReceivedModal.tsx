@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppModal from '../../Components/AppModal';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { useWindowSize } from '../../Platform/AppWindow';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import CoinPicture from './CoinPicture';
 
@@ -24,7 +25,7 @@ export function coinSum(a: unknown, b: unknown): number {
 
 /** The first coins a rating earns on this device. */
 export default function CoinsReceivedModal({ isModalVisible, onBackdropPress, navigation, coins, totalCoins }: CoinsReceivedModalProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
 
   function onPressShowMe(): void {
     onBackdropPress();

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, Text } from 'react-native';
 
 import AppModal from '../../Components/AppModal';
 import Button from '../../Components/Button';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { useWindowSize } from '../../Platform/AppWindow';
 import ShareService from '../../Services/ShareService';
 
 export interface TimerInviteModalProps {
@@ -16,7 +17,7 @@ export interface TimerInviteModalProps {
 const BOUNCE_MS = 1000;
 
 export default function TimerInviteModal({ isModalVisible, onBackdropPressHandler, postId }: TimerInviteModalProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   // The prompt comes in from the left and overshoots a little before it settles.
   const [entry] = useState(() => new Animated.Value(0));
   useEffect(() => {
