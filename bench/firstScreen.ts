@@ -8,7 +8,16 @@
  *     and for a signed-in member to the main tab, against the blank app's first screen;
  *   - the JS heap once started.
  *
- *   npx tsx bench/firstScreen.ts [--runs 7] [--no-build]
+ *   npx tsx bench/firstScreen.ts [--runs 7] [--no-build] [--port N] [--earlier DIR]
+ *
+ * --earlier DIR also measures another browser build of the app (an earlier
+ * commit's, built with EXPO_PUBLIC_APP_PROFILE=local) in the same interleaved
+ * runs, so a change is seen before and after side by side. Its stand-in takes
+ * the five ports after the first one's.
+ *
+ * --latency MS and --mbps N run every page over an emulated network (round-trip
+ * latency, download bandwidth) instead of the loopback's, where fetching costs
+ * next to nothing.
  *
  * Benchmarks print figures; they do not fail on a time.
  */
@@ -37,6 +46,10 @@ function option(name: string, fallback: number): number {
 
 const RUNS = option('runs', 7);
 const BUILD = !process.argv.includes('--no-build');
+const LATENCY_MS = option('latency', 0);
+const MBPS = option('mbps', 0);
+const EARLIER_AT = process.argv.indexOf('--earlier');
+const EARLIER_OUT = EARLIER_AT >= 0 ? path.resolve(process.argv[EARLIER_AT + 1]!) : undefined;
 
 function build(cwd: string, outDir: string, env: Record<string, string>): void {
   const started = Date.now();
@@ -86,6 +99,16 @@ interface Run {
 async function coldStart(browser: Browser, url: string, ready: string, seed?: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
+  if (LATENCY_MS > 0 || MBPS > 0) {
+    const network = await context.newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: MBPS > 0 ? (MBPS * 1_000_000) / 8 : -1,
+      uploadThroughput: -1,
+    });
+  }
   if (seed) await page.addInitScript({ content: `window.localStorage.setItem('@userData', ${JSON.stringify(seed)});` });
   // The moment the screen is ready is taken inside the page, on the frame it first shows.
   // (A text, not a function: the TypeScript runner would wrap a function in helpers the page lacks.)
@@ -145,29 +168,40 @@ async function main(): Promise<void> {
   }
 
   // The app finds the stand-in's hosts next to the page's port, so the base port is fixed.
-  const standIn = await startStandIn({ port: option('port', 18590), staticDir: APP_OUT, log: () => undefined });
+  const basePort = option('port', 18590);
+  const standIn = await startStandIn({ port: basePort, staticDir: APP_OUT, log: () => undefined });
+  const earlierStandIn = EARLIER_OUT ? await startStandIn({ port: basePort + 5, staticDir: EARLIER_OUT, log: () => undefined }) : undefined;
   const blankServer = createServer((req, res) => {
     void staticFiles(BLANK_OUT)(req, res);
   });
   const blankPort = await listen(blankServer);
-  const session = await (await fetch(`${standIn.url}/__standin/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'ava.stone@tavrelle.test' }),
-  })).text();
+  /** A stored sign-in of the demo member, as the app keeps it, for the stand-in at `url`. */
+  const sessionAt = async (url: string) =>
+    (await fetch(`${url}/__standin/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'ava.stone@tavrelle.test' }),
+    })).text();
+  const session = await sessionAt(standIn.url);
+  const earlierSession = earlierStandIn ? await sessionAt(earlierStandIn.url) : undefined;
 
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  const runs = { blank: [] as Run[], signIn: [] as Run[], signedIn: [] as Run[] };
+  const runs = { blank: [] as Run[], signIn: [] as Run[], signedIn: [] as Run[], earlierSignIn: [] as Run[], earlierSignedIn: [] as Run[] };
   try {
     // Interleaved, so that a noisy moment of the machine touches all three alike.
     for (let i = 0; i < RUNS; i += 1) {
       runs.blank.push(await coldStart(browser, `http://127.0.0.1:${blankPort}/`, '[data-testid="blank.first"]'));
       runs.signIn.push(await coldStart(browser, `${standIn.url}/`, '[data-testid="login.email"]'));
       runs.signedIn.push(await coldStart(browser, `${standIn.url}/`, '[data-testid="tabs.main"]', session));
+      if (earlierStandIn) {
+        runs.earlierSignIn.push(await coldStart(browser, `${earlierStandIn.url}/`, '[data-testid="login.email"]'));
+        runs.earlierSignedIn.push(await coldStart(browser, `${earlierStandIn.url}/`, '[data-testid="tabs.main"]', earlierSession));
+      }
     }
   } finally {
     await browser.close();
     await standIn.close();
+    await earlierStandIn?.close();
     blankServer.close();
   }
 
@@ -193,11 +227,19 @@ async function main(): Promise<void> {
 
   const blankMs = median(runs.blank.map((r) => r.ms));
   const blankHeap = median(runs.blank.map((r) => r.heapBytes));
-  console.log(`\nCold start in Chromium, median of ${RUNS} (navigation to a usable screen)`);
+  const network = LATENCY_MS > 0 || MBPS > 0 ? `, over ${LATENCY_MS} ms latency${MBPS > 0 ? ` and ${MBPS} Mbit/s` : ''}` : '';
+  console.log(`\nCold start in Chromium, median of ${RUNS} (navigation to a usable screen${network})`);
+  if (EARLIER_OUT) console.log(`  (earlier build: ${path.relative(ROOT, EARLIER_OUT) || EARLIER_OUT})`);
   const timing: [string, Run[]][] = [
     ['blank app, first screen', runs.blank],
     ['app, sign-in screen', runs.signIn],
     ['app, signed-in main tab', runs.signedIn],
+    ...(EARLIER_OUT
+      ? ([
+          ['earlier build, sign-in screen', runs.earlierSignIn],
+          ['earlier build, signed-in main tab', runs.earlierSignedIn],
+        ] as [string, Run[]][])
+      : []),
   ];
   for (const [label, list] of timing) {
     const ms = median(list.map((r) => r.ms));

@@ -186,10 +186,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
 /** The lines printed at start: the address and the demo sign-ins. */
 export function startBanner(standIn: StandIn): string[] {
-  const lines = [`Tavrelle is served at ${standIn.url}`, '', 'Demo sign-ins (e-mail / password):'];
+  const lines = [
+    `Stand-in: older family ${standIn.urls.legacy}, newer family ${standIn.urls.new1} and ${standIn.urls.new2}, notifier ${standIn.urls.notifier}`,
+    'PINs for a password reset are printed here and kept at /__standin/mails.',
+    'Google and Facebook sign-in open the fake providers at /__providers/: choose one of their demo accounts.',
+    '',
+    `Tavrelle is served at ${standIn.url}`,
+    'Demo sign-ins (e-mail / password):',
+  ];
   for (const entry of Object.values(DEMO_SIGN_INS)) lines.push(`  ${entry.email} / ${entry.password}   (${entry.note})`);
-  lines.push('', `Stand-in: older family ${standIn.urls.legacy}, newer family ${standIn.urls.new1} and ${standIn.urls.new2}, notifier ${standIn.urls.notifier}`);
-  lines.push('PINs for a password reset are printed here and kept at /__standin/mails.');
-  lines.push('Google and Facebook sign-in open the fake providers at /__providers/: choose one of their demo accounts.');
   return lines;
 }

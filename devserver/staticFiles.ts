@@ -2,6 +2,14 @@ import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+/**
+ * Files the web export names after their content (`name.<md5>.ext`, the
+ * scripts and assets) never change under their name, so a browser may keep
+ * them; everything else, index.html first, is asked for again each time.
+ * (It also lets the page's font preloads be used by the app's @font-face rules.)
+ */
+const CONTENT_NAMED = /\.[0-9a-f]{32}\.\w+$/;
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -70,7 +78,7 @@ export function staticFiles(root: string) {
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(found).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': String(size),
-      'Cache-Control': 'no-cache',
+      'Cache-Control': CONTENT_NAMED.test(found) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     if (method === 'HEAD') {
       res.end();

@@ -1,7 +1,7 @@
 // Installs what a fresh clone is missing, using only Node's own modules, so
 // that `npm start` and `npm test` work before `npm install` has run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -50,9 +50,36 @@ export function ensureChromium() {
   process.exit(1);
 }
 
+const WEB_BUILD_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_APP_PROFILE: 'local' };
+const WEB_BUILD = (outputDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+
 /** Builds the browser app against the local stand-in service. */
 export function buildWeb(outputDir, extraEnv = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_APP_PROFILE: 'local', ...extraEnv },
-  });
+  return run('npx', WEB_BUILD(outputDir), { env: { ...WEB_BUILD_ENV, ...extraEnv } });
+}
+
+/**
+ * The same build with its listing written to `logFile` instead of the terminal:
+ * one line says it is done and how long it took; on a failure the end of the
+ * listing is shown.
+ */
+export function buildWebQuietly(outputDir, logFile, extraEnv = {}) {
+  const started = Date.now();
+  mkdirSync(path.dirname(logFile), { recursive: true });
+  const out = openSync(logFile, 'w');
+  let status;
+  try {
+    status = run('npx', WEB_BUILD(outputDir), { stdio: ['ignore', out, out], env: { ...WEB_BUILD_ENV, ...extraEnv } });
+  } finally {
+    closeSync(out);
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const where = path.relative(ROOT, logFile);
+  if (status === 0) {
+    console.log(`Browser build done in ${seconds} s (listing in ${where}).`);
+  } else {
+    const tail = readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-30);
+    console.error([...tail, '', `The browser build failed after ${seconds} s (listing in ${where}).`].join('\n'));
+  }
+  return status;
 }

@@ -1,3 +1,7 @@
+// The first render of a suite compiles much of React Native; on a busy machine
+// that alone can pass jest's five seconds.
+jest.setTimeout(15000);
+
 // Key-value store: the library's in-memory mock, cleared between tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -12,6 +16,8 @@ jest.mock('../app/Platform/HtmlView', () => {
 });
 // The secure store is native-only: tests get an in-memory one.
 jest.mock('../app/Platform/CredentialStore', () => require('./fakes/CredentialStore'));
+// Sound players are native: tests get a recorder of what was loaded, played and released.
+jest.mock('../app/Platform/Sound', () => require('./fakes/Sound'));
 
 beforeEach(() => {
   require('./fakes/CredentialStore').values.clear();

@@ -6,13 +6,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { COLORS } from '../Constants/AppConstants';
+import { appColumnStyle, useWindowSize } from '../Platform/AppWindow';
 import ToastHost from '../Platform/ToastHost';
 
 const ANIMATION_DURATION = 300;
@@ -57,7 +57,7 @@ export default function AppModal({
   testID,
   children,
 }: AppModalProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const [progress] = useState(() => new Animated.Value(0));
   // The modal stays mounted while it slides out (`closing`); `settled` is true once it has slid in.
   const [closing, setClosing] = useState(false);
@@ -108,22 +108,24 @@ export default function AppModal({
 
   return (
     <Modal transparent visible={mounted} animationType="none" onRequestClose={handleRequestClose} statusBarTranslucent aria-label={accessibilityLabel}>
-      <View style={[styles.frame, placement === 'bottom' ? styles.frameBottom : styles.frameCenter]}>
-        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-          <Pressable
-            style={styles.fill}
-            onPress={onBackdropPress}
-            disabled={!onBackdropPress}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${testID}.backdrop`}
-          />
-        </Animated.View>
-        <Animated.View style={[placement === 'bottom' ? styles.sheetBottom : styles.sheetCenter, sheetMotion, contentStyle]} testID={testID} {...swipe.panHandlers}>
-          <View style={contentHidden ? styles.hidden : undefined}>{children}</View>
-        </Animated.View>
+      <View style={appColumnStyle}>
+        <View style={[styles.frame, placement === 'bottom' ? styles.frameBottom : styles.frameCenter]}>
+          <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+            <Pressable
+              style={styles.fill}
+              onPress={onBackdropPress}
+              disabled={!onBackdropPress}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={`${testID}.backdrop`}
+            />
+          </Animated.View>
+          <Animated.View style={[placement === 'bottom' ? styles.sheetBottom : styles.sheetCenter, sheetMotion, contentStyle]} testID={testID} {...swipe.panHandlers}>
+            <View style={contentHidden ? styles.hidden : undefined}>{children}</View>
+          </Animated.View>
+        </View>
+        {mounted ? <ToastHost /> : null}
       </View>
-      {mounted ? <ToastHost /> : null}
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONT } from '../Constants/AppConstants';
+import { useWindowSize } from '../Platform/AppWindow';
 import AppModal from './AppModal';
 import Button from './Button';
 
@@ -21,7 +22,8 @@ function rowText(name: string): string {
 
 /** The bottom-sheet picker of categories and brands. */
 export default function CategoryModal({ isModalVisible, onBackdropPress, catsNamesOnly, brand, onPressCategory }: CategoryModalProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
+  const title = brand !== undefined ? 'Browse' : 'Choose Category';
 
   function handleRowPress(position: number): void {
     // A sheet that is sliding out (after a swipe, say) takes no more picks.
@@ -40,9 +42,10 @@ export default function CategoryModal({ isModalVisible, onBackdropPress, catsNam
       hideContentWhileAnimating
       contentStyle={styles.sheet}
       testID="categoryModal"
+      accessibilityLabel={title}
     >
       <Text style={styles.title} testID="categoryModal.title">
-        {brand !== undefined ? 'Browse' : 'Choose Category'}
+        {title}
       </Text>
       <View style={styles.line} />
       <ScrollView style={{ height: height * 0.65 }} testID="categoryModal.list">

@@ -7,7 +7,9 @@
  * `scripts/generate-assets.mjs` and the clips by `scripts/generate-sounds.mjs`.
  */
 import type { AudioSource } from 'expo-audio';
-import { Dimensions, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import type { ImageSourcePropType, ViewStyle } from 'react-native';
+
+import { getWindowSize } from '../Platform/AppWindow';
 
 export const COLORS = Object.freeze({
   main: '#96F5FB',
@@ -44,7 +46,7 @@ export const FONT = Object.freeze({
 } as const);
 
 // The window height is read once; screens that need the live size use their own hook.
-const windowHeight = Dimensions.get('window').height;
+const windowHeight = getWindowSize().height;
 
 const centerStyle: ViewStyle = Object.freeze({
   justifyContent: 'center',

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { appFrameStyle } from '../Platform/AppWindow';
 import { Splash } from '../Platform/Splash';
 import ToastHost from '../Platform/ToastHost';
 import { LocalHarness } from '../Screens/Harness/LocalHarness';
@@ -54,7 +55,7 @@ export default function App() {
   }, []);
 
   return (
-    <View style={styles.root}>
+    <View style={appFrameStyle}>
       {Platform.OS === 'ios' ? (
         <View style={styles.statusStrip}>
           <StatusBar barStyle="dark-content" hidden={false} backgroundColor="white" translucent={false} networkActivityIndicatorVisible />
@@ -80,6 +81,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   statusStrip: { height: 20, backgroundColor: 'white' },
 });

@@ -1,9 +1,10 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../Constants/AppConstants';
+import { getWindowSize } from '../Platform/AppWindow';
 import { useNetworkState } from '../Platform/NetworkState';
 
-const { width } = Dimensions.get('window');
+const { width } = getWindowSize();
 
 /** A banner over the screen while the device is offline or not yet known to be online. */
 export default function OfflineNotice() {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import NavigationService, { type RouteParams } from '../Services/NavigationService';
@@ -32,4 +32,9 @@ export function useAppNavigation(): AppNavigation {
 /** The parameters this screen was opened with. */
 export function useRouteParams<T extends object>(): Partial<T> {
   return (useRoute().params ?? {}) as Partial<T>;
+}
+
+/** Whether this screen is the one shown (a tab that is not selected stays mounted, covered). */
+export function useScreenFocused(): boolean {
+  return useIsFocused();
 }

@@ -127,6 +127,13 @@ export default class AppConfig {
     'https://graph.facebook.com',
   );
 
+  /** The gallery-icon picture shown where an offer or a post has no usable picture. */
+  static readonly PLACEHOLDER_PICTURE_URL: string = pick(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL,
+    () => localUrl(1, '/media/demo/placeholder-gallery.png'),
+    'https://tavrelle.com/images/gallery-placeholder.png',
+  );
+
   /** Firebase web configuration; analytics in the browser runs only when it is given. */
   static readonly FIREBASE_WEB_CONFIG: FirebaseWebConfig | null = firebaseWebConfig();
 

@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { io, type Socket } from 'socket.io-client';
 
-import { startStandIn, type StandIn } from '../index';
+import { DEMO_SIGN_INS, startBanner, startStandIn, type StandIn } from '../index';
 
 const AVA = 'ava.stone@tavrelle.test';
 const JUNE = 'june@tavrelle.test';
@@ -18,6 +18,9 @@ const lines: string[] = [];
 beforeAll(async () => {
   staticDir = mkdtempSync(path.join(os.tmpdir(), 'standin-static-'));
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(staticDir, 'favicon.ico'), 'icon');
+  mkdirSync(path.join(staticDir, 'assets'));
+  writeFileSync(path.join(staticDir, 'assets', 'Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf'), 'font');
   standIn = await startStandIn({ port: 0, staticDir, log: (line) => lines.push(line) });
 });
 
@@ -138,6 +141,20 @@ describe('each member changes only what is theirs', () => {
     expect((await call('new2', 'offers/4/sale/increment', { method: 'PUT', headers: bearer })).status).toBe(400);
   });
 
+  test('a voucher redeem spends the price once per redeem and mails the voucher to the account address; without enough coins nothing is spent', async () => {
+    const { bearer } = await signIn(AVA);
+    const first = await call('new2', 'offers/15/redeem', { method: 'PUT', headers: bearer });
+    expect(first.status).toBe(200);
+    expect(first.json.coins).toBe(140 - 20);
+    expect(standIn.world.mails.filter((m) => m.to === AVA).map((m) => m.subject)).toEqual(['Your voucher: 10% off the spring edit']);
+    standIn.world.memberByEmail(AVA)!.coins = 19;
+    const poor = await call('new2', 'offers/15/redeem', { method: 'PUT', headers: bearer });
+    expect(poor.status).toBe(400);
+    expect(poor.json.message).toEqual(expect.any(String));
+    expect(standIn.world.memberByEmail(AVA)!.coins).toBe(19);
+    expect(standIn.world.mails.filter((m) => m.to === AVA)).toHaveLength(1);
+  });
+
   test.each([
     ['an offer that has ended', 8],
     ['a sold-out offer', 2],
@@ -199,6 +216,15 @@ describe('fault switches, set through the control API', () => {
     const { bearer } = await signIn(AVA);
     expect((await call('new2', 'offers/4/redeem', { method: 'PUT', headers: bearer })).status).toBe(503);
     expect((await call('new2', 'offers/trending', { headers: bearer })).status).toBe(200);
+  });
+
+  test('a JSON body of the test\'s own in place of the route\'s answer, for a number of requests', async () => {
+    await setFault({ host: 'new2', method: 'GET', path: 'offers', json: [], times: 1 });
+    const { bearer } = await signIn(AVA);
+    const first = await call('new2', 'offers?gender=Female&offer_type=Product&name=&count=10&start=0', { headers: bearer });
+    expect([first.status, first.json]).toEqual([200, []]);
+    const second = await call('new2', 'offers?gender=Female&offer_type=Product&name=&count=10&start=0', { headers: bearer });
+    expect(second.json.length).toBeGreaterThan(0);
   });
 
   test('a dropped connection', async () => {
@@ -367,6 +393,27 @@ describe('the control API and the reset', () => {
   test('the browser build and HEAD / on the base port', async () => {
     expect((await fetch(`${standIn.url}/`, { method: 'HEAD' })).status).toBe(200);
     expect(await (await fetch(`${standIn.url}/some/route`)).text()).toContain('<title>app</title>');
+  });
+
+  test.each([
+    ['the page', '/', 'no-cache'],
+    ['a route the page answers', '/some/route', 'no-cache'],
+    ['a file named after its content', '/assets/Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf', 'public, max-age=31536000, immutable'],
+    ['a file with a plain name', '/favicon.ico', 'no-cache'],
+  ])('%s is served with Cache-Control %s', async (_label, route, cacheControl) => {
+    const response = await fetch(`${standIn.url}${route}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  test('the start banner ends with the address and the demo sign-ins, so they stay in sight', () => {
+    const lines = startBanner(standIn);
+    const signIns = Object.values(DEMO_SIGN_INS);
+    expect(signIns.length).toBeGreaterThan(0);
+    const tail = lines.slice(-(signIns.length + 2));
+    expect(tail[0]).toBe(`Tavrelle is served at ${standIn.url}`);
+    expect(tail[1]).toBe('Demo sign-ins (e-mail / password):');
+    expect(tail.slice(2)).toEqual(signIns.map((entry) => expect.stringContaining(`${entry.email} / ${entry.password}`)));
   });
 });
 

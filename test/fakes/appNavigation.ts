@@ -20,6 +20,13 @@ export const navigation = {
 
 export const routeParams: { current: Record<string, unknown> } = { current: {} };
 
+/** Whether the screen under test is the one shown. */
+export const screenFocused = { current: true };
+
+export function useScreenFocused() {
+  return screenFocused.current;
+}
+
 export function useAppNavigation() {
   return navigation;
 }
@@ -43,4 +50,5 @@ export function resetNavigation() {
   navigation.addFocusListener.mockClear();
   focusListeners.clear();
   routeParams.current = {};
+  screenFocused.current = true;
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../../Constants/AppConstants';
+import { useWindowSize } from '../../Platform/AppWindow';
 import { PhotoLibrary, type LibraryPhoto } from '../../Platform/PhotoLibrary';
 import CameraRollRow from './CameraRollRow';
 import { splitGrid, thumbnailSide, type RowPlace } from './rollLayout';
@@ -57,7 +58,7 @@ export default function CameraRollPicker({
   selectedMarker,
   testID = 'cameraRoll',
 }: CameraRollPickerProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useWindowSize();
   const [roll, setRoll] = useState<RollState>(initialRoll);
   const [selected, setSelected] = useState<LibraryPhoto[]>(initialSelection ?? []);
   // The paging decisions read the latest state at once, not the last render's.

@@ -16,6 +16,24 @@ const REQUIRED = [...SOURCE.matchAll(/^\s*(\w+): require\('([^']+)'\)/gm)].map((
   file: resolve(CONSTANTS_DIR, path),
 }));
 
+/** Pixel size and kind (PNG colour type, or JPEG) of a picture file. */
+function pixelSize(file: string): { width: number; height: number; kind: string } {
+  const bytes = readFileSync(file);
+  if (bytes.subarray(1, 4).toString('latin1') === 'PNG') {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), kind: `png colour type ${bytes[25]}` };
+  }
+  // JPEG: walk the segments to the start-of-frame marker.
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5), kind: 'jpeg' };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error(`${file}: no frame header`);
+}
+
 describe('asset files', () => {
   it('names an existing, well-formed file in every require', () => {
     expect(REQUIRED.length).toBe(86 + 3);
@@ -34,6 +52,25 @@ describe('asset files', () => {
         expect({ path, soi: head.readUInt16BE(0) }).toEqual({ path, soi: 0xffd8 });
       } else {
         expect(path).toMatch(/\.wav$/);
+      }
+    }
+  });
+
+  it('gives every picture a 2x and a 3x copy of exactly twice and three times its size, of the same kind', () => {
+    const pictures = REQUIRED.filter((r) => !r.path.endsWith('.wav'));
+    expect(pictures).toHaveLength(86);
+    for (const { path, file } of pictures) {
+      const base = pixelSize(file);
+      for (const scale of [2, 3]) {
+        const copy = file.replace(/(\.\w+)$/, `@${scale}x$1`);
+        expect({ path, scale, exists: existsSync(copy) }).toEqual({ path, scale, exists: true });
+        expect({ path, scale, ...pixelSize(copy) }).toEqual({
+          path,
+          scale,
+          width: base.width * scale,
+          height: base.height * scale,
+          kind: base.kind,
+        });
       }
     }
   });

@@ -8,7 +8,6 @@ import {
   Text,
   TextInput,
   TouchableOpacity,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -18,6 +17,7 @@ import { useSingleFlight } from '../../Components/useSingleFlight';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
+import { useWindowSize } from '../../Platform/AppWindow';
 import { preferenceCompleteNew, update_profile_image, update_profileNew } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';
 import { replyMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
@@ -69,7 +69,7 @@ function OptionGroup({ label, options, value, onSelect, wrap, testID }: OptionGr
 export default function CompleteProfileScreen() {
   const navigation = useAppNavigation();
   const params = useRouteParams<{ profileImage: string }>();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [renderScreen, setRenderScreen] = useState(false);
   const [userData, setUserData] = useState<UserData | null>(null);
   const [username, setUsername] = useState('');

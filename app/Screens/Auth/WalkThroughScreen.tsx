@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type NativeScrollEvent,
@@ -15,6 +14,7 @@ import {
 import Button from '../../Components/Button';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
+import { useWindowSize } from '../../Platform/AppWindow';
 
 type Fit = 'full' | 'narrow' | 'fill';
 
@@ -36,7 +36,7 @@ export const entries: readonly Slide[] = [
 /** The five tutorial slides, ending in "Get Started". */
 export default function WalkThroughScreen() {
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const list = useRef<FlatList<Slide>>(null);
   const [slider1ActiveSlide, setActiveSlide] = useState(0);
   const [swiped, setSwiped] = useState(false);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../../Constants/AppConstants';
+import { useWindowSize } from '../../Platform/AppWindow';
 
 export interface CameraHeaderProps {
   title: string;
@@ -12,7 +13,7 @@ export interface CameraHeaderProps {
 
 /** The dark title bar of the camera screens: left slot, title, right slot; an empty slot keeps its width. */
 export default function CameraHeader({ title, renderLeftIcon, renderRightIcon, testID }: CameraHeaderProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   return (
     <View style={styles.bar} testID={testID}>
       <View style={[styles.slot, styles.left]}>{renderLeftIcon?.()}</View>

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
+import { useWindowSize } from '../../Platform/AppWindow';
 import { Pictures } from '../../Platform/Pictures';
 import { ViewCapture } from '../../Platform/ViewCapture';
 import ToastService from '../../Services/ToastService';
@@ -32,7 +33,7 @@ const CAPTURE_DELAY_MS = 100;
 export default function CropPictureSection() {
   const navigation = useAppNavigation();
   const params = useRouteParams<CropParams>();
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowSize();
   const [cropFlag, setCropFlag] = useState(false);
   const [shot, setShot] = useState(SHOT);
   const area = useRef<View>(null);

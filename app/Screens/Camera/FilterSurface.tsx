@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FILTERS_ARRAY, FONT, type FilterName } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import { useWindowSize } from '../../Platform/AppWindow';
 import { Pictures } from '../../Platform/Pictures';
 import { ViewCapture } from '../../Platform/ViewCapture';
 import ToastService from '../../Services/ToastService';
@@ -27,7 +28,7 @@ export interface FilterSurfaceProps {
  * becomes the picture handed back.
  */
 export default function FilterSurface({ image, filterFlag, onApplyFailed, context, navigation }: FilterSurfaceProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useWindowSize();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [selectedFilter, setSelectedFilter] = useState<FilterName>('Normal');
   const [selected, setSelected] = useState(0);

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
+import { useWindowSize } from '../../Platform/AppWindow';
 import { CropFrameView, type CropFrameHandle } from '../../Platform/CropFrameView';
 import { Pictures, type Picture } from '../../Platform/Pictures';
 import ToastService from '../../Services/ToastService';
@@ -67,7 +68,7 @@ function ApplyButton({ enabled, onPress }: { enabled: boolean; onPress: () => vo
 export default function SavePictureSection() {
   const navigation = useAppNavigation();
   const params = useRouteParams<SaveParams>();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   const [ratio, setRatio] = useState<Ratio>(SQUARE);
   const [saving, setSaving] = useState(false);
   const cropView = useRef<CropFrameHandle>(null);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONT } from '../../Constants/AppConstants';
+import { useWindowSize } from '../../Platform/AppWindow';
 
 export interface FullScreenNoticeProps {
   visible: boolean;
@@ -19,7 +20,7 @@ export interface FullScreenNoticeProps {
 
 /** A full-screen notice with a white panel: a touch anywhere closes it. */
 export default function FullScreenNotice({ visible, onClose, badge, children, buttonTitle, onPressButton, accessibilityLabel, testID }: FullScreenNoticeProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label={accessibilityLabel}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" testID={`${testID}.backdrop`}>
