@@ -90,6 +90,7 @@ test('an upload that falls due counts down to zero, pays out with the coins pop-
   await expect(visible(page, 'profile.countdown.placeholder')).toBeVisible();
   await visible(page, 'profile.header.shop').click();
   await expect.poll(() => frontRoute(page)).toEqual(expect.objectContaining({ name: 'coinsMainScreen', params: expect.objectContaining({ coins: before.coins + paid }) }));
+  await expect(visible(page, 'coins.balance')).toHaveText(`${before.coins + paid} TVC`);
   const payouts = (await standIn.requests()).filter((request) => request.path.endsWith('main/coins/receive'));
   expect(payouts).toHaveLength(1);
 });
