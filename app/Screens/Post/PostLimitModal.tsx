@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   message: { alignItems: 'center' },
   title: { fontFamily: FONT.medium, fontSize: 18, color: COLORS.Darkgrey100, textAlign: 'center' },
   text: { fontFamily: FONT.regular_md, fontSize: 15, color: COLORS.Darkgrey100, textAlign: 'center', marginVertical: 14 },
-  ok: { width: '50%', height: 44, borderRadius: 22 },
+  ok: { width: '50%', height: 44, borderRadius: 22, alignSelf: 'center' },
 });

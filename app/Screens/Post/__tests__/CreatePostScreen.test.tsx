@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
@@ -281,4 +281,121 @@ test.each(ROADS)('$name', async (road) => {
   else expect(screen.queryByText('Post Limit Reached!')).toBeNull();
   // The spinner has ended on every outcome that stays on the screen.
   if (!road.navigated) expect(screen.getByTestId('post.create.upload')).toBeTruthy();
+});
+
+test('a failing analytics log does not stop the events after a digital-fashion post', async () => {
+  logEvent.mockRejectedValue(new Error('analytics is down'));
+  digital.mockResolvedValue(posted);
+  await openScreen(MEMBER, { photoURL: 'https://media.example/df/9.png', fromDigitalModal: true });
+  await upload();
+  expect(navigation.navigate).toHaveBeenCalledWith('profile', { fromDigitalModal: true });
+  expect(events.map(([name]) => name)).toEqual(['inviteFreinds', 'refreshScreen', 'refreshProfile']);
+});
+
+test.each([
+  { who: 'a member', record: MEMBER, shown: false },
+  { who: 'a brand', record: BRAND, shown: true },
+  { who: 'a record without roles', record: member([], { user: { id: 5, username: 'ava_stone' } }), shown: false },
+  { who: 'no record', record: null, shown: false },
+])('$who: the target-group button is shown: $shown', async ({ record, shown }) => {
+  await openScreen(record);
+  expect(screen.queryByTestId('post.create.targetGroup') !== null).toBe(shown);
+});
+
+test.each([
+  ['no option lists at all', {}],
+  ['option lists that are not lists', { age_list: null, gender_list: 'Male Fashion', country_list: { a: 1 } }],
+])('a brand record with %s shows empty promotion fields, and the promoted road asks for them', async (_name, lists) => {
+  const record = { ...BRAND, age_list: undefined, gender_list: undefined, country_list: undefined, ...lists } as unknown as UserData;
+  await openScreen(record);
+  fireEvent.press(screen.getByTestId('post.create.targetGroup'));
+  expect(screen.getByText('Select Target Group')).toBeTruthy();
+  expect(screen.queryByTestId('post.promotion.age.0')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('post.promotion.voucher'), 'AB');
+  fireEvent.press(screen.getByTestId('post.promotion.back'));
+  await chooseCategory(0);
+  await upload();
+  expect(toast).toHaveBeenCalledWith('Fill all the inputs first');
+  expect(ad).not.toHaveBeenCalled();
+});
+
+test('a second press while the upload runs does nothing; the spinner stands in place of the button', async () => {
+  let answer: (reply: unknown) => void = () => undefined;
+  limit.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  plain.mockResolvedValue(posted);
+  await openScreen(MEMBER);
+  await chooseCategory(0);
+  const button = screen.getByTestId('post.create.upload');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(screen.getByTestId('post.create.loading')).toBeTruthy();
+  expect(screen.queryByTestId('post.create.upload')).toBeNull();
+  await act(async () => answer({ status: 200, result: {} }));
+  expect(limit).toHaveBeenCalledTimes(1);
+  expect(plain).toHaveBeenCalledTimes(1);
+});
+
+test('an answer that arrives after the screen closed changes nothing', async () => {
+  let answer: (reply: unknown) => void = () => undefined;
+  plain.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await openScreen(MEMBER);
+  await chooseCategory(0);
+  await upload();
+  screen.unmount();
+  await act(async () => answer(posted));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(events).toEqual([]);
+});
+
+test.each([
+  ['"OK" closes the modal and goes to the feed', 'post.limit.ok', [['mainScreen']]],
+  ['the backdrop closes it and stays', 'post.limit.backdrop', []],
+  ['a press on the message closes it and stays', 'post.limit.message', []],
+])('post limit: %s', async (_name, testID, navigated) => {
+  limit.mockResolvedValue({ status: 429, result: {} });
+  await openScreen(MEMBER);
+  await upload();
+  expect(screen.getByText('Post Limit Reached!')).toBeTruthy();
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.queryByText('Post Limit Reached!')).toBeNull();
+  expect(navigation.navigate.mock.calls).toEqual(navigated);
+});
+
+test('the back key leads to the capture section and is consumed while the screen is open', async () => {
+  const add = jest.spyOn(BackHandler, 'addEventListener');
+  await openScreen(MEMBER);
+  const handler = add.mock.calls[0][1];
+  expect((handler as () => boolean)()).toBe(true);
+  expect(navigation.navigate).toHaveBeenCalledWith('CapturePictureSection');
+  const removed = jest.spyOn(add.mock.results[0].value, 'remove');
+  screen.unmount();
+  expect(removed).toHaveBeenCalled();
+  add.mockRestore();
+});
+
+test('categories: "All" and "Most rated" are left out, the choice shows on the button and is ticked', async () => {
+  await openScreen(MEMBER);
+  fireEvent.press(screen.getByTestId('post.create.category'));
+  expect(screen.getByText('Select Categories')).toBeTruthy();
+  expect(screen.getByTestId('post.categories.row.0')).toHaveTextContent('🔥Competition🔥');
+  expect(screen.getByTestId('post.categories.row.1')).toHaveTextContent('Street');
+  expect(screen.queryByTestId('post.categories.row.2')).toBeNull();
+  fireEvent.press(screen.getByTestId('post.categories.row.0'));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.queryByText('Select Categories')).toBeNull();
+  expect(within(screen.getByTestId('post.create.category')).getByText('Competition')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('post.create.category'));
+  expect(screen.getByTestId('post.categories.row.0.check')).toBeTruthy();
+  expect(screen.queryByTestId('post.categories.row.1.check')).toBeNull();
+});
+
+test('without a cats parameter there is nothing to choose and the plain road asks for a category', async () => {
+  await openScreen(MEMBER, { cats: undefined });
+  fireEvent.press(screen.getByTestId('post.create.category'));
+  expect(screen.queryByTestId('post.categories.row.0')).toBeNull();
+  await upload();
+  expect(toast).toHaveBeenCalledWith('Please select category');
 });
