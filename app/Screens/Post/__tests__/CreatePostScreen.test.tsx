@@ -277,8 +277,11 @@ test.each(ROADS)('$name', async (road) => {
   expect(navigation.navigate.mock.calls).toEqual(road.navigated ? [road.navigated] : []);
   expect(events).toEqual(road.events);
   expect(logEvent.mock.calls).toEqual(road.logged ? [['post_new', { id: 41 }]] : []);
-  if (road.limitModal) expect(screen.getByText('Post Limit Reached!')).toBeTruthy();
-  else expect(screen.queryByText('Post Limit Reached!')).toBeNull();
+  if (road.limitModal) {
+    expect(screen.getByText('Post Limit Reached!')).toBeTruthy();
+    // Lets the modal finish fading in.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
+  } else expect(screen.queryByText('Post Limit Reached!')).toBeNull();
   // The spinner has ended on every outcome that stays on the screen.
   if (!road.navigated) expect(screen.getByTestId('post.create.upload')).toBeTruthy();
 });
@@ -398,4 +401,24 @@ test('without a cats parameter there is nothing to choose and the plain road ask
   expect(screen.queryByTestId('post.categories.row.0')).toBeNull();
   await upload();
   expect(toast).toHaveBeenCalledWith('Please select category');
+});
+
+test('target group: one option per group is ticked, a second press keeps it, and closing keeps every value', async () => {
+  await openScreen(BRAND);
+  fireEvent.press(screen.getByTestId('post.create.targetGroup'));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
+  const ticked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
+  fireEvent.press(screen.getByTestId('post.promotion.age.0'));
+  fireEvent.press(screen.getByTestId('post.promotion.age.0'));
+  expect([ticked('post.promotion.age.0'), ticked('post.promotion.age.1')]).toEqual([true, false]);
+  fireEvent.press(screen.getByTestId('post.promotion.age.1'));
+  expect([ticked('post.promotion.age.0'), ticked('post.promotion.age.1')]).toEqual([false, true]);
+  fireEvent.changeText(screen.getByTestId('post.promotion.link'), 'https://maison-lune.example');
+  fireEvent.press(screen.getByTestId('post.promotion.back'));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
+  expect(screen.queryByText('Select Target Group')).toBeNull();
+  fireEvent.press(screen.getByTestId('post.create.targetGroup'));
+  expect(ticked('post.promotion.age.1')).toBe(true);
+  expect(screen.getByTestId('post.promotion.link').props.value).toBe('https://maison-lune.example');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
 });
