@@ -1,3 +1,4 @@
+import { lazyScreen } from './lazyScreen';
 import { registerScreens } from './screens';
 import { navigatorFor } from './navigators';
 import { APP_STACK } from './routeTree';
@@ -11,5 +12,6 @@ import './MainNavigator';
 // The feed holds the first tab until the main screen is built around it.
 registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: FeedTabScreen });
 registerScreens({ coinsMainScreen: CoinsMainScreen, shopScren: ShopScreen });
+registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/CreatePostScreen')) });
 
 export default navigatorFor(APP_STACK);
