@@ -5,11 +5,15 @@ import WalkThroughScreen from '../Screens/Auth/WalkThroughScreen';
 import CoinsMainScreen from '../Screens/Shop/CoinsMainScreen';
 import ShopScreen from '../Screens/Shop/ShopScreen';
 import FeedTabScreen from '../Screens/Main/FeedTabScreen';
+import ProfileScreen from '../Screens/Profile/ProfileScreen';
 import './MainNavigator';
 
 /** The signed-in branch: its stack, the tabs and the screens only signed-in members see. */
 // The feed holds the first tab until the main screen is built around it.
 registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: FeedTabScreen });
 registerScreens({ coinsMainScreen: CoinsMainScreen, shopScren: ShopScreen });
+
+// The own profile: the profile tab's first screen, and the camera stack's after a digital-fashion post.
+registerScreens({ profile: ProfileScreen });
 
 export default navigatorFor(APP_STACK);
