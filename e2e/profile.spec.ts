@@ -74,6 +74,8 @@ test('an upload that falls due counts down to zero, pays out with the coins pop-
   await expect(earned).toContainText('Coins Earned');
   const paid = Number(/earned (\d+) coins/.exec((await earned.textContent()) ?? '')?.[1]);
   expect(paid).toBeGreaterThan(0);
+  // The pop-up becomes the page's dialog once it has faded in.
+  await expect(page.getByRole('dialog', { name: 'Coins earned' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('coins-earned.png') });
   await expectNoSeriousA11yViolations(page);
   // The pop-up hides by itself after 5 s; the pill keeps its last text.
@@ -88,6 +90,7 @@ test('an upload that falls due counts down to zero, pays out with the coins pop-
   await expect(visible(page, 'profile.countdown.placeholder')).toBeVisible();
   await visible(page, 'profile.header.shop').click();
   await expect.poll(() => frontRoute(page)).toEqual(expect.objectContaining({ name: 'coinsMainScreen', params: expect.objectContaining({ coins: before.coins + paid }) }));
+  await expect(visible(page, 'coins.balance')).toHaveText(`${before.coins + paid} TVC`);
   const payouts = (await standIn.requests()).filter((request) => request.path.endsWith('main/coins/receive'));
   expect(payouts).toHaveLength(1);
 });
@@ -188,4 +191,20 @@ test('the brand switch: a refusal keeps "Proceed", a second try switches and the
   expect((await storedRecord(page)).user.roles[0]).toBe('ROLE_LABEL');
   await page.evaluate(() => (window as unknown as { __openRoute: (name: string) => boolean }).__openRoute('createPostScreen'));
   await expect.poll(async () => (await frontRoute(page))?.name).toBe('createPostScreen');
+});
+
+test('the camera stack has its own copy of the profile, as the create-post screen opens it after a digital-fashion post', async ({ page, standIn }) => {
+  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await page.getByTestId('tabs.camera').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __openRoute: (name: string, params: object) => boolean }).__openRoute('profile', { fromDigitalModal: true }));
+  await expect(visible(page, 'profile.header')).toBeVisible();
+  await expect(visible(page, 'profile.header.username')).toHaveText('ava_stone');
+  await expect(visible(page, 'profile.countdown.text')).toHaveText(/^00:(49|50):\d+$/);
+  expect(await frontRoute(page)).toEqual(expect.objectContaining({ name: 'profile', params: expect.objectContaining({ fromDigitalModal: true }) }));
+  // Still in the camera stack: the tab bar stays hidden there.
+  await expect(page.getByTestId('tabs.main')).toBeHidden();
+  await expectNoSeriousA11yViolations(page);
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { COLORS, IMAGES, STYLE } from '../Constants/AppConstants';
+import { useWindowSize } from '../Platform/AppWindow';
 
 export interface AvatarProps {
   /** The picture's address; empty shows the placeholder drawing. */
@@ -16,7 +17,7 @@ export interface AvatarProps {
 
 /** A member's picture in a rounded square a third of the window wide. */
 export default function Avatar({ source, updateLoading = false, onPress, accessibilityLabel = 'Profile picture', testID = 'avatar' }: AvatarProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const side = width / 3;
   const hasPicture = typeof source === 'string' && source.length > 0;
   return (

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Avatar from '../../Components/Avatar';
 import BadgeRow from '../../Components/BadgeRow';
 import IconCount from '../../Components/IconCount';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import { useWindowSize } from '../../Platform/AppWindow';
 import type { BankDetails } from '../../Services/ApiService';
 import { TARGET } from '../Camera/pictureTarget';
 import ChangeToStylistModal from './ChangeToStylistModal';
@@ -23,7 +24,7 @@ export interface ProfileHeaderProps {
 
 /** The member's joined date, shop button, picture, badges, name and average rating. */
 export default function ProfileHeader({ navigation, profile, posts, updateLoading, allowChangePicture, bankData }: ProfileHeaderProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [stylistModal, setStylistModal] = useState(false);
 
   function openShop(): void {

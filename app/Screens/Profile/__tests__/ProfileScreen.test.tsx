@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { signIn } from '../../../../test/app/support/session';
+import { signedInRecord, signIn } from '../../../../test/app/support/session';
 import { focus, navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
 import * as Api from '../../../Services/ApiService';
 import EventBus from '../../../Services/EventBus';
 import ToastService from '../../../Services/ToastService';
+import OptionsMenuButton from '../OptionsMenuButton';
 import ProfileScreen, { ProfileTabsSlot } from '../ProfileScreen';
 
 jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
@@ -333,6 +334,18 @@ describe('loading the profile', () => {
     act(() => EventBus.emit('Reload', 'OK'));
     await flush();
     expect(api.fetch_posts).toHaveBeenCalledTimes(2);
+  });
+
+  test('"editBio" hides the tabs; "refreshProfile" reads the session record again', async () => {
+    await openProfile();
+    expect(screen.getByTestId('profile.tabs')).toBeTruthy();
+    act(() => EventBus.emit('editBio'));
+    expect(screen.queryByTestId('profile.tabs')).toBeNull();
+
+    await signIn(signedInRecord({ user: { id: 2, username: 'ava_renamed', roles: ['ROLE_USER'] } }));
+    act(() => EventBus.emit('refreshProfile'));
+    await flush();
+    expect(screen.UNSAFE_getByType(OptionsMenuButton).props.userData.user.username).toBe('ava_renamed');
   });
 
   test('the SHOP button opens the coin shop with the balance; the avatar opens the camera picker for the profile', async () => {
