@@ -185,12 +185,19 @@ test('the brand switch: a refusal keeps "Proceed", a second try switches and the
   await expect(page.getByTestId('harness.brand.succeeded')).toHaveText('yes');
   await expect(visible(page, 'changeToBrand')).toBeHidden();
 
-  // The app, reloaded, keeps the brand role and opens the create-post screen with it.
+  // The app, reloaded, keeps the brand role: a new post offers the promotion fields.
   await page.goto('/');
   await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
   expect((await storedRecord(page)).user.roles[0]).toBe('ROLE_LABEL');
-  await page.evaluate(() => (window as unknown as { __openRoute: (name: string) => boolean }).__openRoute('createPostScreen'));
-  await expect.poll(async () => (await frontRoute(page))?.name).toBe('createPostScreen');
+  await page.getByTestId('tabs.camera').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'camera.capture.gallery').click();
+  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+  await visible(page, 'camera.save.apply').click();
+  await expect(visible(page, 'post.create.screen')).toBeVisible();
+  await expect(visible(page, 'post.create.targetGroup')).toBeVisible();
 });
 
 test('the camera stack has its own copy of the profile, as the create-post screen opens it after a digital-fashion post', async ({ page, standIn }) => {

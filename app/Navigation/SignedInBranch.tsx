@@ -1,3 +1,4 @@
+import { lazyScreen } from './lazyScreen';
 import { registerScreens } from './screens';
 import { navigatorFor } from './navigators';
 import { APP_STACK } from './routeTree';
@@ -12,6 +13,7 @@ import './MainNavigator';
 // The feed holds the first tab until the main screen is built around it.
 registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: FeedTabScreen });
 registerScreens({ coinsMainScreen: CoinsMainScreen, shopScren: ShopScreen });
+registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/CreatePostScreen')) });
 
 // The own profile: the profile tab's first screen, and the camera stack's after a digital-fashion post.
 registerScreens({ profile: ProfileScreen });
