@@ -164,3 +164,37 @@ test('a finished digital-fashion picture downloads as a file named from its addr
   await expect(page.getByText('Image Downloaded Successfully.')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Digital fashion' })).toHaveCount(0);
 });
+
+test('"+" posts a finished digital-fashion picture and comes back to the digital-fashion tab', async ({ page, standIn }) => {
+  // From the camera stack's own copy of the profile, as the create-post screen returns there: a first
+  // navigation from another tab into a camera stack that was never shown still lands on the capture
+  // section instead of the create-post screen (a fault of the navigation layer, left to its owners).
+  const record = await standIn.session(AVA);
+  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await page.getByTestId('tabs.camera').click();
+  await expect(page.getByText('No access to camera')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __openRoute: (name: string) => boolean }).__openRoute('profile'));
+  await expect(visible(page, 'profile.tabs')).toBeVisible();
+  await showTab(page, 'digital');
+  const finished = visible(page, 'digital.item').filter({ has: page.getByTestId('digital.item.delete') });
+  await finished.getByTestId('digital.item.open').click();
+  await settledDialog(page, 'Digital fashion');
+  const fitted = await visible(page, 'digital.modal.picture').locator('img').first().getAttribute('src');
+  await visible(page, 'digital.modal.post').click();
+
+  await expect(visible(page, 'post.create.screen')).toBeVisible();
+  await visible(page, 'post.create.category').click();
+  await expect(page.getByText('Select Categories')).toBeVisible();
+  await page.getByRole('button', { name: 'Evening', exact: true }).click();
+  await expect(page.getByText('Select Categories')).toBeHidden();
+  await visible(page, 'post.create.upload').click();
+
+  // Back on the profile, on the digital-fashion tab.
+  await expect(visible(page, 'profile.tabs.digital')).toHaveAttribute('aria-selected', 'true');
+  const posts = (await standIn.requests()).filter((r) => r.method === 'POST' && r.host === 'new1' && r.path === 'posts');
+  expect(posts).toHaveLength(1);
+  expect(posts[0]!.body).toMatchObject({ img_url: fitted });
+  await expect(visible(page, 'digital.item')).toHaveCount(2);
+});

@@ -113,6 +113,8 @@ export default function DigitalFashionModal({ post, isVisible, onBackdropPress, 
       const size = await sizeAt(url);
       const userData = await UserDataService.initializeUserData();
       if (!mounted.current) return;
+      // A modal stays above every screen: it closes, or it would cover the create-post screen.
+      onBackdropPress();
       navigation.navigate('createPostScreen', {
         photo: { uri: encoded.uri, width: encoded.width, height: encoded.height, base64: encoded.base64 },
         photoURL: url,

@@ -89,7 +89,7 @@ describe('the digital-fashion modal', () => {
 
   test('"+" opens the create-post screen with the fitted picture', async () => {
     reencode.mockResolvedValue({ uri: 'file:///cache/re.jpg', width: 600, height: 800, base64: 'QUJD' });
-    renderModal();
+    const close = renderModal();
     await flush();
     fireEvent.press(screen.getByTestId('digital.modal.post'));
     await flush();
@@ -108,7 +108,8 @@ describe('the digital-fashion modal', () => {
         catsNamesOnly: ['All', 'Streetwear'],
       }),
     );
-    // The spinner stays while the create-post screen is open.
+    // The modal closes so that it does not cover the create-post screen; its spinner stays.
+    expect(close).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('digital.modal.loading')).toBeTruthy();
   });
 
