@@ -12,6 +12,7 @@ import { DEMO_SIGN_INS } from './model/seed';
 import { World } from './model/world';
 import { notifier } from './notifier';
 import { pictureStore } from './pictures';
+import { avatarPages } from './avatars';
 import { providerPages } from './providers/providerPages';
 import { legacyRoutes } from './routes/legacy';
 import { newer1Routes, newer2Routes } from './routes/newer';
@@ -134,6 +135,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const pathname = new URL(req.url ?? '/', 'http://stand-in').pathname;
     if (await controlApi(req, res, pathname)) return;
     if (await providers(req, res, pathname)) return;
+    if (await avatarPages(req, res, pathname)) return;
     if (await pictures.handle(req, res, pathname)) return;
     if (serveStatic) return serveStatic(req, res);
     if (pathname === '/' && (req.method === 'HEAD' || req.method === 'GET')) return sendJson(res, 200, { message: 'Tavrelle stand-in' });

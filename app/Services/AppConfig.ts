@@ -134,6 +134,9 @@ export default class AppConfig {
     'https://tavrelle.com/images/gallery-placeholder.png',
   );
 
+  /** The avatar-generator service that draws a picture from a name (a notice without a post picture). */
+  static readonly AVATAR_URL: string = pick(process.env.EXPO_PUBLIC_AVATAR_URL, () => localUrl(0, '/__avatars'), 'https://ui-avatars.com');
+
   /** Firebase web configuration; analytics in the browser runs only when it is given. */
   static readonly FIREBASE_WEB_CONFIG: FirebaseWebConfig | null = firebaseWebConfig();
 

@@ -22,6 +22,7 @@ import CountdownPill from './CountdownPill';
 import OptionsMenuButton from './OptionsMenuButton';
 import { asProfile, orderDigitals, recordsOf, type OwnDigitalFashion, type OwnPost, type Profile } from './Profile';
 import ProfileHeader from './ProfileHeader';
+import ProfileTabs from './Tabs/ProfileTabs';
 import { countdownTick, payoutOutcome, rewardTime, systemClock, unixSeconds, type Clock } from './rewardCountdown';
 
 const TICK_MS = 1000;
@@ -55,8 +56,8 @@ export interface ProfileTabsInput {
 }
 
 /** The place of the profile tabs (notifications, posts, digital fashion, favourites) and what they are fed. */
-export function ProfileTabsSlot(_input: ProfileTabsInput) {
-  return <View style={styles.tabs} testID="profile.tabs" />;
+export function ProfileTabsSlot(input: ProfileTabsInput) {
+  return <ProfileTabs {...input} />;
 }
 
 export interface ProfileScreenProps {

@@ -18,6 +18,11 @@ jest.mock('../../../Services/ApiService', () => ({
   update_profile_image: jest.fn(),
 }));
 jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+// The tabs load their own lists; they have tests of their own.
+jest.mock('../Tabs/ProfileTabs', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: () => <View testID="profile.tabs" /> };
+});
 
 const api = Api as unknown as Record<'fetch_profile' | 'fetch_bank_detail' | 'fetch_posts' | 'fetch_my_digital_fashion' | 'getCoins' | 'update_profile_image', jest.Mock>;
 

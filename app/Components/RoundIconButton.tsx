@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS } from '../Constants/AppConstants';
+import type { IconName } from './Button';
+
+export interface RoundIconButtonProps {
+  icon: IconName;
+  onPress: () => void;
+  accessibilityLabel: string;
+  disabled?: boolean;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** A white icon on a dark circle, as the post and digital-fashion modals have at their corners. */
+export default function RoundIconButton({ icon, onPress, accessibilityLabel, disabled, size = 18, style, testID }: RoundIconButtonProps) {
+  return (
+    <TouchableOpacity onPress={onPress} disabled={disabled} style={[styles.round, style]} accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID}>
+      <Ionicons name={icon} size={size} color={COLORS.white} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { width: 34, height: 34, borderRadius: 17, backgroundColor: COLORS.blackTransparent, alignItems: 'center', justifyContent: 'center' },
+});

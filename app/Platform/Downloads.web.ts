@@ -1,0 +1,26 @@
+import { downloadFileName } from './downloadName';
+import type { DownloadsLayer } from './downloadsLayer';
+
+export type { DownloadOutcome, DownloadsLayer } from './downloadsLayer';
+
+/** The browser's downloads: the picture is fetched and handed to the browser as a file download. */
+export const Downloads: DownloadsLayer = {
+  async savePicture(url) {
+    const answer = await fetch(url);
+    if (!answer.ok) throw new Error(`download answered ${answer.status}`);
+    const address = URL.createObjectURL(await answer.blob());
+    try {
+      const link = document.createElement('a');
+      link.href = address;
+      link.download = downloadFileName(url);
+      link.rel = 'noopener';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    } finally {
+      // The browser has taken the file once the click is handled.
+      setTimeout(() => URL.revokeObjectURL(address), 1000);
+    }
+    return 'saved';
+  },
+};

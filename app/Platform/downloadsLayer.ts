@@ -1,0 +1,7 @@
+/** "refused": the member refused the permission; "notAsked": asking for it failed. */
+export type DownloadOutcome = 'saved' | 'refused' | 'notAsked';
+
+export interface DownloadsLayer {
+  /** Downloads a picture into the device's pictures (a file download in the browser); rejects when the download fails. */
+  savePicture(url: string): Promise<DownloadOutcome>;
+}

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import EmptyListView from '../../../Components/EmptyListView';
+import MyActivityIndicator from '../../../Components/MyActivityIndicator';
+import { IMAGES } from '../../../Constants/AppConstants';
+import { Alerts } from '../../../Platform/Alerts';
+import { delete_favorite_post, fetch_favorite } from '../../../Services/ApiService';
+import EventBus from '../../../Services/EventBus';
+import FavoriteItem, { type Favorite } from './FavoriteItem';
+import UnfavoriteModal from './UnfavoriteModal';
+import { messageOf } from './useDeleteConfirm';
+
+const isFavorite = (value: unknown): value is Favorite => {
+  if (value === null || typeof value !== 'object') return false;
+  const { id, post } = value as { id?: unknown; post?: unknown };
+  return (typeof id === 'number' || typeof id === 'string') && post !== null && typeof post === 'object' && 'id' in post;
+};
+
+/** The posts the member keeps as favourites; reloaded on every `Reload`. */
+export default function FavoritesList() {
+  const [favorite, setFavorite] = useState<Favorite[]>([]);
+  const [fetchingFavorite, setFetchingFavorite] = useState(true);
+  const [isUnfavoriteModalVisible, setUnfavoriteModalVisible] = useState(false);
+  const [unfavoriteItem, setUnfavoriteItem] = useState<Favorite | undefined>(undefined);
+  const mounted = useRef(true);
+  const removing = useRef(false);
+  const loadRun = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    async function fetchFavorite(): Promise<void> {
+      const run = ++loadRun.current;
+      const reply = await fetch_favorite();
+      // Only the newest load counts, and none after the tab has closed.
+      if (!mounted.current || run !== loadRun.current) return;
+      if (reply?.status === 200 && Array.isArray(reply.result)) setFavorite(reply.result.filter(isFavorite));
+      setFetchingFavorite(false);
+    }
+    const subscription = EventBus.addListener('Reload', () => {
+      setFetchingFavorite(true);
+      fetchFavorite();
+    });
+    // Loaded once when made; `Reload` loads again.
+    fetchFavorite();
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, []);
+
+  function deleteFavoritePostButtonHandler(item: Favorite): void {
+    setUnfavoriteItem(item);
+    setUnfavoriteModalVisible(true);
+  }
+
+  async function handleUnfavorite(): Promise<void> {
+    setUnfavoriteModalVisible(false);
+    const item = unfavoriteItem;
+    if (!item || removing.current) return;
+    removing.current = true;
+    try {
+      const reply = await delete_favorite_post(item.id);
+      if (!reply) return;
+      if (reply.status === 200) {
+        EventBus.emit(`removeFavPost${item.post.id}`);
+        EventBus.emit('Reload', 'OK');
+      } else if (mounted.current) {
+        Alerts.show(messageOf(reply.result));
+      }
+    } finally {
+      removing.current = false;
+    }
+  }
+
+  return (
+    <>
+      {fetchingFavorite ? (
+        <MyActivityIndicator testID="favorites.loading" />
+      ) : (
+        <FlatList
+          data={favorite}
+          numColumns={2}
+          style={styles.grid}
+          keyExtractor={(item) => JSON.stringify(item)}
+          renderItem={({ item }) => <FavoriteItem item={item} deleteFavoritePostButtonHandler={deleteFavoritePostButtonHandler} />}
+          ListEmptyComponent={
+            <EmptyListView source={IMAGES.emptyFavorites} testID="favorites.empty">
+              Mark posts as favourites to see them again in this screen
+            </EmptyListView>
+          }
+          testID="favorites.grid"
+        />
+      )}
+      <UnfavoriteModal isModalVisible={isUnfavoriteModalVisible} onBackdropPressHandler={() => setUnfavoriteModalVisible(false)} handleUnfavorite={handleUnfavorite} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+});

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+
+import PostDetailModal, { type CommentLine } from '../../../Components/PostDetailModal';
+import type { PostModalProps } from '../../../Components/PostModal';
+import { fetch_commentsNew, fetch_post_by_idNew } from '../../../Services/ApiService';
+import { noticeTime } from './noticeText';
+
+export type NotificationPostModalProps = PostModalProps & {
+  /** The id of the member who acted on the notice: their rating is shown. */
+  actor: number | string | null | undefined;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** The actor's value among a post detail's single ratings; undefined when the actor gave none. */
+export function actorRating(detail: unknown, actor: NotificationPostModalProps['actor']): number | undefined {
+  const ratings = isRecord(detail) && Array.isArray(detail.rating) ? detail.rating : [];
+  const found = ratings.find((entry) => isRecord(entry) && actor !== null && actor !== undefined && String(entry.user_id) === String(actor));
+  const value = isRecord(found) ? Number(found.value) : NaN;
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The newer family's comments as lines, with their times as weekday and clock. */
+export function newCommentLines(body: unknown): CommentLine[] {
+  if (!Array.isArray(body)) return [];
+  return body.filter(isRecord).map((comment, i) => ({
+    key: `${textOf(comment.id)}-${i}`,
+    name: isRecord(comment.user) ? textOf(comment.user.username) : '',
+    message: textOf(comment.message),
+    time: noticeTime(comment.created_at),
+  }));
+}
+
+/**
+ * A notice's post: the actor's rating, the post's comments. The rating is 0
+ * until the detail answers; then the actor's value, or none.
+ */
+export default function NotificationPostModal({ post, actor, isVisible, onBackdropPress, username, showInfo, navigation, testID = 'notificationPostModal' }: NotificationPostModalProps) {
+  const [rating, setRating] = useState<number | undefined>(0);
+  const [comments, setComments] = useState<CommentLine[]>([]);
+  const postId = post?.id;
+
+  useEffect(() => {
+    if (postId === undefined || postId === null || postId === '') return undefined;
+    let current = true;
+    async function loadDetail(): Promise<void> {
+      const detail = await fetch_post_by_idNew(postId);
+      if (!current) return;
+      if (detail?.status === 200) setRating(actorRating(detail.result, actor));
+      const reply = await fetch_commentsNew(postId);
+      if (current && reply?.status === 200) setComments(newCommentLines(reply.result));
+    }
+    loadDetail();
+    return () => {
+      current = false;
+    };
+  }, [postId, actor]);
+
+  return (
+    <PostDetailModal
+      post={post}
+      isVisible={isVisible}
+      onBackdropPress={onBackdropPress}
+      username={username}
+      showInfo={showInfo}
+      navigation={navigation}
+      rating={rating}
+      starsLocked={rating !== 0}
+      onRated={setRating}
+      comments={comments}
+      testID={testID}
+    />
+  );
+}
