@@ -166,17 +166,7 @@ test('a finished digital-fashion picture downloads as a file named from its addr
 });
 
 test('"+" posts a finished digital-fashion picture and comes back to the digital-fashion tab', async ({ page, standIn }) => {
-  // From the camera stack's own copy of the profile, as the create-post screen returns there: a first
-  // navigation from another tab into a camera stack that was never shown still lands on the capture
-  // section instead of the create-post screen (a fault of the navigation layer, left to its owners).
-  const record = await standIn.session(AVA);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
-  await page.getByTestId('tabs.camera').click();
-  await expect(page.getByText('No access to camera')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __openRoute: (name: string) => boolean }).__openRoute('profile'));
-  await expect(visible(page, 'profile.tabs')).toBeVisible();
+  await openProfileTabs(page, await standIn.session(AVA));
   await showTab(page, 'digital');
   const finished = visible(page, 'digital.item').filter({ has: page.getByTestId('digital.item.delete') });
   await finished.getByTestId('digital.item.open').click();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../../Constants/AppConstants';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
+import { useAppNavigation, useRouteParams, useScreenFocused } from '../../Navigation/useAppNavigation';
 import type { FlashMode, Lens } from '../../Platform/CameraSurface';
 import { Pictures, UNREADABLE_PICTURE } from '../../Platform/Pictures';
 import PermissionService from '../../Services/PermissionService';
@@ -26,6 +26,14 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 export default function CapturePictureSection() {
   const navigation = useAppNavigation();
   const params = useRouteParams<Record<string, unknown>>();
+  // The section also mounts unseen, under a screen opened straight into the
+  // camera stack (a new post from the profile): backing out from there would
+  // close that screen instead. It backs out when it is shown.
+  const isFocused = useScreenFocused();
+  const focused = useRef(isFocused);
+  useEffect(() => {
+    focused.current = isFocused;
+  }, [isFocused]);
   const [hasCameraPermission, setHasCameraPermission] = useState(false);
   const [checkingPermission, setCheckingPermission] = useState(false);
   const [flashMode, setFlashMode] = useState<FlashMode>('off');
@@ -63,7 +71,7 @@ export default function CapturePictureSection() {
     if (!mounted.current) return;
     setHasCameraPermission(granted);
     setCheckingPermission(false);
-    if (!granted) navigation.goBack();
+    if (!granted && focused.current) navigation.goBack();
   }
 
   useEffect(() => {

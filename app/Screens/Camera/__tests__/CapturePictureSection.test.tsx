@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { focus, navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
+import { focus, navigation, resetNavigation, routeParams, screenFocused } from '../../../../test/fakes/appNavigation';
 import { lastProps, resetCamera, takePicture } from '../../../../test/fakes/CameraSurface';
 import { PICKED, Pictures, resetPictures, SIZE, TOO_LARGE_PICTURE } from '../../../../test/fakes/Pictures';
 import PermissionService from '../../../Services/PermissionService';
@@ -72,6 +72,19 @@ describe('start', () => {
     expect(screen.queryByTestId('camera.capture.preview')).toBeNull();
     expect(lastProps.current).toBeNull();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('mounted unseen under another screen of the camera stack, a refused camera closes nothing until the section is shown', async () => {
+    canUseCamera.mockResolvedValue(false);
+    screenFocused.current = false;
+    await renderSection();
+    expect(screen.getByText('No access to camera')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    screenFocused.current = true;
+    screen.rerender(<CapturePictureSection />);
+    await act(async () => focus());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
   test('a failing permission request shows "Camera permission denied" and counts as refused', async () => {
