@@ -76,6 +76,8 @@ function ProductRow({ product, testID }: { product: RecommendedProduct; testID: 
 export default function MessageBubble({ message, myEmail, type, onPress, testID = 'chat.bubble' }: MessageBubbleProps) {
   const { width } = useWindowSize();
   const received = isReceived(message, myEmail);
+  // A text of spaces still counts: the member sent it, so its bubble shows.
+  const hasText = typeof message.text === 'string' && message.text.length > 0;
   const text = oneLine(message.text);
   const image = typeof message.image === 'string' && message.image ? message.image : undefined;
   const details = message.advise_details;
@@ -84,7 +86,7 @@ export default function MessageBubble({ message, myEmail, type, onPress, testID 
   const products = Array.isArray(message.recommended) ? message.recommended : [];
   const time = typeof message.createdAt === 'number' ? bubbleTime(message.createdAt) : '';
   const stylist = type === 'stylist';
-  if (!stylist && !text && !image) return null;
+  if (!stylist && !hasText && !image) return null;
 
   const side = received ? 'received' : 'sent';
   return (
@@ -93,7 +95,7 @@ export default function MessageBubble({ message, myEmail, type, onPress, testID 
         {image ? (
           <Image source={{ uri: image }} style={stylist ? styles.stylistPicture : styles.picture} resizeMode="cover" accessibilityLabel="Picture" testID={`${testID}.picture`} />
         ) : null}
-        {text || stylist ? <HtmlText html={text} style={styles.text} testID={`${testID}.text`} /> : null}
+        {hasText || stylist ? <HtmlText html={text} style={styles.text} testID={`${testID}.text`} /> : null}
         {!stylist && products.length > 0 ? (
           <Text style={styles.note}>
             {'Note : This is advice Reply. '}

@@ -40,12 +40,14 @@ test('a text typed on three lines shows on one line', () => {
   expect(screen.getByTestId('chat.bubble.text')).toHaveTextContent('one two three', { exact: true });
 });
 
-test('a picture message shows the picture alone with its time; an empty message shows nothing', () => {
+test('a picture message shows the picture alone with its time; a message of spaces shows; an empty one does not', () => {
   const { rerender } = render(<MessageBubble message={message({ text: '', image: 'https://pics.test/p.jpg' })} myEmail={ME} />);
   expect(screen.getByTestId('chat.bubble.picture').props.source).toEqual({ uri: 'https://pics.test/p.jpg' });
   expect(screen.queryByTestId('chat.bubble.text')).toBeNull();
   expect(screen.getByTestId('chat.bubble.time')).toBeTruthy();
   rerender(<MessageBubble message={message({ text: '  ' })} myEmail={ME} />);
+  expect(screen.getByTestId('chat.bubble.received')).toBeTruthy();
+  rerender(<MessageBubble message={message({ text: '' })} myEmail={ME} />);
   expect(screen.queryByTestId('chat.bubble.received')).toBeNull();
 });
 
