@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import NavigationService, { type RouteParams } from '../Services/NavigationService';
@@ -42,4 +42,9 @@ export function useAppNavigation(): AppNavigation {
 /** The parameters this screen was opened with. */
 export function useRouteParams<T extends object>(): Partial<T> {
   return (useRoute().params ?? {}) as Partial<T>;
+}
+
+/** Whether this screen is the one in front (a tab left for another keeps its screen mounted, behind). */
+export function useIsScreenFocused(): boolean {
+  return useIsFocused();
 }

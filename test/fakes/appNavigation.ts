@@ -29,6 +29,12 @@ export function useRouteParams() {
   return routeParams.current;
 }
 
+export const screenFocused = { current: true };
+
+export function useIsScreenFocused() {
+  return screenFocused.current;
+}
+
 export function focus() {
   for (const listener of [...focusListeners]) listener();
 }
@@ -45,4 +51,5 @@ export function resetNavigation() {
   navigation.addFocusListener.mockClear();
   focusListeners.clear();
   routeParams.current = {};
+  screenFocused.current = true;
 }
