@@ -122,6 +122,8 @@ export default function ChatListScreen() {
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
+    // A row opens the conversation screen: have its code at hand by then.
+    import('./SingleChatScreen').catch(() => undefined);
     (async () => {
       counts.current = await readCounts();
       await resetChats(dispatch);
