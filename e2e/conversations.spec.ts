@@ -106,9 +106,9 @@ test('a text and a picture go both ways; the unread bubble shows and clears', as
   await ava.screenshot({ path: test.info().outputPath('conversation.png') });
   await expectNoSeriousA11yViolations(ava);
 
+  // Both were composed within a second or so: messages of the same second have no order of their own.
   await expectReceivedPicture(milo);
-  await expect(visible(milo, 'chat.bubble.received').first().getByTestId('chat.bubble.picture')).toBeVisible();
-  await expect(visible(milo, 'chat.bubble.received').nth(1)).toContainText('Yes, see you there!');
+  await expect(visible(milo, 'chat.bubble.received').filter({ hasText: 'Yes, see you there!' })).toHaveCount(1);
   await sendPicture(milo, 'camera');
   await expectReceivedPicture(ava);
 
@@ -118,6 +118,17 @@ test('a text and a picture go both ways; the unread bubble shows and clears', as
   await expect(visible(ava, 'chat.row.milo_fits')).toContainText('Image');
   await expect(visible(ava, 'chat.row.milo_fits.unread')).toHaveCount(0);
   expect(await ava.evaluate(() => window.localStorage.getItem('individualChats'))).toBe('[]');
+});
+
+test('leaving the chat tab from a conversation brings the list back with the tab', async ({ browser, standIn }) => {
+  const ava = await member(browser, standIn, 'ava.stone@tavrelle.test');
+  await openChatTab(ava);
+  await openConversation(ava, 'june.w');
+  await ava.getByTestId('tabs.profile').click();
+  await expect(visible(ava, 'chat.conversation')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(ava);
+  await openChatTab(ava);
+  await expect(visible(ava, 'chat.row.june.w')).toBeVisible();
 });
 
 test('the picture sheet closes on cancel and on the backdrop', async ({ browser, standIn }) => {
