@@ -11,7 +11,7 @@ import { useWindowSize } from '../../Platform/AppWindow';
 import type { Unsubscribe } from '../../Platform/ChatStore';
 import { getUsers } from '../../Services/ApiService';
 import { chatStore } from '../../Services/ChatConnections';
-import { conversationKey, USERS, type ConversationSummary, type ListField } from '../../Services/ChatService';
+import { conversationKey, removeSummary, USERS, type ConversationSummary, type ListField } from '../../Services/ChatService';
 import EventBus from '../../Services/EventBus';
 import { checkCount, readCounts, resetChats, updateCount, type UnreadEntry } from '../../Services/UnreadCounters';
 import UserDataService, { type User } from '../../Services/UserDataService';
@@ -204,17 +204,7 @@ export default function ChatListScreen() {
   async function deleteRow(id: string, field: ListField) {
     if (!user) return;
     try {
-      const store = await chatStore();
-      const left = await store.runTransaction(async (tx) => {
-        const own = await tx.get(USERS, String(user.id));
-        const list = own.data?.[field];
-        if (!own.exists || !Array.isArray(list)) return null;
-        const at = list.findIndex((item) => isSummary(item) && String(item.id) === id);
-        if (at < 0) return null;
-        const rest = list.filter((_, i) => i !== at);
-        tx.update(USERS, String(user.id), { [field]: rest });
-        return rest;
-      });
+      const left = await removeSummary(await chatStore(), String(user.id), field, id);
       if (!left || !mounted.current) return;
       const shown = chatRows(left, null);
       if (field === 'latest') setChats(shown);

@@ -9,7 +9,7 @@ import type { ChatNotifier } from '../../Platform/Notifier';
 import { Pictures } from '../../Platform/Pictures';
 import { fetch_user_profileNew_ID } from '../../Services/ApiService';
 import { chatStore, connectNotifier, pictureStore } from '../../Services/ChatConnections';
-import { CHATS, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '../../Services/ChatService';
+import { conversationQuery, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '../../Services/ChatService';
 import EventBus from '../../Services/EventBus';
 import ToastService from '../../Services/ToastService';
 import ChatDayHeader from './ChatDayHeader';
@@ -36,9 +36,6 @@ interface UserProfileNew {
   isStylist?: boolean;
   advice_price?: unknown;
 }
-
-/** The newest messages a conversation shows. */
-export const SHOWN_MESSAGES = 100;
 
 /** A shown message and the id of its document. */
 export interface ShownMessage {
@@ -99,7 +96,7 @@ export default function SingleChatScreen() {
       .then((store) => {
         if (closed) return;
         unsubscribe.current = store.onQuery(
-          { collection: CHATS, field: 'users', equals: users, orderBy: { field: 'createdAt', direction: 'desc' }, limit: SHOWN_MESSAGES },
+          conversationQuery(users),
           (documents) => {
             if (!closed) setMessages(shownMessages(documents));
           },
