@@ -253,6 +253,19 @@ export default function ChatListScreen() {
           if (openRow.current === swipeable) openRow.current = null;
         }}
       >
+        {index === 0 ? (
+          // What the hint uncovers: the row's buttons, drawn only for the eye.
+          <View style={styles.hintBehind} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <View style={styles.actions}>
+              <View style={styles.action}>
+                <Image source={IMAGES.more} style={styles.actionIcon} />
+              </View>
+              <View style={styles.action}>
+                <Image source={IMAGES.deleteChat} style={styles.actionIcon} />
+              </View>
+            </View>
+          </View>
+        ) : null}
         <Animated.View style={index === 0 ? { transform: [{ translateX: hint }] } : undefined}>
           <TouchableOpacity style={styles.row} onPress={() => openChat(item)} accessibilityRole="button" accessibilityLabel={`Conversation with ${name}`} testID={`chat.row.${name}`}>
             {showPicture ? (
@@ -359,6 +372,7 @@ const styles = StyleSheet.create({
   time: { marginLeft: 'auto', fontSize: 12, fontFamily: FONT.regular, color: COLORS.Darkgrey100 },
   adviceTime: { color: COLORS.primary },
   actions: { width: ACTIONS_WIDTH, flexDirection: 'row' },
+  hintBehind: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.grey },
   actionIcon: { width: 26, height: 26 },
   empty: { alignItems: 'center', justifyContent: 'center' },
