@@ -4,6 +4,7 @@ import { sendJson, type RequestLog } from './http/apiServer';
 import type { FaultSpec, FaultSwitches } from './http/faults';
 import type { Context } from './http/router';
 import { sessionBody } from './model/records';
+import { extraFeedPosts } from './model/seed';
 import type { World } from './model/world';
 
 export const CONTROL_PREFIX = '/__standin/';
@@ -41,6 +42,7 @@ function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
  *   GET    /__standin/requests   what the API hosts received (no credentials, passwords or pictures)
  *   POST   /__standin/session    {email}: signs a member in; answers the session record the app would store
  *   POST   /__standin/clock      {advanceSeconds}: moves the stand-in's clock forward
+ *   POST   /__standin/posts      {count}: adds that many posts that every member's feed shows
  */
 export function control(targets: ControlTargets) {
   return async function handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
@@ -61,6 +63,10 @@ export function control(targets: ControlTargets) {
           stockRequests: world.stockRequests,
           pushes: world.pushes,
           reports: world.reports,
+          ads: world.posts.flatMap((p) => (p.ad ? [{ id: p.id, impressions: p.ad.impressions, clicks: p.ad.clicks }] : [])),
+          favorites: world.favorites,
+          ratings: world.posts.flatMap((p) => p.ratings.map((r) => ({ postId: p.id, memberId: r.memberId, value: r.value }))),
+          comments: world.posts.flatMap((p) => p.comments.map((c) => ({ postId: p.id, memberId: c.memberId, message: c.message }))),
         });
         return true;
       case 'GET mails': {
@@ -104,6 +110,17 @@ export function control(targets: ControlTargets) {
         }
         world.advanceClock(seconds);
         sendJson(res, 200, { now: world.now() });
+        return true;
+      }
+      case 'POST posts': {
+        const count = Number((await readJson(req)).count);
+        if (!Number.isInteger(count) || count < 1 || count > 5000) {
+          sendJson(res, 400, { message: 'count is a whole number from 1 to 5000' });
+          return true;
+        }
+        const added = extraFeedPosts(world.members, world.nextId('post'), count, world.now());
+        world.posts.push(...added);
+        sendJson(res, 200, { added: added.length, posts: world.posts.length });
         return true;
       }
       default:

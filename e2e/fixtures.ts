@@ -20,6 +20,10 @@ export interface StandInControl {
   /** Signs a member in on both families; the record the app would store. */
   session(email: string): Promise<Record<string, unknown>>;
   advanceClock(seconds: number): Promise<void>;
+  /** Members, ratings, favourites, comments, reports and ad counters as the stand-in holds them. */
+  state(): Promise<Record<string, unknown>>;
+  /** Adds posts that every member's feed shows. */
+  addPosts(count: number): Promise<void>;
 }
 
 function control(request: APIRequestContext, baseURL: string): StandInControl {
@@ -47,6 +51,10 @@ function control(request: APIRequestContext, baseURL: string): StandInControl {
     session: (email) => ask('POST', 'session', { email }),
     advanceClock: async (seconds) => {
       await ask('POST', 'clock', { advanceSeconds: seconds });
+    },
+    state: () => ask('GET', 'state'),
+    addPosts: async (count) => {
+      await ask('POST', 'posts', { count });
     },
   };
 }

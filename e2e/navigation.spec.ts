@@ -17,7 +17,7 @@ test.describe('main tabs', () => {
     const tabs = [
       ['tabs.mostRated', 'placeholder.mostRatedScreen'],
       ['tabs.chat', 'chat.list'],
-      ['tabs.profile', 'placeholder.profile'],
+      ['tabs.profile', 'profile.screen'],
       ['tabs.main', 'placeholder.mainScreen'],
     ] as const;
     for (const [tab, shown] of tabs) {

@@ -16,6 +16,8 @@ jest.mock('../app/Platform/HtmlView', () => {
 });
 // The secure store is native-only: tests get an in-memory one.
 jest.mock('../app/Platform/CredentialStore', () => require('./fakes/CredentialStore'));
+// Sound players are native: tests get a recorder of what was loaded, played and released.
+jest.mock('../app/Platform/Sound', () => require('./fakes/Sound'));
 
 beforeEach(() => {
   require('./fakes/CredentialStore').values.clear();

@@ -4,11 +4,23 @@ import { registerScreens } from './screens';
 import { navigatorFor } from './navigators';
 import { APP_STACK } from './routeTree';
 import WalkThroughScreen from '../Screens/Auth/WalkThroughScreen';
+import CoinsMainScreen from '../Screens/Shop/CoinsMainScreen';
+import ShopScreen from '../Screens/Shop/ShopScreen';
+import FeedTabScreen from '../Screens/Main/FeedTabScreen';
+import ProfileScreen from '../Screens/Profile/ProfileScreen';
 import './MainNavigator';
 
 /** The signed-in branch: its stack, the tabs and the screens only signed-in members see. */
+// The feed holds the first tab until the main screen is built around it.
+registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: FeedTabScreen });
+registerScreens({ coinsMainScreen: CoinsMainScreen, shopScren: ShopScreen });
+registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/CreatePostScreen')) });
+
+// The own profile: the profile tab's first screen, and the camera stack's after a digital-fashion post.
+registerScreens({ profile: ProfileScreen });
+
+// The chat tab: the conversation list and a conversation.
 registerScreens({
-  walkThroughScreen: WalkThroughScreen,
   chat: lazyScreen(() => import('../Screens/Chat/ChatListScreen'), COLORS.white),
   singleChat: lazyScreen(() => import('../Screens/Chat/SingleChatScreen'), COLORS.white),
 });

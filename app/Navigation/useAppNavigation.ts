@@ -44,7 +44,7 @@ export function useRouteParams<T extends object>(): Partial<T> {
   return (useRoute().params ?? {}) as Partial<T>;
 }
 
-/** Whether this screen is the one in front (a tab left for another keeps its screen mounted, behind). */
-export function useIsScreenFocused(): boolean {
+/** Whether this screen is the one shown (a tab that is not selected stays mounted, covered). */
+export function useScreenFocused(): boolean {
   return useIsFocused();
 }

@@ -95,6 +95,8 @@ export default class AppConfig {
 
   /** The web site behind shared links. */
   static readonly LINK_URL: string = pick(process.env.EXPO_PUBLIC_LINK_URL, () => localUrl(0), 'https://tavrelle.com');
+  /** The web site that member invitations point to. */
+  static readonly INVITE_URL: string = pick(process.env.EXPO_PUBLIC_INVITE_URL, () => localUrl(0), 'https://tavrelle.com');
   /** The chat notifier (Socket.IO). */
   static readonly NOTIFIER_URL: string = pick(process.env.EXPO_PUBLIC_NOTIFIER_URL, () => localUrl(4), 'https://chat.glimwave.com');
 
@@ -123,6 +125,13 @@ export default class AppConfig {
     process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL,
     () => localUrl(0, '/__providers/graph'),
     'https://graph.facebook.com',
+  );
+
+  /** The gallery-icon picture shown where an offer or a post has no usable picture. */
+  static readonly PLACEHOLDER_PICTURE_URL: string = pick(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL,
+    () => localUrl(1, '/media/demo/placeholder-gallery.png'),
+    'https://tavrelle.com/images/gallery-placeholder.png',
   );
 
   /** Firebase web configuration; analytics in the browser runs only when it is given. */

@@ -141,6 +141,20 @@ describe('each member changes only what is theirs', () => {
     expect((await call('new2', 'offers/4/sale/increment', { method: 'PUT', headers: bearer })).status).toBe(400);
   });
 
+  test('a voucher redeem spends the price once per redeem and mails the voucher to the account address; without enough coins nothing is spent', async () => {
+    const { bearer } = await signIn(AVA);
+    const first = await call('new2', 'offers/15/redeem', { method: 'PUT', headers: bearer });
+    expect(first.status).toBe(200);
+    expect(first.json.coins).toBe(140 - 20);
+    expect(standIn.world.mails.filter((m) => m.to === AVA).map((m) => m.subject)).toEqual(['Your voucher: 10% off the spring edit']);
+    standIn.world.memberByEmail(AVA)!.coins = 19;
+    const poor = await call('new2', 'offers/15/redeem', { method: 'PUT', headers: bearer });
+    expect(poor.status).toBe(400);
+    expect(poor.json.message).toEqual(expect.any(String));
+    expect(standIn.world.memberByEmail(AVA)!.coins).toBe(19);
+    expect(standIn.world.mails.filter((m) => m.to === AVA)).toHaveLength(1);
+  });
+
   test.each([
     ['an offer that has ended', 8],
     ['a sold-out offer', 2],
@@ -202,6 +216,15 @@ describe('fault switches, set through the control API', () => {
     const { bearer } = await signIn(AVA);
     expect((await call('new2', 'offers/4/redeem', { method: 'PUT', headers: bearer })).status).toBe(503);
     expect((await call('new2', 'offers/trending', { headers: bearer })).status).toBe(200);
+  });
+
+  test('a JSON body of the test\'s own in place of the route\'s answer, for a number of requests', async () => {
+    await setFault({ host: 'new2', method: 'GET', path: 'offers', json: [], times: 1 });
+    const { bearer } = await signIn(AVA);
+    const first = await call('new2', 'offers?gender=Female&offer_type=Product&name=&count=10&start=0', { headers: bearer });
+    expect([first.status, first.json]).toEqual([200, []]);
+    const second = await call('new2', 'offers?gender=Female&offer_type=Product&name=&count=10&start=0', { headers: bearer });
+    expect(second.json.length).toBeGreaterThan(0);
   });
 
   test('a dropped connection', async () => {

@@ -204,6 +204,7 @@ export function apiHost(options: ApiHostOptions) {
       res.end(NOT_JSON_PAGE);
       return;
     }
+    if (fault && fault.json !== undefined) return finish({ status: fault.status ?? 200, body: fault.json });
     if (fault?.status) return finish(fail(fault.status, `Fault switch: status ${fault.status}`));
 
     const found = findRoute(options.routes, method, entry.segments);

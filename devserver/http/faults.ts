@@ -17,6 +17,8 @@ export interface FaultSpec {
   status?: number;
   /** Answer with an HTML page instead of JSON (status 500 unless `status` says otherwise). */
   nonJson?: boolean;
+  /** Answer with this JSON body (status 200 unless `status` says otherwise) instead of the route's. */
+  json?: unknown;
   /** How many requests the switch applies to; unlimited when absent. */
   times?: number;
 }

@@ -134,6 +134,37 @@ const COMMENTS = [
 
 const letter = (gender: string | null) => (gender === 'Male Fashion' ? 'M' : gender === 'Female Fashion' ? 'F' : 'B');
 
+/**
+ * `count` more ordinary posts for every fashion, by the posting members in
+ * turn, so a feed can run through several batches (tests and benchmarks).
+ */
+export function extraFeedPosts(members: Member[], firstId: number, count: number, now: number): Post[] {
+  const posters = members.filter((m) => !m.roles.includes('ROLE_LABEL') && m.gender !== null);
+  return Array.from({ length: count }, (_, i) => {
+    const owner = posters[i % posters.length];
+    const n = (i % 19) + 1;
+    // An address of its own for every post, so a browser loads each picture afresh.
+    const copy = `?copy=${firstId + i}`;
+    return {
+      id: firstId + i,
+      ownerId: owner.id,
+      img_url: outfit(n) + copy,
+      thumb_url: outfitThumb(n) + copy,
+      ratio: i % 4 === 0 ? '1r1' : '2r3',
+      caption: CAPTIONS[i % CAPTIONS.length],
+      categoryId: CATEGORIES[i % CATEGORIES.length].id,
+      gender: 'B',
+      createdAt: now - (1 + i) * 60_000,
+      ad: null,
+      ratings: [],
+      comments: [],
+      reportedBy: [],
+      featured: false,
+      reward: 'paid',
+    };
+  });
+}
+
 export interface Seed {
   members: Member[];
   posts: Post[];

@@ -22,6 +22,12 @@ export function redeem(ctx: Context): Reply {
   ctx.member.coins -= offer.coins;
   const key = `${ctx.member.id}:${offer.id}`;
   ctx.world.redeemCredits.set(key, (ctx.world.redeemCredits.get(key) ?? 0) + 1);
+  if (offer.offer_type !== 'Product') {
+    // A voucher goes out by e-mail, to the address of the member's account.
+    const code = `TVC-${offer.id}-${ctx.member.id}-${ctx.world.mails.length + 1}`;
+    ctx.world.mails.push({ to: ctx.member.email, subject: `Your voucher: ${offer.title}`, text: `Your voucher code is ${code}.`, at: ctx.world.now() });
+    return ok({ message: `Voucher has been sent to ${ctx.member.email}`, coins: ctx.member.coins });
+  }
   return ok({ message: `You redeemed ${offer.title}`, coins: ctx.member.coins });
 }
 

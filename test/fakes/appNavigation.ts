@@ -21,18 +21,19 @@ export const navigation = {
 
 export const routeParams: { current: Record<string, unknown> } = { current: {} };
 
+/** Whether the screen under test is the one shown. */
+export const screenFocused = { current: true };
+
+export function useScreenFocused() {
+  return screenFocused.current;
+}
+
 export function useAppNavigation() {
   return navigation;
 }
 
 export function useRouteParams() {
   return routeParams.current;
-}
-
-export const screenFocused = { current: true };
-
-export function useIsScreenFocused() {
-  return screenFocused.current;
 }
 
 export function focus() {

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import AppHeader from '../../Components/AppHeader';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation, useIsScreenFocused, useRouteParams } from '../../Navigation/useAppNavigation';
+import { useAppNavigation, useScreenFocused, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import type { Unsubscribe } from '../../Platform/ChatStore';
 import { getUsers } from '../../Services/ApiService';
@@ -85,7 +85,7 @@ export default function ChatListScreen() {
   const sliding = useRef(new Set<string>());
   const flag = search.length > 0;
   // In the browser a tab left for another stays in the page: its fields must not take the keyboard's focus there.
-  const hidden = !useIsScreenFocused() && Platform.OS === 'web';
+  const hidden = !useScreenFocused() && Platform.OS === 'web';
 
   const later = useCallback((ms: number, work: () => void) => {
     const timer = setTimeout(() => {

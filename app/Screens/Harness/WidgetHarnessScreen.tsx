@@ -11,6 +11,9 @@ import { Alerts } from '../../Platform/Alerts';
 import PushNotificationService from '../../Services/PushNotificationService';
 import ShareService from '../../Services/ShareService';
 import ToastService from '../../Services/ToastService';
+import CoinsEarnedModal from '../Main/CoinsEarnedModal';
+import PostDeletedModal from '../Main/PostDeletedModal';
+import TimerInviteModal from '../Main/TimerInviteModal';
 
 const CATEGORIES = ['All', 'Competition', 'Street', 'Evening'];
 
@@ -21,6 +24,10 @@ export default function WidgetHarnessScreen() {
   const [categoryVisible, setCategoryVisible] = useState(false);
   const [picked, setPicked] = useState('none');
   const [pushResult, setPushResult] = useState('none');
+  const [notice, setNotice] = useState<'none' | 'earned' | 'deleted' | 'invite'>('none');
+  const [navigatedTo, setNavigatedTo] = useState('none');
+  const closeNotice = () => setNotice('none');
+  const harnessNavigation = { navigate: (routeName: string) => setNavigatedTo(routeName) };
 
   function showToast(): void {
     const next = toastCount + 1;
@@ -66,6 +73,14 @@ export default function WidgetHarnessScreen() {
       <View style={styles.empty}>
         <EmptyListView>Nothing here yet</EmptyListView>
       </View>
+      <Button title="Coins earned" onPress={() => setNotice('earned')} style={styles.gap} testID="harness.coinsEarned.open" />
+      <Button title="Post deleted" onPress={() => setNotice('deleted')} style={styles.gap} testID="harness.postDeleted.open" />
+      <Button title="Invite prompt" onPress={() => setNotice('invite')} style={styles.gap} testID="harness.invite.open" />
+      <Text testID="harness.notice.state">{notice}</Text>
+      <Text testID="harness.navigatedTo">{navigatedTo}</Text>
+      <CoinsEarnedModal isModalVisible={notice === 'earned'} onBackdropPress={closeNotice} navigation={harnessNavigation} coins={12} />
+      <PostDeletedModal isModalVisible={notice === 'deleted'} onBackdropPress={closeNotice} />
+      <TimerInviteModal isModalVisible={notice === 'invite'} onBackdropPressHandler={closeNotice} postId={77} />
       <CategoryModal
         isModalVisible={categoryVisible}
         onBackdropPress={closeCategories}

@@ -1,0 +1,67 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS, FONT } from '../Constants/AppConstants';
+import type { AppNavigation } from '../Navigation/useAppNavigation';
+import ImageCacheService from '../Services/ImageCacheService';
+import BadgeRow from './BadgeRow';
+import { openProfile } from './openProfile';
+import type { Post } from './Post';
+import TextAvatar from './TextAvatar';
+
+export interface PostSenderHeaderProps {
+  isAd: boolean;
+  post: Post;
+  navigation: Pick<AppNavigation, 'navigate'>;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Called first on a touch (a post modal passes its close). */
+  onBackdropPress?: () => void;
+}
+
+const AVATAR = 35;
+
+/** The post's owner: picture or initials, badges, name, and on ads the "AD" tag; a touch opens the owner's profile. */
+export default function PostSenderHeader({ isAd, post, navigation, containerStyle, onBackdropPress }: PostSenderHeaderProps) {
+  const name = typeof post.sender_name === 'string' ? post.sender_name : '';
+  const picture = typeof post.sender_url === 'string' && post.sender_url.length > 0 ? post.sender_url : undefined;
+
+  function onPress(): void {
+    onBackdropPress?.();
+    openProfile(navigation, name);
+  }
+
+  return (
+    <TouchableOpacity
+      style={[styles.row, containerStyle]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Open the profile of ${name}`}
+      testID="post.sender"
+    >
+      {picture ? (
+        <Image source={{ uri: ImageCacheService.disableUrlCaching(picture) }} style={styles.avatar} accessibilityIgnoresInvertColors testID="post.sender.picture" />
+      ) : (
+        <TextAvatar name={name} size={AVATAR} testID="post.sender.initials" />
+      )}
+      <View style={styles.column}>
+        <BadgeRow badges={post.badges} color={COLORS.dark} />
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        {isAd ? (
+          <View style={styles.adTag} testID="post.sender.ad">
+            <Text style={styles.adText}>AD</Text>
+          </View>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  column: { marginLeft: 8, justifyContent: 'center' },
+  name: { color: COLORS.white, fontFamily: FONT.semibold, fontSize: 13, textShadowColor: COLORS.blackTransparent, textShadowRadius: 3 },
+  adTag: { alignSelf: 'flex-start', marginTop: 2, paddingHorizontal: 6, borderRadius: 4, backgroundColor: COLORS.white, opacity: 0.8 },
+  adText: { color: COLORS.black, fontSize: 12 },
+});

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { Post } from '../../Components/Post';
+import { COLORS } from '../../Constants/AppConstants';
+import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import { fetch_ad, fetch_post, type Id } from '../../Services/ApiService';
+import ImageCacheService from '../../Services/ImageCacheService';
+import type { RandomSource } from '../../Services/ShuffleService';
+import CoinRainAnimation from './CoinRainAnimation';
+import EmptyFeed from './EmptyFeed';
+import { answer, currentCard, initialFeed, insertAd, installBatch, isAdPost, requestBatch, type FeedState } from './feedRule';
+import PostCard from './PostCard';
+
+export interface FeedListProps {
+  /** A category id, or `all`. */
+  activeCatID: Id;
+  /** Every flip asks for a new batch. */
+  reload: boolean;
+  /** The ad spacing, read once at mount. */
+  ad_frequency: number | null | undefined;
+  username: string;
+  userImgUrl?: string | null;
+  navigation: Pick<AppNavigation, 'navigate'>;
+  showAnimation: boolean;
+  coins: number;
+  /** The shuffle's random source (tests pass a fixed one). */
+  random?: RandomSource;
+}
+
+const NO_ADS = 'No new ads';
+
+function messageOf(body: unknown): unknown {
+  return body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+}
+
+/** The rating feed: one card at a time from a shuffled batch, with ads slipped in. */
+export default function FeedList({ activeCatID, reload, ad_frequency, username, userImgUrl, navigation, showAnimation, coins, random }: FeedListProps) {
+  const [feed, setFeed] = useState<FeedState<Post>>(initialFeed);
+  // The feed's truth, read by replies when they arrive; `feed` draws it.
+  const feedRef = useRef<FeedState<Post>>(initialFeed);
+  const [adFrequency] = useState(ad_frequency);
+  const currentCatId = useRef<Id | undefined>(undefined);
+  const activeCat = useRef(activeCatID);
+  const mounted = useRef(true);
+
+  function commit(next: FeedState<Post>): void {
+    feedRef.current = next;
+    setFeed(next);
+  }
+
+  async function fetchPosts(category?: Id): Promise<void> {
+    if (category !== undefined) currentCatId.current = category;
+    const loading = requestBatch(feedRef.current);
+    commit(loading);
+    const reply = await fetch_post(currentCatId.current);
+    if (!mounted.current) return;
+    commit(installBatch(feedRef.current, loading.request, reply?.status === 200 ? reply.result : undefined, random));
+  }
+
+  async function fetchAd(): Promise<void> {
+    const reply = await fetch_ad();
+    if (!mounted.current || !reply) return;
+    if (messageOf(reply.result) === NO_ADS) {
+      console.log(NO_ADS);
+      return;
+    }
+    if (reply.status === 200) commit(insertAd(feedRef.current, reply.result));
+  }
+
+  /** The card with `key` was answered; a card that is no longer shown changes nothing. */
+  function handlePostRated(key: string, isAd: boolean): void {
+    if (currentCard(feedRef.current)?.key !== key) return;
+    const answered = answer(feedRef.current, isAd, adFrequency);
+    commit(answered.state);
+    if (answered.fetchBatch) fetchPosts(activeCat.current);
+    if (answered.requestAd) fetchAd();
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    activeCat.current = activeCatID;
+    fetchPosts(activeCatID);
+    // A new category or a flip of `reload` brings one new batch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activeCatID, reload]);
+
+  const card = currentCard(feed);
+  const next = feed.posts[feed.index + 1];
+
+  useEffect(() => {
+    // The next picture loads while the member looks at this one.
+    if (next && typeof next.img_url === 'string') ImageCacheService.prefetch(next.img_url);
+  }, [next]);
+
+  if (feed.loading) {
+    return (
+      <View style={styles.center} testID="feed.loading">
+        <ActivityIndicator size="large" color={COLORS.main} accessibilityLabel="Loading posts" />
+      </View>
+    );
+  }
+  if (!card) return <EmptyFeed />;
+  const cardIsAd = isAdPost(card.post);
+  const cardKey = card.key;
+  return (
+    <View style={styles.container} testID="feed.list">
+      <PostCard
+        key={cardKey}
+        post={card.post}
+        isAd={cardIsAd}
+        username={username}
+        userImgUrl={userImgUrl}
+        handlePostRated={(isAd) => handlePostRated(cardKey, isAd)}
+        navigation={navigation}
+      />
+      {showAnimation ? <CoinRainAnimation coins={coins} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

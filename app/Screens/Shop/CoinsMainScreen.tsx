@@ -1,0 +1,349 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+
+import AppHeader from '../../Components/AppHeader';
+import CategoryModal from '../../Components/CategoryModal';
+import EmptyListView from '../../Components/EmptyListView';
+import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { useAppNavigation } from '../../Navigation/useAppNavigation';
+import { Analytics } from '../../Platform/Analytics';
+import { fetch_profile, getBrands } from '../../Services/ApiService';
+import EventBus from '../../Services/EventBus';
+import BackControl from './BackControl';
+import BrandRequestModal from './BrandRequestModal';
+import { ALL_BRANDS, isDigitalFashion, isSoldOut, offerPicture, PRODUCT_PAGE_SIZE, queryDiscounts, queryProductPage, remainder, type Offer, type OfferFilter } from './Offer';
+
+type OfferView = 'products' | 'discounts';
+
+interface CoinsState {
+  coins: number;
+  selected: OfferView;
+  productsList: Offer[];
+  discountsList: Offer[];
+  fetching: boolean;
+  loadingMore: boolean;
+  allLoaded: boolean;
+  start: number;
+  selectedGender: 'Female' | 'Male';
+  genderFlag: boolean;
+  selectedRegion: 'Worldwide' | 'Europe';
+  brands: string[];
+  selectedBrand: string;
+  modalFlag: boolean;
+  brandsFlag: boolean;
+}
+
+const INITIAL: CoinsState = {
+  coins: 0,
+  selected: 'products',
+  productsList: [],
+  discountsList: [],
+  fetching: true,
+  loadingMore: false,
+  allLoaded: false,
+  start: 0,
+  selectedGender: 'Female',
+  genderFlag: true,
+  selectedRegion: 'Worldwide',
+  brands: [],
+  selectedBrand: ALL_BRANDS,
+  modalFlag: false,
+  brandsFlag: false,
+};
+
+const FRESH_PAGING: Partial<CoinsState> = { loadingMore: false, allLoaded: false, productsList: [], start: 0 };
+
+/**
+ * The coin catalogue: the balance, the digital-fashion offers page by page,
+ * the vouchers, the gender and brand filters, and the brand request.
+ */
+export default function CoinsMainScreen() {
+  const navigation = useAppNavigation();
+  const [state, setState] = useState<CoinsState>(INITIAL);
+  // The screen's state as of now, for the loaders that run across awaits.
+  const live = useRef<CoinsState>(INITIAL);
+  const mounted = useRef(true);
+  // Each filter change or refresh starts a new list; answers for an older list change nothing.
+  const listGeneration = useRef(0);
+  const onEndReachedCalledDuringMomentum = useRef(false);
+
+  function update(patch: Partial<CoinsState>) {
+    live.current = { ...live.current, ...patch };
+    if (mounted.current) setState(live.current);
+  }
+
+  const filter = (): OfferFilter => ({ gender: live.current.selectedGender, region: live.current.selectedRegion, brand: live.current.selectedBrand });
+
+  function freshList(): number {
+    listGeneration.current += 1;
+    return listGeneration.current;
+  }
+
+  async function fetchProfile() {
+    const reply = await fetch_profile();
+    const coins = (reply?.result as { coins?: unknown } | null | undefined)?.coins;
+    if (reply?.status === 200 && typeof coins === 'number') update({ coins });
+  }
+
+  async function loadBrands() {
+    const reply = await getBrands();
+    if (reply?.status !== 200 || !Array.isArray(reply.result)) return;
+    const names = reply.result.filter((name): name is string => typeof name === 'string');
+    update({ brands: names.length > 0 ? [ALL_BRANDS, ...names] : [], selectedBrand: ALL_BRANDS });
+  }
+
+  async function firstPageAtMount() {
+    const generation = listGeneration.current;
+    const page = await queryProductPage(filter(), 0);
+    if (generation !== listGeneration.current) return;
+    if (page.kind === 'page') update({ productsList: page.offers, fetching: false });
+    else if (page.kind === 'empty') update({ productsList: [], fetching: false, selected: 'discounts' });
+    else update({ fetching: false, loadingMore: false });
+  }
+
+  /** The next products page, from `start`. */
+  async function _getStores(start: number) {
+    if (live.current.loadingMore || live.current.allLoaded) return;
+    const generation = listGeneration.current;
+    update({ loadingMore: true, selected: 'products' });
+    const page = await queryProductPage(filter(), start);
+    if (generation !== listGeneration.current) return;
+    // The browser never reports momentum scrolls: each answer lets the next end-of-list report in.
+    onEndReachedCalledDuringMomentum.current = false;
+    if (page.kind === 'page') {
+      update({ productsList: [...live.current.productsList, ...page.offers], loadingMore: false, allLoaded: false, fetching: false });
+    } else if (page.kind === 'empty') {
+      update({ allLoaded: true, loadingMore: false, fetching: false });
+    } else {
+      // The next report asks for this page again.
+      update({ loadingMore: false, fetching: false, start: Math.max(0, start - PRODUCT_PAGE_SIZE) });
+    }
+  }
+
+  /** The first products page after a filter change. */
+  async function _getStoreProducts() {
+    const generation = listGeneration.current;
+    update({ loadingMore: true, fetching: true });
+    const page = await queryProductPage(filter(), 0);
+    if (generation !== listGeneration.current) return;
+    onEndReachedCalledDuringMomentum.current = false;
+    if (page.kind === 'page') update({ productsList: page.offers, fetching: false, loadingMore: false, allLoaded: false });
+    else if (page.kind === 'empty') update({ productsList: [], allLoaded: true, fetching: false, loadingMore: false });
+    else update({ fetching: false, loadingMore: false });
+  }
+
+  async function _getDiscounts() {
+    const generation = listGeneration.current;
+    update({ fetching: true });
+    const page = await queryDiscounts(filter());
+    if (generation !== listGeneration.current) return;
+    if (page.kind === 'failed') update({ fetching: false, loadingMore: false });
+    else update({ discountsList: page.kind === 'page' ? page.offers : [], fetching: false, selected: 'discounts' });
+  }
+
+  async function reloadViewInForce() {
+    if (live.current.selected === 'products') await _getStoreProducts();
+    else await _getDiscounts();
+  }
+
+  async function _toggleGender() {
+    freshList();
+    const female = !live.current.genderFlag;
+    update({ genderFlag: female, selectedGender: female ? 'Female' : 'Male', ...FRESH_PAGING });
+    await reloadViewInForce();
+  }
+
+  async function _filterBrand(place: number) {
+    const brand = live.current.brands[place];
+    if (brand === undefined) return;
+    freshList();
+    update({ ...FRESH_PAGING, selectedBrand: brand });
+    await reloadViewInForce();
+    await Analytics.logEvent('select_brand', { name: live.current.selectedBrand });
+  }
+
+  function onEndReached() {
+    if (live.current.selected !== 'products') return;
+    if (onEndReachedCalledDuringMomentum.current || live.current.loadingMore || live.current.allLoaded) return;
+    onEndReachedCalledDuringMomentum.current = true;
+    const start = live.current.start + PRODUCT_PAGE_SIZE;
+    update({ start });
+    void _getStores(start);
+  }
+
+  async function onRefreshCoins() {
+    freshList();
+    update({ productsList: [], fetching: true, loadingMore: false, allLoaded: false, start: 0 });
+    await fetchProfile();
+    await _getStores(0);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = EventBus.addListener('refreshCoins', () => void onRefreshCoins());
+    (async () => {
+      try {
+        await fetchProfile();
+        await loadBrands();
+        await firstPageAtMount();
+      } catch (error) {
+        console.log(`error >>> ${error instanceof Error ? error.message : String(error)}`);
+      }
+    })();
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+    // The mount runs once; the loaders read the live state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function openOffer(offer: Offer, log: boolean) {
+    if (log) void Analytics.logEvent(isDigitalFashion(offer) ? 'click_product' : 'click_discount', { name: offer.title });
+    navigation.navigate('shopScren', { discount: offer, myCoins: live.current.coins });
+  }
+
+  function renderItem({ item }: { item: Offer }) {
+    const soldOut = isSoldOut(item);
+    return (
+      <View style={styles.card} testID={`coins.card.${item.id}`}>
+        <TouchableOpacity style={styles.cardTouch} onPress={() => openOffer(item, true)} accessibilityRole="button" accessibilityLabel={item.title} testID={`coins.card.${item.id}.open`}>
+          <Image source={{ uri: offerPicture(item) }} style={styles.cardPicture} />
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle} numberOfLines={2}>
+              {item.title}
+            </Text>
+            <Text style={styles.cardDescription} numberOfLines={2}>
+              {item.description}
+            </Text>
+            <View style={styles.cardRow}>
+              <View style={styles.pricePlace} />
+              <Text style={[styles.available, soldOut ? styles.soldOut : undefined]} testID={`coins.card.${item.id}.available`}>
+                {soldOut ? 'SOLD OUT ' : `${remainder(item)}/${item.sale_limit ?? 0} AVAILABLE`}
+              </Text>
+            </View>
+          </View>
+        </TouchableOpacity>
+        {/* A sibling of the card's touch area, not inside it, so the two controls stay apart. */}
+        <TouchableOpacity style={styles.price} onPress={() => openOffer(item, false)} accessibilityRole="button" accessibilityLabel={`${item.title}: ${item.coins} TVC`} testID={`coins.card.${item.id}.price`}>
+          <Text style={styles.priceText}>{`${item.coins} TVC`}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  const s = state;
+  const list = s.selected === 'products' ? s.productsList : s.discountsList;
+  return (
+    <View style={styles.screen} testID="coins.screen">
+      <AppHeader />
+      <View style={styles.headerRow}>
+        <BackControl onPress={navigation.goBack} testID="coins.back" />
+        <View style={styles.balance} testID="coins.balance" accessibilityLabel={`Balance: ${s.coins} TVC`}>
+          <Text style={styles.balanceText} numberOfLines={1}>{`${s.coins} TVC`}</Text>
+        </View>
+        <TouchableOpacity style={styles.requestButton} onPress={() => update({ modalFlag: true })} accessibilityRole="button" testID="coins.request">
+          <Text style={styles.requestText}>Request</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.genderRow}>
+        <Text style={styles.genderText}>Men</Text>
+        <Switch
+          value={s.genderFlag}
+          onValueChange={() => void _toggleGender()}
+          trackColor={{ false: COLORS.primary, true: COLORS.Darkgrey100 }}
+          thumbColor={COLORS.white}
+          accessibilityLabel="Women's fashion"
+          testID="coins.gender"
+        />
+        <Text style={styles.genderText}>Women</Text>
+      </View>
+      <TouchableOpacity style={styles.brandBox} onPress={() => update({ brandsFlag: true })} accessibilityRole="button" accessibilityLabel={`Brand: ${s.selectedBrand}`} testID="coins.brand">
+        <Text style={styles.brandText}>{s.selectedBrand}</Text>
+      </TouchableOpacity>
+      <View style={styles.listArea}>
+        {s.fetching ? (
+          <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID="coins.loading" />
+        ) : (
+          <FlatList
+            key={s.selected}
+            data={list}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderItem}
+            bounces={false}
+            onEndReached={s.selected === 'products' ? onEndReached : undefined}
+            onEndReachedThreshold={0.5}
+            onMomentumScrollBegin={() => {
+              onEndReachedCalledDuringMomentum.current = false;
+            }}
+            ListEmptyComponent={
+              <EmptyListView source={IMAGES.emptyPosts} testID="coins.empty">
+                {s.selected === 'products' ? 'No digital Fashion today. Check again soon.' : 'No Products here. Check again soon.'}
+              </EmptyListView>
+            }
+            ListFooterComponent={
+              s.selected === 'products' && s.loadingMore ? <ActivityIndicator size="large" color={COLORS.main} testID="coins.loadingMore" /> : null
+            }
+            testID="coins.list"
+          />
+        )}
+      </View>
+      <BrandRequestModal isModalVisible={s.modalFlag} onBackdropPress={() => update({ modalFlag: false })} />
+      <CategoryModal
+        isModalVisible={s.brandsFlag}
+        onBackdropPress={() => update({ brandsFlag: false })}
+        catsNamesOnly={s.brands}
+        brand
+        onPressCategory={(place) => void _filterBrand(place)}
+      />
+    </View>
+  );
+}
+
+const PICTURE = 100;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, marginBottom: 6 },
+  balance: { backgroundColor: COLORS.Darkgrey100, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8, maxWidth: '45%' },
+  balanceText: { color: COLORS.white, fontFamily: FONT.medium, fontSize: 15 },
+  requestButton: { borderWidth: 1, borderColor: COLORS.Darkgrey100, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 7 },
+  requestText: { color: COLORS.Darkgrey100, fontFamily: FONT.medium, fontSize: 14 },
+  genderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
+  genderText: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100, marginHorizontal: 10 },
+  brandBox: {
+    alignSelf: 'center',
+    width: '70%',
+    borderWidth: 1,
+    borderColor: COLORS.textLight,
+    borderRadius: 22,
+    paddingVertical: 10,
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  brandText: { fontFamily: FONT.regular_md, fontSize: 15, color: COLORS.Darkgrey100 },
+  listArea: { flex: 1 },
+  spinner: { marginTop: 60 },
+  card: { marginHorizontal: 14, marginVertical: 6, borderRadius: 12, backgroundColor: COLORS.grey },
+  cardTouch: { flexDirection: 'row', padding: 10 },
+  cardPicture: { width: PICTURE, height: PICTURE, borderRadius: 10, backgroundColor: COLORS.white },
+  cardText: { flex: 1, marginLeft: 12 },
+  cardTitle: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100 },
+  cardDescription: { fontFamily: FONT.regular, fontSize: 13, color: COLORS.dark, marginTop: 4 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto', paddingTop: 8 },
+  pricePlace: { width: 84, height: 30 },
+  available: { fontFamily: FONT.medium, fontSize: 12, color: COLORS.dark, marginLeft: 8, flexShrink: 1 },
+  soldOut: { color: COLORS.lightRed },
+  price: {
+    position: 'absolute',
+    left: 10 + PICTURE + 12,
+    bottom: 10,
+    width: 84,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: COLORS.Darkgrey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  priceText: { color: COLORS.white, fontFamily: FONT.medium, fontSize: 13 },
+});

@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+
+import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type StandInControl } from './fixtures';
+
+interface FeedState {
+  ads: { id: number; impressions: number; clicks: number }[];
+  favorites: { memberId: number; postId: number }[];
+  ratings: { postId: number; memberId: number; value: number }[];
+  comments: { postId: number; memberId: number; message: string }[];
+  reports: { memberId: number; kind: string; targetId: number }[];
+  members: { id: number; username: string; coins: number }[];
+}
+
+const AVA = 'ava.stone@tavrelle.test';
+
+
+async function openFeed(page: Page, standIn: StandInControl, email = AVA) {
+  const record = await standIn.session(email);
+  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await page.goto('/');
+  await expect(shownCard(page)).toBeVisible();
+}
+
+/** The card on screen, post or ad. */
+const shownCard = (page: Page) => page.locator('[data-testid="feed.card"], [data-testid="feed.card.ad"]').filter({ visible: true });
+const onCard = (page: Page, testID: string) => shownCard(page).getByTestId(testID);
+const state = async (standIn: StandInControl) => (await standIn.state()) as unknown as FeedState;
+const feedRequests = async (standIn: StandInControl) => (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === 'main/post').length;
+
+/** Answers the card shown (a skip on a post, one star on an ad) and waits until it has gone. */
+async function answerCard(page: Page) {
+  const isAd = (await page.getByTestId('feed.card.ad').filter({ visible: true }).count()) > 0;
+  const card = await shownCard(page).elementHandle();
+  await onCard(page, isAd ? 'feed.card.star1' : 'feed.card.skip').click();
+  await expect.poll(() => card!.evaluate((el) => el.isConnected)).toBe(false);
+  return isAd;
+}
+
+test('a member rates and skips through more than one batch, with ads, coins and the coin rain', async ({ page, context, standIn }) => {
+  await standIn.addPosts(40);
+  await context.route('https://maison-lune.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Maison Lune</title><h1>Spring</h1>' }));
+  await openFeed(page, standIn);
+  const ava = (await state(standIn)).members.find((m) => m.username === 'ava_stone')!;
+
+  // The first award of the installation: the pop-up with the coins.
+  await onCard(page, 'feed.card.star4').click();
+  const popUp = page.getByTestId('coins.received');
+  await expect(popUp.getByText('You have received 1 coin(s).')).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: 'test-results/feed-coins-received.png' });
+  await expectNoSeriousA11yViolations(page);
+  await expect(popUp).toBeHidden({ timeout: 5000 });
+  expect(await page.evaluate(() => window.localStorage.getItem('showCount'))).toBe('1');
+
+  // Every later award: the coin rain over the next card.
+  await onCard(page, 'feed.card.star5').click();
+  await expect(page.getByTestId('feed.coinRain')).toBeVisible();
+  await expect(page.getByTestId('feed.coinRain')).toBeHidden({ timeout: 3000 });
+  await expect(popUp).toBeHidden();
+
+  await page.screenshot({ path: 'test-results/feed-card.png' });
+  await expectNoSeriousA11yViolations(page);
+
+  // Skip on; with an ad spacing of 5 the first ad stands after five posts.
+  let answered = 2;
+  while (answered < 5) {
+    expect(await answerCard(page)).toBe(false);
+    answered += 1;
+  }
+  const ad = page.getByTestId('feed.card.ad').filter({ visible: true });
+  await expect(ad).toBeVisible();
+  await expect(ad.getByTestId('post.sender.ad')).toHaveText('AD');
+  await expect(ad.getByTestId('feed.card.skip')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/feed-ad.png' });
+  await expectNoSeriousA11yViolations(page);
+
+  const brandPage = context.waitForEvent('page');
+  await ad.getByTestId('feed.card.link').click();
+  const opened = await brandPage;
+  expect(opened.url()).toMatch(/^https:\/\/maison-lune\.example\//);
+  await opened.close();
+  const afterClick = await state(standIn);
+  const shownAd = afterClick.ads.find((a) => a.clicks === 1)!;
+  expect(shownAd.impressions).toBe(1);
+
+  // The ad is answered too, but does not count towards the batch.
+  expect(await answerCard(page)).toBe(true);
+  expect(await feedRequests(standIn)).toBe(1);
+  let adsSeen = 1;
+  let postsAnswered = 5;
+  while ((await feedRequests(standIn)) === 1) {
+    if (await answerCard(page)) adsSeen += 1;
+    else postsAnswered += 1;
+    expect(postsAnswered).toBeLessThanOrEqual(25);
+  }
+  // The 25th answered post brought the new batch, and it starts with a post.
+  expect(postsAnswered).toBe(25);
+  expect(adsSeen).toBeGreaterThanOrEqual(4);
+  await expect(page.getByTestId('feed.card').filter({ visible: true })).toBeVisible();
+  const final = await state(standIn);
+  expect(final.ratings.filter((r) => r.memberId === ava.id && r.value >= 4)).toHaveLength(2 + 5);
+  expect(final.members.find((m) => m.id === ava.id)!.coins).toBeGreaterThan(ava.coins);
+});
+
+test('a member reports a post, marks a favourite and shares, and the feed moves on after the report', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __shared: unknown[] }).__shared = [];
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void (window as unknown as { __shared: unknown[] }).__shared.push(data) });
+  });
+  await openFeed(page, standIn);
+  const ava = (await state(standIn)).members.find((m) => m.username === 'ava_stone')!;
+  const favouritesOfAva = async () => (await state(standIn)).favorites.filter((f) => f.memberId === ava.id).map((f) => f.postId);
+
+  // The share link names the post shown.
+  await onCard(page, 'feed.card.share').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
+  const shared = JSON.stringify(await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared[0]));
+  const postId = Number(/\/post\/(\d+)/.exec(shared)?.[1]);
+  expect(postId).toBeGreaterThan(0);
+
+  // The card does not know whether the post is a favourite already: the touch switches it on the server.
+  const before = await favouritesOfAva();
+  const favourite = onCard(page, 'feed.card.favourite');
+  await expect(favourite).toHaveAttribute('aria-checked', 'false');
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-checked', 'true');
+  const after = await favouritesOfAva();
+  expect(after.includes(postId)).toBe(!before.includes(postId));
+
+  const reported = await shownCard(page).elementHandle();
+  await onCard(page, 'feed.card.report').click();
+  const confirm = page.getByTestId('feed.report');
+  await expect(confirm.getByText('Are you sure you want to report this post as inappropriate?')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await confirm.getByTestId('feed.report.yes').click();
+  await expect(page.getByText('Thank you. Our moderators will look at this post.')).toBeVisible();
+  await expect.poll(() => reported!.evaluate((el) => el.isConnected)).toBe(false);
+  await expect(shownCard(page)).toBeVisible();
+  const reports = (await state(standIn)).reports.filter((r) => r.memberId === ava.id && r.kind === 'post');
+  expect(reports.map((r) => r.targetId)).toEqual([postId]);
+});
+
+test('a member comments under a post and the comment reaches the owner\'s conversations; a profane comment is refused', async ({ page, browser, standIn }) => {
+  await openFeed(page, standIn);
+  const ownerName = (await onCard(page, 'post.sender').getAttribute('aria-label'))!.replace('Open the profile of ', '');
+  const owner = (await state(standIn)).members.find((m) => m.username === ownerName) as FeedState['members'][number] & { email: string };
+
+  // The owner follows their own conversation list in a browser of their own.
+  const ownerContext = await browser.newContext();
+  const ownerPage = await ownerContext.newPage();
+  const ownerRecord = await standIn.session(owner.email);
+  await ownerPage.addInitScript((text) => {
+    window.localStorage.setItem('@userData', text);
+    (window as unknown as { __chatTests: boolean }).__chatTests = true;
+  }, JSON.stringify(ownerRecord));
+  await ownerPage.goto('/');
+  await ownerPage.waitForFunction(() => (window as unknown as { __tavrelleChat?: ChatBrowserHook }).__tavrelleChat !== undefined);
+  await ownerPage.evaluate(() => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.watch());
+  const ownerSummaries = () =>
+    ownerPage.evaluate(() => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.summaries.map((s) => [s.data.name, s.data.message]));
+
+  const input = onCard(page, 'feed.comments.input');
+  await input.fill('What a damn fine coat');
+  await onCard(page, 'feed.comments.send').click();
+  await expect(page.getByText('Profane language is not allowed!')).toBeVisible();
+  await expect(input).toHaveValue('');
+
+  await input.fill('x'.repeat(205));
+  await expect(input).toHaveValue('x'.repeat(200));
+  await input.fill('Love the layers');
+  await onCard(page, 'feed.comments.send').click();
+  await expect(page.getByText('posted successfully 🎉')).toBeVisible();
+  await expect(input).toHaveValue('');
+  const plain = onCard(page, 'feed.comments.plain');
+  await expect(plain.last()).toContainText('ava_stone');
+  await expect(plain.last()).toContainText('Love the layers');
+  const ava = (await state(standIn)).members.find((m) => m.username === 'ava_stone')!;
+  expect((await state(standIn)).comments.filter((c) => c.memberId === ava.id).map((c) => c.message)).toEqual(['Love the layers']);
+  await expect.poll(ownerSummaries).toContainEqual(['ava_stone', 'Love the layers']);
+  await expect.poll(async () => (await standIn.state()).pushes).toContainEqual(expect.objectContaining({ sender: 'ava_stone', receiver: ownerName }));
+  await ownerContext.close();
+});
+
+test('a refused batch shows the empty feed; a refused comment keeps its text', async ({ page, standIn }) => {
+  await standIn.setFault({ host: 'legacy', method: 'POST', path: 'main/post/:id/comment', status: 500 });
+  await openFeed(page, standIn);
+  const input = onCard(page, 'feed.comments.input');
+  await input.fill('Great proportions');
+  await onCard(page, 'feed.comments.send').click();
+  await expect(input).toHaveValue('Great proportions');
+  await expect(onCard(page, 'feed.comments.send')).toBeVisible();
+
+  await standIn.setFault({ host: 'legacy', method: 'GET', path: 'main/post', status: 503 });
+  await page.reload();
+  await expect(page.getByTestId('feed.empty').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText("Wow, you have rated all posts here. Why don't you upload some yourself?")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+});
+
+test.describe('pop-ups of the main screen, in the widget harness', () => {
+  test('coins earned and post deleted close on a touch anywhere; "Go to Shop" opens the shop', async ({ page }) => {
+    await page.goto('/?harness=widgets');
+    const state = page.getByTestId('harness.notice.state');
+    await page.getByTestId('harness.coinsEarned.open').click();
+    await expect(page.getByText('Congratulations, you have earned 12 coins on your latest post within 90mins!')).toBeVisible();
+    await expect(page.getByText('00:00:00')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Coins earned' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByText('Coins Earned', { exact: true }).click();
+    await expect(state).toHaveText('none');
+    await page.getByTestId('harness.coinsEarned.open').click();
+    await page.getByTestId('coins.earned.button').click();
+    await expect(page.getByTestId('harness.navigatedTo')).toHaveText('coinsMainScreen');
+    // The notice fades out before the next one comes.
+    await expect(page.locator('[aria-label="Coins earned"]')).toHaveCount(0);
+
+    await page.getByTestId('harness.postDeleted.open').click();
+    await expect(page.getByText('Your picture has been removed because it violates our policy, please post fashion-related content only.')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Post deleted' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('post.deleted.backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(state).toHaveText('none');
+  });
+
+  test('the invite prompt shares the new post and closes', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __shared: unknown[] }).__shared = [];
+      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void (window as unknown as { __shared: unknown[] }).__shared.push(data) });
+    });
+    await page.goto('/?harness=widgets');
+    await page.getByTestId('harness.invite.open').click();
+    await expect(page.getByText('Timer now active. For 90min you are collecting TVC on your upload!')).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('invite.timer.share').click();
+    await expect(page.getByTestId('harness.notice.state')).toHaveText('none');
+    const shared = await page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared));
+    expect(shared).toContain('/post/77');
+  });
+});
