@@ -1,3 +1,4 @@
+import { COLORS } from '../Constants/AppConstants';
 import { lazyScreen } from './lazyScreen';
 import { registerScreens } from './screens';
 import { navigatorFor } from './navigators';
@@ -17,5 +18,11 @@ registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/Cre
 
 // The own profile: the profile tab's first screen, and the camera stack's after a digital-fashion post.
 registerScreens({ profile: ProfileScreen });
+
+// The chat tab: the conversation list and a conversation.
+registerScreens({
+  chat: lazyScreen(() => import('../Screens/Chat/ChatListScreen'), COLORS.white),
+  singleChat: lazyScreen(() => import('../Screens/Chat/SingleChatScreen'), COLORS.white),
+});
 
 export default navigatorFor(APP_STACK);

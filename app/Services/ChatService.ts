@@ -1,6 +1,6 @@
 import { Filter } from 'bad-words';
 
-import type { ChatStoreApi, DocumentData } from '../Platform/ChatStore';
+import type { ChatStoreApi, DocumentData, QuerySpec } from '../Platform/ChatStore';
 import type { ChatNotifier } from '../Platform/Notifier';
 import type { PictureStoreApi } from '../Platform/PictureStore';
 import type { ApiResult } from './ApiService';
@@ -285,4 +285,30 @@ export async function ensureChatDocuments(ids: string[], store: ChatStoreApi): P
       }),
     ),
   );
+}
+
+/** The newest messages a conversation screen shows. */
+export const SHOWN_MESSAGES = 100;
+
+/** The query of a conversation's newest messages, newest first. */
+export function conversationQuery(key: string): QuerySpec {
+  return { collection: CHATS, field: 'users', equals: key, orderBy: { field: 'createdAt', direction: 'desc' }, limit: SHOWN_MESSAGES };
+}
+
+/**
+ * Removes the summary of the member `peerId` from the own list, in a
+ * transaction (a message written meanwhile is not lost). Answers the list
+ * left, or null when the document or the summary is not there.
+ */
+export function removeSummary(store: ChatStoreApi, ownId: string, field: ListField, peerId: string): Promise<ConversationSummary[] | null> {
+  return store.runTransaction(async (tx) => {
+    const own = await tx.get(USERS, ownId);
+    const list = own.data?.[field];
+    if (!own.exists || !Array.isArray(list)) return null;
+    const at = list.findIndex((item) => String((item as ConversationSummary | null)?.id) === peerId);
+    if (at < 0) return null;
+    const rest = (list as ConversationSummary[]).filter((_, i) => i !== at);
+    tx.update(USERS, ownId, { [field]: rest });
+    return rest;
+  });
 }
