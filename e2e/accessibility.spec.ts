@@ -54,7 +54,7 @@ test.describe('accessibility', () => {
     await expectNoSeriousA11yViolations(page);
     for (const [tab, shown] of [
       ['tabs.mostRated', 'placeholder.mostRatedScreen'],
-      ['tabs.chat', 'placeholder.chat'],
+      ['tabs.chat', 'chat.list'],
       ['tabs.profile', 'placeholder.profile'],
     ] as const) {
       await page.getByTestId(tab).click();

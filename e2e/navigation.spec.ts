@@ -16,7 +16,7 @@ test.describe('main tabs', () => {
     expect(await screens()).not.toContain('AppNavigator');
     const tabs = [
       ['tabs.mostRated', 'placeholder.mostRatedScreen'],
-      ['tabs.chat', 'placeholder.chat'],
+      ['tabs.chat', 'chat.list'],
       ['tabs.profile', 'placeholder.profile'],
       ['tabs.main', 'placeholder.mainScreen'],
     ] as const;

@@ -1,3 +1,5 @@
+import { COLORS } from '../Constants/AppConstants';
+import { lazyScreen } from './lazyScreen';
 import { registerScreens } from './screens';
 import { navigatorFor } from './navigators';
 import { APP_STACK } from './routeTree';
@@ -11,5 +13,9 @@ import './MainNavigator';
 // The feed holds the first tab until the main screen is built around it.
 registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: FeedTabScreen });
 registerScreens({ coinsMainScreen: CoinsMainScreen, shopScren: ShopScreen });
+registerScreens({
+  chat: lazyScreen(() => import('../Screens/Chat/ChatListScreen'), COLORS.white),
+  singleChat: lazyScreen(() => import('../Screens/Chat/SingleChatScreen'), COLORS.white),
+});
 
 export default navigatorFor(APP_STACK);

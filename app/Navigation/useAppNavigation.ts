@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import NavigationService, { type RouteParams } from '../Services/NavigationService';
@@ -7,6 +7,11 @@ export interface AppNavigation {
   /** Opens a route by its bare name, the copy nearest to this screen. */
   navigate(routeName: string, params?: RouteParams): void;
   goBack(): void;
+  /**
+   * Puts a route in this screen's place when this screen's stack holds it;
+   * otherwise navigates to it by name.
+   */
+  replace(routeName: string, params?: RouteParams): void;
   setParams(params: Record<string, unknown>): void;
   /** Runs `listener` each time this screen comes into focus; returns the unsubscribe. */
   addFocusListener(listener: () => void): () => void;
@@ -21,6 +26,11 @@ export function useAppNavigation(): AppNavigation {
       navigate: (routeName, params) => NavigationService.navigateFrom(route.key, routeName, params),
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();
+      },
+      replace: (routeName, params) => {
+        const state = navigation.getState();
+        if (state?.type === 'stack' && state.routeNames.includes(routeName)) navigation.dispatch(StackActions.replace(routeName, params));
+        else NavigationService.navigateFrom(route.key, routeName, params);
       },
       setParams: (params) => navigation.setParams(params as never),
       addFocusListener: (listener) => navigation.addListener('focus', listener),

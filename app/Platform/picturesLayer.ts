@@ -30,6 +30,8 @@ export interface PicturesLayer {
    * cannot be used as a picture (unreadable, empty or too large).
    */
   pickPhoto(): Promise<Picture | null>;
+  /** Lets the member take one photo with the system camera; null when the member cancels. Rejects as `pickPhoto`. */
+  takePhoto(): Promise<Picture | null>;
   /** Re-encodes a picture as JPEG, turned by `degrees` (0 and 360 keep it as it is), with its Base64 text. */
   reencode(uri: string, degrees: number): Promise<EncodedPicture>;
   /** Cuts `rect` out of the picture into a new JPEG file; `quality` runs from 0 to 100. */
@@ -103,6 +105,12 @@ export function picturesLayer(library: PhotoLibrary): PicturesLayer {
   return {
     async pickPhoto() {
       const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, exif: false });
+      if (result.canceled) return null;
+      return checkPickedAsset(result.assets?.[0]);
+    },
+
+    async takePhoto() {
+      const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, exif: false });
       if (result.canceled) return null;
       return checkPickedAsset(result.assets?.[0]);
     },

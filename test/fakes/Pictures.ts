@@ -15,6 +15,7 @@ export const SIZE = { width: 300, height: 200 };
 
 export const Pictures: jest.Mocked<PicturesLayer> = {
   pickPhoto: jest.fn(),
+  takePhoto: jest.fn(),
   reencode: jest.fn(),
   crop: jest.fn(),
   size: jest.fn(),
@@ -27,6 +28,7 @@ let encodings = 0;
 export function resetPictures(): void {
   encodings = 0;
   Pictures.pickPhoto.mockReset().mockResolvedValue(PICKED);
+  Pictures.takePhoto.mockReset().mockResolvedValue(PICKED);
   Pictures.reencode.mockReset().mockImplementation(async (): Promise<EncodedPicture> => {
     encodings += 1;
     return { uri: `file:///cache/reencoded-${encodings}.jpg`, ...SIZE, base64: `QkFTRTY0LT${encodings}` };

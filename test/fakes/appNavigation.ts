@@ -9,6 +9,7 @@ const focusListeners = new Set<() => void>();
 export const navigation = {
   navigate: jest.fn(),
   goBack: jest.fn(),
+  replace: jest.fn(),
   setParams: jest.fn(),
   addFocusListener: jest.fn((listener: () => void) => {
     focusListeners.add(listener);
@@ -46,6 +47,7 @@ export function focusListenerCount() {
 export function resetNavigation() {
   navigation.navigate.mockClear();
   navigation.goBack.mockClear();
+  navigation.replace.mockClear();
   navigation.setParams.mockClear();
   navigation.addFocusListener.mockClear();
   focusListeners.clear();

@@ -1,0 +1,260 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import AppHeader from '../../Components/AppHeader';
+import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
+import { useWindowSize } from '../../Platform/AppWindow';
+import type { ChatNotifier } from '../../Platform/Notifier';
+import { Pictures } from '../../Platform/Pictures';
+import { fetch_user_profileNew_ID } from '../../Services/ApiService';
+import { chatStore, connectNotifier, pictureStore } from '../../Services/ChatConnections';
+import { CHATS, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '../../Services/ChatService';
+import EventBus from '../../Services/EventBus';
+import ToastService from '../../Services/ToastService';
+import ChatDayHeader from './ChatDayHeader';
+import { getDate } from './chatFormat';
+import MessageBubble from './MessageBubble';
+import PictureSourceModal, { type PictureSource } from './PictureSourceModal';
+
+/** The parameters that open a conversation; all texts. */
+export interface ChatRouteParams {
+  id: string;
+  name: string;
+  email: string;
+  userId: string;
+  userName: string;
+  userEmail: string;
+  userAvatar: string;
+  avatar: string;
+  users: string;
+}
+
+interface UserProfileNew {
+  username?: string;
+  email?: string;
+  isStylist?: boolean;
+  advice_price?: unknown;
+}
+
+/** The newest messages a conversation shows. */
+export const SHOWN_MESSAGES = 100;
+
+/** A shown message and the id of its document. */
+export interface ShownMessage {
+  key: string;
+  message: ChatMessage;
+}
+
+// The conversation screen's notifier client: opened with the first conversation, kept for the app's life.
+let notifier: ChatNotifier | null = null;
+const conversationNotifier = () => (notifier ??= connectNotifier());
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+/** The documents of a snapshot as shown: advice messages left out, newest first (equal times keep their order). */
+export function shownMessages(documents: { id: string; data: Record<string, unknown> | undefined }[]): ShownMessage[] {
+  return documents
+    .filter((d) => d.data && d.data.isStylist !== true)
+    .map((d) => ({ key: d.id, message: d.data as unknown as ChatMessage }))
+    .map((entry, i) => ({ entry, i }))
+    .sort((a, b) => (Number(b.entry.message.createdAt) || 0) - (Number(a.entry.message.createdAt) || 0) || a.i - b.i)
+    .map(({ entry }) => entry);
+}
+
+/** Whether message i (newest first) starts a day: the oldest one, or one on another day than the next older. */
+export function startsDay(list: ShownMessage[], i: number): boolean {
+  if (i === list.length - 1) return true;
+  return getDate(list[i].message.createdAt) !== getDate(list[i + 1].message.createdAt);
+}
+
+/** One person-to-person conversation: the messages, newest at the bottom, and the composer. */
+export default function SingleChatScreen() {
+  const params = useRouteParams<ChatRouteParams>();
+  const navigation = useAppNavigation();
+  const { width } = useWindowSize();
+  const friendId = text(params.id);
+  const userId = text(params.userId);
+  const userName = text(params.userName);
+  const userEmail = text(params.userEmail);
+  const userAvatar = text(params.userAvatar);
+  const avatar = text(params.avatar);
+  const users = text(params.users);
+  const [messages, setMessages] = useState<ShownMessage[]>([]);
+  const [inputText, setInputText] = useState('');
+  const [optionsModal, setOptionsModal] = useState(false);
+  const [stylistProfile, setStylistProfile] = useState<UserProfileNew | undefined>();
+  const friendEmail = useRef(text(params.email));
+  const friendName = useRef(text(params.name));
+  // While the route's address for the other member is the own one, sends wait for the profile's.
+  const peerAddressReady = useRef<Promise<void>>(Promise.resolve());
+  const mounted = useRef(true);
+  const profileTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe: { current: (() => void) | null } = { current: null };
+    let closed = false;
+    chatStore()
+      .then((store) => {
+        if (closed) return;
+        unsubscribe.current = store.onQuery(
+          { collection: CHATS, field: 'users', equals: users, orderBy: { field: 'createdAt', direction: 'desc' }, limit: SHOWN_MESSAGES },
+          (documents) => {
+            if (!closed) setMessages(shownMessages(documents));
+          },
+          (error) => console.log(`chat: the conversation could not be followed: ${error.message}`),
+        );
+      })
+      .catch((error: unknown) => console.log(`chat: the conversation could not be opened: ${String(error)}`));
+
+    async function fetchProfileNew() {
+      try {
+        const reply = await fetch_user_profileNew_ID(friendId);
+        if (closed || reply?.status !== 200 || typeof reply.result !== 'object' || reply.result === null) return;
+        const profile = reply.result as UserProfileNew;
+        setStylistProfile(profile);
+        if (friendEmail.current === userEmail && typeof profile.email === 'string' && profile.email) friendEmail.current = profile.email;
+      } catch (error) {
+        console.log(`chat: the other member's profile could not be loaded: ${String(error)}`);
+      }
+    }
+    const profileLoaded = fetchProfileNew();
+    if (friendEmail.current === userEmail) peerAddressReady.current = profileLoaded;
+
+    return () => {
+      closed = true;
+      mounted.current = false;
+      unsubscribe.current?.();
+      if (profileTimer.current) clearTimeout(profileTimer.current);
+    };
+  }, [friendId, userEmail, users]);
+
+  const context = useCallback(
+    (): SendContext => ({
+      own: { id: userId, username: userName, email: userEmail, avatar: userAvatar },
+      peer: { id: friendId, username: friendName.current, email: friendEmail.current, avatar },
+      key: users,
+      listField: 'latest',
+      testProfanity: true,
+      requestPush: false,
+      // The store did not take the text: give it back unless the member typed something new.
+      onUnsent: (m) => {
+        if (mounted.current && m.text) setInputText((current) => (current === '' ? m.text : current));
+      },
+    }),
+    [avatar, friendId, userAvatar, userEmail, userId, userName, users],
+  );
+
+  const deps = useMemo(() => ({ store: chatStore, notifier: conversationNotifier(), pictures: pictureStore }), []);
+
+  function onSend() {
+    if (inputText === '') return;
+    const m: ComposedMessage = { text: inputText, user: { _id: userId, name: userName }, createdAt: new Date(), _id: randomMessageId(), avatar: userAvatar || '' };
+    setInputText('');
+    void peerAddressReady.current.then(() => sendMessage([m], context(), deps));
+  }
+
+  async function onButtonPress(choice: PictureSource) {
+    let photo;
+    try {
+      photo = choice === 'gallery' ? await Pictures.pickPhoto() : await Pictures.takePhoto();
+    } catch (error) {
+      ToastService.display(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (!photo || !mounted.current) return;
+    setOptionsModal(false);
+    await peerAddressReady.current;
+    await onSendFromUser(photo.uri, context(), deps);
+  }
+
+  function openProfile() {
+    navigation.navigate('userProfileScreen');
+    const username = stylistProfile?.username;
+    if (profileTimer.current) clearTimeout(profileTimer.current);
+    profileTimer.current = setTimeout(() => {
+      if (typeof username === 'string') EventBus.emit('userProfile@view', username);
+    }, 300);
+  }
+
+  const renderFlatListData = ({ item, index }: { item: ShownMessage; index: number }) => (
+    <View>
+      {startsDay(messages, index) ? <ChatDayHeader date={item.message.createdAt} /> : null}
+      <MessageBubble message={item.message} myEmail={userEmail} testID="chat.bubble" />
+    </View>
+  );
+
+  const title = typeof stylistProfile?.username === 'string' ? stylistProfile.username : '';
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chat.conversation">
+      <AppHeader />
+      <View style={styles.titleRow}>
+        <TouchableOpacity onPress={() => navigation.replace('chat')} accessibilityRole="button" accessibilityLabel="Back" testID="chat.conversation.back" style={styles.back}>
+          <Image source={IMAGES.backChat} style={styles.backIcon} />
+        </TouchableOpacity>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="chat.conversation.title">
+          {title}
+        </Text>
+        <TouchableOpacity onPress={openProfile} accessibilityRole="button" accessibilityLabel={title ? `Profile of ${title}` : 'Profile'} testID="chat.conversation.avatar">
+          <Image source={avatar ? { uri: avatar } : IMAGES.profile2} style={styles.avatar} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.divider} />
+      <FlatList
+        inverted
+        style={styles.list}
+        data={messages}
+        keyExtractor={(item) => item.key}
+        renderItem={renderFlatListData}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        testID="chat.conversation.messages"
+      />
+      <View style={[styles.composer, { width: width * 0.85 }]}>
+        <TouchableOpacity onPress={() => setOptionsModal(true)} accessibilityRole="button" accessibilityLabel="Send a picture" testID="chat.composer.attach">
+          <Image source={IMAGES.shareChat} style={styles.attach} />
+        </TouchableOpacity>
+        <TextInput
+          style={styles.input}
+          multiline
+          value={inputText}
+          onChangeText={setInputText}
+          placeholder="Send message..."
+          placeholderTextColor={COLORS.Darkgrey}
+          accessibilityLabel="Message"
+          testID="chat.composer.input"
+        />
+        <TouchableOpacity onPress={onSend} style={styles.sendTouch} accessibilityRole="button" accessibilityLabel="SEND" testID="chat.composer.send">
+          <Text style={styles.send}>SEND</Text>
+        </TouchableOpacity>
+      </View>
+      <PictureSourceModal isModalVisible={optionsModal} onBackdropPress={() => setOptionsModal(false)} onButtonPress={(choice) => void onButtonPress(choice)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
+  back: { padding: 6 },
+  backIcon: { width: 25, height: 25, tintColor: COLORS.Darkgrey100 },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontFamily: FONT.medium, color: COLORS.Darkgrey100 },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.textLight },
+  list: { flex: 1 },
+  composer: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 30,
+    backgroundColor: COLORS.grey,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    marginVertical: 10,
+  },
+  attach: { width: 40, height: 40 },
+  input: { flex: 1, maxHeight: 100, fontSize: 15, fontFamily: FONT.regular, color: COLORS.Darkgrey100, paddingHorizontal: 8 },
+  sendTouch: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  send: { backgroundColor: COLORS.Darkgrey100, color: COLORS.white, fontFamily: FONT.medium, fontSize: 13, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
+});
