@@ -110,7 +110,8 @@ describe('sendAdvice', () => {
     expect(steps).toEqual(['wait', 'profanity', 'toast Profane language is not allowed!', 'done']);
   });
 
-  test.each([
+  type Reply = () => Promise<unknown>;
+  test.each<[string, Reply]>([
     ['a refusal', async () => ({ status: 409, result: { message: 'already answered' } })],
     ['no answer', async () => undefined],
     ['a thrown failure', async () => Promise.reject(new Error('offline'))],
@@ -124,7 +125,7 @@ describe('sendAdvice', () => {
     expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'requested', isReply: false });
   });
 
-  test.each([
+  test.each<[string, Reply]>([
     ['a refusal', async () => ({ status: 400, result: { message: 'no' } })],
     ['no answer', async () => undefined],
     ['a thrown failure', async () => Promise.reject(new Error('offline'))],
@@ -181,7 +182,7 @@ describe('the status write touches only the request being answered', () => {
 
   test('a request of a conversation the stylist is not in is never written', async () => {
     const store = createMemoryChatStore();
-    await store.set('chats', 'req1', request({ users: '5_9' }));
+    await store.set('chats', 'req1', { ...request({ users: '5_9' }) });
     await expect(updateAdviceChatStatus(store, 'req1', 'pending', request({ users: '5_9' }), STYLIST)).resolves.toBe(false);
   });
 });
