@@ -169,8 +169,8 @@ export default function RecommendProductScreen() {
       <TouchableOpacity
         style={styles.card}
         onPress={() => _updateSelected(index)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: item.selected === true }}
+        role="checkbox"
+        aria-checked={item.selected === true}
         accessibilityLabel={item.title}
         testID={`recommend.card.${String(item.id)}`}
       >
