@@ -119,6 +119,8 @@ test('a stylist answers a request with products; the member sees the request mov
 
   await shown(form, 'advice.give.send').click();
   await expect(shown(form, 'advice.confirm')).toContainText('Your advice will be first reviewed by Tavrelle.');
+  // The box fades in.
+  await form.waitForTimeout(400);
   await form.screenshot({ path: 'test-results/advice-confirm.png' });
   await expectNoSeriousA11yViolations(form);
   await shown(form, 'advice.confirm.yes').click();
