@@ -6,15 +6,16 @@ import Button from '../../Components/Button';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
-import { counterText, firstThumb, MAX_RECOMMENDED, sendAdvice, type GiveAdviceResult } from '../../Services/AdviceService';
+import { counterText, MAX_RECOMMENDED, sendAdvice, type GiveAdviceResult } from '../../Services/AdviceService';
 import { send_advice_message, send_advice_recommendation } from '../../Services/ApiService';
 import { chatStore } from '../../Services/ChatConnections';
 import { isProfane, type ChatMessage } from '../../Services/ChatService';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
-import BackControl from '../Shop/BackControl';
 import type { Offer } from '../Shop/Offer';
 import AdviceConfirmModal from './AdviceConfirmModal';
+import AdviceTitleBar from './AdviceTitleBar';
+import ProductPill from './ProductPill';
 import AdviceRuleRow, { ADVICE_GREEN } from './AdviceRuleRow';
 
 export interface GiveAdviceParams {
@@ -30,22 +31,6 @@ export const ADVICE_RULES = [
   'You will get 5€\u00a0per sale of recommended product (Real pieces only).',
   'Paid at the end of the month.',
 ];
-
-/** A chosen product: its picture, its title and the control that takes it out. */
-export function ProductPill({ offer, onRemove, testID }: { offer: Offer; onRemove: () => void; testID: string }) {
-  const thumb = firstThumb(offer);
-  return (
-    <View style={styles.pill} testID={testID}>
-      <Image source={thumb ? { uri: thumb } : IMAGES.chatImageIcon} style={styles.pillPicture} testID={`${testID}.picture`} />
-      <Text style={styles.pillTitle} numberOfLines={1}>
-        {offer.title}
-      </Text>
-      <TouchableOpacity onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Remove ${offer.title}`} style={styles.remove} testID={`${testID}.remove`}>
-        <Image source={IMAGES.crossIcon} style={styles.removeIcon} />
-      </TouchableOpacity>
-    </View>
-  );
-}
 
 /** A stylist writes the answer to an advice request and picks up to three products for it. */
 export default function GiveAdviceScreen() {
@@ -106,13 +91,7 @@ export default function GiveAdviceScreen() {
   return (
     <View style={styles.screen} testID="advice.give">
       <AppHeader />
-      <View style={styles.bar}>
-        <BackControl onPress={navigation.goBack} testID="advice.give.back" />
-        <Text style={styles.title} role="heading">
-          Send Advice
-        </Text>
-        <View style={styles.barEnd} />
-      </View>
+      <AdviceTitleBar title="Send Advice" onBack={navigation.goBack} testID="advice.give.back" />
       {fetching ? (
         <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID="advice.give.sending" />
       ) : (
@@ -142,7 +121,7 @@ export default function GiveAdviceScreen() {
             ) : (
               <View style={styles.pills}>
                 {selectedProducts.map((offer, i) => (
-                  <ProductPill key={`${String(offer.id)}.${i}`} offer={offer} onRemove={() => removeProduct(i)} testID={`advice.give.product.${i}`} />
+                  <ProductPill key={`${String(offer.id)}.${i}`} offer={offer} fallback={IMAGES.chatImageIcon} onRemove={() => removeProduct(i)} testID={`advice.give.product.${i}`} />
                 ))}
                 {selectedProducts.length < MAX_RECOMMENDED ? (
                   <TouchableOpacity style={styles.add} onPress={recommendProducts} accessibilityRole="button" testID="advice.give.add">
@@ -166,9 +145,6 @@ export default function GiveAdviceScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, textAlign: 'center', fontFamily: FONT.medium, fontSize: 17, color: COLORS.Darkgrey100 },
-  barEnd: { width: 44 },
   spinner: { marginTop: 80 },
   content: { paddingBottom: 30 },
   body: { paddingHorizontal: 16 },
@@ -176,11 +152,6 @@ const styles = StyleSheet.create({
   input: { minHeight: 120, borderWidth: 1, borderColor: COLORS.textLight, borderRadius: 10, padding: 10, fontFamily: FONT.regular, fontSize: 14, color: COLORS.Darkgrey100 },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontFamily: FONT.regular, fontSize: 12, color: COLORS.dark },
   pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.grey, borderRadius: 20, paddingLeft: 4, marginRight: 8, marginBottom: 8, maxWidth: 200 },
-  pillPicture: { width: 30, height: 30, borderRadius: 15 },
-  pillTitle: { flexShrink: 1, marginHorizontal: 6, fontFamily: FONT.regular, fontSize: 13, color: COLORS.Darkgrey100 },
-  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  removeIcon: { width: 14, height: 14, tintColor: COLORS.Darkgrey100 },
   add: { borderWidth: 1, borderColor: ADVICE_GREEN, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7, marginBottom: 8 },
   addBig: { alignSelf: 'flex-start', borderWidth: 1, borderColor: ADVICE_GREEN, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 9 },
   addText: { fontFamily: FONT.medium, fontSize: 14, color: ADVICE_GREEN },

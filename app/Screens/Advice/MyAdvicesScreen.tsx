@@ -7,8 +7,8 @@ import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { get_my_advices } from '../../Services/ApiService';
 import UserDataService from '../../Services/UserDataService';
-import BackControl from '../Shop/BackControl';
 import { ADVICE_GREEN } from './AdviceRuleRow';
+import AdviceTitleBar from './AdviceTitleBar';
 
 interface AdvicePerson {
   img_url?: string | null;
@@ -96,13 +96,7 @@ export default function MyAdvicesScreen() {
   return (
     <View style={styles.screen} testID="myAdvices.screen">
       <AppHeader />
-      <View style={styles.bar}>
-        <BackControl onPress={navigation.goBack} testID="myAdvices.back" />
-        <Text style={styles.title} role="heading">
-          Stylist Advice
-        </Text>
-        <View style={styles.barEnd} />
-      </View>
+      <AdviceTitleBar title="Stylist Advice" onBack={navigation.goBack} testID="myAdvices.back" />
       {advices.length === 0 ? (
         <EmptyListView testID="myAdvices.empty">No advices to show</EmptyListView>
       ) : (
@@ -118,9 +112,6 @@ export default function MyAdvicesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, textAlign: 'center', fontFamily: FONT.medium, fontSize: 17, color: COLORS.Darkgrey100 },
-  barEnd: { width: 44 },
   row: { height: 100, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
   left: { flex: 1, justifyContent: 'space-between' },
   person: { flexDirection: 'row', alignItems: 'center' },

@@ -12,10 +12,11 @@ import { firstThumb, TOO_MANY_PRODUCTS_TEXT } from '../../Services/AdviceService
 import { getBrands, getStoresProducts } from '../../Services/ApiService';
 import type { ChatMessage } from '../../Services/ChatService';
 import ToastService from '../../Services/ToastService';
-import BackControl from '../Shop/BackControl';
 import { ALL_BRANDS, PLACEHOLDER_PICTURE, queryDiscounts, readOfferPage, type Offer, type OfferFilter } from '../Shop/Offer';
 import { ADVICE_GREEN } from './AdviceRuleRow';
 import { popSelection, touchCard, type MarkedOffer } from './recommendSelection';
+import AdviceTitleBar from './AdviceTitleBar';
+import ProductPill from './ProductPill';
 
 type OfferView = 'products' | 'discounts';
 
@@ -191,18 +192,7 @@ export default function RecommendProductScreen() {
   }
 
   function renderRecommendedItem({ item, index }: { item: MarkedOffer; index: number }) {
-    const thumb = firstThumb(item);
-    return (
-      <View style={styles.pill} testID={`recommend.pill.${index}`}>
-        <Image source={{ uri: thumb ?? PLACEHOLDER_PICTURE }} style={styles.pillPicture} />
-        <Text style={styles.pillTitle} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <TouchableOpacity onPress={() => _popItem(index)} accessibilityRole="button" accessibilityLabel={`Remove ${item.title}`} style={styles.cross} testID={`recommend.pill.${index}.remove`}>
-          <Image source={IMAGES.crossIcon} style={styles.crossIcon} />
-        </TouchableOpacity>
-      </View>
-    );
+    return <ProductPill offer={item} fallback={{ uri: PLACEHOLDER_PICTURE }} onRemove={() => _popItem(index)} testID={`recommend.pill.${index}`} />;
   }
 
   const s = state;
@@ -210,13 +200,7 @@ export default function RecommendProductScreen() {
   return (
     <View style={styles.screen} testID="recommend.screen">
       <AppHeader />
-      <View style={styles.bar}>
-        <BackControl onPress={navigation.goBack} testID="recommend.back" />
-        <Text style={styles.title} role="heading">
-          Recommend Products
-        </Text>
-        <View style={styles.barEnd} />
-      </View>
+      <AdviceTitleBar title="Recommend Products" onBack={navigation.goBack} testID="recommend.back" />
       <View style={styles.genderRow}>
         <Text style={styles.genderText}>Male</Text>
         <Switch
@@ -272,9 +256,6 @@ const PICTURE = 80;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, textAlign: 'center', fontFamily: FONT.medium, fontSize: 17, color: COLORS.Darkgrey100 },
-  barEnd: { width: 44 },
   genderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
   genderText: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100, marginHorizontal: 10 },
   brandBox: { alignSelf: 'center', width: '70%', borderWidth: 1, borderColor: COLORS.textLight, borderRadius: 22, paddingVertical: 10, alignItems: 'center', marginBottom: 8 },
@@ -293,10 +274,5 @@ const styles = StyleSheet.create({
   emptyBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flex: 1 },
   emptyTick: { width: 20, height: 20, marginRight: 8, resizeMode: 'contain' },
   emptyText: { fontFamily: FONT.regular, fontSize: 14, color: COLORS.Darkgrey100 },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.grey, borderRadius: 20, paddingLeft: 4, marginRight: 8, height: 40, maxWidth: 180 },
-  pillPicture: { width: 30, height: 30, borderRadius: 15 },
-  pillTitle: { flexShrink: 1, marginHorizontal: 6, fontFamily: FONT.regular, fontSize: 13, color: COLORS.Darkgrey100 },
-  cross: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  crossIcon: { width: 14, height: 14, tintColor: COLORS.Darkgrey100 },
   proceed: { alignSelf: 'center', backgroundColor: ADVICE_GREEN, height: 44, marginTop: 6 },
 });

@@ -8,7 +8,7 @@ import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { fetch_posts } from '../../Services/ApiService';
 import ImageCacheService from '../../Services/ImageCacheService';
-import BackControl from '../Shop/BackControl';
+import AdviceTitleBar from './AdviceTitleBar';
 
 interface OwnPost {
   id: number | string;
@@ -66,13 +66,7 @@ export default function RequestQuoteScreen() {
   return (
     <View style={styles.screen} testID="quote.screen">
       <AppHeader />
-      <View style={styles.bar}>
-        <BackControl onPress={navigation.goBack} testID="quote.back" />
-        <Text style={styles.title} role="heading">
-          Request Advice
-        </Text>
-        <View style={styles.barEnd} />
-      </View>
+      <AdviceTitleBar title="Request Advice" onBack={navigation.goBack} testID="quote.back" />
       <TwoTabSwitch currentTab={tab === 'posts' ? 2 : 1} onTabClick={onTabClick} tab1="Browse" tab2="Select Post" testID="quote.tabs" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {tab === 'posts' ? (
@@ -111,9 +105,6 @@ const THUMB = 120;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, textAlign: 'center', fontFamily: FONT.medium, fontSize: 17, color: COLORS.Darkgrey100 },
-  barEnd: { width: 44 },
   content: { paddingBottom: 30, alignItems: 'center' },
   spinner: { marginVertical: 40 },
   gridRow: { gap: 4, marginBottom: 4 },

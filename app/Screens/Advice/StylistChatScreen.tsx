@@ -5,21 +5,18 @@ import AppHeader from '../../Components/AppHeader';
 import Button from '../../Components/Button';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import { Links } from '../../Platform/Links';
 import type { ChatNotifier } from '../../Platform/Notifier';
 import { Pictures } from '../../Platform/Pictures';
-import AppConfig from '../../Services/AppConfig';
 import { fetch_user_profileNew_ID, get_recommend_products } from '../../Services/ApiService';
 import { chatStore, connectNotifier, pictureStore } from '../../Services/ChatConnections';
 import { CHATS, onSendFromUser, type SendContext } from '../../Services/ChatService';
 import EventBus from '../../Services/EventBus';
 import ToastService from '../../Services/ToastService';
 import ChatDayHeader from '../Chat/ChatDayHeader';
-import { getDate } from '../Chat/chatFormat';
 import MessageBubble, { type BubbleMessage } from '../Chat/MessageBubble';
 import PictureSourceModal, { type PictureSource } from '../Chat/PictureSourceModal';
-import type { ChatRouteParams } from '../Chat/SingleChatScreen';
-import { stylistLink } from '../Profile/UserRequestAdviceModal';
+import { startsDay, type ChatRouteParams } from '../Chat/SingleChatScreen';
+import { openStylistPage } from '../Profile/UserRequestAdviceModal';
 import { ADVICE_MESSAGES, requestButtonShown, snapshotHandler, type ShownAdvice, type StylistProfile } from './stylistChatMessages';
 
 export type StylistChatParams = ChatRouteParams & { fromNotification?: boolean };
@@ -29,11 +26,6 @@ let notifier: ChatNotifier | null = null;
 const stylistNotifier = () => (notifier ??= connectNotifier());
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-
-function startsDay(list: ShownAdvice[], i: number): boolean {
-  if (i === list.length - 1) return true;
-  return getDate(list[i].message.createdAt) !== getDate(list[i + 1].message.createdAt);
-}
 
 /** One advice conversation: the requests and the answers with their products. */
 export default function StylistChatScreen() {
@@ -125,19 +117,6 @@ export default function StylistChatScreen() {
     }, 300);
   }
 
-  async function requestAdvice() {
-    const url = stylistLink(text(stylistProfile?.username));
-    try {
-      if (await Links.canOpen(url)) {
-        await Links.open(url);
-        return;
-      }
-    } catch {
-      // Said below, as when nothing can open the address.
-    }
-    console.log(`Don't know how to open URI: ${AppConfig.LINK_URL}`);
-  }
-
   function giveAdvice(message: BubbleMessage) {
     const { recommended: _shownOnly, ...adviceData } = message;
     navigation.navigate('giveAdviceScreen', { adviceData });
@@ -174,7 +153,7 @@ export default function StylistChatScreen() {
       <View style={styles.divider} />
       <FlatList inverted style={styles.list} data={messages} keyExtractor={(item) => item.key} renderItem={renderItem} showsVerticalScrollIndicator={false} testID="stylistChat.messages" />
       {requestButtonShown(messages, userEmail, stylistProfile) ? (
-        <Button title={`Request Advice - ${text(stylistProfile?.advice_price)}€`} onPress={() => void requestAdvice()} style={styles.request} testID="stylistChat.request" />
+        <Button title={`Request Advice - ${text(stylistProfile?.advice_price)}€`} onPress={() => void openStylistPage(stylistProfile?.username)} style={styles.request} testID="stylistChat.request" />
       ) : null}
       <PictureSourceModal isModalVisible={optionsModal} onBackdropPress={() => setOptionsModal(false)} onButtonPress={(choice) => void onButtonPress(choice)} />
     </View>
