@@ -22,6 +22,8 @@ export interface GiveAdviceParams {
   adviceData: ChatMessage;
   selectedProducts?: Offer[];
   adviceMessage?: string;
+  /** The server's answer to a text it took on an earlier try whose products failed. */
+  acceptedAdvice?: GiveAdviceResult;
 }
 
 export const ADVICE_RULES = [
@@ -44,7 +46,7 @@ export default function GiveAdviceScreen() {
   const [adviceModal, setAdviceModal] = useState(false);
   const mounted = useRef(true);
   // The server took this text already; another try sends only the products.
-  const accepted = useRef<GiveAdviceResult | undefined>(undefined);
+  const accepted = useRef<GiveAdviceResult | undefined>(params.acceptedAdvice);
 
   useEffect(() => {
     mounted.current = true;
@@ -54,7 +56,8 @@ export default function GiveAdviceScreen() {
   }, []);
 
   function recommendProducts() {
-    navigation.replace('recommendProductScreen', { selectedProducts, adviceData, adviceMessage });
+    const answered = accepted.current ? { acceptedAdvice: accepted.current } : {};
+    navigation.replace('recommendProductScreen', { selectedProducts, adviceData, adviceMessage, ...answered });
   }
 
   function removeProduct(place: number) {

@@ -24,6 +24,8 @@ export interface RecommendProductParams {
   selectedProducts?: Offer[];
   adviceData?: ChatMessage;
   adviceMessage?: string;
+  /** Handed back untouched: the text the server already took. */
+  acceptedAdvice?: unknown;
 }
 
 interface RecommendState {
@@ -162,7 +164,8 @@ export default function RecommendProductScreen() {
 
   function proceed() {
     const message = typeof params.adviceMessage === 'string' && params.adviceMessage.length > 0 ? params.adviceMessage : undefined;
-    navigation.replace('giveAdviceScreen', { selectedProducts: live.current.recommendList, adviceData: params.adviceData, adviceMessage: message });
+    const answered = params.acceptedAdvice ? { acceptedAdvice: params.acceptedAdvice } : {};
+    navigation.replace('giveAdviceScreen', { selectedProducts: live.current.recommendList, adviceData: params.adviceData, adviceMessage: message, ...answered });
   }
 
   function renderItem({ item, index }: { item: MarkedOffer; index: number }) {

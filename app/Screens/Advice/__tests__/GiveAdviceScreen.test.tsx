@@ -133,6 +133,18 @@ test('refused products: the failure is said, the form stays with its products, a
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test('the taken text travels with a trip to the recommend screen, so the next try sends only the products', async () => {
+  const acceptedAdvice = { firebaseDocRef: 'req1', status: 'pending' };
+  await open({ selectedProducts: [offer(1)], adviceMessage: LONG, acceptedAdvice });
+  fireEvent.press(screen.getByTestId('advice.give.add'));
+  expect(navigation.replace).toHaveBeenCalledWith('recommendProductScreen', expect.objectContaining({ acceptedAdvice }));
+  fireEvent.press(screen.getByTestId('advice.give.send'));
+  await act(async () => fireEvent.press(screen.getByTestId('advice.confirm.yes')));
+  expect(api.send_advice_message).not.toHaveBeenCalled();
+  expect(api.send_advice_recommendation).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
 test('a short text: its toast, and the form as it was', async () => {
   await open({ selectedProducts: [offer(1)], adviceMessage: 'Too short' });
   fireEvent.press(screen.getByTestId('advice.give.send'));
