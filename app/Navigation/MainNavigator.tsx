@@ -52,12 +52,26 @@ function categoryPickerOnReselect(event: 'main@categoryModal' | 'mostRated@categ
   });
 }
 
-/** Every press on the chat tab tells the conversation list, then selects the tab as usual. */
-function chatTabListeners() {
+/**
+ * Every press on the chat tab tells the conversation list, then selects the
+ * tab as usual. Leaving the tab for another resets its stack to the list: a
+ * conversation opened from the list takes the list's place, so popping to the
+ * top would keep it.
+ */
+function chatTabListeners({ navigation, route }: { navigation: TabNavigation; route: { key: string } }) {
   return {
     tabPress: () => {
       EventBus.emit('resetChat');
       EventBus.emit('resetCounter');
+    },
+    blur: () => {
+      const state = navigation.getState() as TabNavigationState<ParamListBase>;
+      // Still the selected tab: a screen above the tabs covers it, nothing to reset.
+      if (state.routes[state.index]?.key === route.key) return;
+      const stack = state.routes.find((r) => r.key === route.key)?.state;
+      const first = CHAT_STACK.routes[0]!.name;
+      if (!stack?.key || (stack.routes.length === 1 && stack.routes[0]?.name === first)) return;
+      navigation.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: first }] }), target: stack.key });
     },
   };
 }

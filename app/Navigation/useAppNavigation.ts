@@ -48,3 +48,6 @@ export function useRouteParams<T extends object>(): Partial<T> {
 export function useScreenFocused(): boolean {
   return useIsFocused();
 }
+
+/** The same question under the name the chat screens use. */
+export const useIsScreenFocused = useScreenFocused;

@@ -36,6 +36,8 @@ export function useRouteParams() {
   return routeParams.current;
 }
 
+export const useIsScreenFocused = useScreenFocused;
+
 export function focus() {
   for (const listener of [...focusListeners]) listener();
 }

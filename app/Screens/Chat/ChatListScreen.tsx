@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import AppHeader from '../../Components/AppHeader';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
+import { useAppNavigation, useIsScreenFocused, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import type { Unsubscribe } from '../../Platform/ChatStore';
 import { getUsers } from '../../Services/ApiService';
@@ -81,7 +81,11 @@ export default function ChatListScreen() {
   const [hint] = useState(() => new Animated.Value(0));
   const hinted = useRef(false);
   const openRow = useRef<Swipeable | null>(null);
+  // Rows being dragged or standing open: the touch that ends a drag is not a tap on the row.
+  const sliding = useRef(new Set<string>());
   const flag = search.length > 0;
+  // In the browser a tab left for another stays in the page: its fields must not take the keyboard's focus there.
+  const hidden = !useIsScreenFocused() && Platform.OS === 'web';
 
   const later = useCallback((ms: number, work: () => void) => {
     const timer = setTimeout(() => {
@@ -118,6 +122,8 @@ export default function ChatListScreen() {
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
+    // A row opens the conversation screen: have its code at hand by then.
+    import('./SingleChatScreen').catch(() => undefined);
     (async () => {
       counts.current = await readCounts();
       await resetChats(dispatch);
@@ -179,7 +185,7 @@ export default function ChatListScreen() {
   }
 
   function openChat(row: ChatRow) {
-    if (!user) return;
+    if (!user || sliding.current.has(row.id)) return;
     void updateCount(row.data.name);
     const chatParams: ChatRouteParams = {
       id: row.id,
@@ -245,9 +251,16 @@ export default function ChatListScreen() {
         friction={1}
         rightThreshold={ACTIONS_WIDTH / 2}
         renderRightActions={() => renderActions(item, () => swipeable?.close())}
+        onSwipeableOpenStartDrag={() => sliding.current.add(item.id)}
+        onSwipeableCloseStartDrag={() => sliding.current.add(item.id)}
         onSwipeableWillOpen={() => {
+          sliding.current.add(item.id);
           if (openRow.current && openRow.current !== swipeable) openRow.current.close();
           openRow.current = swipeable;
+        }}
+        onSwipeableClose={() => {
+          sliding.current.delete(item.id);
+          if (openRow.current === swipeable) openRow.current = null;
         }}
       >
         <Animated.View style={index === 0 ? { transform: [{ translateX: hint }] } : undefined}>
@@ -318,7 +331,7 @@ export default function ChatListScreen() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.screen} testID="chat.list">
+    <GestureHandlerRootView style={[styles.screen, hidden ? styles.hidden : null]} testID="chat.list">
       <AppHeader />
       <TextInput
         style={styles.search}
@@ -338,6 +351,7 @@ export default function ChatListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
+  hidden: { display: 'none' },
   search: { marginHorizontal: 15, marginVertical: 10, height: 40, borderRadius: 20, backgroundColor: COLORS.grey, paddingHorizontal: 15, fontSize: 14, fontFamily: FONT.regular, color: COLORS.Darkgrey100 },
   body: { flex: 1 },
   spinner: { flex: 1 },

@@ -209,6 +209,9 @@ export default function SingleChatScreen() {
         renderItem={renderFlatListData}
         showsVerticalScrollIndicator={false}
         bounces={false}
+        // The list scrolls: keyboard users reach it too.
+        focusable
+        accessibilityLabel="Messages"
         testID="chat.conversation.messages"
       />
       <View style={[styles.composer, { width: width * 0.85 }]}>

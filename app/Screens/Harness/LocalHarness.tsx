@@ -18,6 +18,7 @@ const HARNESSES: Record<string, LazyExoticComponent<ComponentType>> | null =
     ? {
         widgets: lazy(() => import('./WidgetHarnessScreen')),
         stylist: lazy(() => import('./StylistHarnessScreen')),
+        rows: lazy(() => import('./RowsHarnessScreen')),
       }
     : null;
 
