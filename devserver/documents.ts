@@ -112,7 +112,12 @@ function answer(ack: unknown, work: () => unknown): void {
 
 function validSpec(value: unknown): QuerySpec {
   if (!isObject(value) || typeof value.collection !== 'string' || typeof value.field !== 'string') throw new ChatStoreError('invalid-argument', 'A query names a collection and a field');
-  if (!['string', 'number', 'boolean'].includes(typeof value.equals)) throw new ChatStoreError('invalid-argument', 'A query compares with a text, number or boolean');
+  const comparable = (v: unknown) => ['string', 'number', 'boolean'].includes(typeof v);
+  if (!comparable(value.equals)) throw new ChatStoreError('invalid-argument', 'A query compares with a text, number or boolean');
+  const also = value.alsoEquals;
+  if (also !== undefined && (!Array.isArray(also) || !also.every((c) => isObject(c) && typeof c.field === 'string' && comparable(c.equals)))) {
+    throw new ChatStoreError('invalid-argument', 'Further conditions name a field and a text, number or boolean');
+  }
   return value as unknown as QuerySpec;
 }
 

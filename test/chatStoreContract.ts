@@ -115,6 +115,14 @@ export const CONTRACT_CASES: [string, (w: ContractWorld) => Promise<void>][] = [
     },
   ],
   [
+    'further equalities narrow a query to the documents that match all of them',
+    async (w) => {
+      for (const [text, at] of [['keep', 2000], ['drop', 3000], ['keep', 1000]] as const) await w.store.add('chats', message(w, text, at));
+      const found = await w.store.query({ collection: 'chats', field: 'users', equals: w.key, alsoEquals: [{ field: 'text', equals: 'keep' }], limit: 100 });
+      expect(found.map((d) => d.data?.createdAt).sort()).toEqual([1000, 2000]);
+    },
+  ],
+  [
     'a document subscription fires at once, on every change, and not after it ends',
     async (w) => {
       const seen: DocumentSnapshot[] = [];

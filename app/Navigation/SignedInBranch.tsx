@@ -25,4 +25,13 @@ registerScreens({
   singleChat: lazyScreen(() => import('../Screens/Chat/SingleChatScreen'), COLORS.white),
 });
 
+// Stylist advice: reached by route.
+registerScreens({
+  stylistChat: lazyScreen(() => import('../Screens/Advice/StylistChatScreen'), COLORS.white),
+  giveAdviceScreen: lazyScreen(() => import('../Screens/Advice/GiveAdviceScreen'), COLORS.white),
+  recommendProductScreen: lazyScreen(() => import('../Screens/Advice/RecommendProductScreen'), COLORS.white),
+  requestQuoteScreen: lazyScreen(() => import('../Screens/Advice/RequestQuoteScreen'), COLORS.white),
+  myAdvicesScreen: lazyScreen(() => import('../Screens/Advice/MyAdvicesScreen'), COLORS.white),
+});
+
 export default navigatorFor(APP_STACK);

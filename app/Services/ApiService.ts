@@ -302,7 +302,8 @@ export const send_advice_message = (message: string, adviseId: Id): ApiReply =>
 export interface ProductRecommendation {
   id: Id;
   title: string;
-  image?: string;
+  /** The offer's first picture, or false when it has none. */
+  image?: string | false;
 }
 
 export const send_advice_recommendation = (products: ProductRecommendation[], adviseId: Id): ApiReply =>

@@ -5,7 +5,7 @@ import type { World } from './world';
 
 const MINUTE = 60_000;
 
-/** The demo conversations: ava_stone with milo_fits and with june.w; every member has a chat document. */
+/** The demo conversations: ava_stone with milo_fits and with june.w, and the advice conversations; every member has a chat document. */
 export function seedConversations(documents: MemoryDocuments, world: World, media: Renderer): void {
   const byName = (name: string) => world.memberByName(name);
   const picture = (m: Member) => media.url(m.img_url);
@@ -47,6 +47,43 @@ export function seedConversations(documents: MemoryDocuments, world: World, medi
       [ava, 'Thank you! Yours inspired it.'],
     ]);
   }
-  for (const [id, latest] of lists) writes.push({ kind: 'set', collection: 'users', id: String(id), data: { latest } });
+  // The advice conversations: each request under its advice's document id, each answer after it.
+  const stylistLists = new Map<number, unknown[]>(world.members.map((m) => [m.id, []]));
+  for (const advice of world.advices) {
+    const stylist = world.member(advice.stylistId);
+    const asker = world.member(advice.userId);
+    if (!stylist || !asker) continue;
+    const key = stylist.id < asker.id ? `${stylist.id}_${asker.id}` : `${asker.id}_${stylist.id}`;
+    const post = world.posts.find((p) => p.ownerId === asker.id);
+    const asked = Math.floor(advice.createdAt / 1000) * 1000;
+    const message = (from: Member, to: Member, text: string, createdAt: number, isReply: boolean, image?: string) => ({
+      _id: 200_000 + advice.id * 2 + (isReply ? 1 : 0),
+      text,
+      ...(image ? { image } : {}),
+      user: { _id: String(from.id), name: from.username },
+      avatar: picture(from),
+      createdAt,
+      users: key,
+      sender_email: from.email,
+      receiver_email: to.email,
+      isStylist: true,
+      advise_details: { advise_id: advice.id, status: advice.status, isReply },
+    });
+    const request = `Advice requested from ${stylist.username}`;
+    writes.push({ kind: 'set', collection: 'chats', id: advice.firebaseDocRef, data: message(asker, stylist, request, asked, false, post ? media.url(post.img_url) : undefined) });
+    let last = request;
+    let time = asked;
+    if (advice.answer !== null) {
+      time = asked + 60 * MINUTE;
+      last = advice.answer;
+      writes.push({ kind: 'set', collection: 'chats', id: `${advice.firebaseDocRef}-answer`, data: message(stylist, asker, advice.answer, time, true) });
+    }
+    stylistLists.get(stylist.id)!.push({ id: String(asker.id), data: { name: asker.username, message: last, time, avatar: picture(asker), receiver_email: asker.email } });
+    stylistLists.get(asker.id)!.push({ id: String(stylist.id), data: { name: stylist.username, message: last, time, avatar: picture(stylist), receiver_email: stylist.email } });
+  }
+  for (const [id, latest] of lists) {
+    const stylistLatest = stylistLists.get(id) ?? [];
+    writes.push({ kind: 'set', collection: 'users', id: String(id), data: stylistLatest.length > 0 ? { latest, stylistLatest } : { latest } });
+  }
   documents.commit([], writes);
 }

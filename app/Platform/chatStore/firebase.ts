@@ -66,7 +66,7 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
   }
   const ref = (name: string, id: string) => doc(db, name, id);
   const queryOf = (spec: QuerySpec) => {
-    const constraints: QueryConstraint[] = [where(spec.field, '==', spec.equals)];
+    const constraints: QueryConstraint[] = [where(spec.field, '==', spec.equals), ...(spec.alsoEquals ?? []).map((c) => where(c.field, '==', c.equals))];
     if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     return query(collection(db, spec.collection), ...constraints);

@@ -99,7 +99,8 @@ function compareValues(a: unknown, b: unknown): number {
 
 /** The documents a query selects, in its order and within its limit. */
 export function runQuerySpec(spec: QuerySpec, documents: Iterable<DocumentSnapshot>): DocumentSnapshot[] {
-  let selected = [...documents].filter((doc) => doc.exists && fieldAt(doc.data, spec.field) === spec.equals);
+  const conditions = [{ field: spec.field, equals: spec.equals }, ...(spec.alsoEquals ?? [])];
+  let selected = [...documents].filter((doc) => doc.exists && conditions.every((c) => fieldAt(doc.data, c.field) === c.equals));
   const order = spec.orderBy;
   if (order) {
     // A document without the ordering field is not in an ordered query's result.

@@ -20,6 +20,8 @@ export interface QuerySpec {
   /** The field compared with `equals` (a dotted path). */
   field: string;
   equals: string | number | boolean;
+  /** Further fields the documents must equal, all of them. */
+  alsoEquals?: { field: string; equals: string | number | boolean }[];
   orderBy?: { field: string; direction: 'asc' | 'desc' };
   limit?: number;
 }

@@ -19,21 +19,22 @@ export function stylistLink(username: string): string {
   return `${AppConfig.LINK_URL}/?stylist=/profile/${encodeURIComponent(username)}`;
 }
 
+/** Opens the stylist's page on the web site, where paid advice is requested; says in the log when nothing can. */
+export async function openStylistPage(username: unknown): Promise<void> {
+  const url = stylistLink(typeof username === 'string' ? username : '');
+  try {
+    if (await Links.canOpen(url)) {
+      await Links.open(url);
+      return;
+    }
+  } catch {
+    // Said below, as when nothing can open the address.
+  }
+  console.log(`Don't know how to open URI: ${AppConfig.LINK_URL}`);
+}
+
 /** Sends the member to the web site, where paid advice from this stylist is requested. */
 export default function UserRequestAdviceModal({ isModalVisible, onBackdropPressHandler, username }: UserRequestAdviceModalProps) {
-  async function openStylistPage(): Promise<void> {
-    const url = stylistLink(typeof username === 'string' ? username : '');
-    try {
-      if (await Links.canOpen(url)) {
-        await Links.open(url);
-        return;
-      }
-    } catch {
-      // Said below, as when nothing can open the address.
-    }
-    console.log(`Don't know how to open URI: ${AppConfig.LINK_URL}`);
-  }
-
   // No back-button action: the box stays until "Cancel" or the backdrop.
   return (
     <ConfirmBox
@@ -42,7 +43,7 @@ export default function UserRequestAdviceModal({ isModalVisible, onBackdropPress
       title="Authentication Required"
       message="Authenticate your account once more to request style advice on your post or any picture through the web"
       proceedTitle="Proceed"
-      onProceed={() => void openStylistPage()}
+      onProceed={() => void openStylistPage(username)}
       onCancel={onBackdropPressHandler}
       testID="requestAdvice"
     />

@@ -1,0 +1,150 @@
+import type { ChatStoreApi } from '../Platform/ChatStore';
+import type { Offer } from '../Screens/Shop/Offer';
+import type { ApiResult, Id, ProductRecommendation } from './ApiService';
+import { CHATS, PROFANE_TEXT, type ChatMessage } from './ChatService';
+
+/**
+ * A stylist's answer to an advice request: the rules of the form, the order
+ * in which it is sent, and the one change the app makes to a stored advice
+ * message (its status).
+ */
+
+export const MIN_ADVICE_LENGTH = 200;
+export const MAX_RECOMMENDED = 3;
+
+export const SHORT_ADVICE_TEXT = 'Advice message must be atleast 200 characters!';
+export const ADVICE_SENT_TEXT = 'Advice sent.';
+export const TOO_MANY_PRODUCTS_TEXT = 'Maximum 3 products can be recommended.';
+
+/** The advice statuses a request moves through. */
+export type AdviceStatus = 'requested' | 'pending' | 'approved' | 'rejected';
+
+/** The length the counter shows and the rule checks: UTF-16 code units, as the server counts. */
+export function adviceLength(text: string): number {
+  return text.length;
+}
+
+export function counterText(text: string): string {
+  return `${adviceLength(text)}/${MIN_ADVICE_LENGTH}`;
+}
+
+/** An advice id as a number or as the same number in text are the same id. */
+export function sameAdviseId(a: unknown, b: unknown): boolean {
+  const usable = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length > 0);
+  return usable(a) && usable(b) && String(a) === String(b);
+}
+
+/** The first address of an offer's `thumb_url`, or undefined. */
+export function firstThumb(offer: Pick<Offer, 'thumb_url'>): string | undefined {
+  const first = Array.isArray(offer.thumb_url) ? offer.thumb_url[0] : undefined;
+  return typeof first === 'string' && first.length > 0 ? first : undefined;
+}
+
+/** What the server keeps of each chosen offer, in the order chosen. */
+export function productRecommendations(offers: readonly Offer[]): ProductRecommendation[] {
+  return offers.map((offer) => ({ id: Number(offer.id), title: offer.title, image: firstThumb(offer) ?? false }));
+}
+
+export interface GiveAdviceResult {
+  firebaseDocRef: string;
+  status: string;
+}
+
+function giveAdviceResult(reply: ApiResult | undefined): GiveAdviceResult | undefined {
+  if (reply?.status !== 200 || reply.result === null || typeof reply.result !== 'object') return undefined;
+  const { firebaseDocRef, status } = reply.result as Record<string, unknown>;
+  return { firebaseDocRef: typeof firebaseDocRef === 'string' ? firebaseDocRef : '', status: typeof status === 'string' ? status : '' };
+}
+
+const keyHolds = (key: unknown, memberId: string) => typeof key === 'string' && memberId.length > 0 && key.split('_').includes(memberId);
+
+/**
+ * Sets `advise_details.status` of the request message the server named, but
+ * only when that document is the request being answered: an advice request
+ * (not an answer) of the same advice, in the same conversation, one of the
+ * stylist's own. Any other document is left alone. Answers whether it wrote.
+ */
+export async function updateAdviceChatStatus(store: ChatStoreApi, docRef: string, status: string, request: ChatMessage, ownId: string): Promise<boolean> {
+  if (docRef.length === 0 || docRef.includes('/') || status.length === 0) return false;
+  if (!keyHolds(request.users, ownId)) return false;
+  const stored = await store.get(CHATS, docRef);
+  const data = stored.data;
+  if (!stored.exists || !data) return false;
+  const details = data.advise_details as Record<string, unknown> | undefined;
+  const isRequest = data.isStylist === true && details !== null && typeof details === 'object' && details.isReply !== true;
+  if (!isRequest || data.users !== request.users || !sameAdviseId(details.advise_id, request.advise_details?.advise_id)) return false;
+  await store.update(CHATS, docRef, { 'advise_details.status': status });
+  return true;
+}
+
+export interface AdviceForm {
+  text: string;
+  request: ChatMessage;
+  products: readonly Offer[];
+  /** The stylist's own user id, as text. */
+  ownId: string;
+  /** The server's answer to this text when an earlier try already sent it: only the products go again. */
+  accepted?: GiveAdviceResult;
+}
+
+export interface AdviceSendDeps {
+  isProfane(text: string): boolean;
+  sendMessage(message: string, adviseId: Id): Promise<ApiResult | undefined>;
+  sendRecommendation(products: ProductRecommendation[], adviseId: Id): Promise<ApiResult | undefined>;
+  store(): Promise<ChatStoreApi>;
+  toast(text: string): void;
+  setFetching(fetching: boolean): void;
+}
+
+export type AdviceOutcome =
+  | { kind: 'short' | 'profane' | 'refused' | 'sent' }
+  /** The text is with the server, the products are not: the form stays for another try. */
+  | { kind: 'productsFailed'; accepted: GiveAdviceResult };
+
+export const PRODUCTS_UNSENT_TEXT = 'The recommended products could not be sent. Please try again.';
+
+async function settled(work: () => Promise<ApiResult | undefined>): Promise<ApiResult | undefined> {
+  try {
+    return await work();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends an answer: the length rule, the profanity rule, the text, the
+ * products, the request's new status. A refused text stops it with the form
+ * as it was; refused products are said, and the form stays for another try,
+ * which sends only the products. A failed status write is only logged.
+ */
+export async function sendAdvice(form: AdviceForm, deps: AdviceSendDeps): Promise<AdviceOutcome> {
+  if (adviceLength(form.text) < MIN_ADVICE_LENGTH) {
+    deps.toast(SHORT_ADVICE_TEXT);
+    return { kind: 'short' };
+  }
+  deps.setFetching(true);
+  if (deps.isProfane(form.text)) {
+    deps.toast(PROFANE_TEXT);
+    deps.setFetching(false);
+    return { kind: 'profane' };
+  }
+  const adviseId = form.request.advise_details?.advise_id as Id;
+  const accepted = form.accepted ?? giveAdviceResult(await settled(() => deps.sendMessage(form.text, adviseId)));
+  if (!accepted) {
+    deps.setFetching(false);
+    return { kind: 'refused' };
+  }
+  const saved = await settled(() => deps.sendRecommendation(productRecommendations(form.products), adviseId));
+  try {
+    await updateAdviceChatStatus(await deps.store(), accepted.firebaseDocRef, accepted.status, form.request, form.ownId);
+  } catch (error) {
+    console.log(`advice: the request's status was not written: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  deps.setFetching(false);
+  if (saved?.status !== 200) {
+    deps.toast(PRODUCTS_UNSENT_TEXT);
+    return { kind: 'productsFailed', accepted };
+  }
+  deps.toast(ADVICE_SENT_TEXT);
+  return { kind: 'sent' };
+}
