@@ -61,7 +61,7 @@ function describe(error: unknown): string {
  */
 export default function MainScreen() {
   const navigation = useAppNavigation();
-  // While another tab is shown the feed keeps its place but leaves the page's focus order.
+  // While another tab is shown the screen keeps its place but leaves the page's focus order.
   const focused = useScreenFocused();
   const dispatch: CounterDispatch = useDispatch();
   const rewards = useCoinRewards();
@@ -204,9 +204,9 @@ export default function MainScreen() {
         onBackdropPressHandler={() => setInviteFriendsModalVisable(false)}
         postId={inviteFriendsModalPostId}
       />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'height' : undefined}>
+      <KeyboardAvoidingView style={[styles.screen, focused ? null : styles.away]} behavior={Platform.OS === 'ios' ? 'height' : undefined}>
         <AppHeader rightIcon={<CategoryPill name={choice.catName} onPress={() => setChooseCategoryModalVisible(true)} testID="main.category" />} containerStyle={styles.header} />
-        <View style={[styles.feed, focused ? null : styles.away]}>
+        <View style={styles.feed}>
           {contextLoaded ? (
             <FeedList
               // Without a stored ad spacing the feed still runs, without ads.
