@@ -9,7 +9,6 @@ import { COLORS } from '../../Constants/AppConstants';
 import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
 import { fetch_profile, getCoins, get_message_deletion, type Id } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';
-import PushNotificationService from '../../Services/PushNotificationService';
 import { initializeFromChats, type CounterDispatch } from '../../Services/UnreadCounters';
 import UserDataService, { type UserContext } from '../../Services/UserDataService';
 import CategoryPill from './CategoryPill';
@@ -132,7 +131,8 @@ export default function MainScreen() {
     try {
       await runChecks();
       if (!mounted.current) return;
-      void PushNotificationService.initializePushNotifications();
+      // The push set-up (and the permission libraries under it) loads apart from the first screen.
+      void import('../../Services/PushNotificationService').then(({ default: push }) => push.initializePushNotifications()).catch((error: unknown) => console.log(`perror >> ${describe(error)}`));
       const context = await UserDataService.initializeUserData();
       if (!mounted.current) return;
       setUserData(context);

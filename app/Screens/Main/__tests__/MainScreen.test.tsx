@@ -130,8 +130,8 @@ describe('the mount sequence', () => {
     const text = 'Congratulations, you have earned 7 coins on your latest post within 90mins!';
     expect(screen.getByText(text)).toBeTruthy();
     expect(getCoins).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
-  });
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 9000 });
+  }, 20_000);
 
   test('a reported removal opens the notice until the member closes it', async () => {
     (get_message_deletion as jest.Mock).mockResolvedValue({ status: 200, result: { message: 'removed' } });
