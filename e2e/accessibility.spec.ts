@@ -55,7 +55,7 @@ test.describe('accessibility', () => {
     for (const [tab, shown] of [
       ['tabs.mostRated', 'mostRated.screen'],
       ['tabs.chat', 'placeholder.chat'],
-      ['tabs.profile', 'placeholder.profile'],
+      ['tabs.profile', 'profile.screen'],
     ] as const) {
       await page.getByTestId(tab).click();
       await expect(page.getByTestId(shown)).toBeVisible();

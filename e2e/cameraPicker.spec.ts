@@ -165,7 +165,7 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
 
   const before = await page.evaluate(() => (window as unknown as { __blobs: unknown[] }).__blobs.length);
   await visible(page, 'camera.save.apply').click();
-  await expect(visible(page, 'placeholder.createPostScreen')).toBeVisible();
+  await expect(visible(page, 'post.create.screen')).toBeVisible();
   const made = await page.evaluate(() => (window as unknown as { __blobs: { url: string; type: string }[] }).__blobs);
   const handedOn = made.slice(before).filter((blob) => blob.type === 'image/jpeg').pop();
   expect(handedOn).toBeDefined();

@@ -102,7 +102,7 @@ test.describe('gallery', () => {
     expect(snapped.base64.length).toBeGreaterThan(100);
 
     await visible(page, 'camera.save.apply').click();
-    await expect(visible(page, 'placeholder.createPostScreen')).toBeVisible();
+    await expect(visible(page, 'post.create.screen')).toBeVisible();
     const post = await frontRoute(page);
     expect((post.params.photo as Snapped).base64.length).toBeGreaterThan(100);
   });
@@ -251,7 +251,7 @@ test.describe('filter', () => {
     await expectNoSeriousA11yViolations(page);
 
     await visible(page, 'camera.filter.apply').click();
-    await expect(visible(page, 'placeholder.createPostScreen')).toBeVisible();
+    await expect(visible(page, 'post.create.screen')).toBeVisible();
     const post = await frontRoute(page);
     expect(post.params.cropped).toBe(true);
     const photo = post.params.photo as Snapped;

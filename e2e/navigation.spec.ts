@@ -17,7 +17,7 @@ test.describe('main tabs', () => {
     const tabs = [
       ['tabs.mostRated', 'mostRated.screen'],
       ['tabs.chat', 'placeholder.chat'],
-      ['tabs.profile', 'placeholder.profile'],
+      ['tabs.profile', 'profile.screen'],
       ['tabs.main', 'main.screen'],
     ] as const;
     for (const [tab, shown] of tabs) {

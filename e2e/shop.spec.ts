@@ -137,7 +137,8 @@ test('a member buys digital fashion with an own post: the balance drops by the p
 
   await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 6000 });
   await expect.poll(() => balance(page)).toBe('95 TVC');
-  const road = (await standIn.requests()).filter((r) => /^(digital-fashion|offers\/4\/)/.test(r.path)).map((r) => `${r.method} ${r.path} ${r.status}`);
+  // The writes only: the own profile under the shop reads the member's digital fashion too.
+  const road = (await standIn.requests()).filter((r) => r.method !== 'GET' && /^(digital-fashion|offers\/4\/)/.test(r.path)).map((r) => `${r.method} ${r.path} ${r.status}`);
   expect(road).toEqual(['POST digital-fashion 200', 'PUT offers/4/redeem 200', 'PUT offers/4/sale/increment 200']);
 
   const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });

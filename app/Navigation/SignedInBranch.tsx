@@ -1,3 +1,4 @@
+import { lazyScreen } from './lazyScreen';
 import { registerScreens } from './screens';
 import { navigatorFor } from './navigators';
 import { APP_STACK } from './routeTree';
@@ -6,10 +7,15 @@ import CoinsMainScreen from '../Screens/Shop/CoinsMainScreen';
 import ShopScreen from '../Screens/Shop/ShopScreen';
 import MainScreen from '../Screens/Main/MainScreen';
 import MostRatedScreen from '../Screens/Main/MostRatedScreen';
+import ProfileScreen from '../Screens/Profile/ProfileScreen';
 import './MainNavigator';
 
 /** The signed-in branch: its stack, the tabs and the screens only signed-in members see. */
 registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: MainScreen, mostRatedScreen: MostRatedScreen });
 registerScreens({ coinsMainScreen: CoinsMainScreen, shopScren: ShopScreen });
+registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/CreatePostScreen')) });
+
+// The own profile: the profile tab's first screen, and the camera stack's after a digital-fashion post.
+registerScreens({ profile: ProfileScreen });
 
 export default navigatorFor(APP_STACK);

@@ -95,7 +95,7 @@ export default class AppConfig {
 
   /** The web site behind shared links. */
   static readonly LINK_URL: string = pick(process.env.EXPO_PUBLIC_LINK_URL, () => localUrl(0), 'https://tavrelle.com');
-  /** The host of invitation links (`<host>/invite/<username>`). */
+  /** The web site that member invitations point to. */
   static readonly INVITE_URL: string = pick(process.env.EXPO_PUBLIC_INVITE_URL, () => localUrl(0), 'https://tavrelle.com');
   /** The chat notifier (Socket.IO). */
   static readonly NOTIFIER_URL: string = pick(process.env.EXPO_PUBLIC_NOTIFIER_URL, () => localUrl(4), 'https://chat.glimwave.com');

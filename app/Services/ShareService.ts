@@ -2,7 +2,6 @@ import { Share } from '../Platform/Share';
 import AppConfig from './AppConfig';
 
 export const POST_SHARE_TEXT = 'Hey, check out this post from Tavrelle App ';
-export const INVITE_SHARE_TEXT = 'Hey, check out this new fashion App! ';
 export const DIGITAL_FASHION_SHARE_TEXT = 'Hey, Check out my Digital Fashion from Tavrelel App ';
 
 function describe(error: unknown): string {
@@ -28,17 +27,6 @@ export default class ShareService {
   static async sharePost(postId: number | string): Promise<void> {
     const link = `${AppConfig.LINK_URL}/post/${encodeURIComponent(String(postId))}`;
     const error = await ShareService.shareAt(link, POST_SHARE_TEXT);
-    if (error !== undefined) console.log(`error from onPressShare > ${describe(error)}`);
-  }
-
-  /** The invitation link of a member; the name is one path segment. */
-  static inviteLink(username: string): string {
-    return `${AppConfig.INVITE_URL}/invite/${encodeURIComponent(username)}`;
-  }
-
-  /** Shares an invitation to the app under the member's name. */
-  static async shareInvite(username: string): Promise<void> {
-    const error = await ShareService.shareAt(ShareService.inviteLink(username), INVITE_SHARE_TEXT);
     if (error !== undefined) console.log(`error from onPressShare > ${describe(error)}`);
   }
 

@@ -276,15 +276,18 @@ export class World {
   /**
    * Pays the uploads whose 90 minutes are over: one coin per rating collected
    * within them. Null when nothing was due or the uploads earned nothing.
+   * Counted in whole seconds, as `reward_at` is: an upload falls due at the
+   * second its `reward_at` plus 90 minutes is reached on the stand-in's clock.
    */
   collectRewards(member: Member): { coins: number; next_reward: number | '' } | null {
-    const now = this.now();
-    const due = this.posts.filter((p) => p.ownerId === member.id && p.reward === 'pending' && p.createdAt + REWARD_DELAY_SECONDS * 1000 <= now);
+    const nowSeconds = Math.floor(this.now() / 1000);
+    const dueAt = (post: Post) => Math.floor(post.createdAt / 1000) + REWARD_DELAY_SECONDS;
+    const due = this.posts.filter((p) => p.ownerId === member.id && p.reward === 'pending' && dueAt(p) <= nowSeconds);
     if (due.length === 0) return null;
     let coins = 0;
     for (const post of due) {
       post.reward = 'paid';
-      const end = post.createdAt + REWARD_DELAY_SECONDS * 1000;
+      const end = dueAt(post) * 1000;
       coins += post.ratings.filter((r) => r.at <= end).length;
     }
     if (coins === 0) return null;

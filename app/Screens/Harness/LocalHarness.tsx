@@ -19,6 +19,7 @@ const HARNESSES: Record<string, LazyExoticComponent<ComponentType>> | null =
     ? {
         widgets: lazy(() => import('./WidgetHarnessScreen')),
         stylist: lazy(() => import('./StylistHarnessScreen')),
+        brand: lazy(() => import('./BrandHarnessScreen')),
       }
     : null;
 

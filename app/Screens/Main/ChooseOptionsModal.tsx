@@ -6,6 +6,7 @@ import { COLORS, FONT } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import ShareService from '../../Services/ShareService';
 import type { UserContext } from '../../Services/UserDataService';
+import { INVITE_TEXT, inviteLink } from '../Profile/OptionsModal';
 
 export const OPTIONS_DELAY_MS = 700;
 
@@ -29,8 +30,9 @@ export default function ChooseOptionsModal({ isModalVisible, onBackdropPress, sh
     later(showMoreOptionsModal, OPTIONS_DELAY_MS);
   }
 
-  function onPressInvite(): void {
-    void ShareService.shareInvite(String(userData.user?.username ?? ''));
+  async function onPressInvite(): Promise<void> {
+    const error = await ShareService.shareAt(inviteLink(String(userData.user?.username ?? '')), INVITE_TEXT);
+    if (error !== undefined) console.log(`error from onPressShare > ${error instanceof Error ? error.message : String(error)}`);
   }
 
   return (

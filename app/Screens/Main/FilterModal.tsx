@@ -28,8 +28,8 @@ export interface FilterChoice {
 
 export interface FilterModalProps {
   isModalVisible: boolean;
-  /** The host's close: `true` after a change was saved, no flag when nothing was saved. */
-  onBackdropPress: (saved?: boolean) => void;
+  /** The host's close: `true` after a change was saved, `false` when nothing was saved. */
+  onBackdropPress: (saved: boolean) => void;
   userData: Pick<UserContext, 'ageOptions' | 'genderOptions' | 'countryOptions' | 'user'>;
   reloadMainScreen?: () => void;
 }
@@ -93,7 +93,7 @@ export default function FilterModal({ isModalVisible, onBackdropPress, userData 
   async function close(): Promise<void> {
     const current = choice;
     if (sameChoice(current, baseline.current)) {
-      onBackdropPress();
+      onBackdropPress(false);
       return;
     }
     const outcome = await updateUserOptions(current);
@@ -104,7 +104,7 @@ export default function FilterModal({ isModalVisible, onBackdropPress, userData 
     } else if (outcome === 'refused') {
       // Not saved: the sheet shows the stored choice again.
       setChoice(baseline.current);
-      onBackdropPress();
+      onBackdropPress(false);
     } else if (outcome === 'noAnswer') {
       ToastService.display(NO_ANSWER_TEXT);
     }

@@ -46,7 +46,7 @@ export default function MainOptionsMenu({ userData, navigation, reloadMainScreen
     later(() => setMoreTabOptionsModalVisible(true), OPTIONS_DELAY_MS);
   }
 
-  function hideMoreOptionsModal(saved = false): void {
+  function hideMoreOptionsModal(saved: boolean): void {
     setMoreTabOptionsModalVisible(false);
     if (saved) navigation.navigate('mainScreen');
   }

@@ -9,31 +9,36 @@ export interface ConfirmBoxProps {
   onBackdropPress: () => void;
   /** The system back button (Escape in the browser); without it the button does nothing. */
   onBackButtonPress?: () => void;
-  title: string;
+  /** Without it the box shows the message only. */
+  title?: string;
   message: string;
   /** The first button: its title and action; `busy` disables it while its work runs. */
   proceedTitle: string;
   onProceed: () => void;
   busy?: boolean;
   onCancel: () => void;
+  /** The first button outlined and "Cancel" filled dark, instead of the other way round. */
+  outlinedFirst?: boolean;
   /** Prefix of the test ids: `<testID>.title`, `.message`, `.proceed`, `.cancel`. */
   testID: string;
 }
 
 /** A centred white box: a title, a message, a dark first button and a "Cancel" button under it. */
-export default function ConfirmBox({ visible, onBackdropPress, onBackButtonPress, title, message, proceedTitle, onProceed, busy = false, onCancel, testID }: ConfirmBoxProps) {
+export default function ConfirmBox({ visible, onBackdropPress, onBackButtonPress, title, message, proceedTitle, onProceed, busy = false, onCancel, outlinedFirst = false, testID }: ConfirmBoxProps) {
   return (
     <AppModal
       visible={visible}
       onBackdropPress={onBackdropPress}
       onBackButtonPress={onBackButtonPress}
       contentStyle={styles.box}
-      accessibilityLabel={title}
+      accessibilityLabel={title ?? message}
       testID={testID}
     >
-      <Text style={styles.title} role="heading" testID={`${testID}.title`}>
-        {title}
-      </Text>
+      {title ? (
+        <Text style={styles.title} role="heading" testID={`${testID}.title`}>
+          {title}
+        </Text>
+      ) : null}
       <Text style={styles.message} testID={`${testID}.message`}>
         {message}
       </Text>
@@ -43,10 +48,17 @@ export default function ConfirmBox({ visible, onBackdropPress, onBackButtonPress
           onPress={onProceed}
           disabled={busy}
           accessibilityState={{ busy, disabled: busy }}
-          style={styles.button}
+          style={[styles.button, outlinedFirst && styles.outlined]}
+          titleStyle={outlinedFirst ? styles.outlinedTitle : undefined}
           testID={`${testID}.proceed`}
         />
-        <Button title="Cancel" onPress={onCancel} style={[styles.button, styles.cancel]} titleStyle={styles.cancelTitle} testID={`${testID}.cancel`} />
+        <Button
+          title="Cancel"
+          onPress={onCancel}
+          style={[styles.button, styles.second, !outlinedFirst && styles.outlined]}
+          titleStyle={outlinedFirst ? undefined : styles.outlinedTitle}
+          testID={`${testID}.cancel`}
+        />
       </View>
     </AppModal>
   );
@@ -58,6 +70,7 @@ const styles = StyleSheet.create({
   message: { fontFamily: FONT.regular_md, fontSize: 14, color: COLORS.dark, textAlign: 'center', marginTop: 12, lineHeight: 20 },
   buttons: { width: '100%', alignItems: 'center', marginTop: 20 },
   button: { width: '90%' },
-  cancel: { marginTop: 10, backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.Darkgrey100 },
-  cancelTitle: { color: COLORS.Darkgrey100 },
+  second: { marginTop: 10 },
+  outlined: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.Darkgrey100 },
+  outlinedTitle: { color: COLORS.Darkgrey100 },
 });

@@ -63,7 +63,7 @@ test('closing without a change sends nothing and calls the host without a flag',
   fireEvent.press(screen.getByTestId('filter.gender.Male Fashion'));
   await done();
   expect(update_options).not.toHaveBeenCalled();
-  expect(close).toHaveBeenCalledWith();
+  expect(close).toHaveBeenCalledWith(false);
 });
 
 test.each([
@@ -96,7 +96,7 @@ test('a refused save shows the server\'s message, keeps the record, and the shee
   await done();
   subscription.remove();
   expect(toast).toHaveBeenCalledWith('Please choose a region');
-  expect(close).toHaveBeenCalledWith();
+  expect(close).toHaveBeenCalledWith(false);
   expect(refresh).not.toHaveBeenCalled();
   expect((await UserDataService.getUserData())?.user?.gender).toBe('M');
   expect(checked('filter.gender.Male Fashion')).toBe(true);
@@ -161,10 +161,6 @@ describe('the main options menu', () => {
     expect(message).toBe('Hey, check out this new fashion App! ');
     expect(link).toMatch(/\/invite\/ava_stone$/);
     expect(screen.getByTestId('mainOptions.cancel')).toBeTruthy();
-  });
-
-  test('a user name with a slash stays one path segment of the link', () => {
-    expect(ShareService.inviteLink('ana/../x')).toMatch(/\/invite\/ana%2F..%2Fx$/);
   });
 
   test('unmounting removes its listener and its pending opening', () => {

@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type StandInControl } from './fixtures';
+
+const AVA = 'ava.stone@tavrelle.test';
+const FILES = path.join(__dirname, 'files');
+
+// Chromium's fake camera (a test pattern instead of a webcam, allowed without a prompt) for the avatar road.
+test.use({
+  viewport: { width: 390, height: 844 },
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('@userData') ?? 'null'));
+const frontRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __frontRoute: () => { name: string; params: Record<string, unknown> } | null }).__frontRoute());
+
+/** Stores the member's session on the first load of the test only; a reload keeps what the app stored since. */
+async function signInOnFirstLoad(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((text) => {
+    if (!window.sessionStorage.getItem('signedIn')) {
+      window.localStorage.setItem('@userData', text);
+      window.sessionStorage.setItem('signedIn', 'yes');
+    }
+  }, JSON.stringify(record));
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main.screen')).toBeVisible();
+  await page.getByTestId('tabs.profile').click();
+  await expect(visible(page, 'profile.header')).toBeVisible();
+}
+
+/** The stand-in's state: its clock (ms) and the members' balances and roles. */
+async function standInState(page: Page): Promise<{ now: number; members: { email: string; coins: number; roles: string[] }[] }> {
+  const response = await page.request.get('/__standin/state');
+  return response.json();
+}
+
+async function legacyProfile(page: Page, standIn: StandInControl, token: string): Promise<{ reward_at: number | null; coins: number }> {
+  const response = await page.request.get(`${standIn.urls.legacy}/profile`, { headers: { 'X-AUTH-TOKEN': token } });
+  return response.json();
+}
+
+test('an upload that falls due counts down to zero, pays out with the coins pop-up, and the balance rises', async ({ page, standIn }) => {
+  const record = await standIn.session(AVA);
+  const before = await legacyProfile(page, standIn, String(record.token));
+  expect(before.reward_at).toEqual(expect.any(Number));
+
+  // Both clocks, the stand-in's and the page's, move to four seconds before the deadline.
+  const { now } = await standInState(page);
+  const skip = before.reward_at! + 5400 - Math.floor(now / 1000) - 4;
+  await standIn.advanceClock(skip);
+  await page.clock.install({ time: Date.now() + skip * 1000 });
+  await signInOnFirstLoad(page, record);
+  await openProfile(page);
+
+  const pill = visible(page, 'profile.countdown.text');
+  await expect(pill).toHaveText(/^00:0:[1-4]$/);
+  await page.screenshot({ path: test.info().outputPath('profile.png') });
+  await expectNoSeriousA11yViolations(page);
+
+  await expect(pill).toHaveText('00:0:0', { timeout: 8000 });
+  const earned = visible(page, 'coins.earned');
+  await expect(earned).toBeVisible({ timeout: 4000 });
+  await expect(earned).toContainText('Coins Earned');
+  const paid = Number(/earned (\d+) coins/.exec((await earned.textContent()) ?? '')?.[1]);
+  expect(paid).toBeGreaterThan(0);
+  // The pop-up becomes the page's dialog once it has faded in.
+  await expect(page.getByRole('dialog', { name: 'Coins earned' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('coins-earned.png') });
+  await expectNoSeriousA11yViolations(page);
+  // The pop-up hides by itself after 5 s; the pill keeps its last text.
+  await expect(earned).toBeHidden({ timeout: 8000 });
+  await expect(pill).toHaveText('00:0:0');
+
+  const ava = (await standInState(page)).members.find((member) => member.email === AVA)!;
+  expect(ava.coins).toBe(before.coins + paid);
+  // The next visit loads the new balance: nothing is pending any more, and the shop opens with it.
+  await page.getByTestId('tabs.main').click();
+  await page.getByTestId('tabs.profile').click();
+  await expect(visible(page, 'profile.countdown.placeholder')).toBeVisible();
+  await visible(page, 'profile.header.shop').click();
+  await expect.poll(() => frontRoute(page)).toEqual(expect.objectContaining({ name: 'coinsMainScreen', params: expect.objectContaining({ coins: before.coins + paid }) }));
+  await expect(visible(page, 'coins.balance')).toHaveText(`${before.coins + paid} TVC`);
+  const payouts = (await standIn.requests()).filter((request) => request.path.endsWith('main/coins/receive'));
+  expect(payouts).toHaveLength(1);
+});
+
+test('the options sheet: "Invite friends" shares the invitation, "Logout" lands on the sign-in screen and a reload stays there', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+  });
+  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await openProfile(page);
+
+  await visible(page, 'profile.menu.open').click();
+  await expect(visible(page, 'profile.options')).toBeVisible();
+  await expect(visible(page, 'profile.options').getByText('Options')).toBeVisible();
+  // hover() waits until the sheet has slid in.
+  await visible(page, 'profile.options.logout').hover();
+  await page.screenshot({ path: test.info().outputPath('options.png') });
+  await expectNoSeriousA11yViolations(page);
+
+  await visible(page, 'profile.options.invite').click();
+  const baseURL = test.info().project.use.baseURL;
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared)).toEqual([
+    expect.objectContaining({ text: `Hey, check out this new fashion App!  ${baseURL}/invite/ava_stone` }),
+  ]);
+  await expect(visible(page, 'profile.options')).toBeVisible();
+
+  await visible(page, 'profile.options.logout').click();
+  await expect(visible(page, 'login.screen')).toBeVisible();
+  expect(await storedRecord(page)).toBeNull();
+  await page.reload();
+  await expect(visible(page, 'login.screen')).toBeVisible();
+  await expect(page.getByTestId('tabs.profile')).toHaveCount(0);
+});
+
+test('"Filter" closes the options sheet and leaves the profile in place', async ({ page, standIn }) => {
+  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await openProfile(page);
+  await visible(page, 'profile.menu.open').click();
+  await visible(page, 'profile.options.filter').click();
+  await expect(visible(page, 'profile.options')).toBeHidden();
+  await page.waitForTimeout(1600);
+  expect((await frontRoute(page))?.name).toBe('profile');
+});
+
+test('a new picture from the camera picker becomes the profile picture', async ({ page, standIn }) => {
+  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await openProfile(page);
+  const oldPicture = await visible(page, 'profile.header.avatar.picture').locator('img').first().getAttribute('src');
+
+  await visible(page, 'profile.header.avatar').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'camera.capture.gallery').click();
+  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+
+  const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
+  await visible(page, 'camera.save.apply').click();
+  const reply = (await (await upload).json()) as { img_url: string; message: string };
+  await expect(visible(page, 'profile.header')).toBeVisible();
+  await expect(visible(page, 'profile.header.avatar.picture').locator('img').first()).toHaveAttribute('src', reply.img_url);
+  expect(reply.img_url).not.toBe(oldPicture);
+  await expect(page.getByText(reply.message).first()).toBeVisible();
+});
+
+test('the brand switch: a refusal keeps "Proceed", a second try switches and the stored record then holds the brand role', async ({ page, standIn }) => {
+  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await page.goto('/?harness=brand');
+  await expect(page.getByTestId('harness')).toBeVisible();
+  await page.getByTestId('harness.brand.open').click();
+  await expect(visible(page, 'changeToBrand')).toBeVisible();
+  await expect(visible(page, 'changeToBrand.message')).toHaveText('Caution, you are about to make a change that can not be revoked!');
+  await expectNoSeriousA11yViolations(page);
+
+  await standIn.setFault({ host: 'legacy', path: 'profile/upgrade', status: 500, times: 1 });
+  await visible(page, 'changeToBrand.proceed').click();
+  await expect(visible(page, 'changeToBrand.proceed')).toHaveText('Proceed');
+  await expect(visible(page, 'changeToBrand.proceed')).toBeEnabled();
+  expect((await storedRecord(page)).user.roles[0]).not.toBe('ROLE_LABEL');
+
+  await visible(page, 'changeToBrand.proceed').click();
+  await expect(visible(page, 'changeToBrand.title')).toHaveText('Congratulations');
+  await expect(visible(page, 'changeToBrand.proceed')).toHaveText('Get Started');
+  await page.screenshot({ path: test.info().outputPath('brand-congratulations.png') });
+  await expectNoSeriousA11yViolations(page);
+  expect((await storedRecord(page)).user.roles[0]).toBe('ROLE_LABEL');
+  expect((await standInState(page)).members.find((member) => member.email === AVA)!.roles).toContain('ROLE_LABEL');
+
+  await visible(page, 'changeToBrand.proceed').click();
+  await expect(page.getByTestId('harness.brand.succeeded')).toHaveText('yes');
+  await expect(visible(page, 'changeToBrand')).toBeHidden();
+
+  // The app, reloaded, keeps the brand role: a new post offers the promotion fields.
+  await page.goto('/');
+  await expect(page.getByTestId('main.screen')).toBeVisible();
+  expect((await storedRecord(page)).user.roles[0]).toBe('ROLE_LABEL');
+  await page.getByTestId('tabs.camera').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'camera.capture.gallery').click();
+  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+  await visible(page, 'camera.save.apply').click();
+  await expect(visible(page, 'post.create.screen')).toBeVisible();
+  await expect(visible(page, 'post.create.targetGroup')).toBeVisible();
+});
+
+test('the camera stack has its own copy of the profile, as the create-post screen opens it after a digital-fashion post', async ({ page, standIn }) => {
+  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await page.goto('/');
+  await expect(page.getByTestId('main.screen')).toBeVisible();
+  await page.getByTestId('tabs.camera').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __openRoute: (name: string, params: object) => boolean }).__openRoute('profile', { fromDigitalModal: true }));
+  await expect(visible(page, 'profile.header')).toBeVisible();
+  await expect(visible(page, 'profile.header.username')).toHaveText('ava_stone');
+  await expect(visible(page, 'profile.countdown.text')).toHaveText(/^00:(49|50):\d+$/);
+  expect(await frontRoute(page)).toEqual(expect.objectContaining({ name: 'profile', params: expect.objectContaining({ fromDigitalModal: true }) }));
+  // Still in the camera stack: the tab bar stays hidden there.
+  await expect(page.getByTestId('tabs.main')).toBeHidden();
+  await expectNoSeriousA11yViolations(page);
+});
