@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+
+import { useLaterTimers } from '../../Components/useLaterTimers';
 
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import EventBus from '../../Services/EventBus';
@@ -19,27 +21,11 @@ export interface MainOptionsMenuProps {
 export default function MainOptionsMenu({ userData, navigation, reloadMainScreen }: MainOptionsMenuProps) {
   const [isChooseModalVisible, setChooseModalVisible] = useState(false);
   const [isMoreTabOptionsModalVisible, setMoreTabOptionsModalVisible] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
-
-  function later(work: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) work();
-    }, ms);
-    timers.current.add(timer);
-  }
+  const later = useLaterTimers();
 
   useEffect(() => {
-    mounted.current = true;
-    const liveTimers = timers.current;
     const subscription = EventBus.addListener('showMoreOptionsMenu', () => setChooseModalVisible(true));
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-      for (const timer of liveTimers) clearTimeout(timer);
-      liveTimers.clear();
-    };
+    return () => subscription.remove();
   }, []);
 
   function showMoreOptionsModal(): void {

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import AppHeader from '../../Components/AppHeader';
 import CategoryModal from '../../Components/CategoryModal';
+import { useLaterTimers } from '../../Components/useLaterTimers';
 import { COLORS } from '../../Constants/AppConstants';
 import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
 import { fetch_profile, getCoins, get_message_deletion, type Id } from '../../Services/ApiService';
@@ -81,15 +82,7 @@ export default function MainScreen() {
   const mounted = useRef(true);
   // `reward_at` of the last profile loaded; kept when a later load fails.
   const rewardAt = useRef<unknown>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  function later(work: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) work();
-    }, ms);
-    timers.current.add(timer);
-  }
+  const later = useLaterTimers();
 
   async function fetchProfile(): Promise<void> {
     const reply = await fetch_profile();
@@ -168,7 +161,6 @@ export default function MainScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const liveTimers = timers.current;
     const subscriptions = [
       EventBus.addListener('refreshScreen', reloadMainScreen),
       EventBus.addListener('inviteFreinds', (postId) => {
@@ -185,8 +177,6 @@ export default function MainScreen() {
       mounted.current = false;
       for (const subscription of subscriptions) subscription.remove();
       appState.remove();
-      for (const timer of liveTimers) clearTimeout(timer);
-      liveTimers.clear();
     };
     // The mount sequence and the listeners belong to the mount alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
