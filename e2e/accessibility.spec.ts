@@ -50,10 +50,10 @@ test.describe('accessibility', () => {
 
   test('the tabs and the tutorial', async ({ page, standIn }) => {
     await signedInAs(page, await standIn.session('ava.stone@tavrelle.test'));
-    await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+    await expect(page.getByTestId('main.screen')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     for (const [tab, shown] of [
-      ['tabs.mostRated', 'placeholder.mostRatedScreen'],
+      ['tabs.mostRated', 'mostRated.screen'],
       ['tabs.chat', 'chat.list'],
       ['tabs.profile', 'profile.screen'],
     ] as const) {

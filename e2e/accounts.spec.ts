@@ -79,5 +79,5 @@ test('a forgotten password is reset with the e-mailed PIN, then the new password
   await expect(page.getByTestId('login.email')).toBeVisible();
   await page.getByTestId('login.email').click();
   await signIn(page, email, newPassword);
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
 });

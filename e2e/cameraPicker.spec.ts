@@ -130,7 +130,7 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
   const record = await standIn.session('ava.stone@tavrelle.test');
   await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
 
   await page.getByTestId('tabs.camera').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();

@@ -54,7 +54,7 @@ async function openCameraTab(page: Page, standIn: StandInControl) {
   const record = await standIn.session('ava.stone@tavrelle.test');
   await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
   await page.getByTestId('tabs.camera').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
   // The capture section has put the picker's parameters on its route.

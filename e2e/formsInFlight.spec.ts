@@ -25,7 +25,7 @@ test('Enter in the password field while the sign-in runs, and more clicks, start
   await password.press('Enter');
   await password.press('Enter');
   await page.getByTestId('emailLogin.loading').click();
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
   expect(await count(standIn, 'login')).toBe(1);
   expect(await count(standIn, 'users/login')).toBe(1);
 });

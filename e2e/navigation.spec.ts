@@ -6,7 +6,7 @@ test.describe('main tabs', () => {
     await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
     await page.goto('/');
 
-    await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+    await expect(page.getByTestId('main.screen')).toBeVisible();
     // Only screens are reported: not the signed-in branch's blank view while it loads.
     const screens = async () =>
       (await page.evaluate(() => (window as unknown as { __analyticsCalls: { kind: string; screenName?: string }[] }).__analyticsCalls))
@@ -15,10 +15,10 @@ test.describe('main tabs', () => {
     await expect.poll(screens).toContain('mainScreen');
     expect(await screens()).not.toContain('AppNavigator');
     const tabs = [
-      ['tabs.mostRated', 'placeholder.mostRatedScreen'],
+      ['tabs.mostRated', 'mostRated.screen'],
       ['tabs.chat', 'chat.list'],
       ['tabs.profile', 'profile.screen'],
-      ['tabs.main', 'placeholder.mainScreen'],
+      ['tabs.main', 'main.screen'],
     ] as const;
     for (const [tab, shown] of tabs) {
       await page.getByTestId(tab).click();
@@ -34,10 +34,10 @@ test.describe('main tabs', () => {
     const record = await standIn.session('ava.stone@tavrelle.test');
     await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
     await page.goto('/');
-    await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+    await expect(page.getByTestId('main.screen')).toBeVisible();
     await page.getByTestId('tabs.main').click();
     const events = await page.evaluate(() => (window as unknown as { __eventLog: string[] }).__eventLog);
     expect(events).toContain('main@categoryModal');
-    await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+    await expect(page.getByTestId('main.screen')).toBeVisible();
   });
 });

@@ -27,7 +27,7 @@ test('a new member completes the profile and reaches the feed; the next sign-in 
   await page.getByTestId('completeProfile.gender.Female Fashion').click();
   await page.getByTestId(/^completeProfile\.country\./).first().click();
   await page.getByTestId('completeProfile.start').click();
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
 
   const record = JSON.parse((await page.evaluate(() => window.localStorage.getItem('@userData'))) ?? '{}');
   expect(record.user).toMatchObject({ username: 'noorthebest', gender: 'Female Fashion' });
@@ -36,7 +36,7 @@ test('a new member completes the profile and reaches the feed; the next sign-in 
 
   const again = await browser.newPage();
   await signInByEmail(again, email, password);
-  await expect(again.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(again.getByTestId('main.screen')).toBeVisible();
   await expect(again.getByText('Complete your profile')).toHaveCount(0);
   // The gate identifies the member in analytics on the way through.
   const calls = await again.evaluate(() => (window as unknown as { __analyticsCalls: { kind: string; id?: string }[] }).__analyticsCalls);

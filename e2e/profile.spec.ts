@@ -34,7 +34,7 @@ async function signInOnFirstLoad(page: Page, record: Record<string, unknown>): P
 
 async function openProfile(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
   await page.getByTestId('tabs.profile').click();
   await expect(visible(page, 'profile.header')).toBeVisible();
 }
@@ -187,7 +187,7 @@ test('the brand switch: a refusal keeps "Proceed", a second try switches and the
 
   // The app, reloaded, keeps the brand role: a new post offers the promotion fields.
   await page.goto('/');
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
   expect((await storedRecord(page)).user.roles[0]).toBe('ROLE_LABEL');
   await page.getByTestId('tabs.camera').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
@@ -203,7 +203,7 @@ test('the brand switch: a refusal keeps "Proceed", a second try switches and the
 test('the camera stack has its own copy of the profile, as the create-post screen opens it after a digital-fashion post', async ({ page, standIn }) => {
   await signInOnFirstLoad(page, await standIn.session(AVA));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
   await page.getByTestId('tabs.camera').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
   await page.evaluate(() => (window as unknown as { __openRoute: (name: string, params: object) => boolean }).__openRoute('profile', { fromDigitalModal: true }));

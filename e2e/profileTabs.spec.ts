@@ -12,7 +12,7 @@ const visible = (page: Page, testID: string) => page.getByTestId(testID).filter(
 async function openProfileTabs(page: Page, record: Record<string, unknown>): Promise<void> {
   await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
   await page.getByTestId('tabs.profile').click();
   await expect(visible(page, 'profile.header')).toBeVisible();
   await expect(visible(page, 'profile.tabs')).toBeVisible();

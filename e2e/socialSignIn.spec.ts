@@ -51,7 +51,7 @@ test('Facebook: a member with a complete profile signs in and goes on to the tab
   const popup = await openSignInWindow(page, 'login.facebook');
   await chooseAccount(popup, 'Log in with Facebook', 'ava.stone@tavrelle.test');
 
-  await expect(page.getByTestId('placeholder.mainScreen')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
   expect(graph).toHaveLength(1);
   const requests = await standIn.requests();
   expect(requests.find((r) => r.path === 'users/facebook')?.body).toMatchObject({ name: 'Ava Stone' });

@@ -6,13 +6,13 @@ import { APP_STACK } from './routeTree';
 import WalkThroughScreen from '../Screens/Auth/WalkThroughScreen';
 import CoinsMainScreen from '../Screens/Shop/CoinsMainScreen';
 import ShopScreen from '../Screens/Shop/ShopScreen';
-import FeedTabScreen from '../Screens/Main/FeedTabScreen';
+import MainScreen from '../Screens/Main/MainScreen';
+import MostRatedScreen from '../Screens/Main/MostRatedScreen';
 import ProfileScreen from '../Screens/Profile/ProfileScreen';
 import './MainNavigator';
 
 /** The signed-in branch: its stack, the tabs and the screens only signed-in members see. */
-// The feed holds the first tab until the main screen is built around it.
-registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: FeedTabScreen });
+registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: MainScreen, mostRatedScreen: MostRatedScreen });
 registerScreens({ coinsMainScreen: CoinsMainScreen, shopScren: ShopScreen });
 registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/CreatePostScreen')) });
 

@@ -11,7 +11,8 @@ export interface NotifierEvents {
   update: { sendername: string; username: string };
 }
 
-export type NotifierListenEvent = 'sendData' | 'message';
+/** `reconnect`: the connection came back after it was lost (the server forgot what was joined). */
+export type NotifierListenEvent = 'sendData' | 'message' | 'reconnect';
 
 export interface ChatNotifier {
   /** Resolves once the notifier acknowledged; rejects with its refusal or when it does not answer in time. */
@@ -51,6 +52,12 @@ export const socketNotifier: NotifierFactory = ({ url, credential, ackTimeoutMs 
       });
     },
     on(event, handler) {
+      if (event === 'reconnect') {
+        socket.io.on('reconnect', handler);
+        return () => {
+          socket.io.off('reconnect', handler);
+        };
+      }
       socket.on(event, handler);
       return () => {
         socket.off(event, handler);

@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { navigateTo } from '../Navigation/navigateTo';
+import { APP_STACK } from '../Navigation/routeTree';
 import AppConfig from './AppConfig';
 
 export type RouteParams = Record<string, unknown> | undefined;
@@ -49,6 +50,19 @@ const NavigationService = {
     const state = container.getRootState() as NavigationState | PartialState<NavigationState> | undefined;
     if (!state || !state.routes || state.routes.length === 0) return null;
     return (state.routes[state.index ?? 0] as RootRoute) ?? null;
+  },
+
+  /**
+   * Whether the signed-in branch's tab bar shows the tab at `tabIndex`
+   * (screens stacked above the tabs do not change the answer). Throws when
+   * there is no signed-in branch to read yet.
+   */
+  isTabSelected(tabIndex: number): boolean {
+    const branch = NavigationService.getCurrentRoute();
+    const tabs = branch?.state?.routes?.[0]?.state;
+    if (!branch || branch.name !== APP_STACK.name) throw new Error('the signed-in branch is not shown');
+    // Before the tab bar first reports its state, its initial (first) tab is shown.
+    return (tabs?.index ?? 0) === tabIndex;
   },
 };
 

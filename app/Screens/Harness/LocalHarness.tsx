@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { Platform } from 'react-native';
 
 import AppConfig from '../../Services/AppConfig';
+import EventBus from '../../Services/EventBus';
 import NavigationService from '../../Services/NavigationService';
 
 /*
@@ -62,10 +63,13 @@ function frontRoute(): RouteLike | null {
  * `window.__openRoute(name, params)` navigates from the screen in front, as
  * that screen would, with its parameters plus the given ones;
  * `window.__frontRoute()` tells the name and parameters of the screen in
- * front. Only in the local browser build.
+ * front; `window.__emitEvent(name)` emits an event without payload that no
+ * control of the app emits (the main screen's options menu). Only in the
+ * local browser build.
  */
 if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && AppConfig.IS_LOCAL && Platform.OS === 'web' && typeof window !== 'undefined') {
-  const hooks = window as unknown as { __openRoute?: unknown; __frontRoute?: unknown };
+  const hooks = window as unknown as { __openRoute?: unknown; __frontRoute?: unknown; __emitEvent?: unknown };
+  hooks.__emitEvent = (name: 'showMoreOptionsMenu' | 'editBio') => EventBus.emit(name);
   hooks.__openRoute = (name: string, params?: Record<string, unknown>) => {
     const front = frontRoute();
     if (!front?.key) return false;

@@ -19,6 +19,7 @@ import ToastService from '../../Services/ToastService';
 import UserDataService, { type UserContext } from '../../Services/UserDataService';
 import CoinsEarnedModal from '../Main/CoinsEarnedModal';
 import CountdownPill from './CountdownPill';
+import FilterModal from '../Main/FilterModal';
 import OptionsMenuButton from './OptionsMenuButton';
 import { asProfile, orderDigitals, recordsOf, type OwnDigitalFashion, type OwnPost, type Profile } from './Profile';
 import ProfileHeader from './ProfileHeader';
@@ -269,7 +270,7 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
                 <CountdownPill shown={profile.reward_at !== null && profile.reward_at !== undefined} time={time} />
               </View>
             }
-            rightIcon={<OptionsMenuButton userData={userData} navigation={navigation} />}
+            rightIcon={<OptionsMenuButton userData={userData} navigation={navigation} FilterSheet={FilterModal} />}
           />
           <ProfileHeader navigation={navigation} profile={profile} posts={posts} updateLoading={updateLoading} allowChangePicture bankData={bankData} />
           {editingBio ? null : (

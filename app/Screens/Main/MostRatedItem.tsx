@@ -1,0 +1,56 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { Post } from '../../Components/Post';
+import { COLORS } from '../../Constants/AppConstants';
+import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import { useWindowSize } from '../../Platform/AppWindow';
+import MostRatedPostModal from './MostRatedPostModal';
+
+export interface MostRatedItemProps {
+  item: Post;
+  navigation: Pick<AppNavigation, 'navigate'>;
+}
+
+/** A tile of the top-rated grid: the picture with its rating; a touch opens the post. */
+export default function MostRatedItem({ item, navigation }: MostRatedItemProps) {
+  const { width } = useWindowSize();
+  const [isPostModalVisible, setPostModalVisible] = useState(false);
+  const side = width / 2 - 20;
+  const picture = typeof item.thumb_url === 'string' && item.thumb_url.length > 0 ? item.thumb_url : item.img_url;
+  return (
+    <View style={[styles.tile, { width: width / 2 }]}>
+      <TouchableOpacity
+        onPress={() => setPostModalVisible((shown) => !shown)}
+        accessibilityRole="button"
+        accessibilityLabel={`Post by ${item.sender_name ?? 'a member'}, rated ${String(item.rating ?? '')}`}
+        testID={`mostRated.tile.${String(item.id)}`}
+      >
+        <Image source={{ uri: picture }} style={[styles.picture, { width: side, height: side }]} resizeMode="cover" />
+        <View style={styles.badge}>
+          <FontAwesome name="star" size={15} color={COLORS.Darkgrey100} />
+          <Text style={styles.rating}>{String(item.rating ?? '')}</Text>
+        </View>
+      </TouchableOpacity>
+      <MostRatedPostModal isModalVisible={isPostModalVisible} onBackdropPress={() => setPostModalVisible(false)} post={item} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', marginVertical: 8 },
+  picture: { borderRadius: 12 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: COLORS.white,
+  },
+  rating: { marginLeft: 4, fontWeight: 'bold', fontSize: 13, color: COLORS.black },
+});
