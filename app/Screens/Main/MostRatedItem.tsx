@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Post } from '../../Components/Post';
+import PostModal from '../../Components/PostModal';
 import { COLORS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
-import MostRatedPostModal from './MostRatedPostModal';
 
 export interface MostRatedItemProps {
   item: Post;
@@ -33,7 +33,7 @@ export default function MostRatedItem({ item, navigation }: MostRatedItemProps) 
           <Text style={styles.rating}>{String(item.rating ?? '')}</Text>
         </View>
       </TouchableOpacity>
-      <MostRatedPostModal isModalVisible={isPostModalVisible} onBackdropPress={() => setPostModalVisible(false)} post={item} navigation={navigation} />
+      <PostModal isVisible={isPostModalVisible} onBackdropPress={() => setPostModalVisible(false)} post={item} showInfo navigation={navigation} testID="mostRated.post" />
     </View>
   );
 }

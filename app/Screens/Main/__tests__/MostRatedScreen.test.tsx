@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { IMAGES } from '../../../Constants/AppConstants';
 import { focus, focusListenerCount, navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
@@ -25,6 +26,8 @@ beforeEach(async () => {
   resetNavigation();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Each tile's post modal measures its picture.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 480));
   (fetch_profile as jest.Mock).mockResolvedValue({ status: 200, result: { coins: 120 } });
   (topRate as jest.Mock).mockResolvedValue({ status: 200, result: POSTS });
   (getTrendingStylist as jest.Mock).mockResolvedValue({ status: 200, result: [OFFER] });
