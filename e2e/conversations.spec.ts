@@ -112,10 +112,15 @@ test('a text and a picture go both ways; the unread bubble shows and clears', as
   await sendPicture(milo, 'camera');
   await expectReceivedPicture(ava);
 
-  // Back to the list: the conversation was opened from it, so its count is gone.
+  // Back to the list: Milo's picture came while the conversation was open, and the
+  // main screen counted it; only opening a row of the list clears a count.
   await visible(ava, 'chat.conversation.back').click();
   await expect(visible(ava, 'chat.row.milo_fits')).toBeVisible();
   await expect(visible(ava, 'chat.row.milo_fits')).toContainText('Image');
+  await expect(visible(ava, 'chat.row.milo_fits.unread')).toHaveText('1');
+  await openConversation(ava, 'milo_fits');
+  await visible(ava, 'chat.conversation.back').click();
+  await expect(visible(ava, 'chat.row.milo_fits')).toBeVisible();
   await expect(visible(ava, 'chat.row.milo_fits.unread')).toHaveCount(0);
   expect(await ava.evaluate(() => window.localStorage.getItem('individualChats'))).toBe('[]');
 });
