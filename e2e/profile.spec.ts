@@ -127,14 +127,23 @@ test('the options sheet: "Invite friends" shares the invitation, "Logout" lands 
   await expect(page.getByTestId('tabs.profile')).toHaveCount(0);
 });
 
-test('"Filter" closes the options sheet and leaves the profile in place', async ({ page, standIn }) => {
+test('"Filter" closes the options sheet and opens the feed filter; a changed filter is saved and opens the feed', async ({ page, standIn }) => {
   await signInOnFirstLoad(page, await standIn.session(AVA));
   await openProfile(page);
   await visible(page, 'profile.menu.open').click();
   await visible(page, 'profile.options.filter').click();
   await expect(visible(page, 'profile.options')).toBeHidden();
-  await page.waitForTimeout(1600);
+  const filter = visible(page, 'filter');
+  await expect(filter).toBeVisible();
   expect((await frontRoute(page))?.name).toBe('profile');
+  await expectNoSeriousA11yViolations(page);
+
+  await page.getByTestId('filter.gender.Male Fashion').filter({ visible: true }).click();
+  await page.getByTestId('filter.done').filter({ visible: true }).click();
+  await expect(filter).toBeHidden();
+  expect((await standIn.requests()).filter((r) => r.path === 'main/options')).toHaveLength(1);
+  await expect(visible(page, 'main.screen')).toBeVisible();
+  await expect.poll(async () => (await frontRoute(page))?.name).toBe('mainScreen');
 });
 
 test('a new picture from the camera picker becomes the profile picture', async ({ page, standIn }) => {
