@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
 import Button from '../../Components/Button';
@@ -17,6 +17,7 @@ import { ADVICE_GREEN } from './AdviceRuleRow';
 import { popSelection, touchCard, type MarkedOffer } from './recommendSelection';
 import AdviceTitleBar from './AdviceTitleBar';
 import ProductPill from './ProductPill';
+import OfferFilterBar from '../../Components/OfferFilterBar';
 
 type OfferView = 'products' | 'discounts';
 
@@ -204,21 +205,16 @@ export default function RecommendProductScreen() {
     <View style={styles.screen} testID="recommend.screen">
       <AppHeader />
       <AdviceTitleBar title="Recommend Products" onBack={navigation.goBack} testID="recommend.back" />
-      <View style={styles.genderRow}>
-        <Text style={styles.genderText}>Male</Text>
-        <Switch
-          value={s.genderFlag}
-          onValueChange={() => void _toggleGender()}
-          trackColor={{ false: COLORS.primary, true: COLORS.Darkgrey100 }}
-          thumbColor={COLORS.white}
-          accessibilityLabel="Female fashion"
-          testID="recommend.gender"
-        />
-        <Text style={styles.genderText}>Female</Text>
-      </View>
-      <TouchableOpacity style={styles.brandBox} onPress={() => update({ brandsFlag: true })} accessibilityRole="button" accessibilityLabel={`Brand: ${s.selectedBrand}`} testID="recommend.brand">
-        <Text style={styles.brandText}>{s.selectedBrand}</Text>
-      </TouchableOpacity>
+      <OfferFilterBar
+        maleText="Male"
+        femaleText="Female"
+        switchLabel="Female fashion"
+        female={s.genderFlag}
+        onToggleGender={() => void _toggleGender()}
+        brand={s.selectedBrand}
+        onPressBrand={() => update({ brandsFlag: true })}
+        testIDPrefix="recommend"
+      />
       <View style={styles.listArea}>
         {s.fetching ? (
           <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID="recommend.loading" />
@@ -259,10 +255,6 @@ const PICTURE = 80;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  genderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
-  genderText: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100, marginHorizontal: 10 },
-  brandBox: { alignSelf: 'center', width: '70%', borderWidth: 1, borderColor: COLORS.textLight, borderRadius: 22, paddingVertical: 10, alignItems: 'center', marginBottom: 8 },
-  brandText: { fontFamily: FONT.regular_md, fontSize: 15, color: COLORS.Darkgrey100 },
   listArea: { flex: 3 },
   spinner: { marginTop: 60 },
   card: { flexDirection: 'row', marginHorizontal: 14, marginVertical: 6, padding: 10, borderRadius: 12, backgroundColor: COLORS.grey },

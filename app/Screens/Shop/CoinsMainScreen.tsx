@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
 import CategoryModal from '../../Components/CategoryModal';
@@ -12,6 +12,7 @@ import EventBus from '../../Services/EventBus';
 import BackControl from './BackControl';
 import BrandRequestModal from './BrandRequestModal';
 import { ALL_BRANDS, isDigitalFashion, isSoldOut, offerPicture, PRODUCT_PAGE_SIZE, queryDiscounts, queryProductPage, remainder, type Offer, type OfferFilter } from './Offer';
+import OfferFilterBar from '../../Components/OfferFilterBar';
 
 type OfferView = 'products' | 'discounts';
 
@@ -246,21 +247,16 @@ export default function CoinsMainScreen() {
           <Text style={styles.requestText}>Request</Text>
         </TouchableOpacity>
       </View>
-      <View style={styles.genderRow}>
-        <Text style={styles.genderText}>Men</Text>
-        <Switch
-          value={s.genderFlag}
-          onValueChange={() => void _toggleGender()}
-          trackColor={{ false: COLORS.primary, true: COLORS.Darkgrey100 }}
-          thumbColor={COLORS.white}
-          accessibilityLabel="Women's fashion"
-          testID="coins.gender"
-        />
-        <Text style={styles.genderText}>Women</Text>
-      </View>
-      <TouchableOpacity style={styles.brandBox} onPress={() => update({ brandsFlag: true })} accessibilityRole="button" accessibilityLabel={`Brand: ${s.selectedBrand}`} testID="coins.brand">
-        <Text style={styles.brandText}>{s.selectedBrand}</Text>
-      </TouchableOpacity>
+      <OfferFilterBar
+        maleText="Men"
+        femaleText="Women"
+        switchLabel="Women's fashion"
+        female={s.genderFlag}
+        onToggleGender={() => void _toggleGender()}
+        brand={s.selectedBrand}
+        onPressBrand={() => update({ brandsFlag: true })}
+        testIDPrefix="coins"
+      />
       <View style={styles.listArea}>
         {s.fetching ? (
           <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID="coins.loading" />
@@ -309,19 +305,6 @@ const styles = StyleSheet.create({
   balanceText: { color: COLORS.white, fontFamily: FONT.medium, fontSize: 15 },
   requestButton: { borderWidth: 1, borderColor: COLORS.Darkgrey100, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 7 },
   requestText: { color: COLORS.Darkgrey100, fontFamily: FONT.medium, fontSize: 14 },
-  genderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
-  genderText: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100, marginHorizontal: 10 },
-  brandBox: {
-    alignSelf: 'center',
-    width: '70%',
-    borderWidth: 1,
-    borderColor: COLORS.textLight,
-    borderRadius: 22,
-    paddingVertical: 10,
-    alignItems: 'center',
-    marginBottom: 8,
-  },
-  brandText: { fontFamily: FONT.regular_md, fontSize: 15, color: COLORS.Darkgrey100 },
   listArea: { flex: 1 },
   spinner: { marginTop: 60 },
   card: { marginHorizontal: 14, marginVertical: 6, borderRadius: 12, backgroundColor: COLORS.grey },
