@@ -60,6 +60,8 @@ test('from a feed card to the poster\'s profile: report, then "Message" opens a 
 
   await visible(page, 'userProfile.header.more').click();
   await expect(visible(page, 'userProfile.report')).toContainText('Are you sure you want to report this user as inappropriate?');
+  // The dialog is the page's once it has faded in.
+  await expect(page.getByRole('dialog', { name: 'Report this user' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('report-member.png') });
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'userProfile.report.yes').click();

@@ -167,11 +167,12 @@ test('a new picture from the camera picker becomes the profile picture', async (
   await expect(page.getByText(reply.message).first()).toBeVisible();
 });
 
-test('the brand switch: a refusal keeps "Proceed", a second try switches and the stored record then holds the brand role', async ({ page, standIn }) => {
+test('the brand switch from edit profile: a refusal keeps "Proceed", a second try switches, the profile opens and the stored record holds the brand role', async ({ page, standIn }) => {
   await signInOnFirstLoad(page, await standIn.session(AVA));
-  await page.goto('/?harness=brand');
-  await expect(page.getByTestId('harness')).toBeVisible();
-  await page.getByTestId('harness.brand.open').click();
+  await openProfile(page);
+  await visible(page, 'profile.menu.open').click();
+  await visible(page, 'profile.options.edit').click();
+  await visible(page, 'editProfile.brand').click();
   await expect(visible(page, 'changeToBrand')).toBeVisible();
   await expect(visible(page, 'changeToBrand.message')).toHaveText('Caution, you are about to make a change that can not be revoked!');
   await expectNoSeriousA11yViolations(page);
@@ -191,8 +192,13 @@ test('the brand switch: a refusal keeps "Proceed", a second try switches and the
   expect((await standInState(page)).members.find((member) => member.email === AVA)!.roles).toContain('ROLE_LABEL');
 
   await visible(page, 'changeToBrand.proceed').click();
-  await expect(page.getByTestId('harness.brand.succeeded')).toHaveText('yes');
   await expect(visible(page, 'changeToBrand')).toBeHidden();
+  await expect(visible(page, 'profile.header')).toBeVisible();
+  // A brand account is not offered the switch again.
+  await visible(page, 'profile.menu.open').click();
+  await visible(page, 'profile.options.edit').click();
+  await expect(visible(page, 'editProfile.save')).toBeVisible();
+  await expect(visible(page, 'editProfile.brand')).toHaveCount(0);
 
   // The app, reloaded, keeps the brand role: a new post offers the promotion fields.
   await page.goto('/');
