@@ -118,7 +118,8 @@ export default function EditProfileScreen() {
     setLoading(false);
     if (reply?.status === 200) {
       // Chat, the notifier and invitations read the name from the stored record.
-      await storeUsername(sent);
+      const answered = reply.result && typeof reply.result === 'object' ? (reply.result as { username?: unknown }).username : undefined;
+      await storeUsername(typeof answered === 'string' && answered.length > 0 ? answered : sent);
       ToastService.display(SAVED_TEXT);
     } else ToastService.display(NOT_SAVED_TEXT);
     navigation.navigate('profileScreen');
