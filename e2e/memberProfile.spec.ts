@@ -60,8 +60,14 @@ test('from a feed card to the poster\'s profile: report, then "Message" opens a 
 
   await visible(page, 'userProfile.header.more').click();
   await expect(visible(page, 'userProfile.report')).toContainText('Are you sure you want to report this user as inappropriate?');
-  // The dialog is the page's once it has faded in.
-  await expect(page.getByRole('dialog', { name: 'Report this user' })).toBeVisible();
+  // Looked at once it has faded in.
+  const shownOpacity = () =>
+    visible(page, 'userProfile.report.yes').evaluate((element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    });
+  await expect.poll(shownOpacity).toBe(1);
   await page.screenshot({ path: test.info().outputPath('report-member.png') });
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'userProfile.report.yes').click();

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   inner: { alignItems: 'center' },
   picture: { width: 40, height: 40, tintColor: COLORS.dark },
   question: { marginVertical: 16, textAlign: 'center', fontFamily: FONT.regular_md, fontSize: 15, color: COLORS.dark },
-  buttons: { flexDirection: 'row' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, height: 40, borderRadius: 20, marginHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   yes: { borderWidth: 1, borderColor: COLORS.dark },
   cancel: { backgroundColor: COLORS.dark },
