@@ -1,5 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
+import path from 'node:path';
 
+import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type StandInControl } from './fixtures';
 
@@ -10,9 +12,17 @@ import { expect, test, type StandInControl } from './fixtures';
  */
 
 const PHONE = { width: 390, height: 844 };
+const FILES = path.join(__dirname, 'files');
 const AVA = 'ava.stone@tavrelle.test';
 
-test.use({ viewport: PHONE });
+// Chromium's fake camera (a test pattern instead of a webcam, allowed without a prompt) for the picture road.
+test.use({
+  viewport: PHONE,
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
 const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('@userData') ?? 'null'));
@@ -114,4 +124,28 @@ test('edit profile: a new username is saved, the profile shows it, and the store
   await page.reload();
   await page.getByTestId('tabs.profile').click();
   await expect(visible(page, 'profile.header.username')).toHaveText('ava_fresh');
+});
+
+test('edit profile: a picture from the camera picker is uploaded once and shown on return', async ({ page, standIn }) => {
+  await signedIn(page, standIn, AVA);
+  await page.getByTestId('tabs.profile').click();
+  await visible(page, 'profile.menu.open').click();
+  await visible(page, 'profile.options.edit').click();
+  await expect(visible(page, 'editProfile.photo.picture')).toBeVisible();
+
+  await visible(page, 'editProfile.photo').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'camera.capture.gallery').click();
+  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+  const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
+  await visible(page, 'camera.save.apply').click();
+  const reply = (await (await upload).json()) as { img_url: string; message: string };
+
+  await expect(visible(page, 'editProfile.save')).toBeVisible();
+  await expect(visible(page, 'editProfile.photo.picture').locator('img').first()).toHaveAttribute('src', reply.img_url);
+  await expect(page.getByText(reply.message).first()).toBeVisible();
+  const uploads = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === 'profile/image');
+  expect(uploads).toHaveLength(1);
 });
