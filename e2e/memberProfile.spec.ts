@@ -1,8 +1,8 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
+import { uploadProfilePicture } from './profilePicture';
 import { expect, test, type StandInControl } from './fixtures';
 
 /**
@@ -12,7 +12,6 @@ import { expect, test, type StandInControl } from './fixtures';
  */
 
 const PHONE = { width: 390, height: 844 };
-const FILES = path.join(__dirname, 'files');
 const AVA = 'ava.stone@tavrelle.test';
 
 // Chromium's fake camera (a test pattern instead of a webcam, allowed without a prompt) for the picture road.
@@ -134,14 +133,7 @@ test('edit profile: a picture from the camera picker is uploaded once and shown 
   await expect(visible(page, 'editProfile.photo.picture')).toBeVisible();
 
   await visible(page, 'editProfile.photo').click();
-  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
-  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
-  const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
-  await visible(page, 'camera.save.apply').click();
-  const reply = (await (await upload).json()) as { img_url: string; message: string };
+  const reply = await uploadProfilePicture(page);
 
   await expect(visible(page, 'editProfile.save')).toBeVisible();
   await expect(visible(page, 'editProfile.photo.picture').locator('img').first()).toHaveAttribute('src', reply.img_url);

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
+import { uploadProfilePicture } from './profilePicture';
 import { expect, test, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
@@ -152,15 +153,7 @@ test('a new picture from the camera picker becomes the profile picture', async (
   const oldPicture = await visible(page, 'profile.header.avatar.picture').locator('img').first().getAttribute('src');
 
   await visible(page, 'profile.header.avatar').click();
-  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
-  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
-
-  const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
-  await visible(page, 'camera.save.apply').click();
-  const reply = (await (await upload).json()) as { img_url: string; message: string };
+  const reply = await uploadProfilePicture(page);
   await expect(visible(page, 'profile.header')).toBeVisible();
   await expect(visible(page, 'profile.header.avatar.picture').locator('img').first()).toHaveAttribute('src', reply.img_url);
   expect(reply.img_url).not.toBe(oldPicture);
