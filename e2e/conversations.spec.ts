@@ -185,5 +185,5 @@ test('search: a member by name opens that profile; no match shows no rows; clear
 
   await visible(ava, 'chat.search.input').fill('kofi');
   await visible(ava, 'chat.search.result.kofi_layers').click();
-  await expect(ava.getByTestId('placeholder.userProfileScreen').filter({ visible: true })).toBeVisible();
+  await expect(visible(ava, 'userProfile.header.username')).toHaveText('kofi_layers');
 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
+import { uploadProfilePicture } from './profilePicture';
 import { expect, test, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
@@ -152,26 +153,19 @@ test('a new picture from the camera picker becomes the profile picture', async (
   const oldPicture = await visible(page, 'profile.header.avatar.picture').locator('img').first().getAttribute('src');
 
   await visible(page, 'profile.header.avatar').click();
-  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
-  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
-
-  const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
-  await visible(page, 'camera.save.apply').click();
-  const reply = (await (await upload).json()) as { img_url: string; message: string };
+  const reply = await uploadProfilePicture(page);
   await expect(visible(page, 'profile.header')).toBeVisible();
   await expect(visible(page, 'profile.header.avatar.picture').locator('img').first()).toHaveAttribute('src', reply.img_url);
   expect(reply.img_url).not.toBe(oldPicture);
   await expect(page.getByText(reply.message).first()).toBeVisible();
 });
 
-test('the brand switch: a refusal keeps "Proceed", a second try switches and the stored record then holds the brand role', async ({ page, standIn }) => {
+test('the brand switch from edit profile: a refusal keeps "Proceed", a second try switches, the profile opens and the stored record holds the brand role', async ({ page, standIn }) => {
   await signInOnFirstLoad(page, await standIn.session(AVA));
-  await page.goto('/?harness=brand');
-  await expect(page.getByTestId('harness')).toBeVisible();
-  await page.getByTestId('harness.brand.open').click();
+  await openProfile(page);
+  await visible(page, 'profile.menu.open').click();
+  await visible(page, 'profile.options.edit').click();
+  await visible(page, 'editProfile.brand').click();
   await expect(visible(page, 'changeToBrand')).toBeVisible();
   await expect(visible(page, 'changeToBrand.message')).toHaveText('Caution, you are about to make a change that can not be revoked!');
   await expectNoSeriousA11yViolations(page);
@@ -191,8 +185,13 @@ test('the brand switch: a refusal keeps "Proceed", a second try switches and the
   expect((await standInState(page)).members.find((member) => member.email === AVA)!.roles).toContain('ROLE_LABEL');
 
   await visible(page, 'changeToBrand.proceed').click();
-  await expect(page.getByTestId('harness.brand.succeeded')).toHaveText('yes');
   await expect(visible(page, 'changeToBrand')).toBeHidden();
+  await expect(visible(page, 'profile.header')).toBeVisible();
+  // A brand account is not offered the switch again.
+  await visible(page, 'profile.menu.open').click();
+  await visible(page, 'profile.options.edit').click();
+  await expect(visible(page, 'editProfile.save')).toBeVisible();
+  await expect(visible(page, 'editProfile.brand')).toHaveCount(0);
 
   // The app, reloaded, keeps the brand role: a new post offers the promotion fields.
   await page.goto('/');

@@ -18,6 +18,11 @@ registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/Cre
 
 // The own profile: the profile tab's first screen, and the camera stack's after a digital-fashion post.
 registerScreens({ profile: ProfileScreen });
+// Above the tabs: editing the own profile, and another member's profile.
+registerScreens({
+  editProfileScreen: lazyScreen(() => import('../Screens/Profile/EditProfileScreen'), COLORS.white),
+  userProfileScreen: lazyScreen(() => import('../Screens/Profile/UserProfileScreen'), COLORS.white),
+});
 
 // The chat tab: the conversation list and a conversation.
 registerScreens({

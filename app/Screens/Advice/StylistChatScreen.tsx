@@ -10,7 +10,7 @@ import { Pictures } from '../../Platform/Pictures';
 import { fetch_user_profileNew_ID, get_recommend_products } from '../../Services/ApiService';
 import { chatStore, connectNotifier, pictureStore } from '../../Services/ChatConnections';
 import { CHATS, onSendFromUser, type SendContext } from '../../Services/ChatService';
-import EventBus from '../../Services/EventBus';
+import { openProfile } from '../../Components/openProfile';
 import ToastService from '../../Services/ToastService';
 import ChatDayHeader from '../Chat/ChatDayHeader';
 import MessageBubble, { type BubbleMessage } from '../Chat/MessageBubble';
@@ -39,7 +39,6 @@ export default function StylistChatScreen() {
   const [stylistProfile, setStylistProfile] = useState<StylistProfile | undefined>();
   const [optionsModal, setOptionsModal] = useState(false);
   const mounted = useRef(true);
-  const profileTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -73,7 +72,6 @@ export default function StylistChatScreen() {
       closed = true;
       mounted.current = false;
       unsubscribe?.();
-      if (profileTimer.current) clearTimeout(profileTimer.current);
     };
   }, [friendId, users]);
 
@@ -108,13 +106,10 @@ export default function StylistChatScreen() {
     else navigation.replace('chat', { selected: 'stylist' });
   }
 
-  function openProfile() {
-    navigation.navigate('userProfileScreen');
+  function showProfile() {
     const username = stylistProfile?.username;
-    if (profileTimer.current) clearTimeout(profileTimer.current);
-    profileTimer.current = setTimeout(() => {
-      if (typeof username === 'string') EventBus.emit('userProfile@view', username);
-    }, 300);
+    if (typeof username === 'string') openProfile(navigation, username);
+    else navigation.navigate('userProfileScreen');
   }
 
   function giveAdvice(message: BubbleMessage) {
@@ -146,7 +141,7 @@ export default function StylistChatScreen() {
         <Text style={styles.title} numberOfLines={1} role="heading" testID="stylistChat.title">
           {title}
         </Text>
-        <TouchableOpacity onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Profile of ${title}`} testID="stylistChat.avatar">
+        <TouchableOpacity onPress={showProfile} accessibilityRole="button" accessibilityLabel={`Profile of ${title}`} testID="stylistChat.avatar">
           <Image source={avatar ? { uri: avatar } : IMAGES.profile2} style={styles.avatar} />
         </TouchableOpacity>
       </View>

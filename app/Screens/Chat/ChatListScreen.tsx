@@ -15,6 +15,7 @@ import { conversationKey, removeSummary, USERS, type ConversationSummary, type L
 import EventBus from '../../Services/EventBus';
 import { checkCount, readCounts, resetChats, updateCount, type UnreadEntry } from '../../Services/UnreadCounters';
 import UserDataService, { type User } from '../../Services/UserDataService';
+import { openProfile } from '../../Components/openProfile';
 import { getTime, withoutTags } from './chatFormat';
 import type { ChatRouteParams } from './SingleChatScreen';
 
@@ -180,8 +181,7 @@ export default function ChatListScreen() {
   }
 
   function openResult(result: UserSearchResult) {
-    navigation.navigate(result.username === user?.username ? 'profileScreen' : 'userProfileScreen');
-    later(300, () => EventBus.emit('userProfile@view', result.username));
+    openProfile(navigation, result.username, result.username === user?.username ? 'profileScreen' : 'userProfileScreen');
   }
 
   function openChat(row: ChatRow) {

@@ -10,7 +10,7 @@ import { Pictures } from '../../Platform/Pictures';
 import { fetch_user_profileNew_ID } from '../../Services/ApiService';
 import { chatStore, connectNotifier, pictureStore } from '../../Services/ChatConnections';
 import { conversationQuery, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '../../Services/ChatService';
-import EventBus from '../../Services/EventBus';
+import { openProfile } from '../../Components/openProfile';
 import ToastService from '../../Services/ToastService';
 import ChatDayHeader from './ChatDayHeader';
 import { getDate } from './chatFormat';
@@ -86,7 +86,6 @@ export default function SingleChatScreen() {
   // While the route's address for the other member is the own one, sends wait for the profile's.
   const peerAddressReady = useRef<Promise<void>>(Promise.resolve());
   const mounted = useRef(true);
-  const profileTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -123,7 +122,6 @@ export default function SingleChatScreen() {
       closed = true;
       mounted.current = false;
       unsubscribe.current?.();
-      if (profileTimer.current) clearTimeout(profileTimer.current);
     };
   }, [friendId, userEmail, users]);
 
@@ -166,13 +164,10 @@ export default function SingleChatScreen() {
     await onSendFromUser(photo.uri, context(), deps);
   }
 
-  function openProfile() {
-    navigation.navigate('userProfileScreen');
+  function showProfile() {
     const username = stylistProfile?.username;
-    if (profileTimer.current) clearTimeout(profileTimer.current);
-    profileTimer.current = setTimeout(() => {
-      if (typeof username === 'string') EventBus.emit('userProfile@view', username);
-    }, 300);
+    if (typeof username === 'string') openProfile(navigation, username);
+    else navigation.navigate('userProfileScreen');
   }
 
   const renderFlatListData = ({ item, index }: { item: ShownMessage; index: number }) => (
@@ -193,7 +188,7 @@ export default function SingleChatScreen() {
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="chat.conversation.title">
           {title}
         </Text>
-        <TouchableOpacity onPress={openProfile} accessibilityRole="button" accessibilityLabel={title ? `Profile of ${title}` : 'Profile'} testID="chat.conversation.avatar">
+        <TouchableOpacity onPress={showProfile} accessibilityRole="button" accessibilityLabel={title ? `Profile of ${title}` : 'Profile'} testID="chat.conversation.avatar">
           <Image source={avatar ? { uri: avatar } : IMAGES.profile2} style={styles.avatar} />
         </TouchableOpacity>
       </View>

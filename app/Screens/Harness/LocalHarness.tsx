@@ -20,7 +20,6 @@ const HARNESSES: Record<string, LazyExoticComponent<ComponentType>> | null =
         widgets: lazy(() => import('./WidgetHarnessScreen')),
         stylist: lazy(() => import('./StylistHarnessScreen')),
         rows: lazy(() => import('./RowsHarnessScreen')),
-        brand: lazy(() => import('./BrandHarnessScreen')),
       }
     : null;
 

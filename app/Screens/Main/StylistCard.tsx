@@ -2,10 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openProfile, PROFILE_EVENT_DELAY_MS } from '../../Components/openProfile';
+import { openProfile } from '../../Components/openProfile';
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import EventBus from '../../Services/EventBus';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -21,12 +20,7 @@ export interface StylistCardProps {
 /** A top stylist: picture, average and name; a touch opens the stylist's profile (or the own one). */
 export default function StylistCard({ item, username, navigation, fontName = 'star', containerStyle }: StylistCardProps) {
   function onPress(): void {
-    if (item.username !== username) {
-      openProfile(navigation, item.username);
-      return;
-    }
-    navigation.navigate('profileScreen');
-    setTimeout(() => EventBus.emit('userProfile@view', item.username), PROFILE_EVENT_DELAY_MS);
+    openProfile(navigation, item.username, item.username !== username ? 'userProfileScreen' : 'profileScreen');
   }
   const picture = typeof item.img_url === 'string' && item.img_url.length > 0 ? { uri: item.img_url } : IMAGES.profileBlack;
   return (

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import AppHeader from '../../Components/AppHeader';
+import { lastOpenedProfile } from '../../Components/openProfile';
+import type { Post } from '../../Components/Post';
+import { COLORS } from '../../Constants/AppConstants';
+import { useAppNavigation } from '../../Navigation/useAppNavigation';
+import { fetch_user_posts, fetch_user_profile, fetch_user_profileNew } from '../../Services/ApiService';
+import EventBus, { type Subscription } from '../../Services/EventBus';
+import UserDataService, { type UserContext } from '../../Services/UserDataService';
+import BackControl from '../Shop/BackControl';
+import { recordsOf } from './Profile';
+import PostsGrid from './Tabs/PostsGrid';
+import UserProfileHeader, { type UserProfile, type UserProfileNew } from './UserProfileHeader';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function asUserProfile(body: unknown): UserProfile | undefined {
+  if (!isRecord(body) || (typeof body.id !== 'number' && typeof body.id !== 'string') || typeof body.username !== 'string') return undefined;
+  return body as UserProfile;
+}
+
+/** Another member's profile: joined date, picture, badges, rating and posts; report and "Message". */
+export default function UserProfileScreen() {
+  const navigation = useAppNavigation();
+  const [userData, setUserData] = useState<UserContext>();
+  const [username, setUsername] = useState<string>();
+  const [profile, setProfile] = useState<UserProfile>();
+  const [profileNew, setProfileNew] = useState<UserProfileNew>();
+  const [fetchingProfile, setFetchingProfile] = useState(true);
+  const [posts, setPosts] = useState<Post[]>([]);
+  const [fetchingPosts, setFetchingPosts] = useState(true);
+
+  const alive = useRef(true);
+  // The member the screen shows: replies for any other name are dropped.
+  const current = useRef<string | null>(null);
+  const hasProfile = useRef(false);
+
+  const isCurrent = (name: string) => alive.current && current.current === name;
+
+  async function show(name: string): Promise<void> {
+    current.current = name;
+    setUsername(name);
+    setProfileNew(undefined);
+    setPosts([]);
+    await loadProfileNew(name);
+    if (!isCurrent(name)) return;
+    await loadProfile(name);
+    if (!isCurrent(name)) return;
+    await loadPosts(name);
+  }
+
+  function dropProfile(): void {
+    hasProfile.current = false;
+    setProfile(undefined);
+  }
+
+  async function loadProfileNew(name: string): Promise<void> {
+    setFetchingProfile(true);
+    dropProfile();
+    const reply = await fetch_user_profileNew(name);
+    if (!isCurrent(name)) return;
+    if (reply?.status === 200 && isRecord(reply.result)) setProfileNew(reply.result as UserProfileNew);
+    setFetchingProfile(false);
+  }
+
+  async function loadProfile(name: string): Promise<void> {
+    setFetchingProfile(true);
+    dropProfile();
+    const reply = await fetch_user_profile(name);
+    if (!isCurrent(name)) return;
+    const loaded = reply?.status === 200 ? asUserProfile(reply.result) : undefined;
+    if (loaded) {
+      hasProfile.current = true;
+      setProfile(loaded);
+    }
+    setFetchingProfile(false);
+  }
+
+  async function loadPosts(name: string): Promise<void> {
+    setFetchingPosts(true);
+    const reply = await fetch_user_posts(name);
+    if (!isCurrent(name)) return;
+    if (reply?.status === 200) setPosts(recordsOf<Post>(reply.result));
+    setFetchingPosts(false);
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    let subscription: Subscription | undefined;
+
+    async function start(): Promise<void> {
+      const context = await UserDataService.initializeUserData();
+      if (!alive.current) return;
+      setUserData(context);
+      subscription = EventBus.addListener('userProfile@view', (name) => {
+        // The member opened just before is already loading; the event only confirms it.
+        if (name === current.current) return;
+        void show(name);
+      });
+      // A name sent before the listener was in place is not lost.
+      const remembered = lastOpenedProfile();
+      if (remembered !== null && current.current === null) void show(remembered);
+    }
+
+    const removeFocusListener = navigation.addFocusListener(() => {
+      const name = current.current;
+      if (name === null || hasProfile.current) return;
+      void loadProfileNew(name);
+      void loadProfile(name);
+    });
+
+    void start();
+    return () => {
+      alive.current = false;
+      subscription?.remove();
+      removeFocusListener();
+    };
+    // The listeners are added once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ownName = userData?.user.username ?? '';
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="userProfile.screen">
+      <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
+      <AppHeader leftIcon={<BackControl onPress={() => navigation.goBack()} testID="userProfile.back" />} />
+      {profile ? (
+        <View style={styles.screen} role="main">
+          <UserProfileHeader
+            username={ownName}
+            profilename={profile.username}
+            navigation={navigation}
+            profile={profile}
+            profileNew={profileNew}
+            posts={posts}
+            bio={profile.bio}
+            allowChangePicture={false}
+          />
+          <PostsGrid username={username ?? profile.username} userdataname={ownName} posts={posts} fetchingPosts={fetchingPosts} hideDeleteButton />
+        </View>
+      ) : fetchingProfile ? (
+        <View style={styles.loading} testID="userProfile.loading">
+          <ActivityIndicator size="large" color={COLORS.Darkgrey100} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
