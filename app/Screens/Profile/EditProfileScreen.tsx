@@ -17,6 +17,7 @@ import BackControl from '../Shop/BackControl';
 import ChangeToBrandModal from './ChangeToBrandModal';
 import ChangeToStylistModal from './ChangeToStylistModal';
 import ConfirmStylistModal from './ConfirmStylistModal';
+import { pickedBase64, uploadOutcome } from './profilePicture';
 
 export const SAVED_TEXT = 'Profile Successfully Updated';
 export const NOT_SAVED_TEXT = 'Some Issue Occured';
@@ -85,25 +86,18 @@ export default function EditProfileScreen() {
   }
 
   async function onSelectImage(pictureText: string): Promise<void> {
-    let base64: unknown;
-    try {
-      base64 = (JSON.parse(pictureText) as { base64?: unknown } | null)?.base64;
-    } catch {
-      console.log('the picked picture could not be read');
-      return;
-    }
-    if (typeof base64 !== 'string' || base64.length === 0) return;
+    const base64 = pickedBase64(pictureText);
+    if (base64 === undefined) return;
     setUpdateLoading(true);
     const reply = await update_profile_image(base64);
     if (!alive.current) return;
     setUpdateLoading(false);
-    if (!reply) return;
-    const body = reply.result as { img_url?: unknown; message?: unknown } | null;
-    if (reply.status === 200 && typeof body?.img_url === 'string') {
-      setImgUrl(body.img_url);
-      EventBus.emit('imgUpdated', body.img_url);
+    const { imgUrl, message } = uploadOutcome(reply);
+    if (imgUrl !== undefined) {
+      setImgUrl(imgUrl);
+      EventBus.emit('imgUpdated', imgUrl);
     }
-    if (typeof body?.message === 'string') ToastService.display(body.message);
+    if (message !== undefined) ToastService.display(message);
   }
 
   async function updateBio(): Promise<void> {

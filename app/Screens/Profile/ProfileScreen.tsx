@@ -25,6 +25,7 @@ import { asProfile, orderDigitals, recordsOf, type OwnDigitalFashion, type OwnPo
 import ProfileHeader from './ProfileHeader';
 import ProfileTabs from './Tabs/ProfileTabs';
 import { countdownTick, payoutOutcome, rewardTime, systemClock, unixSeconds, type Clock } from './rewardCountdown';
+import { pickedBase64, uploadOutcome } from './profilePicture';
 
 const TICK_MS = 1000;
 const POP_UP_MS = 5000;
@@ -179,25 +180,17 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
   }
 
   async function onSelectImage(pictureText: string): Promise<void> {
-    let base64: unknown;
-    try {
-      base64 = (JSON.parse(pictureText) as { base64?: unknown } | null)?.base64;
-    } catch {
-      console.log('the picked picture could not be read');
-      return;
-    }
-    if (typeof base64 !== 'string' || base64.length === 0) return;
+    const base64 = pickedBase64(pictureText);
+    if (base64 === undefined) return;
     setUpdateLoading(true);
     const reply = await update_profile_image(base64);
     if (!alive.current) return;
     setUpdateLoading(false);
-    if (!reply) return;
-    const body = reply.result as { img_url?: unknown; message?: unknown } | null;
-    if (reply.status === 200 && typeof body?.img_url === 'string') {
-      const imgUrl = body.img_url;
+    const { imgUrl, message } = uploadOutcome(reply);
+    if (imgUrl !== undefined) {
       setProfile((current) => (current ? { ...current, img_url: imgUrl } : current));
     }
-    if (typeof body?.message === 'string') ToastService.display(body.message);
+    if (message !== undefined) ToastService.display(message);
   }
 
   function startCountdown(): void {
