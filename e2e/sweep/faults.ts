@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import type { FaultSpec } from '../../devserver/index';
+import { expect, type StandInControl } from '../fixtures';
+
+/**
+ * What the servers and the network can do to a request, as the stand-in's
+ * fault switches play it. Every road of the reliability suite walks under each
+ * of these, one route at a time.
+ */
+export interface FaultKind {
+  /** Short name for test titles. */
+  name: string;
+  spec: Omit<FaultSpec, 'path' | 'host' | 'method'>;
+  /** The answer never comes in time: the page clock has to pass the request time limit. */
+  timesOut?: boolean;
+}
+
+export const FAULT_KINDS: readonly FaultKind[] = [
+  { name: 'no answer within the time limit', spec: { delayMs: 120_000 }, timesOut: true },
+  { name: 'a dropped connection', spec: { drop: true } },
+  { name: 'a 500 with JSON', spec: { status: 500 } },
+  { name: 'a 500 with HTML', spec: { status: 500, nonJson: true } },
+  { name: 'a 200 that is not JSON', spec: { status: 200, nonJson: true } },
+  { name: 'a 401', spec: { status: 401 } },
+];
+
+/** One API route as the fault switches match it. */
+export interface RouteRef {
+  host: NonNullable<FaultSpec['host']>;
+  method?: string;
+  path: string;
+}
+
+/** The text every request failure without a server message shows. */
+export const CONNECTION_TEXT = 'can not perform this action, check your connection';
+
+/**
+ * Records what goes wrong inside the page: uncaught errors and rejected
+ * promises nobody handled. Attach before the first navigation.
+ */
+export function watchPage(page: Page): { errors: string[]; expectNone(): void } {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text())) errors.push(message.text());
+  });
+  return {
+    errors,
+    expectNone: () => expect(errors, 'errors the page did not handle').toEqual([]),
+  };
+}
+
+/**
+ * Opens the app signed in as this member, with the page clock installed first
+ * when the fault is one that needs it.
+ */
+export async function openSignedIn(page: Page, standIn: StandInControl, email: string, kind?: FaultKind): Promise<Record<string, unknown>> {
+  if (kind?.timesOut) await page.clock.install();
+  const record = await standIn.session(email);
+  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await page.goto('/');
+  return record;
+}
+
+/** Sets the fault on one route, for every request to it until cleared. */
+export async function breakRoute(standIn: StandInControl, route: RouteRef, kind: FaultKind): Promise<void> {
+  await standIn.setFault({ ...route, ...kind.spec });
+}
+
+/**
+ * Lets the fault play out: for the held answer, moves the page clock past the
+ * request time limit so the app gives up on it; otherwise nothing to do.
+ */
+export async function letFaultPlayOut(page: Page, kind: FaultKind): Promise<void> {
+  if (kind.timesOut) await page.clock.fastForward('00:31');
+}
+
+/** No spinner is left turning anywhere on the page. */
+export async function expectNoSpinner(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+}
+
+/** The requests the stand-in saw for this route (by method and path pattern). */
+export async function requestsTo(standIn: StandInControl, route: RouteRef): Promise<number> {
+  const pattern = new RegExp(`^${route.path.replace(/^\/+/, '').replace(/:[^/]+/g, '[^/]+')}$`);
+  const log = await standIn.requests();
+  return log.filter((r) => r.host === route.host && (!route.method || r.method === route.method.toUpperCase()) && pattern.test(r.path.replace(/^\/+/, '')))
+    .length;
+}
