@@ -54,26 +54,31 @@ export function isLoopback(address: string | undefined): boolean {
 const IP_LITERAL = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
 
 /**
- * Whether a request may use the control API: it comes from this machine (the
- * loopback interface, also when the app is served on a LAN address), and,
- * when a browser sent it, from a page of the browser build itself. The build's
- * origin is the address the request was sent to, named by an IP address,
- * `localhost` or a host the stand-in was started with (a name of another
- * site would let its pages reach this port through DNS).
+ * Why a request may not use the control API, or undefined when it may: it
+ * must come from this machine (the loopback interface, also when the app is
+ * served on a LAN address) and, when a browser sent it, from a page of the
+ * browser build itself. The build's origin is the address the request was
+ * sent to, named by an IP address, `localhost` or a host the stand-in was
+ * started with (a name of another site would let its pages reach this port
+ * through DNS). Browsers leave the Origin out of some requests (a plain GET),
+ * but say in Sec-Fetch-Site where a request comes from.
  */
 function refusal(req: IncomingMessage, appHosts: readonly string[]): string | undefined {
+  const notOwnPage = "The control API answers only the app's own pages";
   if (!isLoopback(req.socket.remoteAddress)) return 'The control API answers only on this machine';
-  const origin = req.headers.origin;
-  if (origin === undefined) return undefined;
-  const host = req.headers.host ?? '';
+  const host = (req.headers.host ?? '').toLowerCase();
   let hostname: string;
   try {
-    hostname = new URL(`http://${host}`).hostname.toLowerCase();
+    hostname = new URL(`http://${host}`).hostname;
   } catch {
-    return 'The control API answers only the app\'s own pages';
+    return notOwnPage;
   }
-  const known = IP_LITERAL.test(hostname) || hostname === 'localhost' || appHosts.includes(hostname);
-  return known && origin.toLowerCase() === `http://${host.toLowerCase()}` ? undefined : 'The control API answers only the app\'s own pages';
+  if (!(IP_LITERAL.test(hostname) || hostname === 'localhost' || appHosts.includes(hostname))) return notOwnPage;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return notOwnPage;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`) return notOwnPage;
+  return undefined;
 }
 
 /**

@@ -75,11 +75,14 @@ describe('the control API', () => {
   const mails = { route: 'mails', method: 'GET', body: undefined };
 
   test.each([
-    ['another site', (_host: string) => ({ Origin: 'http://evil.example' })],
-    ['a sandboxed page or a file', (_host: string) => ({ Origin: 'null' })],
-    ['another port of this machine', (host: string) => ({ Origin: `http://${host.replace(/:\d+$/, ':1')}` })],
-    ['another site whose name leads to this machine', (host: string) => ({ Host: `evil.example:${host.split(':')[1]}`, Origin: `http://evil.example:${host.split(':')[1]}` })],
-  ])('refuses a page of %s: no session, no PIN, no CORS headers', async (_name, headersFor) => {
+    ['a page of another site', (_host: string) => ({ Origin: 'http://evil.example' })],
+    ['a sandboxed frame or a file page', (_host: string) => ({ Origin: 'null' })],
+    ['a page on another port of this machine', (host: string) => ({ Origin: `http://${host.replace(/:\d+$/, ':1')}` })],
+    ['a page of another site whose name leads to this machine', (host: string) => ({ Host: `evil.example:${host.split(':')[1]}`, Origin: `http://evil.example:${host.split(':')[1]}` })],
+    ['a page of another site, in a request without an Origin', (_host: string) => ({ 'Sec-Fetch-Site': 'cross-site' })],
+    ['a page on another port, in a request without an Origin', (_host: string) => ({ 'Sec-Fetch-Site': 'same-site' })],
+    ['a page of another site whose name leads to this machine, without an Origin', (host: string) => ({ Host: `evil.example:${host.split(':')[1]}`, 'Sec-Fetch-Site': 'same-origin' })],
+  ])('refuses %s: no session, no PIN, no CORS headers', async (_name, headersFor) => {
     await call('legacy', 'password', { body: { email: AVA } });
     const host = new URL(standIn.url).host;
     for (const { route, method, body } of [session, mails]) {
@@ -97,7 +100,9 @@ describe('the control API', () => {
 
   test.each([
     ['without an Origin (tests, curl)', () => ({})],
-    ["from the app's own page", () => ({ Origin: standIn.url })],
+    ["from the app's own page", () => ({ Origin: standIn.url, 'Sec-Fetch-Site': 'same-origin' })],
+    ['typed into the address bar', () => ({ 'Sec-Fetch-Site': 'none' })],
+    ['sent to localhost', () => ({ Host: `localhost:${standIn.port}`, Origin: `http://localhost:${standIn.port}` })],
   ])('answers a request %s, without CORS headers', async (_name, headersFor: () => Record<string, string>) => {
     const record = await raw(`${standIn.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ email: AVA }), headers: headersFor() });
     expect(record.status).toBe(200);
