@@ -4,7 +4,7 @@ import type { Member } from '../model/types';
 import type { World } from '../model/world';
 import { readLimitedBody, type LimitedBody } from './body';
 import type { FaultSwitches } from './faults';
-import { fieldRefusal, formFields } from './limits';
+import { bodyFields, fieldRefusal } from './limits';
 import { fail, findRoute, type Context, type HostName, type Reply, type Route } from './router';
 
 export const CORS_HEADERS = {
@@ -214,8 +214,7 @@ export function apiHost(options: ApiHostOptions) {
     if (!found.route.public && !credential.member) return finish(fail(401, 'Unauthorized: please sign in again'));
 
     const json = parsed.json;
-    const fields = parsed.form ? formFields(parsed.form) : json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : json === undefined ? {} : { body: json };
-    const tooLong = fieldRefusal(found.route, fields);
+    const tooLong = fieldRefusal(found.route, bodyFields(json, parsed.form));
     if (tooLong) return finish(tooLong);
     const ctx: Context = {
       world,

@@ -39,11 +39,18 @@ export function fieldRefusal(route: Route, fields: Record<string, unknown>): Rep
   return undefined;
 }
 
-/** The text fields of a multipart form (files are bound by the body's size). */
-export function formFields(form: FormData): Record<string, string> {
-  const fields: Record<string, string> = {};
-  form.forEach((value, key) => {
-    if (typeof value === 'string') fields[key] = value;
-  });
-  return fields;
+/**
+ * The fields of a body, by name: a JSON object's own, a form's texts (its
+ * files are bound by the body's size), anything else as the field "body".
+ */
+export function bodyFields(json: unknown, form: FormData | null): Record<string, unknown> {
+  if (form) {
+    const fields: Record<string, string> = {};
+    form.forEach((value, key) => {
+      if (typeof value === 'string') fields[key] = value;
+    });
+    return fields;
+  }
+  if (json === undefined) return {};
+  return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : { body: json };
 }
