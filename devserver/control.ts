@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson, type RequestLog } from './http/apiServer';
-import type { FaultSpec, FaultSwitches } from './http/faults';
+import { readLimitedBody } from './http/body';
+import { FaultSpecError, type FaultSpec, type FaultSwitches } from './http/faults';
 import type { Context } from './http/router';
 import { sessionBody } from './model/records';
 import { extraFeedPosts } from './model/seed';
@@ -15,21 +16,69 @@ export interface ControlTargets {
   requests: RequestLog;
   media: Context['media'];
   reset(): void;
+  /** Host names the browser build is served under besides IP addresses and localhost. */
+  appHosts: readonly string[];
 }
 
-function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      try {
-        const parsed = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}') as unknown;
-        resolve(parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {});
-      } catch {
-        resolve({});
-      }
-    });
-  });
+const CONTROL_BODY_LIMIT = 1024 * 1024;
+
+class BadRequest extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const body = await readLimitedBody(req, CONTROL_BODY_LIMIT);
+  if (body === 'too large') throw new BadRequest(413, 'A control request has at most 1 MB');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body.toString('utf8') || '{}');
+  } catch {
+    throw new BadRequest(400, 'The request body is not valid JSON');
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new BadRequest(400, 'The request body is a JSON object');
+  return parsed as Record<string, unknown>;
+}
+
+/** True for an address of this machine's loopback interface (IPv4, IPv6, or IPv4 mapped into IPv6). */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+const IP_LITERAL = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
+
+/**
+ * Why a request may not use the control API, or undefined when it may: it
+ * must come from this machine (the loopback interface, also when the app is
+ * served on a LAN address) and, when a browser sent it, from a page of the
+ * browser build itself. The build's origin is the address the request was
+ * sent to, named by an IP address, `localhost` or a host the stand-in was
+ * started with (a name of another site would let its pages reach this port
+ * through DNS). Browsers leave the Origin out of some requests (a plain GET),
+ * but say in Sec-Fetch-Site where a request comes from.
+ */
+function refusal(req: IncomingMessage, appHosts: readonly string[]): string | undefined {
+  const notOwnPage = "The control API answers only the app's own pages";
+  if (!isLoopback(req.socket.remoteAddress)) return 'The control API answers only on this machine';
+  const host = (req.headers.host ?? '').toLowerCase();
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    return notOwnPage;
+  }
+  if (!(IP_LITERAL.test(hostname) || hostname === 'localhost' || appHosts.includes(hostname))) return notOwnPage;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return notOwnPage;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`) return notOwnPage;
+  return undefined;
 }
 
 /**
@@ -43,19 +92,41 @@ function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
  *   POST   /__standin/session    {email}: signs a member in; answers the session record the app would store
  *   POST   /__standin/clock      {advanceSeconds}: moves the stand-in's clock forward
  *   POST   /__standin/posts      {count}: adds that many posts that every member's feed shows
+ *
+ * It answers only callers on this machine, also when the app is served on a
+ * LAN address, and refuses (403) a request whose Origin is not the browser
+ * build's own: a page of another site cannot sign a member in or read a PIN.
+ * Callers without an Origin (tests, curl) are not browsers' pages.
  */
 export function control(targets: ControlTargets) {
+  // Only the app's own pages and the tests reach this API, so it sends no CORS headers.
+  const send = (res: ServerResponse, status: number, body: unknown) => sendJson(res, status, body, false);
   return async function handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
     if (!pathname.startsWith(CONTROL_PREFIX)) return false;
+    const refused = refusal(req, targets.appHosts);
+    if (refused) {
+      send(res, 403, { message: refused });
+      return true;
+    }
+    try {
+      await act(req, res, pathname);
+    } catch (error) {
+      if (!(error instanceof BadRequest)) throw error;
+      send(res, error.status, { message: error.message });
+    }
+    return true;
+  };
+
+  async function act(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const action = `${req.method ?? 'GET'} ${pathname.slice(CONTROL_PREFIX.length)}`;
     const world = targets.world();
     switch (action) {
       case 'POST reset':
         targets.reset();
-        sendJson(res, 200, { message: 'The stand-in is back to its demo data' });
-        return true;
+        send(res, 200, { message: 'The stand-in is back to its demo data' });
+        return;
       case 'GET state':
-        sendJson(res, 200, {
+        send(res, 200, {
           now: world.now(),
           members: world.members.map((m) => ({ id: m.id, username: m.username, email: m.email, roles: m.roles, coins: m.coins, isStylist: m.isStylist, age: m.age, country: m.country, gender: m.gender })),
           posts: world.posts.length,
@@ -68,64 +139,67 @@ export function control(targets: ControlTargets) {
           ratings: world.posts.flatMap((p) => p.ratings.map((r) => ({ postId: p.id, memberId: r.memberId, value: r.value }))),
           comments: world.posts.flatMap((p) => p.comments.map((c) => ({ postId: p.id, memberId: c.memberId, message: c.message }))),
         });
-        return true;
+        return;
       case 'GET mails': {
         const to = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('to')?.toLowerCase();
-        sendJson(res, 200, world.mails.filter((m) => !to || m.to.toLowerCase() === to));
-        return true;
+        send(res, 200, world.mails.filter((m) => !to || m.to.toLowerCase() === to));
+        return;
       }
       case 'GET faults':
-        sendJson(res, 200, targets.faults.list());
-        return true;
-      case 'POST faults':
+        send(res, 200, targets.faults.list());
+        return;
+      case 'POST faults': {
+        const spec = await readJson(req);
         try {
-          sendJson(res, 200, targets.faults.set((await readJson(req)) as unknown as FaultSpec));
+          send(res, 200, targets.faults.set(spec as unknown as FaultSpec));
         } catch (error) {
-          sendJson(res, 400, { message: error instanceof Error ? error.message : 'The fault could not be set' });
+          if (!(error instanceof FaultSpecError)) throw error;
+          send(res, 400, { message: error.message });
         }
-        return true;
+        return;
+      }
       case 'DELETE faults':
         targets.faults.clear();
-        sendJson(res, 200, { message: 'Faults cleared' });
-        return true;
+        send(res, 200, { message: 'Faults cleared' });
+        return;
       case 'GET requests':
-        sendJson(res, 200, targets.requests.list());
-        return true;
+        send(res, 200, targets.requests.list());
+        return;
       case 'POST session': {
         const body = await readJson(req);
         const member = world.memberByEmail(body.email);
         if (!member) {
-          sendJson(res, 404, { message: 'No member has this e-mail address' });
-          return true;
+          send(res, 404, { message: 'No member has this e-mail address' });
+          return;
         }
         const { token, newToken } = world.openSession(member);
-        sendJson(res, 200, { ...sessionBody(world, member, token, targets.media), newToken, isStylist: member.isStylist, email: member.email });
-        return true;
+        send(res, 200, { ...sessionBody(world, member, token, targets.media), newToken, isStylist: member.isStylist, email: member.email });
+        return;
       }
       case 'POST clock': {
         const seconds = Number((await readJson(req)).advanceSeconds);
         if (!Number.isFinite(seconds) || seconds < 0) {
-          sendJson(res, 400, { message: 'advanceSeconds is a number of seconds, 0 or more' });
-          return true;
+          send(res, 400, { message: 'advanceSeconds is a number of seconds, 0 or more' });
+          return;
         }
         world.advanceClock(seconds);
-        sendJson(res, 200, { now: world.now() });
-        return true;
+        send(res, 200, { now: world.now() });
+        return;
       }
       case 'POST posts': {
         const count = Number((await readJson(req)).count);
         if (!Number.isInteger(count) || count < 1 || count > 5000) {
-          sendJson(res, 400, { message: 'count is a whole number from 1 to 5000' });
-          return true;
+          send(res, 400, { message: 'count is a whole number from 1 to 5000' });
+          return;
         }
         const added = extraFeedPosts(world.members, world.nextId('post'), count, world.now());
         world.posts.push(...added);
-        sendJson(res, 200, { added: added.length, posts: world.posts.length });
-        return true;
+        send(res, 200, { added: added.length, posts: world.posts.length });
+        return;
       }
       default:
-        sendJson(res, 404, { message: 'Unknown control request' });
-        return true;
+        send(res, 404, { message: 'Unknown control request' });
+        return;
     }
-  };
+  }
 }

@@ -3,6 +3,7 @@ import type { Namespace, Server } from 'socket.io';
 import { MemoryDocuments, runQuerySpec, watchResult, type Precondition, type Write } from '../app/Platform/chatStore/memory';
 import { ChatStoreError, type DocumentData, type DocumentSnapshot, type QuerySpec, type Unsubscribe } from '../app/Platform/chatStore/types';
 import type { World } from './model/world';
+import { closeEndedConnections, sessionMember } from './notifier';
 
 /**
  * The chat document store behind the app's local profile, in Cloud
@@ -146,17 +147,19 @@ export function documentService(io: Server, world: () => World, seed: (documents
 
   space.use((socket, next) => {
     const token: unknown = socket.handshake.auth?.token;
-    const id = typeof token === 'string' ? world().sessions.legacy.get(token) : undefined;
+    const id = sessionMember(world(), token);
     if (id === undefined) {
       next(new Error('Unauthorized: send the session token in the handshake'));
       return;
     }
-    socket.data.memberId = String(id);
+    socket.data.token = token;
+    socket.data.memberId = id;
     next();
   });
+  world().onSessionsEnd(() => closeEndedConnections(space, world()));
 
   space.on('connection', (socket) => {
-    const me = socket.data.memberId as string;
+    const me = String(socket.data.memberId);
     const watches = new Map<string, Unsubscribe>();
 
     socket.on('read', (collection: unknown, id: unknown, ack: unknown) =>

@@ -129,7 +129,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : null;
-  const controlApi = control({ world: () => world, faults, requests, media, reset });
+  const appHosts = [host, publicHost].map((name) => name.toLowerCase()).filter((name) => name !== '0.0.0.0' && name !== '::');
+  const controlApi = control({ world: () => world, faults, requests, media, reset, appHosts });
   const providers = providerPages(() => world);
   const web = serverFor(async (req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://stand-in').pathname;

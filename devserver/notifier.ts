@@ -1,8 +1,24 @@
 import type { Server as HttpServer } from 'node:http';
 
-import { Server } from 'socket.io';
+import { Server, type Namespace } from 'socket.io';
 
 import type { World } from './model/world';
+
+/** The member a connection's handshake credential still stands for; undefined once that session ended. */
+export function sessionMember(world: World, token: unknown): number | undefined {
+  return typeof token === 'string' ? world.sessions.legacy.get(token) : undefined;
+}
+
+/**
+ * Closes the connections of a namespace whose handshake credential no longer
+ * is a session, as after a password change: a credential is checked at the
+ * handshake, and the connection must not outlive it.
+ */
+export function closeEndedConnections(space: Namespace, world: World): void {
+  for (const socket of space.sockets.values()) {
+    if (sessionMember(world, socket.data.token) !== socket.data.memberId) socket.disconnect(true);
+  }
+}
 
 /**
  * The chat notifier. A client proves who it is in the handshake
@@ -10,23 +26,26 @@ import type { World } from './model/world';
  * own user name and may send only as itself. `update` {sendername, username}
  * reaches the clients that joined under the receiver's name as `sendData`
  * {sendername, username}. Acknowledgements answer null, or the refusal's text.
+ * When the member's sessions end, the connection is closed.
  */
 export function notifier(httpServer: HttpServer, world: () => World) {
   const io = new Server(httpServer, { cors: { origin: '*' }, serveClient: false });
 
   io.use((socket, next) => {
     const token: unknown = socket.handshake.auth?.token;
-    const id = typeof token === 'string' ? world().sessions.legacy.get(token) : undefined;
+    const id = sessionMember(world(), token);
     if (id === undefined) {
       next(new Error('Unauthorized: send the session token in the handshake'));
       return;
     }
+    socket.data.token = token;
     socket.data.memberId = id;
     next();
   });
+  world().onSessionsEnd(() => closeEndedConnections(io.of('/'), world()));
 
   io.on('connection', (socket) => {
-    const me = () => world().member(socket.data.memberId as number);
+    const me = () => (sessionMember(world(), socket.data.token) === socket.data.memberId ? world().member(socket.data.memberId as number) : undefined);
     const answer = (ack: unknown, error: string | null) => {
       if (typeof ack === 'function') ack(error);
     };

@@ -1,28 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CORS_HEADERS, sendJson } from './http/apiServer';
+import { readLimitedBody } from './http/body';
 import { pictureType } from './media';
 import type { World } from './model/world';
 
 export const PICTURES_PREFIX = '/__storage/o/';
 const LIMIT = 10 * 1024 * 1024;
 const NAME = /^[A-Za-z0-9._-]{1,200}$/;
-
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > LIMIT) {
-        resolve(null);
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', () => resolve(null));
-  });
-}
 
 /**
  * The chat picture store that takes Firebase Storage's place, on the browser
@@ -58,10 +43,14 @@ export function pictureStore(world: () => World, origin: () => string) {
         sendJson(res, 401, { message: 'Unauthorized: please sign in again' });
         return true;
       }
-      const data = await readBody(req);
-      const type = data ? pictureType(data) : undefined;
-      if (!data || !type) {
-        sendJson(res, data ? 415 : 413, { message: data ? 'Only pictures are kept here' : 'The picture is too large' });
+      const data = await readLimitedBody(req, LIMIT);
+      if (data === 'too large') {
+        sendJson(res, 413, { message: `The picture is too large: at most ${LIMIT / 1024 / 1024} MB` });
+        return true;
+      }
+      const type = pictureType(data);
+      if (!type) {
+        sendJson(res, 415, { message: 'Only pictures are kept here' });
         return true;
       }
       objects.set(name, { type, data, owner });

@@ -43,3 +43,41 @@ test.describe('the stand-in behind the browser build', () => {
     expect(record.user).toEqual(expect.objectContaining({ username: 'fresh_face', age: null, country: null, gender: null }));
   });
 });
+
+/** The control API hands out sessions and PINs: only tests and the app's own pages reach it. */
+test.describe('the control API refuses pages of other origins', () => {
+  test('a page of another origin gets neither a session nor the PINs; the fixture and the own page still do', async ({ page, standIn, baseURL }) => {
+    const forgot = await page.request.post(`${standIn.urls.legacy}/password`, { data: { email: 'ava.stone@tavrelle.test' } });
+    expect(forgot.status()).toBe(200);
+    const statuses = new Map<string, number>();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname.startsWith('/__standin/')) statuses.set(`${response.request().method()} ${url.pathname}`, response.status());
+    });
+
+    // Another origin of this machine: the API host's own address.
+    await page.goto(`${standIn.urls.legacy}/login/terms`);
+    const outcome = await page.evaluate(async (control) => {
+      const tryRead = async (input: string, init?: RequestInit) => {
+        try {
+          return await (await fetch(input, init)).text();
+        } catch (error) {
+          return `refused: ${(error as Error).name}`;
+        }
+      };
+      // Simple requests (no preflight) reach the server, which must refuse them itself.
+      await fetch(`${control}/__standin/session`, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify({ email: 'ava.stone@tavrelle.test' }) });
+      await fetch(`${control}/__standin/mails`, { mode: 'no-cors' });
+      return { mails: await tryRead(`${control}/__standin/mails`), session: await tryRead(`${control}/__standin/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":"ava.stone@tavrelle.test"}' }) };
+    }, baseURL);
+    expect(outcome).toEqual({ mails: 'refused: TypeError', session: 'refused: TypeError' });
+    await expect.poll(() => [statuses.get('POST /__standin/session'), statuses.get('GET /__standin/mails')]).toEqual([403, 403]);
+
+    // The fixture (no Origin) reads the PIN; the app's own page may too.
+    const [mail] = await standIn.mails('ava.stone@tavrelle.test');
+    expect(mail.pin).toMatch(/^\d{6}$/);
+    await page.goto('/');
+    const own = await page.evaluate(async () => (await fetch('/__standin/mails')).status);
+    expect(own).toBe(200);
+  });
+});

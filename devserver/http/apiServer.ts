@@ -2,7 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Member } from '../model/types';
 import type { World } from '../model/world';
+import { readLimitedBody, type LimitedBody } from './body';
 import type { FaultSwitches } from './faults';
+import { bodyFields, fieldRefusal } from './limits';
 import { fail, findRoute, type Context, type HostName, type Reply, type Route } from './router';
 
 export const CORS_HEADERS = {
@@ -13,7 +15,8 @@ export const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-const BODY_LIMIT = 20 * 1024 * 1024;
+/** The largest request body an API host reads: room for a picture in Base64 or in a form. */
+export const BODY_LIMIT = 20 * 1024 * 1024;
 
 /** One request as the stand-in saw it, for tests. Passwords and pictures are left out. */
 export interface LoggedRequest {
@@ -57,28 +60,20 @@ function loggable(body: unknown): unknown {
   );
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+/**
+ * A JSON answer, with the API hosts' CORS headers unless `cors` is false. A
+ * 413 closes the connection after it.
+ */
+export function sendJson(res: ServerResponse, status: number, body: unknown, cors = true): void {
   const text = JSON.stringify(body ?? { message: 'OK' });
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(Buffer.byteLength(text)), 'Cache-Control': 'no-store' });
-  res.end(text);
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > BODY_LIMIT) {
-        reject(new Error('too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+  res.writeHead(status, {
+    ...(cors ? CORS_HEADERS : {}),
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+    ...(status === 413 ? { Connection: 'close' } : {}),
   });
+  res.end(text);
 }
 
 interface ParsedBody {
@@ -179,12 +174,14 @@ export function apiHost(options: ApiHostOptions) {
       return finish(fail(400, 'The path could not be read'));
     }
 
-    let buffer: Buffer;
+    let buffer: LimitedBody;
     try {
-      buffer = await readBody(req);
+      buffer = await readLimitedBody(req, BODY_LIMIT);
     } catch {
-      return finish(fail(413, 'The request is too large'));
+      // The client broke off: there is no one to answer.
+      return;
     }
+    if (buffer === 'too large') return finish(fail(413, `The request is too large: at most ${BODY_LIMIT / 1024 / 1024} MB`));
     const parsed = await parseBody(buffer, entry.contentType ?? '');
     if ('status' in parsed) return finish(parsed);
     entry.body = parsed.form ? '[form]' : loggable(parsed.json ?? (parsed.raw || undefined));
@@ -217,6 +214,8 @@ export function apiHost(options: ApiHostOptions) {
     if (!found.route.public && !credential.member) return finish(fail(401, 'Unauthorized: please sign in again'));
 
     const json = parsed.json;
+    const tooLong = fieldRefusal(found.route, bodyFields(json, parsed.form));
+    if (tooLong) return finish(tooLong);
     const ctx: Context = {
       world,
       member: credential.member as Member,

@@ -28,12 +28,21 @@ export interface Context {
   log(line: string): void;
 }
 
+/** One text field's limit, in UTF-16 code units (as the app's text fields count). */
+export interface FieldLimit {
+  max: number;
+  /** The field as the refusal names it: "A bio". */
+  label: string;
+}
+
 export interface Route {
   method: Method;
   /** Path below the host's base, segments with ":name" capturing one segment. */
   path: string;
   /** Answered without a credential. */
   public?: boolean;
+  /** Limits of this route's own text fields, over the shared ones (see http/limits.ts). */
+  limits?: Record<string, FieldLimit>;
   handle(ctx: Context): Reply | Promise<Reply>;
 }
 

@@ -61,6 +61,7 @@ export class World {
   appleSubjects = new Map<string, string>();
   private clockOffsetMs = 0;
   private ids = new Map<string, number>();
+  private sessionEndListeners: ((member: Member) => void)[] = [];
 
   constructor() {
     this.reset();
@@ -154,11 +155,17 @@ export class World {
     return { token: this.openLegacySession(member), newToken: this.openNewerSession(member) };
   }
 
-  /** Ends every session of a member (after a password change). */
+  /** Ends every session of a member (after a password change), and tells the listeners. */
   closeSessions(member: Member): void {
     for (const sessions of [this.sessions.legacy, this.sessions.newer]) {
       for (const [token, id] of sessions) if (id === member.id) sessions.delete(token);
     }
+    for (const listener of this.sessionEndListeners) listener(member);
+  }
+
+  /** Calls `listener` each time the sessions of a member end (a reset ends them all without a call). */
+  onSessionsEnd(listener: (member: Member) => void): void {
+    this.sessionEndListeners.push(listener);
   }
 
   addMember(fields: Partial<Member> & { email: string; username: string }, password = 'tavrelle-demo'): Member {

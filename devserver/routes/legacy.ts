@@ -290,12 +290,13 @@ export const legacyRoutes: Route[] = [
   {
     method: 'POST',
     path: 'main/post/:id/comment',
+    // As many as the app's comment field takes.
+    limits: { message: { max: 200, label: 'A comment' } },
     handle: (ctx) => {
       const post = postParam(ctx);
       const message = text(ctx.body.message)?.trim();
       if (!post) return fail(404, 'Post not found');
       if (!message) return fail(400, 'Please write a comment');
-      if (message.length > 500) return fail(400, 'A comment has at most 500 characters');
       const comment = { id: ctx.world.nextId('comment'), memberId: ctx.member.id, message, at: ctx.world.now() };
       post.comments.push(comment);
       ctx.world.notify(post.ownerId, `${ctx.member.username} left a comment on your post: "${message}"`, post.id, ctx.member);
@@ -396,7 +397,6 @@ export const legacyRoutes: Route[] = [
     handle: (ctx) => {
       const bio = text(ctx.body.bio);
       if (bio === undefined) return fail(400, 'Please write a bio');
-      if (bio.length > 300) return fail(400, 'A bio has at most 300 characters');
       ctx.member.bio = bio;
       return ok({ message: 'Your bio was updated', bio });
     },
@@ -408,7 +408,7 @@ export const legacyRoutes: Route[] = [
       const username = checkUsername(ctx.world, ctx.body.username, ctx.member);
       if (typeof username === 'object') return username;
       if (username) ctx.member.username = username;
-      if (typeof ctx.body.bio === 'string') ctx.member.bio = ctx.body.bio.slice(0, 300);
+      if (typeof ctx.body.bio === 'string') ctx.member.bio = ctx.body.bio;
       return ok({ message: 'Your profile was updated' });
     },
   },

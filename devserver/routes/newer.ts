@@ -245,7 +245,7 @@ export const newer2Routes: Route[] = [
       const username = checkUsername(ctx.world, ctx.body.username, ctx.member);
       if (typeof username === 'object') return username;
       if (username) ctx.member.username = username;
-      if (typeof ctx.body.bio === 'string') ctx.member.bio = ctx.body.bio.slice(0, 300);
+      if (typeof ctx.body.bio === 'string') ctx.member.bio = ctx.body.bio;
       return ok({ message: 'Your profile was updated', username: ctx.member.username });
     },
   },
