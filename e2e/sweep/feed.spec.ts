@@ -167,3 +167,44 @@ test.describe('a comment under the card', () => {
     });
   }
 });
+
+test.describe('the network goes away', () => {
+  test('in the middle of a rating and before one: each counted at most once, nothing sent twice, and the feed goes on', async ({ page, context, standIn }) => {
+    const watch = watchPage(page);
+    await openSignedIn(page, standIn, AVA);
+    await expect(shownCard(page)).toBeVisible();
+    const ava = await memberId(standIn);
+    const demo = (await ratingsOf(standIn, ava)).map((r) => r.postId);
+    const rated = async () => (await ratingsOf(standIn, ava, demo)).map((r) => r.value).sort();
+
+    // The answer is held a moment, so the network goes while the rating is on its way: it was sent, it lands once.
+    await standIn.setFault({ ...RATING, delayMs: 1500, times: 1 });
+    let card = await shownCard(page).elementHandle();
+    const sent = sentFromPage(page, RATING);
+    await visible(page, 'feed.card.star3').click();
+    await sent;
+    await context.setOffline(true);
+    await expect(visible(page, 'app.offline.banner')).toBeVisible();
+    await expect.poll(() => card!.evaluate((el) => el.isConnected)).toBe(false);
+    await expect.poll(rated).toEqual([3]);
+    await expect(page.getByTestId('coins.received').getByText('You have received 1 coin(s).')).toBeVisible();
+    await expect(page.getByTestId('coins.received')).toBeHidden({ timeout: 5000 });
+
+    // A star touched while offline: the feed moves on, no message, nothing reaches the stand-in.
+    const before = await requestsTo(standIn, RATING);
+    card = await shownCard(page).elementHandle();
+    await visible(page, 'feed.card.star2').click();
+    await expect.poll(() => card!.evaluate((el) => el.isConnected)).toBe(false);
+    await expect(shownCard(page)).toBeVisible();
+    await expectNoSpinner(page);
+    await expect(page.getByTestId('toast.item')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(visible(page, 'app.offline.banner')).toBeHidden();
+    await visible(page, 'feed.card.star5').click();
+    // The offline touch left no trace: the 3 and the 5 only.
+    await expect.poll(rated).toEqual([3, 5]);
+    expect(await requestsTo(standIn, RATING)).toBe(before + 1);
+    watch.expectNone();
+  });
+});
