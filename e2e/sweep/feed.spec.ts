@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
 import { breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
-import { AVA, expectSignedOut, expectToast, memberId, sentFromPage, sweepState, visible } from './feedRoads';
+import { AVA, countFromPage, expectSentOnce, expectSignedOut, expectToast, memberId, sentFromPage, sweepState, visible } from './feedRoads';
 
 /**
  * The rating feed under every fault of its servers: the batch the main tab
@@ -48,6 +48,7 @@ test.describe('the feed’s batch', () => {
     test(`under ${kind.name}: the empty feed, no spinner; once cleared the batch comes with one request`, async ({ page, standIn }) => {
       const watch = watchPage(page);
       await breakRoute(standIn, LOAD, kind);
+      const fromPage = countFromPage(page, LOAD);
       const sent = sentFromPage(page, LOAD);
       await openSignedIn(page, standIn, AVA, kind);
       await sent;
@@ -60,6 +61,7 @@ test.describe('the feed’s batch', () => {
         await expect(page.getByText(EMPTY_FEED).filter({ visible: true })).toBeVisible();
       }
       await expectNoSpinner(page);
+      await expectSentOnce(standIn, LOAD, kind, 0, fromPage);
       if (kind.spec.status === 500 && kind.spec.nonJson) await expectNoSeriousA11yViolations(page);
 
       await standIn.clearFaults();
@@ -83,7 +85,9 @@ test.describe('a rating with the stars', () => {
       const coinsBefore = (await sweepState(standIn)).members.find((m) => m.id === ava)!.coins;
       const demo = (await ratingsOf(standIn, ava)).map((r) => r.postId);
 
+      const sentBefore = await requestsTo(standIn, RATING);
       await breakRoute(standIn, RATING, kind);
+      const fromPage = countFromPage(page, RATING);
       const first = await shownCard(page).elementHandle();
       const failedPost = await act(page, kind, RATING, () => visible(page, 'feed.card.star4').click());
 
@@ -103,6 +107,7 @@ test.describe('a rating with the stars', () => {
         await expectNoSeriousA11yViolations(page);
       }
       expect(await ratingsOf(standIn, ava, demo)).toEqual([]);
+      await expectSentOnce(standIn, RATING, kind, sentBefore, fromPage);
 
       await standIn.clearFaults();
       await backAtTheFeed(page, kind);
@@ -134,7 +139,9 @@ test.describe('a comment under the card', () => {
       const input = visible(page, 'feed.comments.input');
       await input.fill(TEXT);
 
+      const sentBefore = await requestsTo(standIn, COMMENT);
       await breakRoute(standIn, COMMENT, kind);
+      const fromPage = countFromPage(page, COMMENT);
       await act(page, kind, COMMENT, () => visible(page, 'feed.comments.send').click());
 
       if (refused(kind)) {
@@ -152,6 +159,7 @@ test.describe('a comment under the card', () => {
       }
       const commentsOfAva = async () => (await sweepState(standIn)).comments.filter((c) => c.memberId === ava);
       expect(await commentsOfAva()).toEqual([]);
+      await expectSentOnce(standIn, COMMENT, kind, sentBefore, fromPage);
 
       await standIn.clearFaults();
       await backAtTheFeed(page, kind);

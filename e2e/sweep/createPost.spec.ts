@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+import { findChromium } from '../../scripts/chromium.mjs';
+import { expectNoSeriousA11yViolations } from '../axe';
+import { expect, test, type StandInControl } from '../fixtures';
+import { breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
+import { AVA, countFromPage, expectSentOnce, expectSignedOut, sentFromPage, sweepState, visible } from './feedRoads';
+
+/**
+ * A new post from the Upload tab under every fault of its two requests: the
+ * post-limit check and the upload itself.
+ */
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+const LIMIT: RouteRef = { host: 'new2', method: 'POST', path: 'posts/validation/limit' };
+const UPLOAD: RouteRef = { host: 'legacy', method: 'POST', path: 'main/post' };
+const CATEGORY = 'Evening';
+const PICTURE = path.join(__dirname, '..', 'files', 'outfit-300x200.png');
+
+const frontRoute = (page: Page) => page.evaluate(() => (window as unknown as { __frontRoute: () => { name: string } | undefined }).__frontRoute()?.name);
+const refused = (kind: FaultKind) => kind.spec.status === 401;
+const postsOnTheStandIn = async (standIn: StandInControl) => (await sweepState(standIn)).posts;
+
+/** Upload tab, a photo from the file chooser cropped 2:3, and a category: ready to upload. */
+async function pictureReadyToPost(page: Page): Promise<string> {
+  await visible(page, 'tabs.camera').click();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'camera.capture.gallery').click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+  await visible(page, 'camera.save.ratio.2r3').click();
+  await visible(page, 'camera.save.apply').click();
+  await expect(visible(page, 'post.create.screen')).toBeVisible();
+  await visible(page, 'post.create.category').click();
+  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+  await expect(visible(page, 'post.create.category')).toContainText(CATEGORY);
+  return shownPicture(page);
+}
+
+/** The address of the picture the create-post screen shows. */
+async function shownPicture(page: Page): Promise<string> {
+  const source = await visible(page, 'post.create.picture').locator('img').getAttribute('src');
+  expect(source).toMatch(/^(blob|data):/);
+  return source!;
+}
+
+/** The screen as the failure left it: picture, category and the Upload button, no message. */
+async function expectDraftKept(page: Page, picture: string): Promise<void> {
+  expect(await frontRoute(page)).toBe('createPostScreen');
+  await expect(visible(page, 'post.create.upload')).toBeVisible();
+  await expect(visible(page, 'post.create.category')).toContainText(CATEGORY);
+  expect(await shownPicture(page)).toBe(picture);
+  await expect(page.getByTestId('toast.item')).toHaveCount(0);
+}
+
+/** Once the fault is cleared the same screen posts: the feed, and one post more on the stand-in. */
+async function postsOnce(page: Page, standIn: StandInControl, posts: number): Promise<void> {
+  const uploads = await requestsTo(standIn, UPLOAD);
+  await visible(page, 'post.create.upload').click();
+  await expect.poll(() => frontRoute(page)).toBe('mainScreen');
+  await expect(page.getByText('Timer now active. For 90min you are collecting TVC on your upload!')).toBeVisible();
+  expect(await postsOnTheStandIn(standIn)).toBe(posts + 1);
+  expect(await requestsTo(standIn, UPLOAD)).toBe(uploads + 1);
+}
+
+async function act(page: Page, kind: FaultKind, route: RouteRef): Promise<void> {
+  const sent = sentFromPage(page, route);
+  await visible(page, 'post.create.upload').click();
+  await sent;
+  await letFaultPlayOut(page, kind);
+}
+
+test.describe('the post-limit check', () => {
+  for (const kind of FAULT_KINDS) {
+    test(`under ${kind.name}: nothing is uploaded, the picture stays, no spinner; once cleared one post`, async ({ page, standIn }) => {
+      const watch = watchPage(page);
+      await openSignedIn(page, standIn, AVA, kind);
+      let picture = await pictureReadyToPost(page);
+      const posts = await postsOnTheStandIn(standIn);
+      const uploads = await requestsTo(standIn, UPLOAD);
+
+      const checks = await requestsTo(standIn, LIMIT);
+      await breakRoute(standIn, LIMIT, kind);
+      const fromPage = countFromPage(page, LIMIT);
+      await act(page, kind, LIMIT);
+
+      if (refused(kind)) {
+        await expectSignedOut(page);
+      } else if (kind.spec.status === 500 && !kind.spec.nonJson) {
+        // Any refusal of the check reads as the limit reached; the backdrop leaves the member on the screen.
+        await expect(page.getByText('Post Limit Reached!')).toBeVisible();
+        await expectNoSpinner(page);
+        await page.mouse.click(20, 20);
+        await expect(page.getByText('Post Limit Reached!')).toBeHidden();
+        await expectDraftKept(page, picture);
+      } else {
+        await expectDraftKept(page, picture);
+      }
+      await expectNoSpinner(page);
+      await expectSentOnce(standIn, LIMIT, kind, checks, fromPage);
+      expect(await requestsTo(standIn, UPLOAD)).toBe(uploads);
+      expect(await postsOnTheStandIn(standIn)).toBe(posts);
+
+      await standIn.clearFaults();
+      if (refused(kind)) {
+        await page.reload();
+        picture = await pictureReadyToPost(page);
+      }
+      await postsOnce(page, standIn, posts);
+      watch.expectNone();
+    });
+  }
+});
+
+test.describe('the upload', () => {
+  for (const kind of FAULT_KINDS) {
+    test(`under ${kind.name}: the picture and category stay, the Upload button is back; once cleared one post`, async ({ page, standIn }) => {
+      const watch = watchPage(page);
+      await openSignedIn(page, standIn, AVA, kind);
+      let picture = await pictureReadyToPost(page);
+      const posts = await postsOnTheStandIn(standIn);
+      const uploads = await requestsTo(standIn, UPLOAD);
+
+      await breakRoute(standIn, UPLOAD, kind);
+      const fromPage = countFromPage(page, UPLOAD);
+      await act(page, kind, UPLOAD);
+
+      if (refused(kind)) await expectSignedOut(page);
+      else await expectDraftKept(page, picture);
+      await expectNoSpinner(page);
+      if (kind.spec.drop) {
+        await page.screenshot({ path: test.info().outputPath('upload-failed.png') });
+        await expectNoSeriousA11yViolations(page);
+      }
+      expect(await postsOnTheStandIn(standIn)).toBe(posts);
+      await expectSentOnce(standIn, UPLOAD, kind, uploads, fromPage);
+
+      await standIn.clearFaults();
+      if (refused(kind)) {
+        await page.reload();
+        picture = await pictureReadyToPost(page);
+      }
+      await postsOnce(page, standIn, posts);
+      watch.expectNone();
+    });
+  }
+});
