@@ -62,8 +62,16 @@ async function expectDraftKept(page: Page, picture: string): Promise<void> {
   await expect(page.getByTestId('toast.item')).toHaveCount(0);
 }
 
-/** Once the fault is cleared the same screen posts: the feed, and one post more on the stand-in. */
-async function postsOnce(page: Page, standIn: StandInControl, posts: number): Promise<void> {
+/**
+ * Once the fault is cleared the same screen posts (after a refused credential
+ * the member signs in and picks the picture again): the feed, and one post
+ * more on the stand-in.
+ */
+async function postsOnce(page: Page, standIn: StandInControl, posts: number, signInAgain = false): Promise<void> {
+  if (signInAgain) {
+    await page.reload();
+    await pictureReadyToPost(page);
+  }
   const uploads = await requestsTo(standIn, UPLOAD);
   await visible(page, 'post.create.upload').click();
   await expect.poll(() => frontRoute(page)).toBe('mainScreen');
@@ -84,7 +92,7 @@ test.describe('the post-limit check', () => {
     test(`under ${kind.name}: nothing is uploaded, the picture stays, no spinner; once cleared one post`, async ({ page, standIn }) => {
       const watch = watchPage(page);
       await openSignedIn(page, standIn, AVA, kind);
-      let picture = await pictureReadyToPost(page);
+      const picture = await pictureReadyToPost(page);
       const posts = await postsOnTheStandIn(standIn);
       const uploads = await requestsTo(standIn, UPLOAD);
 
@@ -111,11 +119,7 @@ test.describe('the post-limit check', () => {
       expect(await postsOnTheStandIn(standIn)).toBe(posts);
 
       await standIn.clearFaults();
-      if (refused(kind)) {
-        await page.reload();
-        picture = await pictureReadyToPost(page);
-      }
-      await postsOnce(page, standIn, posts);
+      await postsOnce(page, standIn, posts, refused(kind));
       watch.expectNone();
     });
   }
@@ -126,7 +130,7 @@ test.describe('the upload', () => {
     test(`under ${kind.name}: the picture and category stay, the Upload button is back; once cleared one post`, async ({ page, standIn }) => {
       const watch = watchPage(page);
       await openSignedIn(page, standIn, AVA, kind);
-      let picture = await pictureReadyToPost(page);
+      const picture = await pictureReadyToPost(page);
       const posts = await postsOnTheStandIn(standIn);
       const uploads = await requestsTo(standIn, UPLOAD);
 
@@ -145,12 +149,56 @@ test.describe('the upload', () => {
       await expectSentOnce(standIn, UPLOAD, kind, uploads, fromPage);
 
       await standIn.clearFaults();
-      if (refused(kind)) {
-        await page.reload();
-        picture = await pictureReadyToPost(page);
-      }
-      await postsOnce(page, standIn, posts);
+      await postsOnce(page, standIn, posts, refused(kind));
       watch.expectNone();
     });
   }
+});
+
+test.describe('the network goes away', () => {
+  test('between the limit check and the upload: nothing posted, the draft kept; back online one post', async ({ page, context, standIn }) => {
+    const watch = watchPage(page);
+    await openSignedIn(page, standIn, AVA);
+    const picture = await pictureReadyToPost(page);
+    const posts = await postsOnTheStandIn(standIn);
+    // The check's answer is held a moment; the network goes while it is on its way.
+    await standIn.setFault({ ...LIMIT, delayMs: 1500, times: 1 });
+    const checked = sentFromPage(page, LIMIT);
+    const uploadFailed = page.waitForEvent('requestfailed', (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/main/post');
+    await visible(page, 'post.create.upload').click();
+    await checked;
+    await context.setOffline(true);
+    await expect(visible(page, 'app.offline.banner')).toBeVisible();
+    await uploadFailed;
+    await expectDraftKept(page, picture);
+    await expectNoSpinner(page);
+    expect(await requestsTo(standIn, UPLOAD)).toBe(0);
+
+    await context.setOffline(false);
+    await expect(visible(page, 'app.offline.banner')).toBeHidden();
+    await postsOnce(page, standIn, posts);
+    watch.expectNone();
+  });
+
+  test('while the upload is on its way: the post is made once and the app goes on to the feed', async ({ page, context, standIn }) => {
+    const watch = watchPage(page);
+    await openSignedIn(page, standIn, AVA);
+    await pictureReadyToPost(page);
+    const posts = await postsOnTheStandIn(standIn);
+    await standIn.setFault({ ...UPLOAD, delayMs: 1500, times: 1 });
+    const fromPage = countFromPage(page, UPLOAD);
+    const uploaded = sentFromPage(page, UPLOAD);
+    await visible(page, 'post.create.upload').click();
+    await uploaded;
+    await context.setOffline(true);
+    await expect(visible(page, 'app.offline.banner')).toBeVisible();
+    await expect.poll(() => frontRoute(page)).toBe('mainScreen');
+    await context.setOffline(false);
+    await expect(visible(page, 'app.offline.banner')).toBeHidden();
+    await expectNoSpinner(page);
+    expect(await postsOnTheStandIn(standIn)).toBe(posts + 1);
+    expect(fromPage()).toBe(1);
+    expect(await requestsTo(standIn, UPLOAD)).toBe(1);
+    watch.expectNone();
+  });
 });
