@@ -5,7 +5,7 @@ import { findChromium } from '../../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
 import { breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
-import { AVA, countFromPage, expectSentOnce, expectSignedOut, sentFromPage, sweepState, visible } from './feedRoads';
+import { AVA, countFromPage, expectSentOnce, expectSignedOut, sentFromPage, sweepState, underFault, visible } from './feedRoads';
 
 /**
  * A new post from the Upload tab under every fault of its two requests: the
@@ -22,6 +22,10 @@ test.use({
 
 const LIMIT: RouteRef = { host: 'new2', method: 'POST', path: 'posts/validation/limit' };
 const UPLOAD: RouteRef = { host: 'legacy', method: 'POST', path: 'main/post' };
+const PROMOTED: RouteRef = { host: 'legacy', method: 'POST', path: 'main/ad' };
+const BRAND = 'studio@maisonlune.test';
+const LINK = 'https://maison-lune.example/evening';
+const VOUCHER = 'LUNE-2027-EVE';
 const CATEGORY = 'Evening';
 const PICTURE = path.join(__dirname, '..', 'files', 'outfit-300x200.png');
 
@@ -46,6 +50,31 @@ async function pictureReadyToPost(page: Page): Promise<string> {
   return shownPicture(page);
 }
 
+/** The picture as above, and a brand's target group, link and voucher code. */
+async function promotionReadyToPost(page: Page): Promise<string> {
+  const picture = await pictureReadyToPost(page);
+  await visible(page, 'post.create.targetGroup').click();
+  await expect(page.getByText('Select Target Group')).toBeVisible();
+  for (const option of ['25-34', 'Female Fashion', 'America']) await page.getByRole('checkbox', { name: option, exact: true }).click();
+  await page.getByLabel('Website link').fill(LINK);
+  await page.getByLabel('Enter Voucher Code').pressSequentially(VOUCHER.replace(/-/g, ''));
+  await expect(page.getByLabel('Enter Voucher Code')).toHaveValue(VOUCHER);
+  await visible(page, 'post.promotion.back').click();
+  await expect(page.getByText('Select Target Group')).toBeHidden();
+  return picture;
+}
+
+/** Everything the brand chose for the promotion is still there. */
+async function expectPromotionKept(page: Page): Promise<void> {
+  await visible(page, 'post.create.targetGroup').click();
+  await expect(page.getByText('Select Target Group')).toBeVisible();
+  for (const option of ['25-34', 'Female Fashion', 'America']) await expect(page.getByRole('checkbox', { name: option, exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByLabel('Website link')).toHaveValue(LINK);
+  await expect(page.getByLabel('Enter Voucher Code')).toHaveValue(VOUCHER);
+  await visible(page, 'post.promotion.back').click();
+  await expect(page.getByText('Select Target Group')).toBeHidden();
+}
+
 /** The address of the picture the create-post screen shows. */
 async function shownPicture(page: Page): Promise<string> {
   const source = await visible(page, 'post.create.picture').locator('img').getAttribute('src');
@@ -53,31 +82,35 @@ async function shownPicture(page: Page): Promise<string> {
   return source!;
 }
 
-/** The screen as the failure left it: picture, category and the Upload button, no message. */
-async function expectDraftKept(page: Page, picture: string): Promise<void> {
+/** The screen as the failure left it: picture, category and the Upload button, and no message unless given. */
+async function expectDraftKept(page: Page, picture: string, message?: string): Promise<void> {
   expect(await frontRoute(page)).toBe('createPostScreen');
   await expect(visible(page, 'post.create.upload')).toBeVisible();
   await expect(visible(page, 'post.create.category')).toContainText(CATEGORY);
   expect(await shownPicture(page)).toBe(picture);
-  await expect(page.getByTestId('toast.item')).toHaveCount(0);
+  if (message) await expect(page.getByTestId('toast.item').filter({ hasText: message })).toBeVisible();
+  else await expect(page.getByTestId('toast.item')).toHaveCount(0);
 }
 
-/**
- * Once the fault is cleared the same screen posts (after a refused credential
- * the member signs in and picks the picture again): the feed, and one post
- * more on the stand-in.
- */
-async function postsOnce(page: Page, standIn: StandInControl, posts: number, signInAgain = false): Promise<void> {
-  if (signInAgain) {
+interface Retry {
+  /** After a refused credential: the member signs in again and makes the draft again this way. */
+  again?: (page: Page) => Promise<unknown>;
+  /** The upload request of the road; the plain one unless given. */
+  route?: RouteRef;
+}
+
+/** Once the fault is cleared the same screen posts: the feed, and one post more on the stand-in. */
+async function postsOnce(page: Page, standIn: StandInControl, posts: number, { again, route = UPLOAD }: Retry = {}): Promise<void> {
+  if (again) {
     await page.reload();
-    await pictureReadyToPost(page);
+    await again(page);
   }
-  const uploads = await requestsTo(standIn, UPLOAD);
+  const uploads = await requestsTo(standIn, route);
   await visible(page, 'post.create.upload').click();
   await expect.poll(() => frontRoute(page)).toBe('mainScreen');
   await expect(page.getByText('Timer now active. For 90min you are collecting TVC on your upload!')).toBeVisible();
   expect(await postsOnTheStandIn(standIn)).toBe(posts + 1);
-  expect(await requestsTo(standIn, UPLOAD)).toBe(uploads + 1);
+  expect(await requestsTo(standIn, route)).toBe(uploads + 1);
 }
 
 async function act(page: Page, kind: FaultKind, route: RouteRef): Promise<void> {
@@ -89,7 +122,7 @@ async function act(page: Page, kind: FaultKind, route: RouteRef): Promise<void> 
 
 test.describe('the post-limit check', () => {
   for (const kind of FAULT_KINDS) {
-    test(`under ${kind.name}: nothing is uploaded, the picture stays, no spinner; once cleared one post`, async ({ page, standIn }) => {
+    test(underFault(kind, 'nothing is uploaded, the picture stays, no spinner', 'one post'), async ({ page, standIn }) => {
       const watch = watchPage(page);
       await openSignedIn(page, standIn, AVA, kind);
       const picture = await pictureReadyToPost(page);
@@ -119,7 +152,7 @@ test.describe('the post-limit check', () => {
       expect(await postsOnTheStandIn(standIn)).toBe(posts);
 
       await standIn.clearFaults();
-      await postsOnce(page, standIn, posts, refused(kind));
+      await postsOnce(page, standIn, posts, { again: refused(kind) ? pictureReadyToPost : undefined });
       watch.expectNone();
     });
   }
@@ -127,7 +160,7 @@ test.describe('the post-limit check', () => {
 
 test.describe('the upload', () => {
   for (const kind of FAULT_KINDS) {
-    test(`under ${kind.name}: the picture and category stay, the Upload button is back; once cleared one post`, async ({ page, standIn }) => {
+    test(underFault(kind, 'the picture and category stay, the Upload button is back', 'one post'), async ({ page, standIn }) => {
       const watch = watchPage(page);
       await openSignedIn(page, standIn, AVA, kind);
       const picture = await pictureReadyToPost(page);
@@ -149,7 +182,38 @@ test.describe('the upload', () => {
       await expectSentOnce(standIn, UPLOAD, kind, uploads, fromPage);
 
       await standIn.clearFaults();
-      await postsOnce(page, standIn, posts, refused(kind));
+      await postsOnce(page, standIn, posts, { again: refused(kind) ? pictureReadyToPost : undefined });
+      watch.expectNone();
+    });
+  }
+});
+
+test.describe('a brand’s promoted post', () => {
+  for (const kind of FAULT_KINDS) {
+    test(underFault(kind, 'picture, target group, link and voucher stay', 'one promoted post'), async ({ page, standIn }) => {
+      const watch = watchPage(page);
+      await openSignedIn(page, standIn, BRAND, kind);
+      const picture = await promotionReadyToPost(page);
+      const posts = await postsOnTheStandIn(standIn);
+      const uploads = await requestsTo(standIn, PROMOTED);
+
+      await breakRoute(standIn, PROMOTED, kind);
+      const fromPage = countFromPage(page, PROMOTED);
+      await act(page, kind, PROMOTED);
+
+      if (refused(kind)) {
+        await expectSignedOut(page);
+      } else {
+        // A refusal with a JSON body shows the server's message; no usable answer shows nothing.
+        await expectDraftKept(page, picture, kind.spec.status === 500 && !kind.spec.nonJson ? 'Fault switch: status 500' : undefined);
+        await expectPromotionKept(page);
+      }
+      await expectNoSpinner(page);
+      expect(await postsOnTheStandIn(standIn)).toBe(posts);
+      await expectSentOnce(standIn, PROMOTED, kind, uploads, fromPage);
+
+      await standIn.clearFaults();
+      await postsOnce(page, standIn, posts, { route: PROMOTED, again: refused(kind) ? promotionReadyToPost : undefined });
       watch.expectNone();
     });
   }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
 import { breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
-import { AVA, countFromPage, expectSentOnce, expectSignedOut, expectToast, memberId, sentFromPage, sweepState, visible } from './feedRoads';
+import { AVA, countFromPage, expectSentOnce, expectSignedOut, expectToast, memberId, sentFromPage, sweepState, underFault, visible } from './feedRoads';
 
 /**
  * The rating feed under every fault of its servers: the batch the main tab
@@ -45,7 +45,7 @@ async function ratingsOf(standIn: StandInControl, id: number, demo: number[] = [
 
 test.describe('the feed’s batch', () => {
   for (const kind of FAULT_KINDS) {
-    test(`under ${kind.name}: the empty feed, no spinner; once cleared the batch comes with one request`, async ({ page, standIn }) => {
+    test(underFault(kind, 'the empty feed, no spinner', 'the batch comes with one request'), async ({ page, standIn }) => {
       const watch = watchPage(page);
       await breakRoute(standIn, LOAD, kind);
       const fromPage = countFromPage(page, LOAD);
@@ -77,7 +77,7 @@ test.describe('the feed’s batch', () => {
 
 test.describe('a rating with the stars', () => {
   for (const kind of FAULT_KINDS) {
-    test(`under ${kind.name}: the feed moves on without coins or a message; once cleared one rating is counted`, async ({ page, standIn }) => {
+    test(underFault(kind, 'the feed moves on without coins or a message', 'one rating is counted'), async ({ page, standIn }) => {
       const watch = watchPage(page);
       await openSignedIn(page, standIn, AVA, kind);
       await expect(shownCard(page)).toBeVisible();
@@ -131,7 +131,7 @@ test.describe('a comment under the card', () => {
   const TEXT = 'Those boots with that coat';
 
   for (const kind of FAULT_KINDS) {
-    test(`under ${kind.name}: the failure toast, the text kept, no spinner; once cleared it is posted once`, async ({ page, standIn }) => {
+    test(underFault(kind, 'the failure toast, the text kept, no spinner', 'it is posted once'), async ({ page, standIn }) => {
       const watch = watchPage(page);
       await openSignedIn(page, standIn, AVA, kind);
       await expect(shownCard(page)).toBeVisible();

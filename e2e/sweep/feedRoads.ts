@@ -73,3 +73,6 @@ export async function expectSentOnce(standIn: StandInControl, route: RouteRef, k
   else if (kind.spec.drop) expect([1, 2], what).toContain(seen);
   else expect(seen, what).toBe(1);
 }
+
+/** A test title: what the member sees under this fault (a refused credential always signs out). */
+export const underFault = (kind: FaultKind, seen: string, then: string) => `under ${kind.name}: ${kind.spec.status === 401 ? 'signed out, no spinner' : seen}; once cleared ${then}`;
