@@ -231,6 +231,8 @@ test.describe('the network goes away', () => {
     const uploadFailed = page.waitForEvent('requestfailed', (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/main/post');
     await visible(page, 'post.create.upload').click();
     await checked;
+    // The spinner the checks below look for is the one that stands in for the Upload button.
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(1);
     await context.setOffline(true);
     await expect(visible(page, 'app.offline.banner')).toBeVisible();
     await uploadFailed;
