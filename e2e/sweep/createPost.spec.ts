@@ -140,6 +140,7 @@ test.describe('the post-limit check', () => {
         // Any refusal of the check reads as the limit reached; the backdrop leaves the member on the screen.
         await expect(page.getByText('Post Limit Reached!')).toBeVisible();
         await expectNoSpinner(page);
+        await expectNoSeriousA11yViolations(page);
         await page.mouse.click(20, 20);
         await expect(page.getByText('Post Limit Reached!')).toBeHidden();
         await expectDraftKept(page, picture);
@@ -205,7 +206,9 @@ test.describe('a brand’s promoted post', () => {
         await expectSignedOut(page);
       } else {
         // A refusal with a JSON body shows the server's message; no usable answer shows nothing.
-        await expectDraftKept(page, picture, kind.spec.status === 500 && !kind.spec.nonJson ? 'Fault switch: status 500' : undefined);
+        const refusal = kind.spec.status === 500 && !kind.spec.nonJson;
+        await expectDraftKept(page, picture, refusal ? 'Fault switch: status 500' : undefined);
+        if (refusal) await expectNoSeriousA11yViolations(page);
         await expectPromotionKept(page);
       }
       await expectNoSpinner(page);
