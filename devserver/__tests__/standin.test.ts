@@ -242,6 +242,21 @@ describe('fault switches, set through the control API', () => {
     expect(Date.now() - started).toBeLessThan(150);
   });
 
+  test('a request held across a reset is dropped when its hold ends, not carried out in the data that follows', async () => {
+    const { bearer } = await signIn(AVA);
+    const before = standIn.world.member(standIn.world.memberByEmail(AVA)!.id)!.coins;
+    await setFault({ host: 'new2', path: 'offers/:id/redeem', delayMs: 300 });
+    const held = fetch(`${standIn.urls.new2}/offers/4/redeem`, { method: 'PUT', headers: bearer }).then(
+      (reply) => reply.status,
+      () => 'dropped',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await call('web', '__standin/reset', { method: 'POST' });
+    expect(await held).toBe('dropped');
+    expect(standIn.world.memberByEmail(AVA)!.coins).toBe(before);
+    expect(standIn.requests.list()).toEqual([]);
+  });
+
   test('cleared by DELETE and by a reset', async () => {
     await setFault({ path: 'login/terms', status: 500 });
     await call('web', '__standin/faults', { method: 'DELETE' });

@@ -187,7 +187,16 @@ export function apiHost(options: ApiHostOptions) {
     entry.body = parsed.form ? '[form]' : loggable(parsed.json ?? (parsed.raw || undefined));
 
     const fault = options.faults.take(options.host, method, entry.segments);
-    if (fault?.delayMs) await wait(fault.delayMs);
+    if (fault?.delayMs) {
+      const generation = world.generation;
+      await wait(fault.delayMs);
+      // A request held across a reset belongs to the data of an earlier test:
+      // carrying it out now would change, and log into, the next test's data.
+      if (world.generation !== generation) {
+        req.socket.destroy();
+        return;
+      }
+    }
     if (fault?.drop) {
       entry.status = -1;
       options.requests.add(entry);

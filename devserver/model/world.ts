@@ -59,6 +59,8 @@ export class World {
   providerGrants = new Map<string, ProviderGrant>();
   /** Apple's user ids, each with the e-mail address its first identity token carried. */
   appleSubjects = new Map<string, string>();
+  /** Counts the resets, so that a request held across one can tell it belongs to data that is gone. */
+  generation = 0;
   private clockOffsetMs = 0;
   private ids = new Map<string, number>();
   private sessionEndListeners: ((member: Member) => void)[] = [];
@@ -68,6 +70,7 @@ export class World {
   }
 
   reset(): void {
+    this.generation += 1;
     this.clockOffsetMs = 0;
     const data = seed(Date.now());
     this.members = data.members;
