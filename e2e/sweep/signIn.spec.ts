@@ -23,6 +23,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const LOGIN: RouteRef = { host: 'legacy', method: 'POST', path: 'login' };
 const LOGIN_NEW: RouteRef = { host: 'new2', method: 'POST', path: 'users/login' };
 const PROFILE: RouteRef = { host: 'legacy', method: 'GET', path: 'profile' };
+const TRY_AGAIN_TEXT = 'Something went wrong, Try Again.';
 const REGISTER: RouteRef = { host: 'new2', method: 'POST', path: 'users/register' };
 
 test.describe('the e-mail login under a fault', () => {
@@ -59,6 +60,27 @@ test.describe('the e-mail login under a fault', () => {
         watch.expectNone();
       });
     }
+  }
+
+  for (const [name, route] of [
+    ['the older family\'s login', LOGIN],
+    ['the newer family\'s login', LOGIN_NEW],
+  ] as const) {
+    test(`${name} answers 200 without a credential: a failed sign-in, not a half one`, async ({ page, standIn }) => {
+      const watch = watchPage(page);
+      await openEmailLogin(page);
+      await standIn.setFault({ ...route, json: {}, times: 1 });
+      await visible(page, 'emailLogin.submit').click();
+      await expectToast(page, TRY_AGAIN_TEXT);
+      await expectNoSpinner(page);
+      await expectLoginFormKept(page);
+      expect(await storedRecord(page)).toBeNull();
+
+      await visible(page, 'emailLogin.submit').click();
+      await expect(visible(page, 'main.screen')).toBeVisible();
+      expect(await storedRecord(page)).toEqual(expect.objectContaining({ token: expect.any(String), newToken: expect.any(String) }));
+      watch.expectNone();
+    });
   }
 
   for (const kind of FAULT_KINDS) {
