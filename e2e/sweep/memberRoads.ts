@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, type StandInControl } from '../fixtures';
-import { CONNECTION_TEXT, letFaultPlayOut, type FaultKind, type RouteRef } from './faults';
+import { breakRoute, CONNECTION_TEXT, letFaultPlayOut, type FaultKind, type RouteRef } from './faults';
 
 /** Helpers of the sign-in and profile roads under faults. */
 
@@ -25,6 +25,16 @@ export function failureText(kind: FaultKind): string {
 
 /** True for the fault that refuses the member's credential. */
 export const refusesCredential = (kind: FaultKind): boolean => kind.spec.status === 401 || kind.spec.status === 403;
+
+/**
+ * Sets the fault on the route. A request held past the time limit is dropped
+ * when its hold ends instead of being carried out: the stand-in would carry it
+ * out minutes later, in the data of whatever test runs then (a renamed member,
+ * a deleted post). The page sees the same: no answer in time.
+ */
+export async function breakRouteSafely(standIn: StandInControl, route: RouteRef, kind: FaultKind): Promise<void> {
+  await breakRoute(standIn, route, kind.timesOut ? { ...kind, spec: { ...kind.spec, drop: true } } : kind);
+}
 
 function routeUrl(standIn: StandInControl, route: RouteRef): RegExp {
   const base = standIn.urls[route.host].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

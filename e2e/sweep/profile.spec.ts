@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
-import { breakRoute, expectNoSpinner, FAULT_KINDS, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
+import { expectNoSpinner, FAULT_KINDS, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 import {
   actUnderFault,
+  breakRouteSafely,
   AVA,
   expectSignedOut,
   expectToast,
@@ -144,7 +145,7 @@ test.describe('the own profile\'s loads under a fault', () => {
       test(`${load.name}, ${kind.name}: ${outcome}; loaded again it comes once`, async ({ page, standIn }) => {
         const watch = watchPage(page);
         await openMain(page, standIn, kind);
-        await breakRoute(standIn, load.route, kind);
+        await breakRouteSafely(standIn, load.route, kind);
         await actUnderFault(page, standIn, load.route, kind, () => page.getByTestId('tabs.profile').click());
 
         if (refusesCredential(kind)) {
@@ -195,7 +196,7 @@ test.describe('deleting an own post under a fault', () => {
       const confirmation = page.getByRole('dialog', { name: 'Are you sure?' });
       await tiles.first().getByTestId('posts.item.delete').click();
       await expect(confirmation).toBeVisible();
-      await breakRoute(standIn, DELETE_POST, kind);
+      await breakRouteSafely(standIn, DELETE_POST, kind);
 
       await actUnderFault(page, standIn, DELETE_POST, kind, () => visible(page, 'posts.confirm.confirm').click());
       if (refusesCredential(kind)) {
@@ -260,7 +261,7 @@ test.describe('saving the edited profile under a fault', () => {
     test(`${kind.name}: "Some Issue Occured" and the typed username kept; a second try saves once`, async ({ page, standIn }) => {
       const watch = watchPage(page);
       await typeNewUsername(page, standIn, kind);
-      await breakRoute(standIn, SAVE, kind);
+      await breakRouteSafely(standIn, SAVE, kind);
       await actUnderFault(page, standIn, SAVE, kind, () => visible(page, 'editProfile.save').click());
       await expectUnsaved(page, standIn);
       if (kind === FAULT_KINDS[2]) {
@@ -361,7 +362,7 @@ test.describe('another member\'s profile under a fault', () => {
       test(`${load.name}, ${kind.name}: ${refusesCredential(kind) ? 'signed out' : 'the failure state, no spinner'}; opened again it loads once`, async ({ page, standIn }) => {
         const watch = watchPage(page);
         await openMain(page, standIn, kind);
-        await breakRoute(standIn, load.route, kind);
+        await breakRouteSafely(standIn, load.route, kind);
         let poster = '';
         await actUnderFault(page, standIn, load.route, kind, async () => {
           poster = await openPoster(page);

@@ -1,8 +1,9 @@
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test } from '../fixtures';
-import { breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, requestsTo, watchPage, type RouteRef } from './faults';
+import { CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, requestsTo, watchPage, type RouteRef } from './faults';
 import {
   actUnderFault,
+  breakRouteSafely,
   AVA,
   AVA_PASSWORD,
   expectLoginFormKept,
@@ -36,7 +37,7 @@ test.describe('the e-mail login under a fault', () => {
         const watch = watchPage(page);
         if (kind.timesOut) await page.clock.install();
         await openEmailLogin(page);
-        await breakRoute(standIn, route, kind);
+        await breakRouteSafely(standIn, route, kind);
 
         await actUnderFault(page, standIn, route, kind, () => visible(page, 'emailLogin.submit').click());
         await expectToast(page, failureText(kind));
@@ -88,7 +89,7 @@ test.describe('the e-mail login under a fault', () => {
       const watch = watchPage(page);
       if (kind.timesOut) await page.clock.install();
       await openEmailLogin(page);
-      await breakRoute(standIn, PROFILE, kind);
+      await breakRouteSafely(standIn, PROFILE, kind);
 
       await actUnderFault(page, standIn, PROFILE, kind, () => visible(page, 'emailLogin.submit').click());
       if (refusesCredential(kind)) {
@@ -125,7 +126,7 @@ test.describe('the registration under a fault', () => {
       await visible(page, 'emailLogin.join').click();
       await visible(page, 'registration.email').fill(email);
       await visible(page, 'registration.password').fill(password);
-      await breakRoute(standIn, REGISTER, kind);
+      await breakRouteSafely(standIn, REGISTER, kind);
 
       await actUnderFault(page, standIn, REGISTER, kind, () => visible(page, 'registration.submit').click());
       await expectToast(page, failureText(kind));
