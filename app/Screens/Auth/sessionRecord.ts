@@ -13,11 +13,23 @@ export function buildSessionRecord(older: ApiResult, newer: ApiResult, extra: Pa
   return { ...body, newToken: newBody.token, isStylist: newBody.isStylist, ...extra };
 }
 
+const filledText = (value: unknown): boolean => typeof value === 'string' && value.length > 0;
+
+/** A record that signs the member in: both credentials and the member. */
+function holdsSignIn(record: UserData): boolean {
+  return filledText(record.token) && filledText(record.newToken) && record.user !== null && typeof record.user === 'object';
+}
+
 /**
- * Stores the record of a finished sign-in. A record that could not be stored
- * is a failed sign-in: one toast, and the member stays where they are.
+ * Stores the record of a finished sign-in. A record that could not be stored,
+ * or one that a reply without credentials left without them, is a failed
+ * sign-in: one toast, nothing stored, and the member stays where they are.
  */
 export async function storeSessionRecord(record: UserData): Promise<boolean> {
+  if (!holdsSignIn(record)) {
+    ToastService.display(TRY_AGAIN);
+    return false;
+  }
   const stored = await UserDataService.setUserData(record);
   if (stored.userDataStatus === 200) return true;
   ToastService.display(TRY_AGAIN);

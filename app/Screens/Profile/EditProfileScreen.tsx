@@ -115,8 +115,11 @@ export default function EditProfileScreen() {
       const answered = reply.result && typeof reply.result === 'object' ? (reply.result as { username?: unknown }).username : undefined;
       await storeUsername(typeof answered === 'string' && answered.length > 0 ? answered : sent);
       ToastService.display(SAVED_TEXT);
-    } else ToastService.display(NOT_SAVED_TEXT);
-    navigation.navigate('profileScreen');
+      navigation.navigate('profileScreen');
+    } else {
+      // The member stays with the name as typed, to save it again.
+      ToastService.display(NOT_SAVED_TEXT);
+    }
   }
 
   function onChangeBrandSuccess(): void {

@@ -62,6 +62,22 @@ test.each([
   expect(screen.getByTestId('emailLogin.submit')).toBeTruthy();
 });
 
+test.each([
+  ['the older reply is an empty object', ok({}), ok({ token: 'new-t' })],
+  ['the older reply is a list', ok([]), ok({ token: 'new-t' })],
+  ['the older reply is a text', { status: 200, result: 'ok' }, ok({ token: 'new-t' })],
+  ['the older reply has no member', ok({ token: 'old-t' }), ok({ token: 'new-t' })],
+  ['the newer reply has no credential', ok(olderBody), ok({ isStylist: false })],
+])('200 without what signs in (%s): a failed sign-in, nothing stored', async (_name, olderReply, newerReply) => {
+  older.mockResolvedValue(olderReply);
+  newer.mockResolvedValue(newerReply);
+  await loginWith('mara@example.com', 'secret1');
+  expect(toast.mock.calls).toEqual([['Something went wrong, Try Again.']]);
+  await expect(AsyncStorage.getItem('@userData')).resolves.toBeNull();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByTestId('emailLogin.submit')).toBeTruthy();
+});
+
 test('a record that cannot be stored is a failed sign-in', async () => {
   older.mockResolvedValue(ok(olderBody));
   newer.mockResolvedValue(ok({ token: 'new-t', isStylist: false }));

@@ -90,7 +90,7 @@ describe('save', () => {
   test.each([
     ['refused', () => Promise.resolve({ status: 409, result: { message: 'taken' } })],
     ['no answer', () => Promise.resolve(undefined)],
-  ])('%s: the failure toast, the stored name kept, and still back to the profile', async (_case, reply) => {
+  ])('%s: the failure toast, the stored name kept, and the typed name stays on the screen to be saved again', async (_case, reply) => {
     api.update_profileNew.mockImplementation(reply);
     await open();
     fireEvent.changeText(field('editProfile.username'), 'ava_new');
@@ -98,8 +98,16 @@ describe('save', () => {
     expect(screen.getByTestId('editProfile.saving')).toBeTruthy();
     await flush();
     expect(toast).toHaveBeenLastCalledWith(NOT_SAVED_TEXT);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('profileScreen');
+    expect(navigation.navigate).not.toHaveBeenCalledWith('profileScreen');
+    expect(field('editProfile.username').props.value).toBe('ava_new');
     expect((await UserDataService.getUserData())?.user?.username).toBe('ava_stone');
+
+    api.update_profileNew.mockImplementation(() => ok({ message: 'saved' }));
+    fireEvent.press(screen.getByTestId('editProfile.save'));
+    await flush();
+    expect(api.update_profileNew).toHaveBeenLastCalledWith({ username: 'ava_new' });
+    expect(toast).toHaveBeenLastCalledWith(SAVED_TEXT);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('profileScreen');
   });
 });
 
