@@ -4,7 +4,8 @@ import type { Browser, BrowserContext, Locator, Page, Route } from '@playwright/
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
-import { breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
+import { memberRequestsTo } from './memberRequests';
+import { breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
  * A one-to-one conversation under every fault. The text travels over the
@@ -28,23 +29,35 @@ const visible = (page: Page, testID: string): Locator => page.getByTestId(testID
 interface Member {
   page: Page;
   context: BrowserContext;
+  /** What went wrong inside the page, from its first load on. */
+  watch: ReturnType<typeof watchPage>;
 }
 
 async function member(browser: Browser, standIn: StandInControl, email: string, kind?: FaultKind): Promise<Member> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
+  const watch = watchPage(page);
   if (kind?.timesOut) await page.clock.install();
   const record = await standIn.session(email);
   await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
   await page.goto('/');
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
-  return { page, context };
+  return { page, context, watch };
 }
 
 async function openConversation(page: Page, name: string, title = name): Promise<void> {
   await page.getByTestId('tabs.chat').click();
   await visible(page, `chat.row.${name}`).click();
   await expect(visible(page, 'chat.conversation.title')).toHaveText(title);
+}
+
+/** Milo and Ava, each in their conversation with the other; `watch` is Ava's page. */
+async function inConversation(browser: Browser, standIn: StandInControl, kind?: FaultKind): Promise<{ ava: Member; milo: Member; watch: Member['watch'] }> {
+  const milo = await member(browser, standIn, MILO);
+  await openConversation(milo.page, 'ava_stone');
+  const ava = await member(browser, standIn, AVA, kind);
+  await openConversation(ava.page, 'milo_fits');
+  return { ava, milo, watch: ava.watch };
 }
 
 /** Milo, in the conversation with Ava: the bubbles he received with this text. */
@@ -89,7 +102,7 @@ for (const kind of FAULT_KINDS) {
       const milo = await member(browser, standIn, MILO);
       await openConversation(milo.page, 'ava_stone');
       const ava = await member(browser, standIn, AVA, kind);
-      const watch = watchPage(ava.page);
+      const { watch } = ava;
       await breakRoute(standIn, PEER_PROFILE, kind);
       await ava.page.getByTestId('tabs.chat').click();
       const sent = ava.page.waitForRequest((r) => /\/api\/users\/\d+$/.test(r.url()) && r.method() === 'GET');
@@ -108,20 +121,16 @@ for (const kind of FAULT_KINDS) {
       await expect(receivedText(milo.page, 'Sent while your profile would not load')).toHaveCount(1);
 
       await standIn.clearFaults();
-      const before = await requestsTo(standIn, PEER_PROFILE);
+      const before = await memberRequestsTo(standIn, PEER_PROFILE);
       await visible(ava.page, 'chat.conversation.back').click();
       await openConversation(ava.page, 'milo_fits');
-      expect(await requestsTo(standIn, PEER_PROFILE)).toBe(before + 1);
+      expect(await memberRequestsTo(standIn, PEER_PROFILE)).toBe(before + 1);
       await expect(receivedText(milo.page, 'Sent while your profile would not load')).toHaveCount(1);
       watch.expectNone();
     });
 
     test(`the picture store: nothing is sent and the typed text stays; tried again, the picture arrives once`, async ({ browser, standIn }) => {
-      const milo = await member(browser, standIn, MILO);
-      await openConversation(milo.page, 'ava_stone');
-      const ava = await member(browser, standIn, AVA, kind);
-      const watch = watchPage(ava.page);
-      await openConversation(ava.page, 'milo_fits');
+      const { ava, milo, watch } = await inConversation(browser, standIn, kind);
       await visible(ava.page, 'chat.composer.input').fill('A caption I have not sent yet');
       const held: Route[] = [];
       await ava.page.route(PICTURE_STORE, pictureStoreFault(kind, held));
@@ -152,11 +161,7 @@ for (const kind of FAULT_KINDS) {
 
 test.describe('the network goes away in the middle of a send and comes back', () => {
   test('a text: it arrives once, or it comes back into the composer and arrives once when sent again', async ({ browser, standIn }) => {
-    const milo = await member(browser, standIn, MILO);
-    await openConversation(milo.page, 'ava_stone');
-    const ava = await member(browser, standIn, AVA);
-    const watch = watchPage(ava.page);
-    await openConversation(ava.page, 'milo_fits');
+    const { ava, milo, watch } = await inConversation(browser, standIn);
     const text = 'Typed on the underground';
     await visible(ava.page, 'chat.composer.input').fill(text);
     await ava.context.setOffline(true);
@@ -167,7 +172,9 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     // Either the store took it (once), or the app gave it back to the member.
     const input = visible(ava.page, 'chat.composer.input');
     await expect.poll(async () => (await receivedText(milo.page, text).count()) + ((await input.inputValue()) === text ? 10 : 0), { timeout: 20_000 }).not.toBe(0);
-    if ((await input.inputValue()) === text) {
+    const returned = (await input.inputValue()) === text;
+    test.info().annotations.push({ type: 'road', description: returned ? 'the text came back into the composer' : 'the store took the text while offline' });
+    if (returned) {
       await expect(ava.page.getByText(UNSENT)).toBeVisible();
       await expect(receivedText(milo.page, text)).toHaveCount(0);
       await visible(ava.page, 'chat.composer.send').click();
@@ -178,11 +185,7 @@ test.describe('the network goes away in the middle of a send and comes back', ()
   });
 
   test('a picture: offline, nothing is sent; back online, it arrives once', async ({ browser, standIn }) => {
-    const milo = await member(browser, standIn, MILO);
-    await openConversation(milo.page, 'ava_stone');
-    const ava = await member(browser, standIn, AVA);
-    const watch = watchPage(ava.page);
-    await openConversation(ava.page, 'milo_fits');
+    const { ava, milo, watch } = await inConversation(browser, standIn);
     await ava.context.setOffline(true);
     await choosePicture(ava.page);
     await expectNoSpinner(ava.page);

@@ -4,7 +4,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
-import { breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
+import { memberRequestsTo } from './memberRequests';
+import { breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
  * The shop under every fault, route by route: the catalogue's load, the brand
@@ -98,6 +99,15 @@ async function expectThanksAndBalance(page: Page, coins: number): Promise<void> 
   await expect(balance(page)).toHaveText(`${coins} TVC`);
 }
 
+/** Under the 500 with JSON, the failure state is kept as a phone-size picture and checked for accessibility. */
+async function lookAtFailureOnce(page: Page, kind: FaultKind, name: string): Promise<void> {
+  if (kind.spec.status !== 500 || kind.spec.nonJson) return;
+  // The confirmation fades out for a moment: wait until only the dialog in front (if any) is left.
+  await expect.poll(() => page.locator('[aria-modal="true"]').filter({ visible: true }).count()).toBeLessThanOrEqual(name === 'voucher-failed' ? 0 : 1);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await expectNoSeriousA11yViolations(page);
+}
+
 const signedOut = (page: Page) => page.getByTestId(/^(login|walkthrough)\.screen$/).filter({ visible: true });
 
 const OFFERS: RouteRef = { host: 'new2', method: 'GET', path: 'offers' };
@@ -170,11 +180,11 @@ for (const kind of FAULT_KINDS) {
       await expectNoSpinner(page);
       await expect(balance(page)).toHaveText(`${START_COINS} TVC`);
       await standIn.clearFaults();
-      const before = await requestsTo(standIn, OFFERS);
+      const before = await memberRequestsTo(standIn, OFFERS);
       await leaveCatalogue(page);
       await shown(page, 'profile.header.shop').click();
       await expect(shown(page, `coins.card.${TOTE.id}`)).toBeVisible();
-      expect(await requestsTo(standIn, OFFERS)).toBe(before + 1);
+      expect(await memberRequestsTo(standIn, OFFERS)).toBe(before + 1);
       watch.expectNone();
     });
 
@@ -189,19 +199,16 @@ for (const kind of FAULT_KINDS) {
       await expectNoSpinner(page);
       await expect(shown(page, 'shop.redeem')).toBeVisible();
       expect(await coinsAtServer(standIn)).toBe(START_COINS);
-      if (kind.spec.status === 500 && !kind.spec.nonJson) {
-        await page.screenshot({ path: test.info().outputPath('voucher-failed.png') });
-        await expectNoSeriousA11yViolations(page);
-      }
+      await lookAtFailureOnce(page, kind, 'voucher-failed');
 
       await standIn.clearFaults();
-      const before = await requestsTo(standIn, REDEEM);
+      const before = await memberRequestsTo(standIn, REDEEM);
       await confirmRedeem(page);
       await expect(shown(page, 'voucherSent.text')).toContainText(`Voucher has been sent to ${AVA}.`);
       await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
       await expect(balance(page)).toHaveText(`${START_COINS - VOUCHER.coins} TVC`);
       expect(await coinsAtServer(standIn)).toBe(START_COINS - VOUCHER.coins);
-      expect(await requestsTo(standIn, REDEEM)).toBe(before + 1);
+      expect(await memberRequestsTo(standIn, REDEEM)).toBe(before + 1);
       expect((await standIn.mails(AVA)).length).toBe(1);
       watch.expectNone();
     });
@@ -247,17 +254,14 @@ for (const kind of FAULT_KINDS) {
       await expect(shown(page, 'pictureStep.failure')).toHaveText(new RegExp(noValue(kind, true) ? TRY_AGAIN : SERVER_500));
       await expectNoSpinner(page);
       expect(await coinsAtServer(standIn)).toBe(START_COINS);
-      if (kind.spec.status === 500 && !kind.spec.nonJson) {
-        await page.screenshot({ path: test.info().outputPath('picture-step-failed.png') });
-        await expectNoSeriousA11yViolations(page);
-      }
+      await lookAtFailureOnce(page, kind, 'picture-step-failed');
 
       await standIn.clearFaults();
-      const before = await requestsTo(standIn, REDEEM);
+      const before = await memberRequestsTo(standIn, REDEEM);
       await shown(page, 'pictureStep.tab2.proceed').click();
       await expectThanksAndBalance(page, START_COINS - TOTE.coins);
       expect(await coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
-      expect(await requestsTo(standIn, REDEEM)).toBe(before + 1);
+      expect(await memberRequestsTo(standIn, REDEEM)).toBe(before + 1);
       expect(await digitalFashionFiled(request, standIn, record, TOTE.id)).toBe(filed + 1);
       watch.expectNone();
     });
@@ -309,7 +313,7 @@ test.describe('a redeem that the server carries out after the app gave up on it'
     await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
     await expect(balance(page)).toHaveText(`${START_COINS - VOUCHER.coins} TVC`);
     expect(await coinsAtServer(standIn)).toBe(START_COINS - VOUCHER.coins);
-    expect(await requestsTo(standIn, REDEEM)).toBe(1);
+    expect(await memberRequestsTo(standIn, REDEEM)).toBe(1);
     expect((await standIn.mails(AVA)).length).toBe(1);
     watch.expectNone();
   });
@@ -330,8 +334,8 @@ test.describe('a redeem that the server carries out after the app gave up on it'
     await shown(page, 'pictureStep.tab2.proceed').click();
     await expectThanksAndBalance(page, START_COINS - TOTE.coins);
     expect(await coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
-    expect(await requestsTo(standIn, REDEEM)).toBe(1);
-    expect(await requestsTo(standIn, { host: 'new2', method: 'PUT', path: 'offers/:id/sale/increment' })).toBe(1);
+    expect(await memberRequestsTo(standIn, REDEEM)).toBe(1);
+    expect(await memberRequestsTo(standIn, { host: 'new2', method: 'PUT', path: 'offers/:id/sale/increment' })).toBe(1);
     expect(await digitalFashionFiled(request, standIn, record, TOTE.id)).toBe(filed + 1);
     watch.expectNone();
   });
@@ -355,7 +359,7 @@ test.describe('the network goes away in the middle of a redeem and comes back', 
     await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
     await expect(balance(page)).toHaveText(`${START_COINS - VOUCHER.coins} TVC`);
     expect(await coinsAtServer(standIn)).toBe(START_COINS - VOUCHER.coins);
-    expect(await requestsTo(standIn, REDEEM)).toBe(1);
+    expect(await memberRequestsTo(standIn, REDEEM)).toBe(1);
     watch.expectNone();
   });
 
