@@ -4,7 +4,6 @@ import type { ChatStoreApi, DocumentData, QuerySpec } from '../Platform/ChatStor
 import type { ChatNotifier } from '../Platform/Notifier';
 import type { PictureStoreApi } from '../Platform/PictureStore';
 import type { ApiResult } from './ApiService';
-import AppConfig from './AppConfig';
 import ToastService from './ToastService';
 
 /**
@@ -261,14 +260,14 @@ export async function onSendFromUser(
   let url: string;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
+    // An upload that ends after the time limit sends nothing: the member may have sent the picture again meanwhile.
+    const limit = deps.pictureTimeoutMs ?? (await import('./AppConfig')).default.REQUEST_TIMEOUT_MS;
     const stored = (async () => {
       const pictures = await deps.pictures();
       const name = pictureName(path, context.own.id);
       await pictures.upload(name, path);
       return pictures.downloadUrl(name);
     })();
-    // An upload that ends after the time limit sends nothing: the member may have sent the picture again meanwhile.
-    const limit = deps.pictureTimeoutMs ?? AppConfig.REQUEST_TIMEOUT_MS;
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error(`no answer within ${limit / 1000} s`)), limit);
     });
