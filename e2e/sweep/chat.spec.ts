@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page, Route } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page, Route, WebSocketRoute } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
@@ -33,11 +33,12 @@ interface Member {
   watch: ReturnType<typeof watchPage>;
 }
 
-async function member(browser: Browser, standIn: StandInControl, email: string, kind?: FaultKind): Promise<Member> {
+async function member(browser: Browser, standIn: StandInControl, email: string, kind?: FaultKind, beforeLoad?: (page: Page) => Promise<void>): Promise<Member> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   const watch = watchPage(page);
   if (kind?.timesOut) await page.clock.install();
+  await beforeLoad?.(page);
   const record = await standIn.session(email);
   await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
   await page.goto('/');
@@ -52,10 +53,10 @@ async function openConversation(page: Page, name: string, title = name): Promise
 }
 
 /** Milo and Ava, each in their conversation with the other; `watch` is Ava's page. */
-async function inConversation(browser: Browser, standIn: StandInControl, kind?: FaultKind): Promise<{ ava: Member; milo: Member; watch: Member['watch'] }> {
+async function inConversation(browser: Browser, standIn: StandInControl, kind?: FaultKind, beforeLoad?: (page: Page) => Promise<void>): Promise<{ ava: Member; milo: Member; watch: Member['watch'] }> {
   const milo = await member(browser, standIn, MILO);
   await openConversation(milo.page, 'ava_stone');
-  const ava = await member(browser, standIn, AVA, kind);
+  const ava = await member(browser, standIn, AVA, kind, beforeLoad);
   await openConversation(ava.page, 'milo_fits');
   return { ava, milo, watch: ava.watch };
 }
@@ -95,6 +96,38 @@ function pictureStoreFault(kind: FaultKind, held: Route[]): (route: Route) => Pr
 }
 
 const PICTURE_STORE = '**/__storage/o/**';
+
+/**
+ * The page's Socket.IO connection to the notifier (which carries the chat
+ * document store too), passed through a switch: down, the open connection is
+ * cut and every new one refused; up again, the client's next attempt gets
+ * through. The browser's offline mode leaves an open WebSocket alone.
+ */
+async function socketSwitch(page: Page): Promise<{ down(): void; up(): void; connections(): number }> {
+  let isDown = false;
+  let connections = 0;
+  const open = new Set<WebSocketRoute>();
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    if (isDown) {
+      void ws.close();
+      return;
+    }
+    ws.connectToServer();
+    connections += 1;
+    open.add(ws);
+    ws.onClose(() => open.delete(ws));
+  });
+  return {
+    down: () => {
+      isDown = true;
+      for (const ws of open) void ws.close();
+    },
+    up: () => {
+      isDown = false;
+    },
+    connections: () => connections,
+  };
+}
 
 for (const kind of FAULT_KINDS) {
   test.describe(`under ${kind.name}`, () => {
@@ -195,6 +228,42 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     await choosePicture(ava.page);
     await expect(receivedPictures(milo.page)).toHaveCount(1);
     await expect(visible(ava.page, 'chat.bubble.picture')).toHaveCount(1);
+    watch.expectNone();
+  });
+
+  test('a text while the chat connection is cut: it comes back into the composer, is not sent later by itself, and arrives once when sent again', async ({ browser, standIn }) => {
+    let connection: Awaited<ReturnType<typeof socketSwitch>> | undefined;
+    const { ava, milo, watch } = await inConversation(browser, standIn, { name: 'clock', spec: {}, timesOut: true }, async (page) => {
+      connection = await socketSwitch(page);
+    });
+    const text = 'Sent in the tunnel';
+    connection!.down();
+    await sendText(ava.page, text);
+    // The document store gives up on its request after 10 s.
+    await ava.page.clock.fastForward('00:11');
+    await expect(ava.page.getByText(UNSENT)).toBeVisible();
+    const input = visible(ava.page, 'chat.composer.input');
+    await expect(input).toHaveValue(text);
+    await expectNoSpinner(ava.page);
+
+    const before = connection!.connections();
+    connection!.up();
+    // The client's next try comes after its handshake time limit and back-off; once through, the text the store gave up on is not sent by itself.
+    await expect
+      .poll(async () => {
+        await ava.page.clock.fastForward('00:05');
+        return connection!.connections() > before;
+      })
+      .toBe(true);
+    await ava.page.clock.fastForward('00:02');
+    await expect(receivedText(milo.page, text)).toHaveCount(0);
+    await visible(ava.page, 'chat.composer.send').click();
+    await expect(receivedText(milo.page, text)).toHaveCount(1);
+    await expect(input).toHaveValue('');
+    // Messages of one connection arrive in order: once a later one is in, nothing older is on its way.
+    await sendText(ava.page, 'Out of the tunnel');
+    await expect(receivedText(milo.page, 'Out of the tunnel')).toHaveCount(1);
+    await expect(receivedText(milo.page, text)).toHaveCount(1);
     watch.expectNone();
   });
 });
