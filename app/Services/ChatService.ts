@@ -247,20 +247,36 @@ export function pictureName(path: string, ownId: string, now = Date.now()): stri
 
 /**
  * The picture road: uploads the file at `path`, reads its download address
- * and sends it as a picture message. A failed upload or address request
- * sends nothing and shows nothing.
+ * and sends it as a picture message. A failed upload or address request,
+ * or one still unanswered at the request time limit, sends nothing and shows
+ * nothing.
  */
-export async function onSendFromUser(path: string, context: SendContext, deps: ChatDependencies & { pictures: () => Promise<PictureStoreApi> }): Promise<void> {
+export async function onSendFromUser(
+  path: string,
+  context: SendContext,
+  deps: ChatDependencies & { pictures: () => Promise<PictureStoreApi>; pictureTimeoutMs?: number },
+): Promise<void> {
   const log = deps.log ?? ((line: string) => console.log(line));
   let url: string;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const pictures = await deps.pictures();
-    const name = pictureName(path, context.own.id);
-    await pictures.upload(name, path);
-    url = await pictures.downloadUrl(name);
+    // An upload that ends after the time limit sends nothing: the member may have sent the picture again meanwhile.
+    const limit = deps.pictureTimeoutMs ?? (await import('./AppConfig')).default.REQUEST_TIMEOUT_MS;
+    const stored = (async () => {
+      const pictures = await deps.pictures();
+      const name = pictureName(path, context.own.id);
+      await pictures.upload(name, path);
+      return pictures.downloadUrl(name);
+    })();
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer within ${limit / 1000} s`)), limit);
+    });
+    url = await Promise.race([stored, expired]);
   } catch (error) {
     log(`chat: the picture was not sent: ${describe(error)}`);
     return;
+  } finally {
+    clearTimeout(timer);
   }
   const m: ComposedMessage = {
     text: '',

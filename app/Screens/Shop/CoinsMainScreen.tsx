@@ -67,6 +67,21 @@ export default function CoinsMainScreen() {
   // Each filter change or refresh starts a new list; answers for an older list change nothing.
   const listGeneration = useRef(0);
   const onEndReachedCalledDuringMomentum = useRef(false);
+  // After a failed page the list asks again only once the member scrolls, never by itself in a loop.
+  const retryOnScroll = useRef(false);
+
+  /** A page failed: end-of-list reports wait for the member's next scroll, which asks for that page again. */
+  function holdAfterFailure(failedStart: number) {
+    onEndReachedCalledDuringMomentum.current = true;
+    retryOnScroll.current = true;
+    update({ fetching: false, loadingMore: false, start: failedStart - PRODUCT_PAGE_SIZE });
+  }
+
+  function onScroll() {
+    if (!retryOnScroll.current) return;
+    retryOnScroll.current = false;
+    onEndReachedCalledDuringMomentum.current = false;
+  }
 
   function update(patch: Partial<CoinsState>) {
     live.current = { ...live.current, ...patch };
@@ -99,7 +114,7 @@ export default function CoinsMainScreen() {
     if (generation !== listGeneration.current) return;
     if (page.kind === 'page') update({ productsList: page.offers, fetching: false });
     else if (page.kind === 'empty') update({ productsList: [], fetching: false, selected: 'discounts' });
-    else update({ fetching: false, loadingMore: false });
+    else holdAfterFailure(0);
   }
 
   /** The next products page, from `start`. */
@@ -109,15 +124,16 @@ export default function CoinsMainScreen() {
     update({ loadingMore: true, selected: 'products' });
     const page = await queryProductPage(filter(), start);
     if (generation !== listGeneration.current) return;
+    if (page.kind === 'failed') {
+      holdAfterFailure(start);
+      return;
+    }
     // The browser never reports momentum scrolls: each answer lets the next end-of-list report in.
     onEndReachedCalledDuringMomentum.current = false;
     if (page.kind === 'page') {
       update({ productsList: [...live.current.productsList, ...page.offers], loadingMore: false, allLoaded: false, fetching: false });
-    } else if (page.kind === 'empty') {
-      update({ allLoaded: true, loadingMore: false, fetching: false });
     } else {
-      // The next report asks for this page again.
-      update({ loadingMore: false, fetching: false, start: Math.max(0, start - PRODUCT_PAGE_SIZE) });
+      update({ allLoaded: true, loadingMore: false, fetching: false });
     }
   }
 
@@ -127,10 +143,13 @@ export default function CoinsMainScreen() {
     update({ loadingMore: true, fetching: true });
     const page = await queryProductPage(filter(), 0);
     if (generation !== listGeneration.current) return;
+    if (page.kind === 'failed') {
+      holdAfterFailure(0);
+      return;
+    }
     onEndReachedCalledDuringMomentum.current = false;
     if (page.kind === 'page') update({ productsList: page.offers, fetching: false, loadingMore: false, allLoaded: false });
-    else if (page.kind === 'empty') update({ productsList: [], allLoaded: true, fetching: false, loadingMore: false });
-    else update({ fetching: false, loadingMore: false });
+    else update({ productsList: [], allLoaded: true, fetching: false, loadingMore: false });
   }
 
   async function _getDiscounts() {
@@ -269,6 +288,7 @@ export default function CoinsMainScreen() {
             bounces={false}
             onEndReached={s.selected === 'products' ? onEndReached : undefined}
             onEndReachedThreshold={0.5}
+            onScroll={onScroll}
             onMomentumScrollBegin={() => {
               onEndReachedCalledDuringMomentum.current = false;
             }}

@@ -7,11 +7,12 @@ import TwoTabSwitch, { type TabNumber } from '../../Components/TwoTabSwitch';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { Analytics } from '../../Platform/Analytics';
 import { useWindowSize } from '../../Platform/AppWindow';
-import { digital_fashion_create, redeemOffeIncrementrNew, redeemOfferNew, uploadImage, type Id } from '../../Services/ApiService';
+import { digital_fashion_create, redeemOffeIncrementrNew, uploadImage, type Id } from '../../Services/ApiService';
 import { serverMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import { PLACEHOLDER_PICTURE } from './Offer';
 import { pickLibraryPicture, type PickPicture } from './pictureSource';
+import { redeemOnce } from './redeemOnce';
 import type { LocalPicture } from './uploadFile';
 import { uploadForm } from './uploadForm';
 
@@ -31,6 +32,9 @@ export interface DigitalFashionPictureModalProps {
   id: Id;
   title: string;
   offerType?: string;
+  /** The offer's price and the member's balance before the redeem, so that a retry spends nothing twice. */
+  price?: number;
+  balance?: number;
   /** Called once the offer is redeemed: the host hides the step and thanks the member. */
   onBackdropPress: () => void;
   /** Called when the member gives up after a failed redeem: the host hides the step. */
@@ -57,6 +61,8 @@ export default function DigitalFashionPictureModal({
   id,
   title,
   offerType,
+  price = 0,
+  balance = 0,
   onBackdropPress,
   onClose,
   pickPicture = pickLibraryPicture,
@@ -149,7 +155,7 @@ export default function DigitalFashionPictureModal({
   }
 
   async function redeem() {
-    const reply = await redeemOfferNew(id);
+    const reply = await redeemOnce(id, price, balance);
     if (reply?.status === 200) {
       await redeemOffeIncrementrNew(id);
       const event = offerType ? ANALYTICS_EVENT[offerType] : undefined;

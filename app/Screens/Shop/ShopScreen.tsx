@@ -8,7 +8,7 @@ import { COLORS, FONT } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
 import { useWindowSize } from '../../Platform/AppWindow';
-import { fetch_user_posts, offer_request_by_id, redeemOffeIncrementrNew, redeemOfferNew } from '../../Services/ApiService';
+import { fetch_user_posts, offer_request_by_id, redeemOffeIncrementrNew } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';
 import { replyMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
@@ -18,6 +18,7 @@ import CongratsModal, { CongratsText } from './CongratsModal';
 import DigitalFashionPictureModal, { type OwnPost } from './DigitalFashionPictureModal';
 import { carouselPictures, isDigitalFashion, isSoldOut, offerPicture, PLACEHOLDER_PICTURE, type Offer } from './Offer';
 import type { PickPicture } from './pictureSource';
+import { redeemOnce } from './redeemOnce';
 
 export interface ShopRouteParams {
   discount: Offer;
@@ -148,7 +149,7 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
   /** The voucher road: the coins are spent on the server, and only then is the voucher announced. */
   async function redeemVoucher() {
     if (!startRequest()) return;
-    const reply = await redeemOfferNew(discount.id);
+    const reply = await redeemOnce(discount.id, discount.coins, myCoins);
     if (reply?.status !== 200) {
       endRequest();
       ToastService.display(replyMessage(reply));
@@ -279,6 +280,8 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
         id={discount.id}
         title={discount.title}
         offerType={discount.offer_type}
+        price={discount.coins}
+        balance={myCoins}
         onBackdropPress={hideBrowseModal}
         onClose={() => setShown(null)}
         pickPicture={pickPicture}

@@ -264,6 +264,18 @@ describe('onSendFromUser', () => {
     expect(t.messages()).toEqual([]);
     expect(t.toast).not.toHaveBeenCalled();
   });
+
+  test('an upload that answers only after the time limit sends nothing, then or later', async () => {
+    const t = setup();
+    let finish: () => void = () => undefined;
+    const base = fakePictureStore();
+    const late = { ...base, upload: (name: string, uri: string) => new Promise<void>((resolve) => (finish = () => void base.upload(name, uri).then(resolve))) };
+    await onSendFromUser('/tmp/x.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => late, pictureTimeoutMs: 20 });
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.messages()).toEqual([]);
+    expect(t.toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('ensureChatDocuments', () => {

@@ -123,14 +123,30 @@ describe('paging', () => {
     expect(productCalls()).toHaveLength(3);
   });
 
-  test('a failed page is asked for again on the next report', async () => {
+  test('a failed page is asked for again once the member scrolls, never by itself', async () => {
     api.getStoresProducts.mockResolvedValueOnce(page([offer()])).mockResolvedValueOnce(undefined).mockResolvedValueOnce(page([offer()]));
     await mount();
     const list = screen.getByTestId('coins.list');
     await act(async () => fireEvent(list, 'onEndReached'));
+    // The failed answer re-lays the list: its end report alone asks nothing.
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(productCalls().map((c) => c[4])).toEqual([0, 10]);
+    await act(async () => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 10 }, contentSize: { width: 390, height: 900 }, layoutMeasurement: { width: 390, height: 600 } } }));
     await act(async () => fireEvent(list, 'onEndReached'));
     expect(productCalls().map((c) => c[4])).toEqual([0, 10, 10]);
     expect(cards()).toEqual(['1', '2']);
+  });
+
+  test('a failed first page is asked for again after a scroll, not the page after it', async () => {
+    api.getStoresProducts.mockResolvedValueOnce(undefined).mockResolvedValueOnce(page([offer()]));
+    await mount();
+    const list = screen.getByTestId('coins.list');
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(productCalls().map((c) => c[4])).toEqual([0]);
+    await act(async () => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 600 }, layoutMeasurement: { width: 390, height: 600 } } }));
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(productCalls().map((c) => c[4])).toEqual([0, 0]);
+    expect(cards()).toEqual(['1']);
   });
 });
 

@@ -1,0 +1,42 @@
+import { fetch_profile, redeemOfferNew, type ApiResult, type Id } from '../../Services/ApiService';
+
+/**
+ * Redeems whose answer never came (no reply, a reply that could not be read,
+ * or the time limit), by offer: the balance the member had before. Such a
+ * redeem may still have been carried out by the server.
+ */
+const unanswered = new Map<string, number>();
+
+function coinsOf(reply: ApiResult | undefined): number | undefined {
+  const coins = (reply?.result as { coins?: unknown } | null | undefined)?.coins;
+  return reply?.status === 200 && typeof coins === 'number' ? coins : undefined;
+}
+
+/**
+ * Redeems the offer so that its coins are spent once. After a redeem of this
+ * offer that got no answer, the balance is read afresh first: when it has
+ * dropped by the price since, that redeem went through and counts as the
+ * answer (status 200), and nothing is sent again; when the balance can not be
+ * read, nothing is sent either (no value). An offer without a price is
+ * simply sent again. `balance` is the member's balance
+ * as the caller knows it before this redeem.
+ */
+export async function redeemOnce(id: Id, price: number, balance: number): Promise<ApiResult | undefined> {
+  const key = String(id);
+  const before = unanswered.get(key);
+  // A free offer spends nothing: there is nothing to tell apart.
+  if (before !== undefined && price > 0) {
+    const coins = coinsOf(await fetch_profile());
+    if (coins === undefined) return undefined;
+    unanswered.delete(key);
+    if (coins <= before - price) return { status: 200, result: { coins } };
+  }
+  const reply = await redeemOfferNew(id);
+  if (!reply) unanswered.set(key, before ?? balance);
+  return reply;
+}
+
+/** Forgets every unanswered redeem (tests). */
+export function forgetUnansweredRedeems(): void {
+  unanswered.clear();
+}
