@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, ConsoleMessage, Page, Request, Response, WebError } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/model/seed';
 import {
@@ -81,6 +81,10 @@ export interface ConsoleWatch {
 }
 
 const BINDING = '__tavrelleTypedSecret';
+const SETTLE_MS = 3000;
+/** Contexts whose pages report typed secrets, to the watch of the test that is running. */
+const reporting = new WeakSet<BrowserContext>();
+let onTyped: SecretLedger['typed'] | undefined;
 
 /**
  * In every page: reports the value of a password input (PINs are typed into
@@ -145,14 +149,15 @@ export function consoleWatch(browser: Browser, ledger: SecretLedger, lateSecrets
     const settled: Promise<unknown> = work.catch(() => undefined).finally(() => pending.delete(settled));
     pending.add(settled);
   };
-  const watched = new WeakSet<BrowserContext>();
+  const watched = new Set<BrowserContext>();
+  const unwatch: (() => void)[] = [];
   let contexts = 0;
 
   const watchContext = (context: BrowserContext) => {
     if (watched.has(context)) return;
     watched.add(context);
     const name = `browser context ${++contexts}`;
-    context.on('console', (message) => {
+    const onConsole = (message: ConsoleMessage) => {
       const where = `console.${message.type()} on ${placeOf(message.page())} (${name})`;
       lines.push({ text: message.text(), where });
       // The text shows objects one level deep ("{form: Object}"): read them whole.
@@ -160,33 +165,54 @@ export function consoleWatch(browser: Browser, ledger: SecretLedger, lateSecrets
       if (args.some((arg) => /^[{[]|Object|Array|Map|Set|…/.test(arg.toString()))) {
         track(Promise.all(args.map((arg) => arg.jsonValue())).then((values: unknown[]) => lines.push({ text: JSON.stringify(values), where })));
       }
-    });
-    context.on('weberror', (webError) => {
+    };
+    const onError = (webError: WebError) => {
       const error = webError.error();
       lines.push({ text: `${error.name}: ${error.message}\n${error.stack ?? ''}`, where: `an uncaught error on ${placeOf(webError.page())} (${name})` });
-    });
-    context.on('request', (request) => {
+    };
+    const onRequest = (request: Request) => {
       const source = `the ${request.method()} ${pathOf(request.url())} request`;
       const headers = request.headers();
       for (const secret of secretsInHeaders(headers, source)) ledger.add(secret);
       const data = request.postData();
       if (data) ledger.addBody(parseBody(data, headers['content-type'] ?? ''), source);
-    });
-    context.on('response', (response) => {
+    };
+    const onResponse = (response: Response) => {
       if (!/json/i.test(response.headers()['content-type'] ?? '')) return;
       const source = `the answer to ${response.request().method()} ${pathOf(response.url())}`;
       track(response.json().then((body: unknown) => ledger.addBody(body, source)));
+    };
+    context.on('console', onConsole);
+    context.on('weberror', onError);
+    context.on('request', onRequest);
+    context.on('response', onResponse);
+    unwatch.push(() => {
+      context.off('console', onConsole);
+      context.off('weberror', onError);
+      context.off('request', onRequest);
+      context.off('response', onResponse);
     });
-    // Sent before the test can open a page in the context, so every page has them.
-    track(context.exposeBinding(BINDING, (_source, field: string, kind: SecretKind, value: string) => ledger.typed(field, kind, value)));
-    track(context.addInitScript(reportTypedSecrets, BINDING));
+    if (!reporting.has(context)) {
+      reporting.add(context);
+      // Sent before the test can open a page in the context, so every page has them.
+      track(context.exposeBinding(BINDING, (_source, field: string, kind: SecretKind, value: string) => onTyped?.(field, kind, value)));
+      track(context.addInitScript(reportTypedSecrets, BINDING));
+    }
   };
 
+  onTyped = ledger.typed;
   browser.on('context', watchContext);
   for (const context of browser.contexts()) watchContext(context);
 
+  // What is under way when the check starts, for a few seconds at most: pages
+  // that are still open keep sending, and a reply's body may never end.
   const settle = async () => {
-    while (pending.size > 0) await Promise.all([...pending]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SETTLE_MS);
+    });
+    await Promise.race([Promise.all([...pending]), limit]);
+    clearTimeout(timer);
   };
   const findings = async () => {
     await settle();
@@ -199,6 +225,8 @@ export function consoleWatch(browser: Browser, ledger: SecretLedger, lateSecrets
     },
     stop: () => {
       browser.off('context', watchContext);
+      for (const off of unwatch.splice(0)) off();
+      onTyped = undefined;
     },
     verdict: async () => {
       const found = await findings();
