@@ -97,12 +97,14 @@ export function describeFindings(findings: readonly Finding[]): string {
  */
 export function literalSecrets(source: string, origin: string): Secret[] {
   const found: Secret[] = [];
-  const assignment = /([A-Za-z_$][\w$]*)['"]?\s*[:=]\s*(['"`])((?:(?!\2)[^\\\n]|\\.){1,400})\2/g;
+  // A key as a name or quoted, but not the branch of a condition (`a ? 'PIN' : 'x'`).
+  const assignment = /(?<![?:]\s*)(?<![\w$'"])(?:(['"])([A-Za-z_$][\w$-]*)\1|([A-Za-z_$][\w$]*))\s*[:=]\s*(['"`])((?:(?!\4)[^\\\n]|\\.){1,400})\4/g;
   for (const match of source.matchAll(assignment)) {
-    const kind = kindOfKey(match[1]);
-    // A short plain word is a label or a type (`'Bearer'`), not a secret.
-    if (!kind || match[3].includes('${') || /^[A-Za-z]{1,7}$/.test(match[3])) continue;
-    found.push({ kind, value: match[3], source: origin });
+    const kind = kindOfKey(match[2] ?? match[3]);
+    const value = match[5];
+    // A short plain word or the field's own name is a label or a type (`'Bearer'`), not a secret.
+    if (!kind || value.includes('${') || /^[A-Za-z]{1,7}$/.test(value) || /^(?:password|secret|token|undefined|null)$/i.test(value)) continue;
+    found.push({ kind, value, source: origin });
   }
   return found;
 }

@@ -3,14 +3,16 @@
  * (still printing it as before) and fails the test whose output holds a
  * password, PIN, session token or bank detail the tests use. Those are the
  * string literals the test file, the shared fakes and helpers and the demo
- * data assign to such fields, and the tokens and PINs an in-process stand-in
- * hands out while the file runs.
+ * data assign to such fields, what the tests type into such fields
+ * (test/setup.app.tsx), and the tokens and PINs an in-process stand-in hands
+ * out while the file runs.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { formatWithOptions } from 'node:util';
 
 import { describeFindings, findSecrets, literalSecrets, type ConsoleLine, type Secret, type SecretKind } from './consoleSecrets';
+import { noteSecret, usedSecrets } from './usedSecrets';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Sources whose literal secrets every test file may use: fakes, helpers, the stand-in's demo data. */
@@ -19,7 +21,6 @@ const SOURCE = /\.(?:ts|tsx|js)$/;
 
 const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 const printed: ConsoleLine[] = [];
-const handedOut: Secret[] = [];
 let literals: Secret[] | undefined;
 
 const testPath = (): string => expect.getState().testPath ?? '';
@@ -95,17 +96,36 @@ function watchStandIn(): void {
     if (typeof original !== 'function') continue;
     World.prototype[name] = function minting(this: unknown, ...args: unknown[]) {
       const value: unknown = original.apply(this, args);
-      if (typeof value === 'string') handedOut.push({ kind, value, source: `the stand-in's ${name}` });
+      if (typeof value === 'string') noteSecret({ kind, value, source: `the stand-in's ${name}` });
       return value;
     };
   }
 }
 watchStandIn();
 
+/**
+ * What the code under test logged into a console method a test spies on (and
+ * may have silenced): on a phone it is printed.
+ */
+const scanned = new WeakMap<object, number>();
+function silenced(): ConsoleLine[] {
+  const where = `"${expect.getState().currentTestName ?? 'the test file, outside a test'}"`;
+  return METHODS.flatMap((method) => {
+    const mock = console[method] as unknown as Partial<jest.Mock>;
+    if (!jest.isMockFunction(mock) || !mock.mock) return [];
+    const calls = mock.mock.calls as unknown[][];
+    // Cleared since (mockClear): all its calls are new.
+    const seen = scanned.get(mock) ?? 0;
+    const from = seen <= calls.length ? seen : 0;
+    scanned.set(mock, calls.length);
+    return calls.slice(from).map((args) => ({ text: formatWithOptions({ depth: 8 }, ...args), where: `console.${method} (a spy of the test) in ${where}` }));
+  });
+}
+
 function check(): void {
-  if (printed.length === 0) return;
-  const lines = printed.splice(0);
-  const findings = findSecrets(lines, [...handedOut, ...literalSecretsOfTheRun()]);
+  const lines = [...printed.splice(0), ...silenced()];
+  if (lines.length === 0) return;
+  const findings = findSecrets(lines, [...usedSecrets, ...literalSecretsOfTheRun()]);
   if (findings.length > 0) throw new Error(describeFindings(findings));
 }
 

@@ -66,11 +66,14 @@ describe('where the secrets come from', () => {
       "const bank = { ibanNumber: 'DE89370400440532013000', BankName: 'Demo Bank' };",
       'const url = { token: `${base}/x` };',
       "const header = legacy ? 'X-AUTH-TOKEN' : 'Bearer';",
+      "const kind = id.endsWith('pin') ? 'PIN' : 'password';",
+      "const body = { 'newToken': 'tok-9f8e7d', email: 'a@b.test' };",
     ].join('\n');
     expect(literalSecrets(source, 'a.ts').map((s) => [s.kind, s.value])).toEqual([
       ['password', 'tavrelle-demo'],
       ['password', 's3cret-pass'],
       ['bank detail', 'DE89370400440532013000'],
+      ['token', 'tok-9f8e7d'],
     ]);
   });
 
@@ -109,6 +112,7 @@ test('the jest setup fails each test that prints a secret it used, and only thos
   );
   expect(results['prints a token the stand-in handed out'].failureMessages.join('')).toContain("a token (from the stand-in's openNewerSession) was printed by console.log");
   expect(results['prints a PIN the stand-in e-mailed'].failureMessages.join('')).toContain("a PIN (from the stand-in's createPin) was printed by console.info");
+  expect(results['logs a password into a console a test silenced'].failureMessages.join('')).toContain('was printed by console.error (a spy of the test) in');
   expect(results['prints nothing secret'].status).toBe('passed');
   expect(results['prints a password of this file'].failureMessages.join('')).not.toContain('not-logged-1234');
 }, 30_000);
