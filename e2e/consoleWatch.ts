@@ -174,8 +174,11 @@ export function consoleWatch(browser: Browser, ledger: SecretLedger, lateSecrets
       const source = `the ${request.method()} ${pathOf(request.url())} request`;
       const headers = request.headers();
       for (const secret of secretsInHeaders(headers, source)) ledger.add(secret);
+      // JSON and form bodies only: uploads are large and hold no such field.
+      const type = headers['content-type'] ?? '';
+      if (!/json|x-www-form-urlencoded/i.test(type)) return;
       const data = request.postData();
-      if (data) ledger.addBody(parseBody(data, headers['content-type'] ?? ''), source);
+      if (data) ledger.addBody(parseBody(data, type), source);
     };
     const onResponse = (response: Response) => {
       if (!/json/i.test(response.headers()['content-type'] ?? '')) return;
