@@ -74,3 +74,15 @@ test('the tokens a sign-in answered and the app sends count: the stored session 
   for (const finding of findings) expect(finding.source).toMatch(/^the answer to POST \/(?:api\/)?(?:users\/)?login$|^the (?:GET|POST|PUT|DELETE) \S+ request$/);
   consoleSecrets.forget();
 });
+
+test('an IBAN typed into the payout form counts, however it is spaced', async ({ page, standIn, consoleSecrets }) => {
+  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(await standIn.session('ava.stone@tavrelle.test')));
+  await page.goto('/?harness=stylist');
+  await page.getByTestId('harness.becomeStylist.open').click();
+  await page.getByTestId('stylistModal.tabs.tab2').filter({ visible: true }).click();
+  await page.getByLabel('IBAN Number*').fill('GB82 WEST 1234 5698 7654 32');
+  await page.evaluate(() => console.log('payout account GB82WEST12345698765432'));
+  const findings = await consoleSecrets.findings();
+  expect(findings.map((f) => [f.kind, f.source])).toEqual([['bank detail', 'what the test typed into stylistModal.iban']]);
+  consoleSecrets.forget();
+});
