@@ -80,7 +80,8 @@ type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 function serverFor(handler: Handler, log: (line: string) => void): Server {
   return createServer((req, res) => {
     handler(req, res).catch((error: unknown) => {
-      log(`stand-in: ${req.method} ${req.url} failed: ${error instanceof Error ? error.message : String(error)}`);
+      // The path only: a query may carry a provider's access token.
+      log(`stand-in: ${req.method} ${new URL(req.url ?? '/', 'http://stand-in').pathname} failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
       else res.end();
     });

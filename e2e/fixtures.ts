@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 import type { FaultSpec, LoggedRequest } from '../devserver/index';
+import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from './consoleWatch';
 
 /**
  * The Playwright `test` of this app: before each test the stand-in (started by
@@ -26,7 +27,7 @@ export interface StandInControl {
   addPosts(count: number): Promise<void>;
 }
 
-function control(request: APIRequestContext, baseURL: string): StandInControl {
+function control(request: APIRequestContext, baseURL: string, ledger: SecretLedger): StandInControl {
   const port = Number(new URL(baseURL).port);
   const host = new URL(baseURL).hostname;
   const at = (offset: number, path = '') => `http://${host}:${port + offset}${path}`;
@@ -48,7 +49,11 @@ function control(request: APIRequestContext, baseURL: string): StandInControl {
     },
     mails: (to) => ask('GET', to ? `mails?to=${encodeURIComponent(to)}` : 'mails'),
     requests: () => ask('GET', 'requests'),
-    session: (email) => ask('POST', 'session', { email }),
+    session: async (email) => {
+      const record = (await ask('POST', 'session', { email })) as Record<string, unknown>;
+      ledger.addBody(record, 'the stand-in\'s session answer');
+      return record;
+    },
     advanceClock: async (seconds) => {
       await ask('POST', 'clock', { advanceSeconds: seconds });
     },
@@ -59,12 +64,38 @@ function control(request: APIRequestContext, baseURL: string): StandInControl {
   };
 }
 
-export const test = base.extend<{ standIn: StandInControl }>({
+export const test = base.extend<{ standIn: StandInControl; secretLedger: SecretLedger; consoleSecrets: ConsoleWatch }>({
+  // The secrets this test used: see e2e/consoleWatch.ts.
+  secretLedger: [
+    // eslint-disable-next-line no-empty-pattern -- it needs no other fixture
+    async ({}, use, testInfo) => {
+      await use(secretLedger(testInfo.file));
+    },
+    { scope: 'test' },
+  ],
   standIn: [
-    async ({ request, baseURL }, use) => {
-      const standIn = control(request, baseURL ?? 'http://127.0.0.1:18090');
+    async ({ request, baseURL, secretLedger: ledger }, use) => {
+      const standIn = control(request, baseURL ?? 'http://127.0.0.1:18090', ledger);
       await standIn.reset();
       await use(standIn);
+    },
+    { auto: true },
+  ],
+  /**
+   * Records the console and uncaught errors of every page of every browser
+   * context the test opens (its own `browser.newContext()` ones too) and
+   * fails the test when they hold a password, PIN, token or bank detail the
+   * test used.
+   */
+  consoleSecrets: [
+    async ({ browser, standIn, secretLedger: ledger }, use) => {
+      const pins = async () =>
+        (await standIn.mails()).flatMap((mail) => (mail.pin ? [{ kind: 'PIN' as const, value: mail.pin, source: `the stand-in's e-mail to ${mail.to}` }] : []));
+      const watch = consoleWatch(browser, ledger, pins);
+      await use(watch);
+      watch.stop();
+      const message = await watch.verdict();
+      if (message) throw new Error(message);
     },
     { auto: true },
   ],

@@ -23,3 +23,24 @@ beforeEach(() => {
   require('./fakes/CredentialStore').values.clear();
   return require('@react-native-async-storage/async-storage').clear();
 });
+
+// What a test types into a password, PIN or bank field counts as a secret for
+// the console check (test/setup.console.ts).
+{
+  const { fireEvent, fireEventAsync } = require('@testing-library/react-native');
+  const { noteSecret } = require('./usedSecrets');
+  const kindOf = (props: { secureTextEntry?: boolean; testID?: string } | undefined) => {
+    const id = props?.testID ?? '';
+    if (props?.secureTextEntry || /(?:password|pin)$/i.test(id)) return /pin$/i.test(id) ? 'PIN' : 'password';
+    if (/iban|swift|accountNumber/i.test(id)) return 'bank detail';
+    return undefined;
+  };
+  for (const fire of [fireEvent, fireEventAsync]) {
+    const changeText = fire.changeText;
+    fire.changeText = (element: { props?: { secureTextEntry?: boolean; testID?: string } }, ...data: unknown[]) => {
+      const kind = kindOf(element?.props);
+      if (kind && typeof data[0] === 'string') noteSecret({ kind, value: data[0], source: `what the test typed into ${element.props?.testID ?? 'a secure field'}` });
+      return changeText(element, ...data);
+    };
+  }
+}
