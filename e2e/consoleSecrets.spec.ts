@@ -51,8 +51,8 @@ test('what a test typed into a password field of its own browser context counts,
   await openEmailLogin(page);
   await page.getByTestId('emailLogin.password').fill('never-sent-9');
   await page.evaluate(() => console.log(`typed: ${(document.querySelector('[data-testid="emailLogin.password"]') as HTMLInputElement).value}`));
+  await expect.poll(async () => (await consoleSecrets.findings()).map((f) => [f.kind, f.source])).toEqual([['password', 'what the test typed into emailLogin.password']]);
   const findings = await consoleSecrets.findings();
-  expect(findings.map((f) => [f.kind, f.source])).toEqual([['password', 'what the test typed into emailLogin.password']]);
   expect(findings[0].where).toMatch(/^console\.log on http:\/\/.+ \(browser context \d+\)$/);
   consoleSecrets.forget();
   await context.close();
@@ -64,13 +64,16 @@ test('the tokens a sign-in answered and the app sends count: the stored session 
   await page.getByTestId('emailLogin.password').fill('tavrelle-demo');
   await page.getByTestId('emailLogin.submit').click();
   await expect(page.getByTestId('emailLogin.submit')).toBeHidden();
+  // The record is written just after the sign-in screen goes.
+  await expect.poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('@userData') ?? '{}').newToken ?? null)).not.toBeNull();
   await page.evaluate(() => {
     const record = JSON.parse(window.localStorage.getItem('@userData') ?? '{}') as { token?: string; newToken?: string };
     console.log(`legacy ${record.token}`);
     console.log(`newer ${record.newToken}`);
   });
+  // Console messages reach the test a moment after the page printed them.
+  await expect.poll(async () => (await consoleSecrets.findings()).map((f) => f.kind)).toEqual(['token', 'token']);
   const findings = await consoleSecrets.findings();
-  expect(findings.map((f) => f.kind)).toEqual(['token', 'token']);
   for (const finding of findings) expect(finding.source).toMatch(/^the answer to POST \/(?:api\/)?(?:users\/)?login$|^the (?:GET|POST|PUT|DELETE) \S+ request$/);
   consoleSecrets.forget();
 });
@@ -82,7 +85,6 @@ test('an IBAN typed into the payout form counts, however it is spaced', async ({
   await page.getByTestId('stylistModal.tabs.tab2').filter({ visible: true }).click();
   await page.getByLabel('IBAN Number*').fill('GB82 WEST 1234 5698 7654 32');
   await page.evaluate(() => console.log('payout account GB82WEST12345698765432'));
-  const findings = await consoleSecrets.findings();
-  expect(findings.map((f) => [f.kind, f.source])).toEqual([['bank detail', 'what the test typed into stylistModal.iban']]);
+  await expect.poll(async () => (await consoleSecrets.findings()).map((f) => [f.kind, f.source])).toEqual([['bank detail', 'what the test typed into stylistModal.iban']]);
   consoleSecrets.forget();
 });
