@@ -1,4 +1,5 @@
 import AppConfig from '../Services/AppConfig';
+import { startDeadline } from '../Services/deadline';
 
 /** What Sign in with Apple hands the app. */
 export interface AppleCredential {
@@ -51,22 +52,15 @@ export async function facebookProfile(accessToken: string): Promise<FacebookProf
   let body: unknown;
   // The same time limit as every other request: a Graph server that never
   // answers must not leave the sign-in spinner turning.
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error('no answer'));
-    }, AppConfig.REQUEST_TIMEOUT_MS);
-  });
+  const deadline = startDeadline(AppConfig.REQUEST_TIMEOUT_MS, () => new Error('no answer'));
   try {
     const address = `${AppConfig.FACEBOOK_GRAPH_URL}/me?access_token=${encodeURIComponent(accessToken)}`;
-    const read = fetch(address, { signal: controller.signal }).then((reply) => reply.text());
-    body = JSON.parse(await Promise.race([read, expired]));
+    const read = fetch(address, { signal: deadline.signal }).then((reply) => reply.text());
+    body = JSON.parse(await deadline.race(read));
   } catch {
     return undefined;
   } finally {
-    clearTimeout(timer);
+    deadline.clear();
   }
   const name = body !== null && typeof body === 'object' ? nonEmptyText((body as { name?: unknown }).name) : undefined;
   return name === undefined ? {} : { name };

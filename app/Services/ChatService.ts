@@ -4,6 +4,7 @@ import type { ChatStoreApi, DocumentData, QuerySpec } from '../Platform/ChatStor
 import type { ChatNotifier } from '../Platform/Notifier';
 import type { PictureStoreApi } from '../Platform/PictureStore';
 import type { ApiResult } from './ApiService';
+import { startDeadline } from './deadline';
 import ToastService from './ToastService';
 
 /**
@@ -254,29 +255,26 @@ export function pictureName(path: string, ownId: string, now = Date.now()): stri
 export async function onSendFromUser(
   path: string,
   context: SendContext,
-  deps: ChatDependencies & { pictures: () => Promise<PictureStoreApi>; pictureTimeoutMs?: number },
+  deps: ChatDependencies & { pictures: () => Promise<PictureStoreApi>; pictureTimeoutMs: number },
 ): Promise<void> {
   const log = deps.log ?? ((line: string) => console.log(line));
   let url: string;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  // An upload that ends after the time limit sends nothing: the member may have sent the picture again meanwhile.
+  const deadline = startDeadline(deps.pictureTimeoutMs, () => new Error(`no answer within ${deps.pictureTimeoutMs / 1000} s`));
   try {
-    // An upload that ends after the time limit sends nothing: the member may have sent the picture again meanwhile.
-    const limit = deps.pictureTimeoutMs ?? (await import('./AppConfig')).default.REQUEST_TIMEOUT_MS;
-    const stored = (async () => {
-      const pictures = await deps.pictures();
-      const name = pictureName(path, context.own.id);
-      await pictures.upload(name, path);
-      return pictures.downloadUrl(name);
-    })();
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no answer within ${limit / 1000} s`)), limit);
-    });
-    url = await Promise.race([stored, expired]);
+    url = await deadline.race(
+      (async () => {
+        const pictures = await deps.pictures();
+        const name = pictureName(path, context.own.id);
+        await pictures.upload(name, path);
+        return pictures.downloadUrl(name);
+      })(),
+    );
   } catch (error) {
     log(`chat: the picture was not sent: ${describe(error)}`);
     return;
   } finally {
-    clearTimeout(timer);
+    deadline.clear();
   }
   const m: ComposedMessage = {
     text: '',

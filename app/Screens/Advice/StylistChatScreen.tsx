@@ -7,6 +7,7 @@ import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import type { ChatNotifier } from '../../Platform/Notifier';
 import { Pictures } from '../../Platform/Pictures';
+import AppConfig from '../../Services/AppConfig';
 import { fetch_user_profileNew_ID, get_recommend_products } from '../../Services/ApiService';
 import { chatStore, connectNotifier, pictureStore } from '../../Services/ChatConnections';
 import { CHATS, onSendFromUser, type SendContext } from '../../Services/ChatService';
@@ -75,7 +76,7 @@ export default function StylistChatScreen() {
     };
   }, [friendId, users]);
 
-  const deps = useMemo(() => ({ store: chatStore, notifier: stylistNotifier(), pictures: pictureStore }), []);
+  const deps = useMemo(() => ({ store: chatStore, notifier: stylistNotifier(), pictures: pictureStore, pictureTimeoutMs: AppConfig.REQUEST_TIMEOUT_MS }), []);
 
   function context(): SendContext {
     return {

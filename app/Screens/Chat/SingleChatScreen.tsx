@@ -7,6 +7,7 @@ import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigat
 import { useWindowSize } from '../../Platform/AppWindow';
 import type { ChatNotifier } from '../../Platform/Notifier';
 import { Pictures } from '../../Platform/Pictures';
+import AppConfig from '../../Services/AppConfig';
 import { fetch_user_profileNew_ID } from '../../Services/ApiService';
 import { chatStore, connectNotifier, pictureStore } from '../../Services/ChatConnections';
 import { conversationQuery, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '../../Services/ChatService';
@@ -141,7 +142,7 @@ export default function SingleChatScreen() {
     [avatar, friendId, userAvatar, userEmail, userId, userName, users],
   );
 
-  const deps = useMemo(() => ({ store: chatStore, notifier: conversationNotifier(), pictures: pictureStore }), []);
+  const deps = useMemo(() => ({ store: chatStore, notifier: conversationNotifier(), pictures: pictureStore, pictureTimeoutMs: AppConfig.REQUEST_TIMEOUT_MS }), []);
 
   function onSend() {
     if (inputText === '') return;

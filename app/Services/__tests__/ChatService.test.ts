@@ -243,8 +243,8 @@ describe('onSendFromUser', () => {
   test('uploads under a name of its own and sends the address as a picture message with empty summaries', async () => {
     const t = setup();
     const pictures = fakePictureStore();
-    await onSendFromUser('file:///data/cache/IMG_1.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => pictures });
-    await onSendFromUser('file:///data/other/IMG_1.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => pictures });
+    await onSendFromUser('file:///data/cache/IMG_1.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => pictures, pictureTimeoutMs: 30_000 });
+    await onSendFromUser('file:///data/other/IMG_1.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => pictures, pictureTimeoutMs: 30_000 });
 
     const names = [...pictures.uploads.keys()];
     expect(new Set(names).size).toBe(2);
@@ -260,7 +260,7 @@ describe('onSendFromUser', () => {
 
   test.each(['upload', 'downloadUrl'] as const)('a failed %s sends and shows nothing', async (failOn) => {
     const t = setup();
-    await onSendFromUser('/tmp/x.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => fakePictureStore({ failOn }) });
+    await onSendFromUser('/tmp/x.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => fakePictureStore({ failOn }), pictureTimeoutMs: 30_000 });
     expect(t.messages()).toEqual([]);
     expect(t.toast).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import AppConfig from '../AppConfig';
 import AuthService from '../AuthService';
 import UserDataService, { type UserData } from '../UserDataService';
+import { startDeadline, type Deadline } from '../deadline';
 
 /** What a request resolves to when the server answered with a JSON body. */
 export interface ApiResult<T = unknown> {
@@ -89,37 +90,6 @@ class RequestFailure extends Error {
   }
 }
 
-interface Deadline {
-  signal?: AbortSignal;
-  /** `step`, or a failure once the request's time is up. */
-  race<T>(step: Promise<T>): Promise<T>;
-  clear(): void;
-}
-
-/**
- * The request's time limit (AppConfig.REQUEST_TIMEOUT_MS) for sending and
- * reading the answer. When it is up the request is aborted and counts as no
- * answer, so the caller's failure road runs even when the server never replies.
- */
-function startDeadline(): Deadline {
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const limit = AppConfig.REQUEST_TIMEOUT_MS;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      reject(new RequestFailure(`no answer within ${limit / 1000} s`));
-    }, limit);
-  });
-  // Nobody may be racing when the time runs out.
-  expired.catch(() => undefined);
-  return {
-    signal: controller?.signal,
-    race: (step) => Promise.race([step, expired]),
-    clear: () => clearTimeout(timer),
-  };
-}
-
 function contentHeaders(kind: RoutineSpec['headers'], body: RequestBody | undefined): Record<string, string> {
   if (kind === 'json') return { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE };
   // A form gets its Content-Type, with the boundary, from the platform.
@@ -187,7 +157,8 @@ export async function send(spec: RoutineSpec, path: string, options: SendOptions
     const init: TransportInit = { method: spec.method };
     if (headers) init.headers = headers;
     if (body !== undefined) init.body = body;
-    deadline = startDeadline();
+    // The whole request, the answer's body included, has AppConfig.REQUEST_TIMEOUT_MS; then it is aborted and counts as no answer.
+    deadline = startDeadline(AppConfig.REQUEST_TIMEOUT_MS, () => new RequestFailure(`no answer within ${AppConfig.REQUEST_TIMEOUT_MS / 1000} s`));
     if (deadline.signal) init.signal = deadline.signal;
     const reply = await deadline.race(transport(url, init));
     const { status } = reply;
