@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
 import { fetch_profile, getBrands } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';
+import { balanceIn } from './balance';
 import BackControl from './BackControl';
 import BrandRequestModal from './BrandRequestModal';
 import { ALL_BRANDS, isDigitalFashion, isSoldOut, offerPicture, PRODUCT_PAGE_SIZE, queryDiscounts, queryProductPage, remainder, type Offer, type OfferFilter } from './Offer';
@@ -96,9 +97,8 @@ export default function CoinsMainScreen() {
   }
 
   async function fetchProfile() {
-    const reply = await fetch_profile();
-    const coins = (reply?.result as { coins?: unknown } | null | undefined)?.coins;
-    if (reply?.status === 200 && typeof coins === 'number') update({ coins });
+    const coins = balanceIn(await fetch_profile());
+    if (coins !== undefined) update({ coins });
   }
 
   async function loadBrands() {

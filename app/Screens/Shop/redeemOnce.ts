@@ -1,16 +1,13 @@
 import { fetch_profile, redeemOfferNew, type ApiResult, type Id } from '../../Services/ApiService';
 
+import { balanceIn } from './balance';
+
 /**
  * Redeems whose answer never came (no reply, a reply that could not be read,
  * or the time limit), by offer: the balance the member had before. Such a
  * redeem may still have been carried out by the server.
  */
 const unanswered = new Map<string, number>();
-
-function coinsOf(reply: ApiResult | undefined): number | undefined {
-  const coins = (reply?.result as { coins?: unknown } | null | undefined)?.coins;
-  return reply?.status === 200 && typeof coins === 'number' ? coins : undefined;
-}
 
 /**
  * Redeems the offer so that its coins are spent once. After a redeem of this
@@ -26,7 +23,7 @@ export async function redeemOnce(id: Id, price: number, balance: number): Promis
   const before = unanswered.get(key);
   // A free offer spends nothing: there is nothing to tell apart.
   if (before !== undefined && price > 0) {
-    const coins = coinsOf(await fetch_profile());
+    const coins = balanceIn(await fetch_profile());
     if (coins === undefined) return undefined;
     unanswered.delete(key);
     if (coins <= before - price) return { status: 200, result: { coins } };
