@@ -1,11 +1,10 @@
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page, Route, WebSocketRoute } from '@playwright/test';
+import type { Browser, BrowserContext, Page, Route, WebSocketRoute } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
-import { memberRequestsTo } from './memberRequests';
-import { breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, watchPage, type FaultKind, type RouteRef } from './faults';
+import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
  * A one-to-one conversation under every fault. The text travels over the
@@ -17,14 +16,12 @@ import { breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, watchPage, t
  * the other member sees each message exactly once.
  */
 
-const AVA = 'ava.stone@tavrelle.test';
 const MILO = 'milo@tavrelle.test';
 const PHONE = { width: 390, height: 844 };
 const OUTFIT = path.join(__dirname, '..', 'files', 'outfit-300x200.png');
 const PEER_PROFILE: RouteRef = { host: 'new1', method: 'GET', path: 'users/:id' };
 const UNSENT = 'Your message could not be sent. Please try again.';
 
-const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
 
 interface Member {
   page: Page;
@@ -154,10 +151,10 @@ for (const kind of FAULT_KINDS) {
       await expect(receivedText(milo.page, 'Sent while your profile would not load')).toHaveCount(1);
 
       await standIn.clearFaults();
-      const before = await memberRequestsTo(standIn, PEER_PROFILE);
+      const before = await requestsTo(standIn, PEER_PROFILE, { signedInOnly: true });
       await visible(ava.page, 'chat.conversation.back').click();
       await openConversation(ava.page, 'milo_fits');
-      expect(await memberRequestsTo(standIn, PEER_PROFILE)).toBe(before + 1);
+      expect(await requestsTo(standIn, PEER_PROFILE, { signedInOnly: true })).toBe(before + 1);
       await expect(receivedText(milo.page, 'Sent while your profile would not load')).toHaveCount(1);
       watch.expectNone();
     });

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
-import { breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
-import { AVA, countFromPage, expectSentOnce, expectSignedOut, sentFromPage, sweepState, underFault, visible } from './feedRoads';
+import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
+import { countFromPage, expectSentOnce, sentFromPage, sweepState, underFault } from './feedRoads';
 
 /**
  * A new post from the Upload tab under every fault of its two requests: the

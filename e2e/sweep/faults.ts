@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { FaultSpec } from '../../devserver/index';
 import { expect, type StandInControl } from '../fixtures';
@@ -30,6 +30,17 @@ export interface RouteRef {
   host: NonNullable<FaultSpec['host']>;
   method?: string;
   path: string;
+}
+
+/** The member who walks the roads. */
+export const AVA = 'ava.stone@tavrelle.test';
+
+/** What the page shows of one testID: only the copy on the focused screen. */
+export const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
+
+/** The route's path pattern as a regular expression, each ":name" one segment; anchored at the end only. */
+export function routePattern(route: RouteRef): string {
+  return route.path.replace(/^\/+/, '').replace(/:[^/]+/g, '[^/?]+');
 }
 
 /** The text every request failure without a server message shows. */
@@ -81,10 +92,26 @@ export async function expectNoSpinner(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 }
 
-/** The requests the stand-in saw for this route (by method and path pattern). */
-export async function requestsTo(standIn: StandInControl, route: RouteRef): Promise<number> {
-  const pattern = new RegExp(`^${route.path.replace(/^\/+/, '').replace(/:[^/]+/g, '[^/]+')}$`);
+/**
+ * The requests the stand-in saw for this route (by method and path pattern).
+ * With `signedInOnly`, only those it carried out for a signed-in member: a
+ * request a fault switch answered before the credential was read is left out,
+ * before and after alike.
+ */
+export async function requestsTo(standIn: StandInControl, route: RouteRef, { signedInOnly = false } = {}): Promise<number> {
+  const pattern = new RegExp(`^${routePattern(route)}$`);
   const log = await standIn.requests();
-  return log.filter((r) => r.host === route.host && (!route.method || r.method === route.method.toUpperCase()) && pattern.test(r.path.replace(/^\/+/, '')))
-    .length;
+  return log.filter(
+    (r) =>
+      (!signedInOnly || r.memberId !== null) &&
+      r.host === route.host &&
+      (!route.method || r.method === route.method.toUpperCase()) &&
+      pattern.test(r.path.replace(/^\/+/, '')),
+  ).length;
+}
+
+/** A refused credential signs the member out: the sign-in screen, and the session record cleared. */
+export async function expectSignedOut(page: Page): Promise<void> {
+  await expect(visible(page, 'login.screen')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('@userData'))).toBe('null');
 }

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
-import { breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
-import { AVA, countFromPage, expectSentOnce, expectSignedOut, expectToast, memberId, sentFromPage, sweepState, underFault, visible } from './feedRoads';
+import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
+import { countFromPage, expectSentOnce, expectToast, memberId, sentFromPage, sweepState, underFault } from './feedRoads';
 
 /**
  * The rating feed under every fault of its servers: the batch the main tab

@@ -1,10 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, type StandInControl } from '../fixtures';
-import { requestsTo, type FaultKind, type RouteRef } from './faults';
-
-/** The member who walks the feed and the create-post roads. */
-export const AVA = 'ava.stone@tavrelle.test';
+import { AVA, requestsTo, routePattern, type FaultKind, type RouteRef } from './faults';
 
 export interface SweepState {
   members: { id: number; username: string; email: string; coins: number }[];
@@ -21,9 +18,6 @@ export async function memberId(standIn: StandInControl, email = AVA): Promise<nu
   return member.id;
 }
 
-/** What the page shows of one testID: only the copy on the focused screen. */
-export const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
 /**
  * Resolves when the page sends a request to this route (its own request, as
  * the browser sees it, before any answer): the moment the time-out fault can
@@ -34,14 +28,8 @@ export function sentFromPage(page: Page, route: RouteRef): Promise<Request> {
 }
 
 function matches(route: RouteRef, request: Request): boolean {
-  const pattern = new RegExp(`/${route.path.replace(/^\/+/, '').replace(/:[^/]+/g, '[^/]+')}$`);
+  const pattern = new RegExp(`/${routePattern(route)}$`);
   return (!route.method || request.method() === route.method.toUpperCase()) && pattern.test(new URL(request.url()).pathname);
-}
-
-/** A refused credential signs the member out: the sign-in screen, and no session record kept. */
-export async function expectSignedOut(page: Page): Promise<void> {
-  await expect(visible(page, 'login.screen')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('@userData'))).toBe('null');
 }
 
 /** The toast that is showing now holds this text. */

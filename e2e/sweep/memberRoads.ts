@@ -1,15 +1,12 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, type StandInControl } from '../fixtures';
-import { breakRoute, CONNECTION_TEXT, letFaultPlayOut, type FaultKind, type RouteRef } from './faults';
+import { AVA, breakRoute, CONNECTION_TEXT, letFaultPlayOut, routePattern, visible, type FaultKind, type RouteRef } from './faults';
 
 /** Helpers of the sign-in and profile roads under faults. */
 
-export const AVA = 'ava.stone@tavrelle.test';
 export const AVA_PASSWORD = 'tavrelle-demo';
 export const OFFLINE_TEXT = 'No Internet Connection';
-
-export const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
 
 export const storedRecord = (page: Page): Promise<unknown> => page.evaluate(() => JSON.parse(window.localStorage.getItem('@userData') ?? 'null'));
 
@@ -38,8 +35,7 @@ export async function breakRouteSafely(standIn: StandInControl, route: RouteRef,
 
 function routeUrl(standIn: StandInControl, route: RouteRef): RegExp {
   const base = standIn.urls[route.host].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const path = route.path.replace(/^\/+/, '').replace(/:[^/]+/g, '[^/?]+');
-  return new RegExp(`^${base}/${path}(\\?.*)?$`);
+  return new RegExp(`^${base}/${routePattern(route)}(\\?.*)?$`);
 }
 
 /**
@@ -93,8 +89,3 @@ export async function refocusProfile(page: Page): Promise<void> {
   await page.getByTestId('tabs.profile').click();
 }
 
-/** The member was signed out: the sign-in screen shows and no session is stored. */
-export async function expectSignedOut(page: Page): Promise<void> {
-  await expect(visible(page, 'login.screen')).toBeVisible();
-  await expect.poll(() => storedRecord(page)).toBeNull();
-}

@@ -2,20 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
-import { expectNoSpinner, FAULT_KINDS, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
-import {
-  actUnderFault,
-  breakRouteSafely,
-  AVA,
-  expectSignedOut,
-  expectToast,
-  failureText,
-  OFFLINE_TEXT,
-  refocusProfile,
-  refusesCredential,
-  storedRecord,
-  visible,
-} from './memberRoads';
+import { AVA, expectNoSpinner, expectSignedOut, FAULT_KINDS, openSignedIn, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
+import { actUnderFault, breakRouteSafely, expectToast, failureText, OFFLINE_TEXT, refocusProfile, refusesCredential, storedRecord } from './memberRoads';
 
 /** The own profile, its tabs, the edit screen and another member's profile under every server and network fault. */
 

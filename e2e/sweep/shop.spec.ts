@@ -4,8 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test, type StandInControl } from '../fixtures';
-import { memberRequestsTo } from './memberRequests';
-import { breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, watchPage, type FaultKind, type RouteRef } from './faults';
+import { AVA, breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
  * The shop under every fault, route by route: the catalogue's load, the brand
@@ -15,7 +14,6 @@ import { breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, letFaultPlay
  * coins are spent exactly once when the member tries again.
  */
 
-const AVA = 'ava.stone@tavrelle.test';
 const START_COINS = 140;
 const TOTE = { id: 4, coins: 45 };
 const VOUCHER = { id: 17, coins: 40 };
@@ -26,7 +24,6 @@ const OUTFIT = path.join(__dirname, '..', 'files', 'outfit-300x200.png');
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 /** The requests of this fault that yield no answer the app can read (Part of the client: no value). */
 const noValue = (kind: FaultKind, put: boolean) => kind.spec.drop === true || kind.spec.nonJson === true || kind.timesOut === true || (put && kind.spec.status === 401);
@@ -43,15 +40,15 @@ async function digitalFashionFiled(request: APIRequestContext, standIn: StandInC
 
 async function openCatalogue(page: Page): Promise<void> {
   await page.getByTestId('tabs.profile').click();
-  await shown(page, 'profile.header.shop').click();
-  await expect(shown(page, 'coins.screen')).toBeVisible();
+  await visible(page, 'profile.header.shop').click();
+  await expect(visible(page, 'coins.screen')).toBeVisible();
 }
 
-const balance = (page: Page) => shown(page, 'coins.balance');
+const balance = (page: Page) => visible(page, 'coins.balance');
 
 /** Back from the catalogue to the own profile, once the catalogue has gone. */
 async function leaveCatalogue(page: Page): Promise<void> {
-  await shown(page, 'coins.back').click();
+  await visible(page, 'coins.back').click();
   await expect(page.getByTestId('coins.screen')).toHaveCount(0);
 }
 
@@ -59,43 +56,43 @@ async function leaveCatalogue(page: Page): Promise<void> {
 async function openVoucher(page: Page, standIn: StandInControl): Promise<void> {
   await standIn.setFault({ host: 'new2', method: 'GET', path: 'offers', json: [], times: 1 });
   await openCatalogue(page);
-  await expect(shown(page, 'coins.empty')).toBeVisible();
-  await shown(page, 'coins.gender').click();
-  await shown(page, `coins.card.${VOUCHER.id}.open`).click();
-  await expect(shown(page, 'shop.title')).toHaveText(/20% off your first order/);
+  await expect(visible(page, 'coins.empty')).toBeVisible();
+  await visible(page, 'coins.gender').click();
+  await visible(page, `coins.card.${VOUCHER.id}.open`).click();
+  await expect(visible(page, 'shop.title')).toHaveText(/20% off your first order/);
 }
 
 async function confirmRedeem(page: Page): Promise<void> {
-  await shown(page, 'shop.redeem').click();
-  await shown(page, 'redeemConfirm.yes').click();
+  await visible(page, 'shop.redeem').click();
+  await visible(page, 'redeemConfirm.yes').click();
 }
 
 /** From the catalogue through "Yes" and the congratulation (closed early) to the picture step of the tote. */
 async function openPictureStep(page: Page): Promise<void> {
   await openCatalogue(page);
-  await shown(page, `coins.card.${TOTE.id}.open`).click();
+  await visible(page, `coins.card.${TOTE.id}.open`).click();
   await confirmRedeem(page);
-  await expect(shown(page, 'virtualRedeemed')).toBeVisible();
+  await expect(visible(page, 'virtualRedeemed')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(shown(page, 'pictureStep.tabs')).toBeVisible();
+  await expect(visible(page, 'pictureStep.tabs')).toBeVisible();
 }
 
 async function choosePost(page: Page): Promise<void> {
-  await shown(page, 'pictureStep.tabs.tab2').click();
-  await shown(page, 'pictureStep.post.0').click();
-  await expect(shown(page, 'pictureStep.post.0.chosen')).toBeVisible();
+  await visible(page, 'pictureStep.tabs.tab2').click();
+  await visible(page, 'pictureStep.post.0').click();
+  await expect(visible(page, 'pictureStep.post.0.chosen')).toBeVisible();
 }
 
 async function uploadPicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'pictureStep.upload').click();
+  await visible(page, 'pictureStep.upload').click();
   await (await chooser).setFiles(OUTFIT);
 }
 
 /** The thanks message ends the digital-fashion road; the member is back in the catalogue with the new balance. */
 async function expectThanksAndBalance(page: Page, coins: number): Promise<void> {
   await expect(page.getByText(/Thank you for your upload/)).toBeVisible();
-  await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
+  await expect(visible(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
   await expect(balance(page)).toHaveText(`${coins} TVC`);
 }
 
@@ -127,10 +124,10 @@ async function sending(page: Page, url: RegExp, action: () => Promise<void>): Pr
 }
 
 async function brandRequestUnder(page: Page, standIn: StandInControl, kind: FaultKind): Promise<void> {
-  await shown(page, 'coins.request').click();
-  await shown(page, 'brandRequest.name').fill('Atelier Nord');
+  await visible(page, 'coins.request').click();
+  await visible(page, 'brandRequest.name').fill('Atelier Nord');
   await breakRoute(standIn, BRAND_REQUEST, kind);
-  await sending(page, /main\/brand\/request$/, () => shown(page, 'brandRequest.send').click());
+  await sending(page, /main\/brand\/request$/, () => visible(page, 'brandRequest.send').click());
   await letFaultPlayOut(page, kind);
 }
 
@@ -154,7 +151,7 @@ for (const kind of FAULT_KINDS) {
         await page.goto('/');
         await breakRoute(standIn, OFFERS, kind);
         await page.getByTestId('tabs.profile').click();
-        await sending(page, /\/api\/offers\?/, () => shown(page, 'profile.header.shop').click());
+        await sending(page, /\/api\/offers\?/, () => visible(page, 'profile.header.shop').click());
         await expect(signedOut(page)).toBeVisible();
         expect((await standIn.state()).brandRequests).toEqual([]);
         watch.expectNone();
@@ -167,24 +164,24 @@ for (const kind of FAULT_KINDS) {
       await expectNoSpinner(page);
       expect((await standIn.state()).brandRequests).toEqual([]);
       await standIn.clearFaults();
-      await shown(page, 'coins.request').click();
-      await expect(shown(page, 'brandRequest.name')).toHaveValue('Atelier Nord');
-      await shown(page, 'brandRequest.send').click();
+      await visible(page, 'coins.request').click();
+      await expect(visible(page, 'brandRequest.name')).toHaveValue('Atelier Nord');
+      await visible(page, 'brandRequest.send').click();
       await expect(page.getByText('Brand Request sent.')).toBeVisible();
       expect(((await standIn.state()).brandRequests as unknown[]).length).toBe(1);
 
       await leaveCatalogue(page);
       await catalogueUnder(page, standIn, kind);
-      await expect(shown(page, 'coins.empty')).toHaveText(/No digital Fashion today/);
+      await expect(visible(page, 'coins.empty')).toHaveText(/No digital Fashion today/);
       // The failed list does not ask again by itself: nothing keeps loading.
       await expectNoSpinner(page);
       await expect(balance(page)).toHaveText(`${START_COINS} TVC`);
       await standIn.clearFaults();
-      const before = await memberRequestsTo(standIn, OFFERS);
+      const before = await requestsTo(standIn, OFFERS, { signedInOnly: true });
       await leaveCatalogue(page);
-      await shown(page, 'profile.header.shop').click();
-      await expect(shown(page, `coins.card.${TOTE.id}`)).toBeVisible();
-      expect(await memberRequestsTo(standIn, OFFERS)).toBe(before + 1);
+      await visible(page, 'profile.header.shop').click();
+      await expect(visible(page, `coins.card.${TOTE.id}`)).toBeVisible();
+      expect(await requestsTo(standIn, OFFERS, { signedInOnly: true })).toBe(before + 1);
       watch.expectNone();
     });
 
@@ -197,18 +194,18 @@ for (const kind of FAULT_KINDS) {
       await letFaultPlayOut(page, kind);
       await expect(page.getByText(noValue(kind, true) ? CONNECTION_TEXT : SERVER_500)).toBeVisible();
       await expectNoSpinner(page);
-      await expect(shown(page, 'shop.redeem')).toBeVisible();
+      await expect(visible(page, 'shop.redeem')).toBeVisible();
       expect(await coinsAtServer(standIn)).toBe(START_COINS);
       await lookAtFailureOnce(page, kind, 'voucher-failed');
 
       await standIn.clearFaults();
-      const before = await memberRequestsTo(standIn, REDEEM);
+      const before = await requestsTo(standIn, REDEEM, { signedInOnly: true });
       await confirmRedeem(page);
-      await expect(shown(page, 'voucherSent.text')).toContainText(`Voucher has been sent to ${AVA}.`);
-      await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
+      await expect(visible(page, 'voucherSent.text')).toContainText(`Voucher has been sent to ${AVA}.`);
+      await expect(visible(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
       await expect(balance(page)).toHaveText(`${START_COINS - VOUCHER.coins} TVC`);
       expect(await coinsAtServer(standIn)).toBe(START_COINS - VOUCHER.coins);
-      expect(await memberRequestsTo(standIn, REDEEM)).toBe(before + 1);
+      expect(await requestsTo(standIn, REDEEM, { signedInOnly: true })).toBe(before + 1);
       expect((await standIn.mails(AVA)).length).toBe(1);
       watch.expectNone();
     });
@@ -220,7 +217,7 @@ for (const kind of FAULT_KINDS) {
       await choosePost(page);
       const filed = await digitalFashionFiled(request, standIn, record, TOTE.id);
       await breakRoute(standIn, CREATE, kind);
-      await sending(page, /\/digital-fashion$/, () => shown(page, 'pictureStep.tab2.proceed').click());
+      await sending(page, /\/digital-fashion$/, () => visible(page, 'pictureStep.tab2.proceed').click());
       await letFaultPlayOut(page, kind);
       if (kind.spec.status === 401) {
         await expect(signedOut(page)).toBeVisible();
@@ -230,11 +227,11 @@ for (const kind of FAULT_KINDS) {
       }
       await expect(page.getByText(TRY_AGAIN)).toBeVisible();
       await expectNoSpinner(page);
-      await expect(shown(page, 'pictureStep.tab2.proceed')).toBeVisible();
+      await expect(visible(page, 'pictureStep.tab2.proceed')).toBeVisible();
       expect(await coinsAtServer(standIn)).toBe(START_COINS);
 
       await standIn.clearFaults();
-      await shown(page, 'pictureStep.tab2.proceed').click();
+      await visible(page, 'pictureStep.tab2.proceed').click();
       await expectThanksAndBalance(page, START_COINS - TOTE.coins);
       expect(await coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
       // A held request lands at the server later (the step allows a second one); what it files is not spent.
@@ -249,19 +246,19 @@ for (const kind of FAULT_KINDS) {
       await choosePost(page);
       const filed = await digitalFashionFiled(request, standIn, record, TOTE.id);
       await breakRoute(standIn, REDEEM, kind);
-      await sending(page, /\/redeem$/, () => shown(page, 'pictureStep.tab2.proceed').click());
+      await sending(page, /\/redeem$/, () => visible(page, 'pictureStep.tab2.proceed').click());
       await letFaultPlayOut(page, kind);
-      await expect(shown(page, 'pictureStep.failure')).toHaveText(new RegExp(noValue(kind, true) ? TRY_AGAIN : SERVER_500));
+      await expect(visible(page, 'pictureStep.failure')).toHaveText(new RegExp(noValue(kind, true) ? TRY_AGAIN : SERVER_500));
       await expectNoSpinner(page);
       expect(await coinsAtServer(standIn)).toBe(START_COINS);
       await lookAtFailureOnce(page, kind, 'picture-step-failed');
 
       await standIn.clearFaults();
-      const before = await memberRequestsTo(standIn, REDEEM);
-      await shown(page, 'pictureStep.tab2.proceed').click();
+      const before = await requestsTo(standIn, REDEEM, { signedInOnly: true });
+      await visible(page, 'pictureStep.tab2.proceed').click();
       await expectThanksAndBalance(page, START_COINS - TOTE.coins);
       expect(await coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
-      expect(await memberRequestsTo(standIn, REDEEM)).toBe(before + 1);
+      expect(await requestsTo(standIn, REDEEM, { signedInOnly: true })).toBe(before + 1);
       expect(await digitalFashionFiled(request, standIn, record, TOTE.id)).toBe(filed + 1);
       watch.expectNone();
     });
@@ -280,11 +277,11 @@ for (const kind of FAULT_KINDS) {
       }
       await expect(page.getByText(UPLOAD_FAILED)).toBeVisible();
       await expectNoSpinner(page);
-      await expect(shown(page, 'pictureStep.upload')).toBeVisible();
+      await expect(visible(page, 'pictureStep.upload')).toBeVisible();
 
       await standIn.clearFaults();
       await uploadPicture(page);
-      await shown(page, 'pictureStep.tab1.proceed').click();
+      await visible(page, 'pictureStep.tab1.proceed').click();
       await expectThanksAndBalance(page, START_COINS - TOTE.coins);
       expect(await coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
       watch.expectNone();
@@ -309,11 +306,11 @@ test.describe('a redeem that the server carries out after the app gave up on it'
     await expect.poll(() => coinsAtServer(standIn)).toBe(START_COINS - VOUCHER.coins);
 
     await confirmRedeem(page);
-    await expect(shown(page, 'voucherSent.text')).toContainText(`Voucher has been sent to ${AVA}.`);
-    await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
+    await expect(visible(page, 'voucherSent.text')).toContainText(`Voucher has been sent to ${AVA}.`);
+    await expect(visible(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
     await expect(balance(page)).toHaveText(`${START_COINS - VOUCHER.coins} TVC`);
     expect(await coinsAtServer(standIn)).toBe(START_COINS - VOUCHER.coins);
-    expect(await memberRequestsTo(standIn, REDEEM)).toBe(1);
+    expect(await requestsTo(standIn, REDEEM, { signedInOnly: true })).toBe(1);
     expect((await standIn.mails(AVA)).length).toBe(1);
     watch.expectNone();
   });
@@ -326,16 +323,16 @@ test.describe('a redeem that the server carries out after the app gave up on it'
     await choosePost(page);
     const filed = await digitalFashionFiled(request, standIn, record, TOTE.id);
     await standIn.setFault({ ...REDEEM, ...HELD_THEN_DONE });
-    await sending(page, /\/redeem$/, () => shown(page, 'pictureStep.tab2.proceed').click());
+    await sending(page, /\/redeem$/, () => visible(page, 'pictureStep.tab2.proceed').click());
     await page.clock.fastForward('00:31');
-    await expect(shown(page, 'pictureStep.failure')).toBeVisible();
+    await expect(visible(page, 'pictureStep.failure')).toBeVisible();
     await expect.poll(() => coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
 
-    await shown(page, 'pictureStep.tab2.proceed').click();
+    await visible(page, 'pictureStep.tab2.proceed').click();
     await expectThanksAndBalance(page, START_COINS - TOTE.coins);
     expect(await coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
-    expect(await memberRequestsTo(standIn, REDEEM)).toBe(1);
-    expect(await memberRequestsTo(standIn, { host: 'new2', method: 'PUT', path: 'offers/:id/sale/increment' })).toBe(1);
+    expect(await requestsTo(standIn, REDEEM, { signedInOnly: true })).toBe(1);
+    expect(await requestsTo(standIn, { host: 'new2', method: 'PUT', path: 'offers/:id/sale/increment' }, { signedInOnly: true })).toBe(1);
     expect(await digitalFashionFiled(request, standIn, record, TOTE.id)).toBe(filed + 1);
     watch.expectNone();
   });
@@ -346,20 +343,20 @@ test.describe('the network goes away in the middle of a redeem and comes back', 
     const watch = watchPage(page);
     await openSignedIn(page, standIn, AVA);
     await openVoucher(page, standIn);
-    await shown(page, 'shop.redeem').click();
+    await visible(page, 'shop.redeem').click();
     await context.setOffline(true);
-    await shown(page, 'redeemConfirm.yes').click();
+    await visible(page, 'redeemConfirm.yes').click();
     await expect(page.getByText(CONNECTION_TEXT)).toBeVisible();
     await expectNoSpinner(page);
     await context.setOffline(false);
     expect(await coinsAtServer(standIn)).toBe(START_COINS);
 
     await confirmRedeem(page);
-    await expect(shown(page, 'voucherSent.text')).toBeVisible();
-    await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
+    await expect(visible(page, 'voucherSent.text')).toBeVisible();
+    await expect(visible(page, 'coins.screen')).toBeVisible({ timeout: 8000 });
     await expect(balance(page)).toHaveText(`${START_COINS - VOUCHER.coins} TVC`);
     expect(await coinsAtServer(standIn)).toBe(START_COINS - VOUCHER.coins);
-    expect(await memberRequestsTo(standIn, REDEEM)).toBe(1);
+    expect(await requestsTo(standIn, REDEEM, { signedInOnly: true })).toBe(1);
     watch.expectNone();
   });
 
@@ -370,13 +367,13 @@ test.describe('the network goes away in the middle of a redeem and comes back', 
     await choosePost(page);
     const filed = await digitalFashionFiled(request, standIn, record, TOTE.id);
     await context.setOffline(true);
-    await shown(page, 'pictureStep.tab2.proceed').click();
+    await visible(page, 'pictureStep.tab2.proceed').click();
     await expect(page.getByText(TRY_AGAIN)).toBeVisible();
     await expectNoSpinner(page);
     await context.setOffline(false);
-    await expect(shown(page, 'pictureStep.post.0.chosen')).toBeVisible();
+    await expect(visible(page, 'pictureStep.post.0.chosen')).toBeVisible();
 
-    await shown(page, 'pictureStep.tab2.proceed').click();
+    await visible(page, 'pictureStep.tab2.proceed').click();
     await expectThanksAndBalance(page, START_COINS - TOTE.coins);
     expect(await coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
     expect(await digitalFashionFiled(request, standIn, record, TOTE.id)).toBe(filed + 1);

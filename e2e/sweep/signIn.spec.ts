@@ -1,21 +1,7 @@
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, test } from '../fixtures';
-import { CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, requestsTo, watchPage, type RouteRef } from './faults';
-import {
-  actUnderFault,
-  breakRouteSafely,
-  AVA,
-  AVA_PASSWORD,
-  expectLoginFormKept,
-  expectSignedOut,
-  expectToast,
-  failureText,
-  OFFLINE_TEXT,
-  openEmailLogin,
-  refusesCredential,
-  storedRecord,
-  visible,
-} from './memberRoads';
+import { AVA, CONNECTION_TEXT, expectNoSpinner, expectSignedOut, FAULT_KINDS, requestsTo, visible, watchPage, type RouteRef } from './faults';
+import { actUnderFault, breakRouteSafely, AVA_PASSWORD, expectLoginFormKept, expectToast, failureText, OFFLINE_TEXT, openEmailLogin, refusesCredential, storedRecord } from './memberRoads';
 
 /** The e-mail sign-in and the registration under every server and network fault. */
 
