@@ -25,10 +25,15 @@ function plugins(): PluginEntry[] {
     ['expo-status-bar', { style: 'dark' }],
     ['expo-splash-screen', { image: './assets/app/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' }],
     'expo-font',
-    'expo-secure-store',
+    // The credentials are kept without biometric protection: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-apple-authentication',
-    ['expo-camera', { cameraPermission: CAMERA_TEXT }],
-    ['expo-media-library', { photosPermission: PHOTOS_TEXT }],
+    // The app takes still pictures and records no sound: no microphone on
+    // either platform, from the camera or from the system photo picker.
+    ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false }],
+    ['expo-image-picker', { cameraPermission: CAMERA_TEXT, photosPermission: PHOTOS_TEXT, microphonePermission: false }],
+    // Photos only: the library is read for pictures, never for video or sound.
+    ['expo-media-library', { photosPermission: PHOTOS_TEXT, granularPermissions: ['photo'] }],
   ];
   if (env.EXPO_PUBLIC_FACEBOOK_APP_ID && env.FACEBOOK_CLIENT_TOKEN) {
     list.push([
@@ -81,6 +86,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: ANDROID_VERSION_CODE,
     icon: './assets/app/new-icon.png',
     googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE,
+    // Kept out of the manifest whichever library or template asks for them:
+    // no sound recording, no drawing over other apps, no video or audio
+    // files. The storage permissions stay for Android 12 and older, where
+    // the photo library and the picture download need them.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+    ],
   },
   web: { favicon: './assets/app/favicon.png', bundler: 'metro', output: 'single' },
   plugins: plugins(),

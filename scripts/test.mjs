@@ -1,10 +1,11 @@
-// The whole test suite: types, lint, jest and the browser tests, ending with
-// one line that sums them up.
+// The whole test suite: types, lint, jest, the browser tests and the checks of
+// the bundles that ship, ending with one line that sums them up.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildWeb, ensureChromium, ensureDependencies, run } from './bootstrap.mjs';
+import { checkShippedBundles } from './bundleChecks.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -69,6 +70,9 @@ if (buildWeb('dist-e2e') !== 0) {
     record('playwright', 0, 1);
   }
 }
+
+// The bundles that ship: the production browser export against this run's local build, and the phone exports.
+checkShippedBundles(scratch, 'dist-e2e', record);
 
 rmSync(scratch, { recursive: true, force: true });
 console.log('');

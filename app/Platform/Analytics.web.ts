@@ -24,7 +24,8 @@ function firebaseBackend(config: FirebaseWebConfig): AnalyticsLayer {
 function backend(): AnalyticsLayer {
   const config = AppConfig.FIREBASE_WEB_CONFIG;
   if (config) return firebaseBackend(config);
-  if (AppConfig.IS_LOCAL && typeof window !== 'undefined') {
+  // The build setting folds, so only the local profile's build carries this.
+  if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && typeof window !== 'undefined') {
     (window as unknown as { __analyticsCalls: unknown }).__analyticsCalls = analyticsRecorder.calls;
   }
   return analyticsRecorder;

@@ -30,9 +30,26 @@ export function firebaseSettings(): { config: FirebaseWebConfig; emulator?: { ho
   return { config, emulator };
 }
 
+/**
+ * The stand-in's chat clients, loaded on first use. Only builds that select
+ * the stand-in chat backend carry them: the choice `AppConfig.CHAT_BACKEND`
+ * makes is spelled out here on the build settings themselves, which the
+ * bundler folds, so builds that select Firebase do not even contain the
+ * clients. Elsewhere this rejects.
+ */
+export function standInClients(): Promise<typeof import('./standInClients')> {
+  if (
+    process.env.EXPO_PUBLIC_CHAT_BACKEND === 'standin' ||
+    (process.env.EXPO_PUBLIC_CHAT_BACKEND !== 'firebase' && process.env.EXPO_PUBLIC_APP_PROFILE === 'local')
+  ) {
+    return import('./standInClients');
+  }
+  return Promise.reject(new ChatStoreError('failed-precondition', 'This build has no stand-in chat backend'));
+}
+
 export async function openChatStore(options: ChatStoreOptions): Promise<ChatStoreApi> {
   if (AppConfig.CHAT_BACKEND === 'standin') {
-    const { createStandInChatStore } = await import('./chatStore/standIn');
+    const { createStandInChatStore } = await standInClients();
     return createStandInChatStore({ url: AppConfig.NOTIFIER_URL, credential: options.credential });
   }
   const settings = firebaseSettings();

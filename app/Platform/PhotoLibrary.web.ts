@@ -1,4 +1,3 @@
-import AppConfig from '../Services/AppConfig';
 import type { PhotoLibraryLayer } from './photoLibraryLayer';
 
 export type { LibraryPhoto, PhotoLibraryLayer, PhotoPage } from './photoLibraryLayer';
@@ -6,12 +5,15 @@ export type { LibraryPhoto, PhotoLibraryLayer, PhotoPage } from './photoLibraryL
 /**
  * A page has no photo library. A local build can be handed one before the app
  * loads, for the browser tests: `window.__photoLibrary`, a list of picture
- * addresses, newest first. Null when there is none.
+ * addresses, newest first. Null when there is none, and always in other builds
+ * (the build setting folds, so they do not carry this).
  */
 export function localPhotoLibrary(): string[] | null {
-  if (!AppConfig.IS_LOCAL || typeof window === 'undefined') return null;
-  const list = (window as unknown as { __photoLibrary?: unknown }).__photoLibrary;
-  return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : null;
+  if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && typeof window !== 'undefined') {
+    const list = (window as unknown as { __photoLibrary?: unknown }).__photoLibrary;
+    return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : null;
+  }
+  return null;
 }
 
 /** The browser's photo library: the local one above, else an empty one. */

@@ -1,5 +1,3 @@
-import AppConfig from './AppConfig';
-
 /**
  * The app's named-event bus. Screens refresh each other through it: a
  * listener runs synchronously inside the step that emits, in the order the
@@ -61,9 +59,12 @@ function removeListener<K extends EventName>(event: K, listener: Listener<K>): v
   if (list.length === 0) listeners.delete(event);
 }
 
-/** With the local profile in a browser, emitted event names are kept for the browser tests. */
+/**
+ * With the local profile in a browser, emitted event names are kept for the
+ * browser tests (the build setting folds, so other builds leave this out).
+ */
 const eventLog: string[] | undefined =
-  AppConfig.IS_LOCAL && typeof window !== 'undefined' ? ((window as unknown as { __eventLog?: string[] }).__eventLog = []) : undefined;
+  process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && typeof window !== 'undefined' ? ((window as unknown as { __eventLog?: string[] }).__eventLog = []) : undefined;
 
 function emit<K extends EventName>(event: K, ...payload: PayloadArgs<K>): void {
   eventLog?.push(event);

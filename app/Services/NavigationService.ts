@@ -2,7 +2,6 @@ import { CommonActions, type NavigationContainerRef, type NavigationState, type 
 
 import { navigateTo } from '../Navigation/navigateTo';
 import { APP_STACK } from '../Navigation/routeTree';
-import AppConfig from './AppConfig';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -16,8 +15,9 @@ let container: Container | null = null;
 const NavigationService = {
   setContainer(next: Container | null): void {
     container = next;
-    // Browser tests of the local profile open screens that nothing links to yet.
-    if (AppConfig.IS_LOCAL && typeof window !== 'undefined' && typeof document !== 'undefined') {
+    // Browser tests of the local profile open screens that nothing links to
+    // (the build setting folds, so other builds leave this out).
+    if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && typeof window !== 'undefined' && typeof document !== 'undefined') {
       (window as unknown as { __navigate?: (routeName: string) => void }).__navigate = (routeName) => NavigationService.navigate(routeName);
     }
   },

@@ -2,7 +2,7 @@ import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
 import type { FirebaseWebConfig } from '../../Services/AppConfig';
-import { readPicture, type PictureStoreApi } from './standIn';
+import { readPicture, type PictureStoreApi } from './types';
 
 function appFor(config: FirebaseWebConfig, name: string): FirebaseApp {
   try {

@@ -1,28 +1,8 @@
-/**
- * Where chat pictures are kept: a picture is uploaded under a name at the
- * root of the store, then its download address is read. This file holds the
- * interface and the client of the local stand-in's picture store.
- */
-export interface PictureStoreApi {
-  /** Uploads the picture file at `uri` (a file, blob or data address) under `name`. */
-  upload(name: string, uri: string): Promise<void>;
-  downloadUrl(name: string): Promise<string>;
-}
+import { PictureStoreError, readPicture, type PictureStoreApi } from './types';
 
-export class PictureStoreError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PictureStoreError';
-  }
-}
+export * from './types';
 
-/** The file's bytes, as the platform's fetch reads a local address. */
-export async function readPicture(uri: string): Promise<Blob> {
-  const response = await fetch(uri);
-  if (!response.ok) throw new PictureStoreError(`The picture could not be read (${response.status})`);
-  return response.blob();
-}
-
+/** The client of the local stand-in's picture store. */
 export function createStandInPictureStore(baseUrl: string, credential: () => Promise<string | undefined>): PictureStoreApi {
   const address = (name: string) => `${baseUrl.replace(/\/$/, '')}/o/${encodeURIComponent(name)}`;
   return {
