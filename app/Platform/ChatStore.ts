@@ -37,5 +37,5 @@ export async function openChatStore(options: ChatStoreOptions): Promise<ChatStor
   }
   const settings = firebaseSettings();
   const { createFirebaseChatStore } = await import('./chatStore/firebase');
-  return createFirebaseChatStore(settings);
+  return createFirebaseChatStore({ ...settings, timeoutMs: AppConfig.REQUEST_TIMEOUT_MS });
 }

@@ -1,8 +1,10 @@
+import { deleteField } from 'firebase/firestore';
+
 import { conversationKey, sendMessage, USERS, type ChatParty, type ConversationSummary } from '../../app/Services/ChatService';
 import { fakeNotifier } from '../fakes/Notifier';
 import { ACCESS_CASES, type Members } from '../chatAccessCases';
 import { CONTRACT_CASES } from '../chatStoreContract';
-import { closeEmulatorStores, describeOnEmulator, emulatorStore, freshId } from './emulatorWorld';
+import { closeEmulatorStores, describeOnEmulator, emulatorEmail, emulatorStore, freshId } from './emulatorWorld';
 
 jest.setTimeout(30_000);
 
@@ -12,7 +14,7 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
   describe('behaves as the contract says', () => {
     test.each(CONTRACT_CASES)('%s', async (_case, run) => {
       const me = freshId();
-      await run({ store: emulatorStore(me), me, key: conversationKey(me, freshId()) });
+      await run({ store: emulatorStore(me), me, email: emulatorEmail(me), key: conversationKey(me, freshId()) });
     });
   });
 
@@ -20,17 +22,18 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
     test.each(ACCESS_CASES.map((c) => [c.name, c.allowed ? 'allowed' : 'refused', c] as const))('%s: %s', async (_name, _outcome, c) => {
       const a = freshId();
       const b = freshId();
-      const m: Members = { a, b, c: freshId(), key: conversationKey(a, b) };
+      const third = freshId();
+      const m: Members = { a, b, c: third, key: conversationKey(a, b), mail: { a: emulatorEmail(a), b: emulatorEmail(b), c: emulatorEmail(third) } };
       const owner = emulatorStore('owner');
       for (const doc of c.before?.(m) ?? []) await owner.set(doc.collection, doc.id, doc.data);
-      const attempt = c.attempt(emulatorStore(c.as === 'a' ? m.a : m.c), m);
+      const attempt = c.attempt(emulatorStore(c.as === 'a' ? m.a : m.c), m, { deleteField: deleteField() });
       if (c.allowed) await expect(attempt).resolves.not.toThrow();
-      else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+      else await expect(attempt).rejects.toMatchObject({ code: c.code ?? 'permission-denied' });
     });
   });
 
   describe('the send routine', () => {
-    const party = (id: string, name: string): ChatParty => ({ id, username: name, email: `${name}@x.test`, avatar: '' });
+    const party = (id: string, name: string): ChatParty => ({ id, username: name, email: emulatorEmail(id), avatar: '' });
     const typed = (own: ChatParty, text: string) => ({ _id: 1, text, user: { _id: own.id, name: own.username }, avatar: '', createdAt: new Date() });
 
     async function members(withDocuments: ('own' | 'peer')[] = ['own', 'peer']) {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { io } from 'socket.io-client';
 
-import { createMemoryChatStore } from '../../app/Platform/chatStore/memory';
+import { createMemoryChatStore, DELETE_FIELD } from '../../app/Platform/chatStore/memory';
 import { createStandInChatStore } from '../../app/Platform/chatStore/standIn';
 import type { ChatStoreApi, DocumentSnapshot } from '../../app/Platform/chatStore/types';
 import { createStandInPictureStore } from '../../app/Platform/pictureStore/standIn';
@@ -56,10 +56,10 @@ describe.each([
     const ava = signedIn('ava_stone');
     const key = conversationKey(ava.member.id, member('milo_fits').id);
     if (kind === 'memory') {
-      await run({ store: createMemoryChatStore(), me: String(ava.member.id), key });
+      await run({ store: createMemoryChatStore(), me: String(ava.member.id), email: ava.member.email, key });
     } else {
       standIn.documents.clear();
-      await run({ store: storeFor(ava.token), me: String(ava.member.id), key });
+      await run({ store: storeFor(ava.token), me: String(ava.member.id), email: ava.member.email, key });
     }
   });
 });
@@ -69,12 +69,18 @@ describe("the stand-in's store checks access as the rules do", () => {
     const a = signedIn('ava_stone');
     const b = member('milo_fits');
     const cMember = signedIn('june.w');
-    const m: Members = { a: String(a.member.id), b: String(b.id), c: String(cMember.member.id), key: conversationKey(a.member.id, b.id) };
+    const m: Members = {
+      a: String(a.member.id),
+      b: String(b.id),
+      c: String(cMember.member.id),
+      key: conversationKey(a.member.id, b.id),
+      mail: { a: a.member.email, b: b.email, c: cMember.member.email },
+    };
     standIn.documents.clear();
     for (const doc of c.before?.(m) ?? []) standIn.documents.commit([], [{ kind: 'set', ...doc }]);
-    const attempt = c.attempt(storeFor(c.as === 'a' ? a.token : cMember.token), m);
+    const attempt = c.attempt(storeFor(c.as === 'a' ? a.token : cMember.token), m, { deleteField: DELETE_FIELD });
     if (c.allowed) await expect(attempt).resolves.not.toThrow();
-    else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+    else await expect(attempt).rejects.toMatchObject({ code: c.code ?? 'permission-denied' });
   });
 
   test('a connection without a valid credential is refused', async () => {
