@@ -1,12 +1,45 @@
+import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
+
 import { deleteField } from 'firebase/firestore';
 
-import { conversationKey, sendMessage, USERS, type ChatParty, type ConversationSummary } from '../../app/Services/ChatService';
+import { CHATS, conversationKey, sendMessage, UNSENT_TEXT, USERS, type ChatParty, type ConversationSummary } from '../../app/Services/ChatService';
 import { fakeNotifier } from '../fakes/Notifier';
 import { ACCESS_CASES, type Members } from '../chatAccessCases';
 import { CONTRACT_CASES } from '../chatStoreContract';
-import { closeEmulatorStores, describeOnEmulator, emulatorEmail, emulatorStore, freshId } from './emulatorWorld';
+import { closeEmulatorStores, describeOnEmulator, EMULATOR_ADDRESS, emulatorEmail, emulatorStore, freshId } from './emulatorWorld';
 
 jest.setTimeout(30_000);
+
+/** A TCP line to the emulator that a test cuts (open connections dropped, new ones refused) and restores. */
+async function switchableLine(to: { host: string; port: number }) {
+  let isDown = false;
+  const open = new Set<Socket>();
+  const server = createServer((client) => {
+    if (isDown) return void client.destroy();
+    const upstream = connect(to.port, to.host);
+    for (const socket of [client, upstream]) {
+      open.add(socket);
+      socket.on('close', () => open.delete(socket));
+      socket.on('error', () => undefined);
+    }
+    client.pipe(upstream).pipe(client);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    down() {
+      isDown = true;
+      for (const socket of open) socket.destroy();
+    },
+    up() {
+      isDown = false;
+    },
+    close: () => {
+      for (const socket of open) socket.destroy();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
 
 afterEach(() => closeEmulatorStores());
 
@@ -69,6 +102,31 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
         expect(found.exists ? found.data : 'missing').toEqual((present as readonly string[]).includes(who) ? { latest: [] } : 'missing');
       }
       expect(notifier.emitted).toEqual([]);
+    });
+
+    test('with the store out of reach, a text comes back to the composer within the time limit, and is not sent later by itself', async () => {
+      const w = await members();
+      const line = await switchableLine(EMULATOR_ADDRESS);
+      try {
+        const store = emulatorStore(w.own.id, { port: line.port, timeoutMs: 2000 });
+        await store.get(USERS, w.own.id);
+        line.down();
+        const toast = jest.fn();
+        const onUnsent = jest.fn();
+        const started = Date.now();
+        await sendMessage([typed(w.own, 'sent in the tunnel')], { ...w.context, onUnsent }, { store: async () => store, notifier: fakeNotifier(), toast, log: () => undefined });
+        expect(Date.now() - started).toBeLessThan(8000);
+        expect(toast).toHaveBeenCalledWith(UNSENT_TEXT);
+        expect(onUnsent).toHaveBeenCalledWith(expect.objectContaining({ text: 'sent in the tunnel' }));
+
+        line.up();
+        // Sent again once the line is back: it arrives, and the text given up on never does.
+        await sendMessage([typed(w.own, 'out of the tunnel')], w.context, { store: async () => store, notifier: fakeNotifier(), log: (text) => console.log(text) });
+        const texts = (await w.owner.query({ collection: CHATS, field: 'users', equals: w.context.key })).map((d) => d.data?.text);
+        expect(texts).toEqual(['out of the tunnel']);
+      } finally {
+        await line.close();
+      }
     });
 
     test("a change to the peer's list between the routine's read and its commit is kept", async () => {

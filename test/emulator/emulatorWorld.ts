@@ -34,12 +34,13 @@ export function emulatorEmail(id: string): string {
 }
 
 /** A store signed in as member `as` (uid and `email` claim), or as the owner, past the rules. */
-export function emulatorStore(as: string | 'owner'): ChatStoreApi {
+export function emulatorStore(as: string | 'owner', options: { port?: number; timeoutMs?: number } = {}): ChatStoreApi {
   apps += 1;
   const store = createFirebaseChatStore({
     config: { apiKey: 'emulator', projectId: PROJECT, appId: 'emulator' },
     appName: `test-${process.pid}-${apps}`,
-    emulator: { host, port: Number(port), mockUserToken: as === 'owner' ? 'owner' : { sub: as, user_id: as, email: emulatorEmail(as) } },
+    emulator: { host, port: options.port ?? Number(port), mockUserToken: as === 'owner' ? 'owner' : { sub: as, user_id: as, email: emulatorEmail(as) } },
+    timeoutMs: options.timeoutMs,
   });
   opened.push(store);
   return store;
@@ -48,6 +49,9 @@ export function emulatorStore(as: string | 'owner'): ChatStoreApi {
 export async function closeEmulatorStores(): Promise<void> {
   await Promise.all(opened.splice(0).map((store) => store.close()));
 }
+
+/** The emulator's address, for tests that put something between it and a store. */
+export const EMULATOR_ADDRESS = { host, port: Number(port) };
 
 /** A member id no other test uses. */
 export function freshId(): string {
