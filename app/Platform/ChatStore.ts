@@ -30,7 +30,10 @@ export function firebaseSettings(): { config: FirebaseWebConfig; emulator?: { ho
   return { config, emulator };
 }
 
-export async function openChatStore(options: ChatStoreOptions): Promise<ChatStoreApi> {
+/** A store as opened for one member's session: closing it ends its connection and fails what still waits. */
+export type OpenedChatStore = ChatStoreApi & { close(): void | Promise<void> };
+
+export async function openChatStore(options: ChatStoreOptions): Promise<OpenedChatStore> {
   if (AppConfig.CHAT_BACKEND === 'standin') {
     const { createStandInChatStore } = await import('./chatStore/standIn');
     return createStandInChatStore({ url: AppConfig.NOTIFIER_URL, credential: options.credential });
