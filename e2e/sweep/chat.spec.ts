@@ -100,7 +100,7 @@ const PICTURE_STORE = '**/__storage/o/**';
  * cut and every new one refused; up again, the client's next attempt gets
  * through. The browser's offline mode leaves an open WebSocket alone.
  */
-async function socketSwitch(page: Page): Promise<{ down(): void; up(): void; connections(): number }> {
+async function socketSwitch(page: Page): Promise<{ down(): void; up(): Promise<void> }> {
   let isDown = false;
   let connections = 0;
   const open = new Set<WebSocketRoute>();
@@ -119,10 +119,17 @@ async function socketSwitch(page: Page): Promise<{ down(): void; up(): void; con
       isDown = true;
       for (const ws of open) void ws.close();
     },
-    up: () => {
+    // The client's next try comes after its handshake time limit and back-off, on the page clock: moved on until one is through.
+    up: async () => {
+      const before = connections;
       isDown = false;
+      await expect
+        .poll(async () => {
+          await page.clock.fastForward('00:05');
+          return connections > before;
+        })
+        .toBe(true);
     },
-    connections: () => connections,
   };
 }
 
@@ -243,15 +250,8 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     await expect(input).toHaveValue(text);
     await expectNoSpinner(ava.page);
 
-    const before = connection!.connections();
-    connection!.up();
-    // The client's next try comes after its handshake time limit and back-off; once through, the text the store gave up on is not sent by itself.
-    await expect
-      .poll(async () => {
-        await ava.page.clock.fastForward('00:05');
-        return connection!.connections() > before;
-      })
-      .toBe(true);
+    // Once the client is through again, the text the store gave up on is not sent by itself.
+    await connection!.up();
     await ava.page.clock.fastForward('00:02');
     await expect(receivedText(milo.page, text)).toHaveCount(0);
     await visible(ava.page, 'chat.composer.send').click();
@@ -288,14 +288,7 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     await expect(ava.page.getByText(UNSENT)).toHaveCount(0);
     expect(await commentsOfAva()).toHaveLength(1);
 
-    const before = connection!.connections();
-    connection!.up();
-    await expect
-      .poll(async () => {
-        await ava.page.clock.fastForward('00:05');
-        return connection!.connections() > before;
-      })
-      .toBe(true);
+    await connection!.up();
     await visible(ava.page, 'feed.comments.send').click();
     await expect(visible(ava.page, 'feed.comments.input')).toHaveValue('');
 
