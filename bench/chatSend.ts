@@ -129,10 +129,15 @@ async function emulatorSide(): Promise<Side | string> {
   const emulator = await startFirestoreEmulator();
   const own: ChatParty = { id: '5', username: 'ava', email: 'ava@x.test', avatar: '' };
   const peer: ChatParty = { id: '17', username: 'milo', email: 'milo@x.test', avatar: '' };
-  const open = (as: string, name: string) =>
-    createFirebaseChatStore({ config: { apiKey: 'bench', projectId: 'demo-tavrelle-bench', appId: 'bench' }, appName: name, emulator: { host: emulator.host, port: emulator.port, mockUserToken: { sub: as, user_id: as } } });
-  const sender = open(own.id, 'sender');
-  const receiver = open(peer.id, 'receiver');
+  // Signed in as the rules expect: the member id as uid, with the e-mail address.
+  const open = (as: ChatParty, name: string) =>
+    createFirebaseChatStore({
+      config: { apiKey: 'bench', projectId: 'demo-tavrelle-bench', appId: 'bench' },
+      appName: name,
+      emulator: { host: emulator.host, port: emulator.port, mockUserToken: { sub: as.id, user_id: as.id, email: as.email } },
+    });
+  const sender = open(own, 'sender');
+  const receiver = open(peer, 'receiver');
   await sender.set('users', own.id, { latest: [] });
   await receiver.set('users', peer.id, { latest: [] });
   const notifier: ChatNotifier = { emit: async () => undefined, on: () => () => undefined, close: () => undefined };

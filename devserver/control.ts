@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { DocumentEvent } from './documents';
 import { sendJson, type RequestLog } from './http/apiServer';
 import { readLimitedBody } from './http/body';
 import { FaultSpecError, type FaultSpec, type FaultSwitches } from './http/faults';
@@ -18,6 +19,8 @@ export interface ControlTargets {
   reset(): void;
   /** Host names the browser build is served under besides IP addresses and localhost. */
   appHosts: readonly string[];
+  /** What the chat document store's connections did. */
+  documentEvents: readonly DocumentEvent[];
 }
 
 const CONTROL_BODY_LIMIT = 1024 * 1024;
@@ -89,6 +92,7 @@ function refusal(req: IncomingMessage, appHosts: readonly string[]): string | un
  *   GET    /__standin/mails      e-mails sent (PINs), newest last; ?to= filters by address
  *   POST   /__standin/faults     set a fault switch (FaultSpec); DELETE clears all; GET lists them
  *   GET    /__standin/requests   what the API hosts received (no credentials, passwords or pictures)
+ *   GET    /__standin/documents  what the chat document store's connections did: connected, committed or were refused, as which member
  *   POST   /__standin/session    {email}: signs a member in; answers the session record the app would store
  *   POST   /__standin/clock      {advanceSeconds}: moves the stand-in's clock forward
  *   POST   /__standin/posts      {count}: adds that many posts that every member's feed shows
@@ -164,6 +168,9 @@ export function control(targets: ControlTargets) {
         return;
       case 'GET requests':
         send(res, 200, targets.requests.list());
+        return;
+      case 'GET documents':
+        send(res, 200, targets.documentEvents);
         return;
       case 'POST session': {
         const body = await readJson(req);

@@ -1,7 +1,8 @@
 import type { Namespace, Server } from 'socket.io';
 
 import { MemoryDocuments, runQuerySpec, watchResult, type Precondition, type Write } from '../app/Platform/chatStore/memory';
-import { ChatStoreError, type DocumentData, type DocumentSnapshot, type QuerySpec, type Unsubscribe } from '../app/Platform/chatStore/types';
+import { ChatStoreError, type QuerySpec, type Unsubscribe } from '../app/Platform/chatStore/types';
+import { checkQuery, checkRead, checkWrite, COLLECTIONS, type Caller } from './documentRules';
 import type { World } from './model/world';
 import { closeEndedConnections, sessionMember } from './notifier';
 
@@ -11,92 +12,50 @@ import { closeEndedConnections, sessionMember } from './notifier';
  * notifier's Socket.IO server under the namespace `/documents`. A client
  * proves who it is in the handshake (`auth: { token }`, the older family's
  * credential), and every request is checked as the shipped security rules
- * check it:
- *
- *   users/{id}   any member reads; a member writes their own document whole;
- *                creates another's only as `{latest: []}`; changes another's
- *                only in `latest` or `stylistLatest`, growing it by one entry
- *                at most.
- *   chats/{id}   read by the two members of its `users` key only; added only
- *                as the sender (`user._id`) of a key holding their id; of a
- *                stored message only `advise_details` may change.
+ * check it (`documentRules.ts`), with the member's id and e-mail address as
+ * the claims. A member holds at most `MAX_WATCHES` live watches.
  *
  * Requests (each with an acknowledgement `(error, result)`, the error being
  * `{code, message}`): `read`, `query`, `commit`, `watchDocument`,
  * `watchQuery`, `unwatch`. A watch delivers `snapshot` {watchId, result}.
  */
 
-const COLLECTIONS = new Set(['users', 'chats']);
-// Advice fields (`isStylist`, `advise_details`) are the service's to write.
-const MESSAGE_FIELDS = new Set(['_id', 'text', 'image', 'user', 'avatar', 'createdAt', 'users', 'sender_email', 'receiver_email']);
-const LIST_FIELDS = ['latest', 'stylistLatest'];
+/** Live watches one member may hold at once, over all their connections. */
+export const MAX_WATCHES = 100;
 
-const refuse = (message: string) => new ChatStoreError('permission-denied', message);
+/** What a connection did, for tests: which member's credential it carries and what it wrote. */
+export interface DocumentEvent {
+  at: number;
+  connection: string;
+  memberId: number;
+  kind: 'connect' | 'disconnect' | 'commit' | 'refused';
+  writes?: { collection: string; id: string }[];
+}
 
-function keyHolds(key: unknown, memberId: string): boolean {
-  return typeof key === 'string' && key.split('_').includes(memberId);
+/**
+ * Checks every write of a commit against the state it applies to: the
+ * stored documents as the earlier writes of the same commit leave them.
+ * Throws the first refusal; `not-found` for an update of a missing document.
+ */
+export function checkCommit(documents: MemoryDocuments, writes: Write[], caller: Caller, now = Date.now()): void {
+  const scratch = new MemoryDocuments();
+  const copied = new Set<string>();
+  for (const write of writes) {
+    const key = `${write.collection}/${write.id}`;
+    if (!copied.has(key)) {
+      copied.add(key);
+      const stored = documents.read(write.collection, write.id).snapshot;
+      if (stored.exists) scratch.commit([], [{ kind: 'set', collection: write.collection, id: write.id, data: stored.data ?? {} }]);
+    }
+    const before = scratch.read(write.collection, write.id).snapshot.data;
+    if (write.kind === 'update' && before === undefined) throw new ChatStoreError('not-found', `No document to update: ${key}`);
+    scratch.commit([], [write]);
+    checkWrite(caller, write.collection, write.id, before, scratch.read(write.collection, write.id).snapshot.data ?? {}, now);
+  }
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** What member `memberId` may read. */
-export function mayRead(memberId: string, collection: string, snapshot: DocumentSnapshot): boolean {
-  if (collection === 'users') return true;
-  return !snapshot.exists || keyHolds(snapshot.data?.users, memberId);
-}
-
-function lengthOf(value: unknown): number {
-  return Array.isArray(value) ? value.length : 0;
-}
-
-/** Checks one document's change, from what is stored (undefined when missing) to what would be. */
-export function checkWrite(memberId: string, collection: string, id: string, before: DocumentData | undefined, after: DocumentData): void {
-  if (!COLLECTIONS.has(collection)) throw refuse(`No access to ${collection}`);
-  if (collection === 'users') {
-    if (id === memberId) return;
-    const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after)]);
-    if (before === undefined) {
-      if (Object.keys(after).length === 1 && Array.isArray(after.latest) && after.latest.length === 0) return;
-      throw refuse("Another member's chat document can only be created empty");
-    }
-    for (const key of keys) {
-      if (JSON.stringify(before[key]) === JSON.stringify(after[key])) continue;
-      if (!LIST_FIELDS.includes(key) || !Array.isArray(after[key])) throw refuse(`Only the conversation lists of another member may change (${key})`);
-      const grows = lengthOf(after[key]) - lengthOf(before[key]);
-      if (grows < 0 || grows > 1) throw refuse("Another member's conversation list may only gain one entry");
-    }
-    return;
-  }
-  if (before === undefined) {
-    for (const key of Object.keys(after)) if (!MESSAGE_FIELDS.has(key)) throw refuse(`A message has no field ${key}`);
-    if (!keyHolds(after.users, memberId)) throw refuse('A message belongs to a conversation of its sender');
-    if (!isObject(after.user) || after.user._id !== memberId) throw refuse('A member sends only as themselves');
-    return;
-  }
-  if (!keyHolds(before.users, memberId)) throw refuse('Not a conversation of this member');
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  for (const key of keys) {
-    if (key !== 'advise_details' && JSON.stringify(before[key]) !== JSON.stringify(after[key])) throw refuse(`A stored message keeps its ${key}`);
-  }
-}
-
-/** The documents a commit would leave, so each can be checked before anything is applied. */
-function planned(documents: MemoryDocuments, writes: Write[]): Map<string, { collection: string; id: string; before: DocumentData | undefined; after: DocumentData }> {
-  const plan = new Map<string, { collection: string; id: string; before: DocumentData | undefined; after: DocumentData }>();
-  const scratch = new MemoryDocuments();
-  for (const write of writes) {
-    const key = `${write.collection}/${write.id}`;
-    if (!plan.has(key)) {
-      const stored = documents.read(write.collection, write.id).snapshot;
-      if (stored.exists) scratch.commit([], [{ kind: 'set', collection: write.collection, id: write.id, data: stored.data ?? {} }]);
-      plan.set(key, { collection: write.collection, id: write.id, before: stored.data, after: {} });
-    }
-    scratch.commit([], [write]);
-    plan.get(key)!.after = scratch.read(write.collection, write.id).snapshot.data ?? {};
-  }
-  return plan;
 }
 
 type Ack = (error: { code: string; message: string } | null, result?: unknown) => void;
@@ -122,20 +81,20 @@ function validSpec(value: unknown): QuerySpec {
   return value as unknown as QuerySpec;
 }
 
+const refuse = (message: string) => new ChatStoreError('permission-denied', message);
+
+/** Firestore's document names: no "/", not "." or "..", not a reserved `__…__` name, at most 1,500 bytes. */
 function validName(collection: unknown, id: unknown): [string, string] {
   if (typeof collection !== 'string' || !COLLECTIONS.has(collection)) throw refuse(`No access to ${String(collection)}`);
-  if (typeof id !== 'string' || id.length === 0 || id.length > 200 || id.includes('/')) throw new ChatStoreError('invalid-argument', 'A document id is a non-empty text without "/"');
-  return [collection, id];
-}
-
-/** Only queries that pin the conversation key of one of the member's own conversations may read messages. */
-function checkQuery(memberId: string, spec: QuerySpec): void {
-  if (!COLLECTIONS.has(spec.collection)) throw refuse(`No access to ${spec.collection}`);
-  if (spec.collection === 'chats' && !(spec.field === 'users' && keyHolds(spec.equals, memberId))) throw refuse('Messages are read by conversation key, one of your own');
+  const valid = typeof id === 'string' && id.length > 0 && Buffer.byteLength(id) <= 1500 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id);
+  if (!valid) throw new ChatStoreError('invalid-argument', 'A document id is a non-empty text without "/", other than "." and ".."');
+  return [collection, id as string];
 }
 
 export interface DocumentService {
   documents: MemoryDocuments;
+  /** What the connections did since the last reset, oldest first (for tests). */
+  events: DocumentEvent[];
   /** Back to the demo conversations. */
   reset(): void;
 }
@@ -144,6 +103,8 @@ export function documentService(io: Server, world: () => World, seed: (documents
   // Seeded by the first `reset`, once the stand-in knows its addresses.
   const documents = new MemoryDocuments();
   const space: Namespace = io.of('/documents');
+  const events: DocumentEvent[] = [];
+  const watchesOf = new Map<number, number>();
 
   space.use((socket, next) => {
     const token: unknown = socket.handshake.auth?.token;
@@ -159,14 +120,18 @@ export function documentService(io: Server, world: () => World, seed: (documents
   world().onSessionsEnd(() => closeEndedConnections(space, world()));
 
   space.on('connection', (socket) => {
-    const me = String(socket.data.memberId);
+    const memberId = socket.data.memberId as number;
+    const caller: Caller = { id: String(memberId), email: world().member(memberId)?.email ?? '' };
     const watches = new Map<string, Unsubscribe>();
+    const note = (kind: DocumentEvent['kind'], writes?: Write[]) =>
+      events.push({ at: Date.now(), connection: socket.id, memberId, kind, ...(writes ? { writes: writes.map((w) => ({ collection: String(w?.collection), id: String(w?.id) })) } : {}) });
+    note('connect');
 
     socket.on('read', (collection: unknown, id: unknown, ack: unknown) =>
       answer(ack, () => {
         const [name, docId] = validName(collection, id);
         const result = documents.read(name, docId);
-        if (!mayRead(me, name, result.snapshot)) throw refuse('Not a conversation of this member');
+        checkRead(caller, name, docId, result.snapshot.data);
         return result;
       }),
     );
@@ -174,7 +139,7 @@ export function documentService(io: Server, world: () => World, seed: (documents
     socket.on('query', (spec: unknown, ack: unknown) =>
       answer(ack, () => {
         const valid = validSpec(spec);
-        checkQuery(me, valid);
+        checkQuery(caller, valid);
         return documents.query(valid);
       }),
     );
@@ -188,12 +153,14 @@ export function documentService(io: Server, world: () => World, seed: (documents
         }
         for (const read of preconditions as Precondition[]) validName(read?.collection, read?.id);
         const valid = writes as Write[];
-        // Updates of missing documents fail in the commit itself, with not-found.
-        const checkable = valid.filter((w) => w.kind === 'set' || documents.read(w.collection, w.id).snapshot.exists);
-        if (checkable.length === valid.length) {
-          for (const change of planned(documents, valid).values()) checkWrite(me, change.collection, change.id, change.before, change.after);
+        try {
+          checkCommit(documents, valid, caller);
+        } catch (error) {
+          note('refused', valid);
+          throw error;
         }
         documents.commit(preconditions as Precondition[], valid);
+        note('commit', valid);
         return null;
       }),
     );
@@ -201,19 +168,33 @@ export function documentService(io: Server, world: () => World, seed: (documents
     const watch = (watchId: unknown, ack: unknown, evaluate: () => unknown) =>
       answer(ack, () => {
         if (typeof watchId !== 'string' || watches.has(watchId)) throw new ChatStoreError('invalid-argument', 'A watch has a new id');
+        const held = watchesOf.get(memberId) ?? 0;
+        if (held >= MAX_WATCHES) throw new ChatStoreError('resource-exhausted', `A member follows at most ${MAX_WATCHES} documents or queries at once`);
         evaluate();
-        watches.set(
-          watchId,
-          watchResult(
-            (change) => documents.watch(change),
-            evaluate,
-            (a, b) => JSON.stringify(a) === JSON.stringify(b),
-            (result) => socket.emit('snapshot', { watchId, result }),
-            (error) => socket.emit('snapshot', { watchId, error: { code: error instanceof ChatStoreError ? error.code : 'internal', message: error.message } }),
-          ),
+        const stop = watchResult(
+          (change) => documents.watch(change),
+          evaluate,
+          (a, b) => JSON.stringify(a) === JSON.stringify(b),
+          (result) => socket.emit('snapshot', { watchId, result }),
+          (error) => {
+            // A failed watch has ended: it no longer counts.
+            unwatch(watchId);
+            socket.emit('snapshot', { watchId, error: { code: error instanceof ChatStoreError ? error.code : 'internal', message: error.message } });
+          },
         );
+        watchesOf.set(memberId, held + 1);
+        watches.set(watchId, stop);
         return null;
       });
+    const unwatch = (watchId: string) => {
+      const stop = watches.get(watchId);
+      if (!stop) return;
+      stop();
+      watches.delete(watchId);
+      const left = (watchesOf.get(memberId) ?? 1) - 1;
+      if (left > 0) watchesOf.set(memberId, left);
+      else watchesOf.delete(memberId);
+    };
 
     socket.on('watchDocument', (watchId: unknown, collection: unknown, id: unknown, ack: unknown) => {
       let name: [string, string];
@@ -227,7 +208,7 @@ export function documentService(io: Server, world: () => World, seed: (documents
       }
       watch(watchId, ack, () => {
         const snapshot = documents.read(name[0], name[1]).snapshot;
-        if (!mayRead(me, name[0], snapshot)) throw refuse('Not a conversation of this member');
+        checkRead(caller, name[0], name[1], snapshot.data);
         return snapshot;
       });
     });
@@ -236,7 +217,7 @@ export function documentService(io: Server, world: () => World, seed: (documents
       let valid: QuerySpec;
       try {
         valid = validSpec(spec);
-        checkQuery(me, valid);
+        checkQuery(caller, valid);
       } catch (error) {
         answer(ack, () => {
           throw error;
@@ -247,23 +228,23 @@ export function documentService(io: Server, world: () => World, seed: (documents
     });
 
     socket.on('unwatch', (watchId: unknown) => {
-      if (typeof watchId !== 'string') return;
-      watches.get(watchId)?.();
-      watches.delete(watchId);
+      if (typeof watchId === 'string') unwatch(watchId);
     });
 
     socket.on('disconnect', () => {
-      for (const stop of watches.values()) stop();
-      watches.clear();
+      for (const watchId of [...watches.keys()]) unwatch(watchId);
+      note('disconnect');
     });
   });
 
   return {
     documents,
+    events,
     reset() {
       // The sessions are gone with a reset: so are the connections they opened.
       space.disconnectSockets(true);
       documents.clear();
+      events.length = 0;
       seed(documents);
     },
   };

@@ -49,6 +49,10 @@ export interface StandIn {
   faults: FaultSwitches;
   /** The chat document store (users and chats), for tests in the same process. */
   documents: DocumentService['documents'];
+  /** What the document store's connections did since the last reset (also at GET /__standin/documents). */
+  documentEvents: DocumentService['events'];
+  /** The notifier's and the document store's open connections, each with the member whose credential it carries. */
+  connections(): { namespace: string; memberId: number }[];
   reset(): void;
   setFault(spec: FaultSpec): void;
   close(): Promise<void>;
@@ -131,7 +135,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : null;
   const appHosts = [host, publicHost].map((name) => name.toLowerCase()).filter((name) => name !== '0.0.0.0' && name !== '::');
-  const controlApi = control({ world: () => world, faults, requests, media, reset, appHosts });
+  const controlApi = control({ world: () => world, faults, requests, media, reset, appHosts, documentEvents: chatDocuments.events });
   const providers = providerPages(() => world);
   const web = serverFor(async (req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://stand-in').pathname;
@@ -176,6 +180,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     requests,
     faults,
     documents: chatDocuments.documents,
+    documentEvents: chatDocuments.events,
+    connections: () =>
+      ['/', '/documents'].flatMap((namespace) => [...chat.io.of(namespace).sockets.values()].map((socket) => ({ namespace, memberId: socket.data.memberId as number }))),
     reset,
     setFault: (spec) => {
       faults.set(spec);

@@ -13,7 +13,8 @@ const NAME = /^[A-Za-z0-9._-]{1,200}$/;
  * The chat picture store that takes Firebase Storage's place, on the browser
  * build's port: objects by name at the root.
  *
- *   PUT /__storage/o/<name>          the picture's bytes; X-AUTH-TOKEN of a signed-in member
+ *   PUT /__storage/o/<name>          the picture's bytes; X-AUTH-TOKEN of a signed-in member;
+ *                                    a name another member uploaded under is refused (403)
  *   GET /__storage/o/<name>?meta=1   {name, downloadUrl}
  *   GET /__storage/o/<name>          the picture
  */
@@ -53,6 +54,11 @@ export function pictureStore(world: () => World, origin: () => string) {
         sendJson(res, 415, { message: 'Only pictures are kept here' });
         return true;
       }
+      const taken = objects.get(name);
+      if (taken && taken.owner !== owner) {
+        sendJson(res, 403, { message: 'Another member has a picture of this name' });
+        return true;
+      }
       objects.set(name, { type, data, owner });
       sendJson(res, 200, { name });
       return true;
@@ -67,7 +73,14 @@ export function pictureStore(world: () => World, origin: () => string) {
         sendJson(res, 200, { name, downloadUrl: `${origin()}${PICTURES_PREFIX}${encodeURIComponent(name)}` });
         return true;
       }
-      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': found.type, 'Content-Length': String(found.data.length), 'Cache-Control': 'public, max-age=3600' });
+      // Only pictures are kept, and they are served as nothing but pictures.
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'Content-Type': found.type,
+        'Content-Length': String(found.data.length),
+        'Cache-Control': 'public, max-age=3600',
+        'X-Content-Type-Options': 'nosniff',
+      });
       res.end(req.method === 'HEAD' ? undefined : found.data);
       return true;
     }

@@ -187,3 +187,84 @@ test('search: a member by name opens that profile; no match shows no rows; clear
   await visible(ava, 'chat.search.result.kofi_layers').click();
   await expect(visible(ava, 'userProfile.header.username')).toHaveText('kofi_layers');
 });
+
+test('a profane text comes back into the composer with the reason, and only the mended text is sent', async ({ browser, standIn }) => {
+  const ava = await member(browser, standIn, 'ava.stone@tavrelle.test');
+  const milo = await member(browser, standIn, 'milo@tavrelle.test');
+  await openChatTab(milo);
+  await openConversation(milo, 'ava_stone');
+  await openChatTab(ava);
+  await openConversation(ava, 'milo_fits');
+
+  await visible(ava, 'chat.composer.input').fill('What a shit jacket');
+  await visible(ava, 'chat.composer.send').click();
+  await expect(ava.getByText('Profane language is not allowed!')).toBeVisible();
+  await expect(visible(ava, 'chat.composer.input')).toHaveValue('What a shit jacket');
+  await ava.screenshot({ path: test.info().outputPath('profane-text-back.png') });
+  await expectNoSeriousA11yViolations(ava);
+
+  await send(ava, 'What a jacket');
+  await expect(visible(milo, 'chat.bubble.received').filter({ hasText: 'What a jacket' })).toHaveCount(1);
+  await expect(visible(milo, 'chat.bubble.received').filter({ hasText: 'shit' })).toHaveCount(0);
+});
+
+/** What the stand-in's document store saw its connections do, oldest first. */
+interface DocumentEvent {
+  connection: string;
+  memberId: number;
+  kind: 'connect' | 'disconnect' | 'commit' | 'refused';
+  writes?: { collection: string; id: string }[];
+}
+const documentEvents = async (page: Page): Promise<DocumentEvent[]> => (await page.request.get('/__standin/documents')).json();
+/** The document store connections of a member still open in these events. */
+const stillOpen = (events: DocumentEvent[], memberId: number) => {
+  const closed = new Set(events.filter((e) => e.kind === 'disconnect').map((e) => e.connection));
+  return events.filter((e) => e.kind === 'connect' && e.memberId === memberId && !closed.has(e.connection)).map((e) => e.connection);
+};
+
+async function signInByEmail(page: Page, email: string): Promise<void> {
+  await page.getByTestId('login.email').click();
+  await page.getByTestId('emailLogin.email').fill(email);
+  await page.getByTestId('emailLogin.password').fill('tavrelle-demo');
+  await page.getByTestId('emailLogin.submit').click();
+  await expect(page.getByTestId('tabs.chat')).toBeVisible();
+}
+
+test('one page, two members: Ava signs out, Milo signs in and chats as himself, over connections of his own', async ({ browser, standIn }) => {
+  const members = (await standIn.state()).members as { id: number; username: string }[];
+  const idOf = (name: string) => members.find((m) => m.username === name)!.id;
+  const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+  await page.goto('/');
+  await signInByEmail(page, 'ava.stone@tavrelle.test');
+  await openChatTab(page);
+  await openConversation(page, 'milo_fits');
+  await send(page, 'Signing out now, see you');
+  await expect(visible(page, 'chat.bubble.sent').filter({ hasText: 'Signing out now, see you' })).toHaveCount(1);
+
+  await page.getByTestId('tabs.profile').click();
+  await visible(page, 'profile.menu.open').click();
+  await visible(page, 'profile.options.logout').click();
+  await expect(visible(page, 'login.screen')).toBeVisible();
+  // Ava's connections of this page end with her session.
+  await expect.poll(async () => stillOpen(await documentEvents(page), idOf('ava_stone'))).toEqual([]);
+  const signedOut = (await documentEvents(page)).length;
+
+  await signInByEmail(page, 'milo@tavrelle.test');
+  const ava = await member(browser, standIn, 'ava.stone@tavrelle.test');
+  await openChatTab(ava);
+  await openConversation(ava, 'milo_fits');
+
+  await openChatTab(page);
+  await openConversation(page, 'ava_stone');
+  await expect(visible(page, 'chat.bubble.received').filter({ hasText: 'Signing out now, see you' })).toHaveCount(1);
+  await send(page, 'Milo here, on the same phone');
+  await expect(visible(page, 'chat.bubble.sent').filter({ hasText: 'Milo here, on the same phone' })).toHaveCount(1);
+  await expect(visible(ava, 'chat.bubble.received').filter({ hasText: 'Milo here, on the same phone' })).toHaveCount(1);
+
+  // Since Ava signed out, every write came over a connection of Milo's, and nothing was refused.
+  const since = (await documentEvents(page)).slice(signedOut);
+  expect(since.filter((e) => e.kind === 'refused')).toEqual([]);
+  const commits = since.filter((e) => e.kind === 'commit');
+  expect(commits.length).toBeGreaterThan(0);
+  expect(commits.filter((e) => e.memberId !== idOf('milo_fits'))).toEqual([]);
+});

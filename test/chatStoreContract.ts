@@ -8,11 +8,16 @@ import { ChatStoreError, type ChatStoreApi, type DocumentSnapshot } from '../app
 export interface ContractWorld {
   store: ChatStoreApi;
   me: string;
+  /** `me`'s e-mail address, as the store knows it. */
+  email: string;
   /** A conversation key holding `me`, new to each case. */
   key: string;
 }
 
-const message = (w: ContractWorld, text: string, createdAt: number) => ({ _id: createdAt % 1000, text, user: { _id: w.me, name: 'me' }, createdAt, users: w.key, sender_email: 'me@x.test', receiver_email: 'peer@x.test' });
+// Messages are dated around now, `second` seconds apart, on whole seconds.
+const start = Math.floor(Date.now() / 1000) * 1000;
+const at = (second: number) => start + second * 1000;
+const message = (w: ContractWorld, text: string, second: number) => ({ _id: second, text, user: { _id: w.me, name: 'me' }, createdAt: at(second), users: w.key, sender_email: w.email, receiver_email: 'peer@x.test' });
 
 /** Waits until `check` holds for the latest value a listener delivered. */
 export function until<T>(values: T[], check: (latest: T) => boolean, timeoutMs = 10_000): Promise<T> {
@@ -42,9 +47,9 @@ export const CONTRACT_CASES: [string, (w: ContractWorld) => Promise<void>][] = [
   [
     'add answers a generated id under which get finds the document',
     async (w) => {
-      const id = await w.store.add('chats', message(w, 'hello', 1000));
+      const id = await w.store.add('chats', message(w, 'hello', 1));
       expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
-      expect(await w.store.get('chats', id)).toEqual({ id, exists: true, data: message(w, 'hello', 1000) });
+      expect(await w.store.get('chats', id)).toEqual({ id, exists: true, data: message(w, 'hello', 1) });
     },
   ],
   [
@@ -107,7 +112,7 @@ export const CONTRACT_CASES: [string, (w: ContractWorld) => Promise<void>][] = [
   [
     'an equality query keeps its order and limit and leaves out other values',
     async (w) => {
-      for (const [text, at] of [['b', 2000], ['c', 3000], ['a', 1000]] as const) await w.store.add('chats', message(w, text, at));
+      for (const [text, second] of [['b', 2], ['c', 3], ['a', 1]] as const) await w.store.add('chats', message(w, text, second));
       const found = await w.store.query({ collection: 'chats', field: 'users', equals: w.key, orderBy: { field: 'createdAt', direction: 'desc' }, limit: 2 });
       expect(found.map((d) => d.data?.text)).toEqual(['c', 'b']);
       const ascending = await w.store.query({ collection: 'chats', field: 'users', equals: w.key, orderBy: { field: 'createdAt', direction: 'asc' } });
@@ -117,9 +122,9 @@ export const CONTRACT_CASES: [string, (w: ContractWorld) => Promise<void>][] = [
   [
     'further equalities narrow a query to the documents that match all of them',
     async (w) => {
-      for (const [text, at] of [['keep', 2000], ['drop', 3000], ['keep', 1000]] as const) await w.store.add('chats', message(w, text, at));
+      for (const [text, second] of [['keep', 2], ['drop', 3], ['keep', 1]] as const) await w.store.add('chats', message(w, text, second));
       const found = await w.store.query({ collection: 'chats', field: 'users', equals: w.key, alsoEquals: [{ field: 'text', equals: 'keep' }], limit: 100 });
-      expect(found.map((d) => d.data?.createdAt).sort()).toEqual([1000, 2000]);
+      expect(found.map((d) => d.data?.createdAt).sort()).toEqual([at(1), at(2)]);
     },
   ],
   [
@@ -145,8 +150,8 @@ export const CONTRACT_CASES: [string, (w: ContractWorld) => Promise<void>][] = [
       const seen: DocumentSnapshot[][] = [];
       const stop = w.store.onQuery({ collection: 'chats', field: 'users', equals: w.key, orderBy: { field: 'createdAt', direction: 'desc' }, limit: 20 }, (docs) => seen.push(docs));
       await until(seen, (docs) => docs.length === 0);
-      await w.store.add('chats', message(w, 'one', 5000));
-      await w.store.add('chats', message(w, 'two', 6000));
+      await w.store.add('chats', message(w, 'one', 5));
+      await w.store.add('chats', message(w, 'two', 6));
       const latest = await until(seen, (docs) => docs.length === 2);
       expect(latest.map((d) => d.data?.text)).toEqual(['two', 'one']);
       stop();

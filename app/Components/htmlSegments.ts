@@ -49,7 +49,8 @@ function hrefOf(attributes: string): string | undefined {
   return decodeEntities(match[1] ?? match[2] ?? match[3] ?? '');
 }
 
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)([^>]*)>|<!--[\s\S]*?-->/g;
+// A tag's attributes run to the first ">" outside a quoted value: a ">" inside quotes belongs to the value.
+const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|<!--[\s\S]*?-->/g;
 const DROPPED_CONTENT = new Set(['script', 'style']);
 
 export function htmlSegments(html: string): HtmlSegment[] {

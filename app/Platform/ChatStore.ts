@@ -47,12 +47,15 @@ export function standInClients(): Promise<typeof import('./standInClients')> {
   return Promise.reject(new ChatStoreError('failed-precondition', 'This build has no stand-in chat backend'));
 }
 
-export async function openChatStore(options: ChatStoreOptions): Promise<ChatStoreApi> {
+/** A store as opened for one member's session: closing it ends its connection and fails what still waits. */
+export type OpenedChatStore = ChatStoreApi & { close(): void | Promise<void> };
+
+export async function openChatStore(options: ChatStoreOptions): Promise<OpenedChatStore> {
   if (AppConfig.CHAT_BACKEND === 'standin') {
     const { createStandInChatStore } = await standInClients();
     return createStandInChatStore({ url: AppConfig.NOTIFIER_URL, credential: options.credential });
   }
   const settings = firebaseSettings();
   const { createFirebaseChatStore } = await import('./chatStore/firebase');
-  return createFirebaseChatStore(settings);
+  return createFirebaseChatStore({ ...settings, timeoutMs: AppConfig.REQUEST_TIMEOUT_MS });
 }

@@ -95,15 +95,18 @@ export interface SendContext {
   testProfanity: boolean;
   requestPush: boolean;
   /**
-   * Called with a message the store did not take, so the composer can give
-   * its text back to the member (a toast says it was not sent).
+   * Given by a sender with a composer: called with a message the store did
+   * not take, or a profane text, so the composer can give the text back to
+   * the member, with a toast that says why. Without it (the comment copy) a
+   * failure is silent.
    */
   onUnsent?: (message: ComposedMessage) => void;
 }
 
 export interface ChatDependencies {
   store: () => Promise<ChatStoreApi>;
-  notifier: ChatNotifier;
+  /** The client that tells the notifier, or how to find the one of the session the message's store belongs to. */
+  notifier: ChatNotifier | ((store: ChatStoreApi) => Promise<ChatNotifier>);
   pushRequest?: (sender: string, receiver: string) => Promise<ApiResult | undefined>;
   toast?: (message: string) => void;
   log?: (line: string) => void;
@@ -191,13 +194,15 @@ export async function sendMessage(messages: ComposedMessage[], context: SendCont
   if (!m) return;
   if (context.testProfanity && isProfane(m.text)) {
     toast(PROFANE_TEXT);
+    context.onUnsent?.(m);
     return;
   }
   const t = wholeSecond(m.createdAt);
   const { own, peer, listField } = context;
   let step = 'add';
+  let store: ChatStoreApi;
   try {
-    const store = await deps.store();
+    store = await deps.store();
     await store.add(CHATS, messageDocument(m, context, t) as unknown as DocumentData);
     step = 'summaries';
     await store.runTransaction(async (tx) => {
@@ -212,14 +217,15 @@ export async function sendMessage(messages: ComposedMessage[], context: SendCont
     });
   } catch (error) {
     log(`chat: the message was not sent (${step}): ${describe(error)}`);
-    if (step === 'add') {
+    if (step === 'add' && context.onUnsent) {
       toast(UNSENT_TEXT);
-      context.onUnsent?.(m);
+      context.onUnsent(m);
     }
     return;
   }
   try {
-    await deps.notifier.emit('update', { sendername: own.username, username: peer.username });
+    const notifier = typeof deps.notifier === 'function' ? await deps.notifier(store) : deps.notifier;
+    await notifier.emit('update', { sendername: own.username, username: peer.username });
   } catch (error) {
     log(`chat: the notifier was not told: ${describe(error)}`);
   }

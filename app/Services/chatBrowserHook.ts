@@ -64,7 +64,7 @@ export function installChatBrowserHook(): void {
       const emulated = createFirebaseChatStore({
         config: { apiKey: 'emulator', projectId: 'demo-tavrelle', appId: 'emulator' },
         appName: `browser-${own.id}`,
-        emulator: { host, port, mockUserToken: { sub: own.id, user_id: own.id } },
+        emulator: { host, port, mockUserToken: { sub: own.id, user_id: own.id, email: own.email } },
       });
       store = async () => emulated;
     },

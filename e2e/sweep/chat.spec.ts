@@ -100,7 +100,7 @@ const PICTURE_STORE = '**/__storage/o/**';
  * cut and every new one refused; up again, the client's next attempt gets
  * through. The browser's offline mode leaves an open WebSocket alone.
  */
-async function socketSwitch(page: Page): Promise<{ down(): void; up(): void; connections(): number }> {
+async function socketSwitch(page: Page): Promise<{ down(): void; up(): Promise<void> }> {
   let isDown = false;
   let connections = 0;
   const open = new Set<WebSocketRoute>();
@@ -119,10 +119,17 @@ async function socketSwitch(page: Page): Promise<{ down(): void; up(): void; con
       isDown = true;
       for (const ws of open) void ws.close();
     },
-    up: () => {
+    // The client's next try comes after its handshake time limit and back-off, on the page clock: moved on until one is through.
+    up: async () => {
+      const before = connections;
       isDown = false;
+      await expect
+        .poll(async () => {
+          await page.clock.fastForward('00:05');
+          return connections > before;
+        })
+        .toBe(true);
     },
-    connections: () => connections,
   };
 }
 
@@ -243,15 +250,8 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     await expect(input).toHaveValue(text);
     await expectNoSpinner(ava.page);
 
-    const before = connection!.connections();
-    connection!.up();
-    // The client's next try comes after its handshake time limit and back-off; once through, the text the store gave up on is not sent by itself.
-    await expect
-      .poll(async () => {
-        await ava.page.clock.fastForward('00:05');
-        return connection!.connections() > before;
-      })
-      .toBe(true);
+    // Once the client is through again, the text the store gave up on is not sent by itself.
+    await connection!.up();
     await ava.page.clock.fastForward('00:02');
     await expect(receivedText(milo.page, text)).toHaveCount(0);
     await visible(ava.page, 'chat.composer.send').click();
@@ -262,5 +262,42 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     await expect(receivedText(milo.page, 'Out of the tunnel')).toHaveCount(1);
     await expect(receivedText(milo.page, text)).toHaveCount(1);
     watch.expectNone();
+  });
+
+  test("a comment while the chat connection is cut: posted once, its chat copy fails without a word, and SEND again copies it without posting it twice", async ({ browser, standIn }) => {
+    let connection: Awaited<ReturnType<typeof socketSwitch>> | undefined;
+    const ava = await member(browser, standIn, AVA, { name: 'clock', spec: {}, timesOut: true }, async (page) => {
+      connection = await socketSwitch(page);
+    });
+    const text = 'Where is that coat from?';
+    const state = async () => (await standIn.state()) as unknown as { members: { id: number; username: string; email: string }[]; comments: { memberId: number; message: string }[] };
+    const ownerName = (await visible(ava.page, 'post.sender').first().getAttribute('aria-label'))!.replace('Open the profile of ', '');
+    const { members } = await state();
+    const owner = members.find((m) => m.username === ownerName)!;
+    const avaId = members.find((m) => m.username === 'ava_stone')!.id;
+    const commentsOfAva = async () => (await state()).comments.filter((c) => c.memberId === avaId && c.message === text);
+
+    connection!.down();
+    await visible(ava.page, 'feed.comments.input').fill(text);
+    await visible(ava.page, 'feed.comments.send').click();
+    await expect(ava.page.getByText('posted successfully 🎉')).toBeVisible();
+    // The copy gives up on the document store after its time limit: nothing is said, the text stays.
+    await ava.page.clock.fastForward('00:11');
+    await expect(visible(ava.page, 'feed.comments.send')).toBeVisible();
+    await expect(visible(ava.page, 'feed.comments.input')).toHaveValue(text);
+    await expect(ava.page.getByText(UNSENT)).toHaveCount(0);
+    expect(await commentsOfAva()).toHaveLength(1);
+
+    await connection!.up();
+    await visible(ava.page, 'feed.comments.send').click();
+    await expect(visible(ava.page, 'feed.comments.input')).toHaveValue('');
+
+    // The owner finds the copy once in their conversations; the comment stays posted once.
+    const ownerPage = (await member(browser, standIn, owner.email)).page;
+    await openConversation(ownerPage, 'ava_stone');
+    await expect(visible(ownerPage, 'chat.bubble.received').filter({ hasText: text })).toHaveCount(1);
+    expect(await commentsOfAva()).toHaveLength(1);
+    await expect(ava.page.getByText('posted successfully 🎉')).toHaveCount(0);
+    ava.watch.expectNone();
   });
 });

@@ -1,10 +1,45 @@
-import { conversationKey, sendMessage, USERS, type ChatParty, type ConversationSummary } from '../../app/Services/ChatService';
+import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
+
+import { deleteField } from 'firebase/firestore';
+
+import { CHATS, conversationKey, sendMessage, UNSENT_TEXT, USERS, type ChatParty, type ConversationSummary } from '../../app/Services/ChatService';
 import { fakeNotifier } from '../fakes/Notifier';
 import { ACCESS_CASES, type Members } from '../chatAccessCases';
 import { CONTRACT_CASES } from '../chatStoreContract';
-import { closeEmulatorStores, describeOnEmulator, emulatorStore, freshId } from './emulatorWorld';
+import { closeEmulatorStores, describeOnEmulator, EMULATOR_ADDRESS, emulatorEmail, emulatorStore, freshId } from './emulatorWorld';
 
 jest.setTimeout(30_000);
+
+/** A TCP line to the emulator that a test cuts (open connections dropped, new ones refused) and restores. */
+async function switchableLine(to: { host: string; port: number }) {
+  let isDown = false;
+  const open = new Set<Socket>();
+  const server = createServer((client) => {
+    if (isDown) return void client.destroy();
+    const upstream = connect(to.port, to.host);
+    for (const socket of [client, upstream]) {
+      open.add(socket);
+      socket.on('close', () => open.delete(socket));
+      socket.on('error', () => undefined);
+    }
+    client.pipe(upstream).pipe(client);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    down() {
+      isDown = true;
+      for (const socket of open) socket.destroy();
+    },
+    up() {
+      isDown = false;
+    },
+    close: () => {
+      for (const socket of open) socket.destroy();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
 
 afterEach(() => closeEmulatorStores());
 
@@ -12,7 +47,7 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
   describe('behaves as the contract says', () => {
     test.each(CONTRACT_CASES)('%s', async (_case, run) => {
       const me = freshId();
-      await run({ store: emulatorStore(me), me, key: conversationKey(me, freshId()) });
+      await run({ store: emulatorStore(me), me, email: emulatorEmail(me), key: conversationKey(me, freshId()) });
     });
   });
 
@@ -20,17 +55,18 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
     test.each(ACCESS_CASES.map((c) => [c.name, c.allowed ? 'allowed' : 'refused', c] as const))('%s: %s', async (_name, _outcome, c) => {
       const a = freshId();
       const b = freshId();
-      const m: Members = { a, b, c: freshId(), key: conversationKey(a, b) };
+      const third = freshId();
+      const m: Members = { a, b, c: third, key: conversationKey(a, b), mail: { a: emulatorEmail(a), b: emulatorEmail(b), c: emulatorEmail(third) } };
       const owner = emulatorStore('owner');
       for (const doc of c.before?.(m) ?? []) await owner.set(doc.collection, doc.id, doc.data);
-      const attempt = c.attempt(emulatorStore(c.as === 'a' ? m.a : m.c), m);
+      const attempt = c.attempt(emulatorStore(c.as === 'a' ? m.a : m.c), m, { deleteField: deleteField() });
       if (c.allowed) await expect(attempt).resolves.not.toThrow();
-      else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+      else await expect(attempt).rejects.toMatchObject({ code: c.code ?? 'permission-denied' });
     });
   });
 
   describe('the send routine', () => {
-    const party = (id: string, name: string): ChatParty => ({ id, username: name, email: `${name}@x.test`, avatar: '' });
+    const party = (id: string, name: string): ChatParty => ({ id, username: name, email: emulatorEmail(id), avatar: '' });
     const typed = (own: ChatParty, text: string) => ({ _id: 1, text, user: { _id: own.id, name: own.username }, avatar: '', createdAt: new Date() });
 
     async function members(withDocuments: ('own' | 'peer')[] = ['own', 'peer']) {
@@ -66,6 +102,31 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
         expect(found.exists ? found.data : 'missing').toEqual((present as readonly string[]).includes(who) ? { latest: [] } : 'missing');
       }
       expect(notifier.emitted).toEqual([]);
+    });
+
+    test('with the store out of reach, a text comes back to the composer within the time limit, and is not sent later by itself', async () => {
+      const w = await members();
+      const line = await switchableLine(EMULATOR_ADDRESS);
+      try {
+        const store = emulatorStore(w.own.id, { port: line.port, timeoutMs: 2000 });
+        await store.get(USERS, w.own.id);
+        line.down();
+        const toast = jest.fn();
+        const onUnsent = jest.fn();
+        const started = Date.now();
+        await sendMessage([typed(w.own, 'sent in the tunnel')], { ...w.context, onUnsent }, { store: async () => store, notifier: fakeNotifier(), toast, log: () => undefined });
+        expect(Date.now() - started).toBeLessThan(8000);
+        expect(toast).toHaveBeenCalledWith(UNSENT_TEXT);
+        expect(onUnsent).toHaveBeenCalledWith(expect.objectContaining({ text: 'sent in the tunnel' }));
+
+        line.up();
+        // Sent again once the line is back: it arrives, and the text given up on never does.
+        await sendMessage([typed(w.own, 'out of the tunnel')], w.context, { store: async () => store, notifier: fakeNotifier(), log: (text) => console.log(text) });
+        const texts = (await w.owner.query({ collection: CHATS, field: 'users', equals: w.context.key })).map((d) => d.data?.text);
+        expect(texts).toEqual(['out of the tunnel']);
+      } finally {
+        await line.close();
+      }
     });
 
     test("a change to the peer's list between the routine's read and its commit is kept", async () => {

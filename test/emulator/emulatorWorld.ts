@@ -8,7 +8,7 @@ import type { ChatStoreApi } from '../../app/Platform/chatStore/types';
 /**
  * Firebase chat stores on the Cloud Firestore emulator that the emulator
  * project's global set-up started, each signed in as one member through a
- * mock token (or as the owner, past the rules).
+ * mock token with their id and e-mail address (or as the owner, past the rules).
  */
 
 export const PROJECT = 'demo-tavrelle';
@@ -28,12 +28,19 @@ const [host, port] = (address ?? '127.0.0.1:0').split(':');
 const opened: { close(): Promise<void> }[] = [];
 let apps = 0;
 
-export function emulatorStore(as: string | 'owner'): ChatStoreApi {
+/** The e-mail address the emulator's mock token gives member `id`. */
+export function emulatorEmail(id: string): string {
+  return `member${id}@tavrelle.test`;
+}
+
+/** A store signed in as member `as` (uid and `email` claim), or as the owner, past the rules. */
+export function emulatorStore(as: string | 'owner', options: { port?: number; timeoutMs?: number } = {}): ChatStoreApi {
   apps += 1;
   const store = createFirebaseChatStore({
     config: { apiKey: 'emulator', projectId: PROJECT, appId: 'emulator' },
     appName: `test-${process.pid}-${apps}`,
-    emulator: { host, port: Number(port), mockUserToken: as === 'owner' ? 'owner' : { sub: as, user_id: as } },
+    emulator: { host, port: options.port ?? Number(port), mockUserToken: as === 'owner' ? 'owner' : { sub: as, user_id: as, email: emulatorEmail(as) } },
+    timeoutMs: options.timeoutMs,
   });
   opened.push(store);
   return store;
@@ -42,6 +49,9 @@ export function emulatorStore(as: string | 'owner'): ChatStoreApi {
 export async function closeEmulatorStores(): Promise<void> {
   await Promise.all(opened.splice(0).map((store) => store.close()));
 }
+
+/** The emulator's address, for tests that put something between it and a store. */
+export const EMULATOR_ADDRESS = { host, port: Number(port) };
 
 /** A member id no other test uses. */
 export function freshId(): string {

@@ -3,12 +3,13 @@ import path from 'node:path';
 
 import { io } from 'socket.io-client';
 
-import { createMemoryChatStore } from '../../app/Platform/chatStore/memory';
+import { createMemoryChatStore, DELETE_FIELD } from '../../app/Platform/chatStore/memory';
 import { createStandInChatStore } from '../../app/Platform/chatStore/standIn';
 import type { ChatStoreApi, DocumentSnapshot } from '../../app/Platform/chatStore/types';
 import { createStandInPictureStore } from '../../app/Platform/pictureStore/standIn';
 import { socketNotifier } from '../../app/Platform/Notifier';
 import { conversationKey, sendMessage, type ChatParty, type ConversationSummary } from '../../app/Services/ChatService';
+import { MAX_WATCHES } from '../../devserver/documents';
 import { startStandIn, type StandIn } from '../../devserver/index';
 import type { Member } from '../../devserver/model/types';
 import { ACCESS_CASES, type Members } from '../chatAccessCases';
@@ -56,10 +57,10 @@ describe.each([
     const ava = signedIn('ava_stone');
     const key = conversationKey(ava.member.id, member('milo_fits').id);
     if (kind === 'memory') {
-      await run({ store: createMemoryChatStore(), me: String(ava.member.id), key });
+      await run({ store: createMemoryChatStore(), me: String(ava.member.id), email: ava.member.email, key });
     } else {
       standIn.documents.clear();
-      await run({ store: storeFor(ava.token), me: String(ava.member.id), key });
+      await run({ store: storeFor(ava.token), me: String(ava.member.id), email: ava.member.email, key });
     }
   });
 });
@@ -69,12 +70,37 @@ describe("the stand-in's store checks access as the rules do", () => {
     const a = signedIn('ava_stone');
     const b = member('milo_fits');
     const cMember = signedIn('june.w');
-    const m: Members = { a: String(a.member.id), b: String(b.id), c: String(cMember.member.id), key: conversationKey(a.member.id, b.id) };
+    const m: Members = {
+      a: String(a.member.id),
+      b: String(b.id),
+      c: String(cMember.member.id),
+      key: conversationKey(a.member.id, b.id),
+      mail: { a: a.member.email, b: b.email, c: cMember.member.email },
+    };
     standIn.documents.clear();
     for (const doc of c.before?.(m) ?? []) standIn.documents.commit([], [{ kind: 'set', ...doc }]);
-    const attempt = c.attempt(storeFor(c.as === 'a' ? a.token : cMember.token), m);
+    const attempt = c.attempt(storeFor(c.as === 'a' ? a.token : cMember.token), m, { deleteField: DELETE_FIELD });
     if (c.allowed) await expect(attempt).resolves.not.toThrow();
-    else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+    else await expect(attempt).rejects.toMatchObject({ code: c.code ?? 'permission-denied' });
+  });
+
+  test("a member's live watches are bounded, and one member's limit leaves the others alone", async () => {
+    const ava = signedIn('ava_stone');
+    const milo = signedIn('milo_fits');
+    const key = conversationKey(ava.member.id, milo.member.id);
+    // Two connections of one member share one limit.
+    const stores = [storeFor(ava.token), storeFor(ava.token)];
+    const follow = (store: ChatStoreApi, n: number) =>
+      new Promise<{ stop: () => void; failed?: Error }>((resolve) => {
+        const stop = store.onQuery({ collection: 'chats', field: 'users', equals: key, limit: n + 1 }, () => resolve({ stop }), (error) => resolve({ stop, failed: error }));
+      });
+    const held = await Promise.all(Array.from({ length: MAX_WATCHES }, (_, n) => follow(stores[n % 2], n)));
+    expect(held.filter((w) => w.failed)).toEqual([]);
+    await expect(follow(stores[0], MAX_WATCHES)).resolves.toMatchObject({ failed: expect.objectContaining({ code: 'resource-exhausted' }) });
+    await expect(follow(storeFor(milo.token), 0)).resolves.toEqual({ stop: expect.any(Function) });
+    // The end of a watch reaches the server before the next request of the same connection.
+    held[0].stop();
+    expect((await follow(stores[0], MAX_WATCHES + 1)).failed).toBeUndefined();
   });
 
   test('a connection without a valid credential is refused', async () => {
@@ -128,13 +154,27 @@ describe('a message from one member to another through the stand-in', () => {
 describe("the stand-in's picture store", () => {
   const dataUrl = `data:image/jpeg;base64,${PICTURE.toString('base64')}`;
 
-  test('keeps an upload under its name and gives an address that serves it', async () => {
+  test('keeps an upload under its name and gives an address that serves it, as a picture only', async () => {
     const ava = signedIn('ava_stone');
     const pictures = createStandInPictureStore(`${standIn.url}/__storage`, async () => ava.token);
     await pictures.upload('5_1_abc_photo.jpg', dataUrl);
     const url = await pictures.downloadUrl('5_1_abc_photo.jpg');
     const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await served.arrayBuffer()).equals(PICTURE)).toBe(true);
+  });
+
+  test("a member replaces their own picture, never another member's", async () => {
+    const ava = signedIn('ava_stone');
+    const milo = signedIn('milo_fits');
+    const avaPictures = createStandInPictureStore(`${standIn.url}/__storage`, async () => ava.token);
+    const miloPictures = createStandInPictureStore(`${standIn.url}/__storage`, async () => milo.token);
+    const other = `data:image/jpeg;base64,${readFileSync(path.join(__dirname, '../../devserver/demo/pictures/avatar-02.jpg')).toString('base64')}`;
+    await avaPictures.upload('ava_photo.jpg', dataUrl);
+    await expect(miloPictures.upload('ava_photo.jpg', other)).rejects.toThrow('(403)');
+    await avaPictures.upload('ava_photo.jpg', dataUrl);
+    const served = await fetch(await miloPictures.downloadUrl('ava_photo.jpg'));
     expect(Buffer.from(await served.arrayBuffer()).equals(PICTURE)).toBe(true);
   });
 

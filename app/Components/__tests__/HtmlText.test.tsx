@@ -18,6 +18,8 @@ describe('htmlSegments', () => {
     ['a stray "<" stays text', '3 < 4 and 5 > 2', [{ text: '3 < 4 and 5 > 2' }]],
     ['an unclosed tag styles to the end', '<b>open', [{ text: 'open', bold: true }]],
     ['a link keeps its address', '<a href="https://shop.test/x?a=1&amp;b=2">shop</a>', [{ text: 'shop', href: 'https://shop.test/x?a=1&b=2' }]],
+    ['a ">" inside a double-quoted value belongs to the value', '<span title="a > b" class="c">Hi</span> there', [{ text: 'Hi there' }]],
+    ['a ">" inside a single-quoted link address belongs to the address', "<a href='https://shop.test/?q=a>b' title=\"x>y\">shop</a>", [{ text: 'shop', href: 'https://shop.test/?q=a>b' }]],
   ])('%s', (_, html, segments) => {
     expect(htmlSegments(html).map((segment) => Object.fromEntries(Object.entries(segment).filter(([, v]) => v !== undefined)))).toEqual(segments);
   });

@@ -1,6 +1,5 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
-  addDoc,
   collection,
   connectFirestoreEmulator,
   doc,
@@ -12,23 +11,29 @@ import {
   orderBy,
   query,
   runTransaction,
-  setDoc,
   terminate,
-  updateDoc,
   where,
+  type DocumentReference,
   type DocumentSnapshot as FirebaseSnapshot,
   type EmulatorMockTokenOptions,
   type Firestore,
   type QueryConstraint,
+  type Transaction,
 } from 'firebase/firestore';
 
 import type { FirebaseWebConfig } from '../../Services/AppConfig';
-import { ChatStoreError, type ChatStoreApi, type DocumentSnapshot, type QuerySpec } from './types';
+import { startDeadline } from '../../Services/deadline';
+import { ChatStoreError, sameValue, TRANSACTION_ATTEMPTS, type ChatStoreApi, type ChatTransaction, type DocumentSnapshot, type QuerySpec } from './types';
 
 /**
  * The chat document store over Cloud Firestore (the Firebase JS SDK). The
  * app loads this module with `import()`, so the SDK lands in a file of its
  * own that the first screen does not fetch.
+ *
+ * Every write goes through a transaction, which the SDK sends at once or
+ * not at all: a write that failed, or that ran out of time, is never sent
+ * later by itself (the SDK would keep an ordinary write queued while it is
+ * offline). Requests fail after `timeoutMs`.
  */
 
 export interface FirebaseChatStoreOptions {
@@ -37,6 +42,8 @@ export interface FirebaseChatStoreOptions {
   appName?: string;
   /** Talk to a Cloud Firestore emulator instead of the project's database. */
   emulator?: { host: string; port: number; mockUserToken?: EmulatorMockTokenOptions | string };
+  /** How long a request may wait for its answer; none without it. */
+  timeoutMs?: number;
 }
 
 function failure(error: unknown): Error {
@@ -45,18 +52,12 @@ function failure(error: unknown): Error {
   return new ChatStoreError(code, error instanceof Error ? error.message : String(error));
 }
 
-async function guarded<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw failure(error);
-  }
-}
-
 function snapshotOf(snapshot: FirebaseSnapshot): DocumentSnapshot {
   const exists = snapshot.exists();
   return { id: snapshot.id, exists, data: exists ? snapshot.data() : undefined };
 }
+
+const GIVEN_UP = 'The document store did not answer in time';
 
 export function createFirebaseChatStore(options: FirebaseChatStoreOptions): ChatStoreApi & { close(): Promise<void> } {
   const app: FirebaseApp = initializeApp(options.config, options.appName ?? 'chat');
@@ -72,26 +73,89 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
     return query(collection(db, spec.collection), ...constraints);
   };
 
+  /** `work` within the time limit; `givenUp` tells it whether the limit has passed, so it sends nothing more. */
+  async function limited<T>(work: (givenUp: () => boolean) => Promise<T>): Promise<T> {
+    let over = false;
+    const deadline = options.timeoutMs ? startDeadline(options.timeoutMs, () => new ChatStoreError('unavailable', GIVEN_UP)) : null;
+    try {
+      const running = work(() => over);
+      return await (deadline ? deadline.race(running) : running);
+    } catch (error) {
+      throw failure(error);
+    } finally {
+      over = true;
+      deadline?.clear();
+    }
+  }
+
+  /**
+   * One transaction, run again when the rules refused a write made from a
+   * document that changed since it was read: the rules check a write against
+   * the stored document before the commit's own check of what was read.
+   */
+  function transaction<T>(body: (tx: Transaction, read: (target: DocumentReference) => Promise<DocumentSnapshot>) => Promise<T>): Promise<T> {
+    return limited(async (givenUp) => {
+      for (let attempt = 1; ; attempt += 1) {
+        const seen = new Map<string, { target: DocumentReference; snapshot: DocumentSnapshot }>();
+        try {
+          return await runTransaction(db, (tx) => {
+            seen.clear();
+            if (givenUp()) throw new ChatStoreError('unavailable', GIVEN_UP);
+            return body(tx, async (target) => {
+              const snapshot = snapshotOf(await tx.get(target));
+              seen.set(target.path, { target, snapshot });
+              return snapshot;
+            });
+          });
+        } catch (error) {
+          const refused = (error as { code?: unknown })?.code === 'permission-denied';
+          if (!refused || attempt >= TRANSACTION_ATTEMPTS || givenUp() || !(await changedSince(seen))) throw error;
+        }
+      }
+    });
+  }
+
+  async function changedSince(seen: Map<string, { target: DocumentReference; snapshot: DocumentSnapshot }>): Promise<boolean> {
+    try {
+      const reads = [...seen.values()];
+      const now = await Promise.all(reads.map(({ target }) => getDoc(target)));
+      return now.some((found, i) => found.exists() !== reads[i].snapshot.exists || !sameValue(found.exists() ? found.data() : undefined, reads[i].snapshot.data));
+    } catch {
+      return false;
+    }
+  }
+
   return {
-    add: (name, data) => guarded(async () => (await addDoc(collection(db, name), data)).id),
-    get: (name, id) => guarded(async () => snapshotOf(await getDoc(ref(name, id)))),
-    set: (name, id, data) => guarded(() => setDoc(ref(name, id), data)),
-    update: (name, id, fields) => guarded(() => updateDoc(ref(name, id), fields)),
+    add: async (name, data) => {
+      const target = doc(collection(db, name));
+      await transaction(async (tx) => {
+        tx.set(target, data);
+      });
+      return target.id;
+    },
+    get: (name, id) => limited(async () => snapshotOf(await getDoc(ref(name, id)))),
+    set: (name, id, data) =>
+      transaction(async (tx) => {
+        tx.set(ref(name, id), data);
+      }),
+    update: (name, id, fields) =>
+      transaction(async (tx) => {
+        tx.update(ref(name, id), fields);
+      }),
     runTransaction: (body) =>
-      guarded(() =>
-        runTransaction(db, (tx) =>
-          body({
-            get: async (name, id) => snapshotOf(await tx.get(ref(name, id))),
-            set: (name, id, data) => {
-              tx.set(ref(name, id), data);
-            },
-            update: (name, id, fields) => {
-              tx.update(ref(name, id), fields);
-            },
-          }),
-        ),
-      ),
-    query: (spec) => guarded(async () => (await getDocs(queryOf(spec))).docs.map(snapshotOf)),
+      transaction((tx, read) => {
+        const store: ChatTransaction = {
+          get: (name, id) => read(ref(name, id)),
+          set: (name, id, data) => {
+            tx.set(ref(name, id), data);
+          },
+          update: (name, id, fields) => {
+            tx.update(ref(name, id), fields);
+          },
+        };
+        return body(store);
+      }),
+    query: (spec) => limited(async () => (await getDocs(queryOf(spec))).docs.map(snapshotOf)),
     onDocument(name, id, onNext, onError) {
       return onSnapshot(
         ref(name, id),

@@ -47,8 +47,19 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
 }
 
+/**
+ * In an update, the value that deletes its field, as Firestore's
+ * `deleteField()` does; its key is a reserved name, so no stored map holds it.
+ */
+export const DELETE_FIELD = Object.freeze({ __delete__: true });
+
+function isDeleteMarker(value: unknown): boolean {
+  return isPlainObject(value) && Object.keys(value).length === 1 && value.__delete__ === true;
+}
+
 /** Refuses what Firestore refuses to store (undefined, functions, class instances), and copies the rest. */
 function storable(value: unknown, path: string): unknown {
+  if (isDeleteMarker(value)) throw new ChatStoreError('invalid-argument', `A field can be deleted only by an update that names it (${path})`);
   if (value === null || typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return value;
   if (Array.isArray(value)) {
     return value.map((item, i) => {
@@ -82,10 +93,14 @@ function withField(data: DocumentData, path: string, value: unknown): void {
   const parts = path.split('.');
   let current: Record<string, unknown> = data;
   for (const part of parts.slice(0, -1)) {
-    if (!isPlainObject(current[part])) current[part] = {};
+    if (!isPlainObject(current[part])) {
+      if (isDeleteMarker(value)) return;
+      current[part] = {};
+    }
     current = current[part] as Record<string, unknown>;
   }
-  current[parts[parts.length - 1]] = value;
+  if (isDeleteMarker(value)) delete current[parts[parts.length - 1]];
+  else current[parts[parts.length - 1]] = storable(value, path);
 }
 
 /** Firestore's order of values of one type: numbers by value, texts by code unit, false before true. */
@@ -173,7 +188,7 @@ export class MemoryDocuments {
       } else {
         if (current === undefined) throw new ChatStoreError('not-found', `No document to update: ${key}`);
         const next = copyOf(current);
-        for (const [path, value] of Object.entries(write.fields)) withField(next, path, storable(value, path));
+        for (const [path, value] of Object.entries(write.fields)) withField(next, path, value);
         staged.set(key, { collection: write.collection, id: write.id, data: next });
       }
     }
@@ -202,7 +217,10 @@ export class MemoryDocuments {
 /**
  * Runs a transaction body against versioned reads and commits its writes
  * with those versions as preconditions; runs it again when the commit finds
- * a changed document. Shared by the in-memory store and the stand-in's client.
+ * a changed document. A store that checks access first refuses a write made
+ * from a read that is out of date (another member's list that changed
+ * meanwhile): a refusal after a read document changed runs the body again
+ * too. Shared by the in-memory store and the stand-in's client.
  */
 export async function optimisticTransaction<T>(
   read: (collection: string, id: string) => Promise<VersionedSnapshot>,
@@ -232,8 +250,19 @@ export async function optimisticTransaction<T>(
       await commit([...reads.values()], writes);
       return result;
     } catch (error) {
-      if (!(error instanceof ChatStoreError && error.code === 'aborted') || attempt >= TRANSACTION_ATTEMPTS) throw error;
+      if (!(error instanceof ChatStoreError) || attempt >= TRANSACTION_ATTEMPTS) throw error;
+      if (error.code === 'permission-denied' && !(await changedSince(read, [...reads.values()]))) throw error;
+      if (error.code !== 'aborted' && error.code !== 'permission-denied') throw error;
     }
+  }
+}
+
+async function changedSince(read: (collection: string, id: string) => Promise<VersionedSnapshot>, reads: Precondition[]): Promise<boolean> {
+  try {
+    const now = await Promise.all(reads.map((r) => read(r.collection, r.id)));
+    return now.some((found, i) => found.version !== reads[i].version);
+  } catch {
+    return false;
   }
 }
 

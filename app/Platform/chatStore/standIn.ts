@@ -58,18 +58,20 @@ export function createStandInChatStore(options: StandInChatStoreOptions): ChatSt
     for (const watcher of watchers.values()) watcher.start();
   });
 
-  // A refused handshake is final (the client does not try again): fail what waits, and what comes.
+  // A refused handshake is final (the client does not try again), and so is closing: fail what waits, and what comes.
   let refused: ChatStoreError | null = null;
   const waiting = new Set<(error: Error) => void>();
-  socket.on('connect_error', (error: Error) => {
-    if (socket.active) return;
-    refused = new ChatStoreError('unauthenticated', error.message);
-    for (const reject of waiting) reject(refused);
+  const end = (error: ChatStoreError) => {
+    refused = error;
+    for (const reject of waiting) reject(error);
     waiting.clear();
     for (const [watchId, watcher] of watchers) {
       watchers.delete(watchId);
-      watcher.onError?.(refused);
+      watcher.onError?.(error);
     }
+  };
+  socket.on('connect_error', (error: Error) => {
+    if (!socket.active) end(new ChatStoreError('unauthenticated', error.message));
   });
 
   function request<T>(event: string, ...args: unknown[]): Promise<T> {
@@ -123,7 +125,9 @@ export function createStandInChatStore(options: StandInChatStoreOptions): ChatSt
     onDocument: (collection, id, onNext, onError) => watch<DocumentSnapshot>((watchId) => request('watchDocument', watchId, collection, id), onNext, onError),
     onQuery: (spec, onNext, onError) => watch<DocumentSnapshot[]>((watchId) => request('watchQuery', watchId, spec), onNext, onError),
     close() {
+      // Subscribers closed it: their listeners hear nothing more.
       watchers.clear();
+      end(new ChatStoreError('cancelled', 'The chat connection was closed'));
       socket.disconnect();
     },
   };

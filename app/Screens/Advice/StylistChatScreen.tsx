@@ -5,11 +5,11 @@ import AppHeader from '../../Components/AppHeader';
 import Button from '../../Components/Button';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import type { ChatNotifier } from '../../Platform/Notifier';
+import type { ChatStoreApi } from '../../Platform/ChatStore';
 import { Pictures } from '../../Platform/Pictures';
 import AppConfig from '../../Services/AppConfig';
 import { fetch_user_profileNew_ID, get_recommend_products } from '../../Services/ApiService';
-import { chatStore, connectNotifier, pictureStore } from '../../Services/ChatConnections';
+import { chatStore, pictureStore, sessionNotifier } from '../../Services/ChatConnections';
 import { CHATS, onSendFromUser, type SendContext } from '../../Services/ChatService';
 import { openProfile } from '../../Components/openProfile';
 import ToastService from '../../Services/ToastService';
@@ -21,10 +21,6 @@ import { openStylistPage } from '../Profile/UserRequestAdviceModal';
 import { ADVICE_MESSAGES, requestButtonShown, snapshotHandler, type ShownAdvice, type StylistProfile } from './stylistChatMessages';
 
 export type StylistChatParams = ChatRouteParams & { fromNotification?: boolean };
-
-// The stylist chat's notifier client: opened with the first stylist chat, kept for the app's life.
-let notifier: ChatNotifier | null = null;
-const stylistNotifier = () => (notifier ??= connectNotifier());
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
@@ -76,7 +72,7 @@ export default function StylistChatScreen() {
     };
   }, [friendId, users]);
 
-  const deps = useMemo(() => ({ store: chatStore, notifier: stylistNotifier(), pictures: pictureStore, pictureTimeoutMs: AppConfig.REQUEST_TIMEOUT_MS }), []);
+  const deps = useMemo(() => ({ store: chatStore, notifier: (store: ChatStoreApi) => sessionNotifier('stylist', store), pictures: pictureStore, pictureTimeoutMs: AppConfig.REQUEST_TIMEOUT_MS }), []);
 
   function context(): SendContext {
     return {

@@ -5,11 +5,11 @@ import AppHeader from '../../Components/AppHeader';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
-import type { ChatNotifier } from '../../Platform/Notifier';
+import type { ChatStoreApi } from '../../Platform/ChatStore';
 import { Pictures } from '../../Platform/Pictures';
 import AppConfig from '../../Services/AppConfig';
 import { fetch_user_profileNew_ID } from '../../Services/ApiService';
-import { chatStore, connectNotifier, pictureStore } from '../../Services/ChatConnections';
+import { chatStore, pictureStore, sessionNotifier } from '../../Services/ChatConnections';
 import { conversationQuery, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '../../Services/ChatService';
 import { openProfile } from '../../Components/openProfile';
 import ToastService from '../../Services/ToastService';
@@ -43,10 +43,6 @@ export interface ShownMessage {
   key: string;
   message: ChatMessage;
 }
-
-// The conversation screen's notifier client: opened with the first conversation, kept for the app's life.
-let notifier: ChatNotifier | null = null;
-const conversationNotifier = () => (notifier ??= connectNotifier());
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
@@ -142,7 +138,8 @@ export default function SingleChatScreen() {
     [avatar, friendId, userAvatar, userEmail, userId, userName, users],
   );
 
-  const deps = useMemo(() => ({ store: chatStore, notifier: conversationNotifier(), pictures: pictureStore, pictureTimeoutMs: AppConfig.REQUEST_TIMEOUT_MS }), []);
+  // The signed-in member's connections, opened when first needed and closed when they sign out.
+  const deps = useMemo(() => ({ store: chatStore, notifier: (store: ChatStoreApi) => sessionNotifier('conversation', store), pictures: pictureStore, pictureTimeoutMs: AppConfig.REQUEST_TIMEOUT_MS }), []);
 
   function onSend() {
     if (inputText === '') return;

@@ -51,6 +51,8 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
   const me = useRef<ChatParty | undefined>(undefined);
   const mounted = useRef(true);
   const sending = useRef(false);
+  // A posted comment whose chat copy has not started yet (its text stays in the field): SEND with the same text tries the copy again, never posts it twice.
+  const uncopied = useRef<{ postId: Post['id']; message: string; copying: boolean } | null>(null);
 
   if (stackPostId !== post.id) {
     setStackPostId(post.id);
@@ -90,7 +92,8 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
     }
     chat.sendMessage(own, peer, {
       text: message,
-      image: text(post.thumb_url),
+      // A post without a thumbnail gives a copy without a picture.
+      image: text(post.thumb_url) || undefined,
       user: { _id: own.id, name: own.username },
       createdAt: new Date(),
       _id: randomMessageId(),
@@ -99,9 +102,24 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
     return true;
   }
 
+  /** Starts the chat copy of a posted comment; once started, the field is emptied (unless the member typed on). */
+  async function copyPosted(pending: { postId: Post['id']; message: string; copying: boolean }): Promise<void> {
+    pending.copying = true;
+    const copied = await copyToChat(pending.message);
+    pending.copying = false;
+    if (!copied) return;
+    if (uncopied.current === pending) uncopied.current = null;
+    if (mounted.current) setComment((current) => (current === pending.message ? '' : current));
+  }
+
   async function onPressComment(): Promise<void> {
     if (comment.length === 0 || sending.current) return;
     const message = comment;
+    const pending = uncopied.current;
+    if (pending && pending.postId === post.id && pending.message === message) {
+      if (!pending.copying) await copyPosted(pending);
+      return;
+    }
     if (isProfane(message)) {
       ToastService.display('Profane language is not allowed!');
       setComment('');
@@ -121,8 +139,8 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
       setFetchingComment(false);
     }
     ToastService.display('posted successfully 🎉');
-    const copied = await copyToChat(message);
-    if (copied && mounted.current) setComment((current) => (current === message ? '' : current));
+    uncopied.current = { postId: post.id, message, copying: false };
+    await copyPosted(uncopied.current);
   }
 
   const postComments: Comment[] = Array.isArray(post.comments) ? post.comments.filter((c) => c !== null && typeof c === 'object') : [];

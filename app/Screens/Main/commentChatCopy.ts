@@ -1,5 +1,4 @@
-import type { ChatNotifier } from '../../Platform/Notifier';
-import { chatStore, connectNotifier } from '../../Services/ChatConnections';
+import { chatStore, sessionNotifier } from '../../Services/ChatConnections';
 import { conversationKey, ensureChatDocuments, sendMessage, type ChatParty, type ComposedMessage } from '../../Services/ChatService';
 
 /**
@@ -15,19 +14,16 @@ export interface CommentChatCopy {
   sendMessage(own: ChatParty, peer: ChatParty, message: ComposedMessage): void;
 }
 
-// The comments talk to the notifier over a connection of their own, opened with the first copy.
-let notifier: ChatNotifier | null = null;
-
 export const chatCommentCopy: CommentChatCopy = {
   async ensureUserDocument(userId) {
     await ensureChatDocuments([userId], await chatStore());
   },
   sendMessage(own, peer, message) {
-    notifier ??= connectNotifier();
+    // The comments tell the notifier over a client of their own, the signed-in member's.
     void sendMessage(
       [message],
       { own, peer, key: conversationKey(own.id, peer.id), listField: 'latest', testProfanity: false, requestPush: true },
-      { store: chatStore, notifier },
+      { store: chatStore, notifier: (store) => sessionNotifier('comments', store) },
     );
   },
 };

@@ -216,6 +216,29 @@ describe('sendMessage', () => {
     expect(t.notifier.emitted).toEqual([]);
   });
 
+  test('a profane text goes back to the composer with the reason', async () => {
+    const t = setup();
+    const onUnsent = jest.fn();
+    const m = typed(ava, 'you look like shit');
+    await sendMessage([m], contextOf(ava, milo, { onUnsent }), t.deps);
+    expect(onUnsent).toHaveBeenCalledWith(m);
+    expect(t.toast).toHaveBeenCalledTimes(1);
+    expect(t.toast).toHaveBeenCalledWith(PROFANE_TEXT);
+    expect(t.messages()).toEqual([]);
+  });
+
+  test('a sender without a composer (the comment copy) fails silently: no toast, nothing told, no push', async () => {
+    const t = setup();
+    t.store.add = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    await expect(sendMessage([typed(ava, 'Love the coat')], contextOf(ava, milo, { testProfanity: false, requestPush: true }), t.deps)).resolves.toBeUndefined();
+    expect(t.toast).not.toHaveBeenCalled();
+    expect(t.notifier.emitted).toEqual([]);
+    expect(t.pushRequest).not.toHaveBeenCalled();
+    expect(t.log).toHaveBeenCalledWith(expect.stringContaining('not sent (add)'));
+  });
+
   test('notifier and push failures do not fail the send', async () => {
     const t = setup();
     const notifier = fakeNotifier({ refuse: 'You can only send as yourself' });

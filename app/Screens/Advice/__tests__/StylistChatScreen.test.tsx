@@ -12,7 +12,7 @@ const memoryStore = { current: null as unknown };
 jest.mock('../../../Services/ChatConnections', () => ({
   chatStore: jest.fn(async () => memoryStore.current),
   pictureStore: jest.fn(),
-  connectNotifier: jest.fn(() => ({ emit: jest.fn(), on: jest.fn(), close: jest.fn() })),
+  sessionNotifier: jest.fn(async () => ({ emit: jest.fn(), on: jest.fn(), close: jest.fn() })),
 }));
 
 const api = Api as unknown as Record<'fetch_user_profileNew_ID' | 'get_recommend_products', jest.Mock>;

@@ -6,7 +6,8 @@ import { fakePictureStore } from '../../../../test/fakes/PictureStore';
 import { Pictures, resetPictures } from '../../../../test/fakes/Pictures';
 import { createMemoryChatStore } from '../../../Platform/chatStore/memory';
 import { fetch_user_profileNew_ID } from '../../../Services/ApiService';
-import { CHATS, USERS, type ChatMessage } from '../../../Services/ChatService';
+import { CHATS, PROFANE_TEXT, USERS, type ChatMessage } from '../../../Services/ChatService';
+import ToastService from '../../../Services/ToastService';
 import EventBus from '../../../Services/EventBus';
 import SingleChatScreen, { shownMessages, type ChatRouteParams } from '../SingleChatScreen';
 
@@ -21,7 +22,7 @@ const mockLayers = {
 jest.mock('../../../Services/ChatConnections', () => ({
   chatStore: async () => mockLayers.store,
   pictureStore: async () => mockLayers.pictures,
-  connectNotifier: () => mockLayers.notifier,
+  sessionNotifier: async () => mockLayers.notifier,
 }));
 
 const AVA = { id: '5', username: 'ava_stone', email: 'ava@tavrelle.test', avatar: 'https://pics.test/ava.jpg' };
@@ -139,6 +140,23 @@ test('the composer: an empty field sends nothing; spaces are sent as typed and t
   expect(stored()[0]).toMatchObject({ text: '   ', users: KEY, sender_email: AVA.email, receiver_email: MILO.email, avatar: AVA.avatar, user: { _id: AVA.id, name: AVA.username } });
   await waitFor(() => expect(mockLayers.notifier.emitted).toEqual([{ event: 'update', payload: { sendername: 'ava_stone', username: 'milo_fits' } }]));
   expect(await screen.findByTestId('chat.bubble.sent')).toBeTruthy();
+});
+
+test('a profane text comes back into the composer with the reason, and nothing is stored or told', async () => {
+  const toast = jest.spyOn(ToastService, 'display').mockImplementation(() => undefined);
+  try {
+    seed([]);
+    render(<SingleChatScreen />);
+    await waitFor(() => expect(screen.getByTestId('chat.conversation.title')).toHaveTextContent('milo_fits'));
+    fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'what a shit jacket');
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    await waitFor(() => expect(screen.getByTestId('chat.composer.input').props.value).toBe('what a shit jacket'));
+    expect(toast).toHaveBeenCalledWith(PROFANE_TEXT);
+    expect(stored()).toEqual([]);
+    expect(mockLayers.notifier.emitted).toEqual([]);
+  } finally {
+    toast.mockRestore();
+  }
 });
 
 test('a route address equal to the own one is replaced by the profile\'s, also for a message sent before the profile answered', async () => {

@@ -159,6 +159,30 @@ test('a failing document read keeps the comment posted, sends no copy and keeps 
   log.mockRestore();
 });
 
+test('SEND again with the text of a posted comment whose copy did not start posts nothing twice: it waits for the copy, or tries it again', async () => {
+  const chat = memoryChat();
+  let fail!: (error: Error) => void;
+  (chat.copy.ensureUserDocument as jest.Mock).mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await renderComments(post(), chat.copy);
+  type('Nice');
+  await send();
+  // Posted; the copy is still making sure of the chat documents.
+  await send();
+  await act(async () => fail(new Error('offline')));
+  expect(field()).toBe('Nice');
+  await send();
+  expect(post_).toHaveBeenCalledTimes(1);
+  expect(toast.mock.calls.filter(([text]) => text === 'posted successfully 🎉')).toHaveLength(1);
+  expect(chat.copy.sendMessage).toHaveBeenCalledTimes(1);
+  expect(field()).toBe('');
+  // Once the copy has started, the same text typed again is a new comment.
+  type('Nice');
+  await send();
+  expect(post_).toHaveBeenCalledTimes(2);
+  log.mockRestore();
+});
+
 test('while a comment is posted the button gives way to a spinner and a second send does nothing', async () => {
   let finish!: (value: unknown) => void;
   post_.mockReturnValue(new Promise((resolve) => (finish = resolve)));

@@ -10,7 +10,7 @@ import { junePost } from './junePost';
 
 const mockStore = createMemoryChatStore();
 const mockNotifier = fakeNotifier();
-jest.mock('../../../Services/ChatConnections', () => ({ chatStore: async () => mockStore, connectNotifier: () => mockNotifier }));
+jest.mock('../../../Services/ChatConnections', () => ({ chatStore: async () => mockStore, sessionNotifier: async () => mockNotifier }));
 jest.mock('../../../Services/ApiService', () => ({ addComment: jest.fn(), sendChatNotification: jest.fn() }));
 jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
