@@ -20,13 +20,19 @@ jest.mock('../../Platform/PictureStore', () => ({ openPictureStore: (options: un
 
 let h: RoutedStandIn;
 
+// Only builds set to the stand-in chat backend load its clients.
+const savedBackend = process.env.EXPO_PUBLIC_CHAT_BACKEND;
+
 beforeAll(async () => {
+  process.env.EXPO_PUBLIC_CHAT_BACKEND = 'standin';
   h = await startRoutedStandIn();
 });
 
 afterAll(async () => {
   closeChatConnections();
   await h.close();
+  if (savedBackend === undefined) delete process.env.EXPO_PUBLIC_CHAT_BACKEND;
+  else process.env.EXPO_PUBLIC_CHAT_BACKEND = savedBackend;
 });
 
 beforeEach(() => {
