@@ -1,5 +1,5 @@
 import { fakeTransport } from '../../../test/app/support/fakeTransport';
-import { clearStore, LEGACY_TOKEN, NEWER_TOKEN, signIn, signOut, storedRecordText, storeRecordText } from '../../../test/app/support/session';
+import { clearStore, LEGACY_TOKEN, NEWER_TOKEN, signedInRecord, signIn, signOut, storedRecordText, storeRecordText } from '../../../test/app/support/session';
 import NavigationService from '../NavigationService';
 import { resetTransport, setTransport } from '../api/request';
 import * as routines from '../api/routines';
@@ -151,6 +151,24 @@ describe('a refused credential (401 or 403)', () => {
       expect(JSON.parse((await storedRecordText()) ?? 'null')).toMatchObject({ token: LEGACY_TOKEN });
       expect(navigate).not.toHaveBeenCalled();
     }
+  });
+
+  test.each([
+    ['another member signed in', () => signIn(signedInRecord({ token: 'lena-legacy', newToken: 'lena-newer', email: 'lena@tavrelle.test' }))],
+    ['the member signed out', () => signOut()],
+  ])('a refusal that arrives after %s signs nobody out', async (_, meanwhile) => {
+    for (const run of [() => routines.getLegacy('profile'), () => routines.getNew1('notification')]) {
+      await signIn();
+      let settled: string | null = null;
+      setTransport(async () => {
+        await meanwhile();
+        settled = await storedRecordText();
+        return { status: 401, text: async () => JSON.stringify(refused) };
+      });
+      await expect(run()).resolves.toBeUndefined();
+      expect(await storedRecordText()).toBe(settled);
+    }
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   test('the DELETE routines log the path, and nothing before sending', async () => {

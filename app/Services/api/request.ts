@@ -136,6 +136,7 @@ export async function send(spec: RoutineSpec, path: string, options: SendOptions
   const url = `${spec.base}/${path}`;
   const secrets: string[] = [];
   let deadline: Deadline | undefined;
+  let sentCredential: string | undefined;
   try {
     const body = options.json !== undefined ? JSON.stringify(options.json) : options.body;
     if (typeof body === 'string') secrets.push(body);
@@ -148,6 +149,7 @@ export async function send(spec: RoutineSpec, path: string, options: SendOptions
         if (credential) {
           headers[credential[0]] = credential[1];
           secrets.push(credential[1]);
+          sentCredential = credential[1];
         } else if (spec.credential === 'required') {
           throw new RequestFailure(`not signed in: the ${spec.method} request was not sent`);
         }
@@ -164,6 +166,12 @@ export async function send(spec: RoutineSpec, path: string, options: SendOptions
     const { status } = reply;
     if ((status === 401 || status === 403) && spec.onRefused !== 'result') {
       if (spec.onRefused === 'noValue') throw new RequestFailure(`the server refused the credential (status ${status})`);
+      // A refusal of a credential that is no longer this device's (the member
+      // signed out, or another signed in, while the request was on its way)
+      // says nothing about the session of now: it is not signed out for it.
+      if (spec.family && sentCredential !== credentialHeader(spec.family, await UserDataService.getUserData())?.[1]) {
+        throw new RequestFailure(`the server refused the credential of a session that has ended (status ${status})`);
+      }
       if (spec.logPathWhenRefused) console.log(path);
       await AuthService.logout();
       if (spec.onRefused === 'signOutNoValue') return undefined;
