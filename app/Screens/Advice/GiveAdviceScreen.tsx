@@ -16,6 +16,7 @@ import type { Offer } from '../Shop/Offer';
 import AdviceConfirmModal from './AdviceConfirmModal';
 import AdviceTitleBar from './AdviceTitleBar';
 import ProductPill from './ProductPill';
+import { startingSelection } from './recommendSelection';
 import AdviceRuleRow, { ADVICE_GREEN } from './AdviceRuleRow';
 
 export interface GiveAdviceParams {
@@ -41,7 +42,7 @@ export default function GiveAdviceScreen() {
   const { width } = useWindowSize();
   const adviceData = params.adviceData;
   const [adviceMessage, setAdviceMessage] = useState(typeof params.adviceMessage === 'string' ? params.adviceMessage : '');
-  const [selectedProducts, setSelectedProducts] = useState<Offer[]>(() => (Array.isArray(params.selectedProducts) ? params.selectedProducts.slice(0, MAX_RECOMMENDED) : []));
+  const [selectedProducts, setSelectedProducts] = useState<Offer[]>(() => startingSelection(params.selectedProducts).slice(0, MAX_RECOMMENDED));
   const [fetching, setFetching] = useState(false);
   const [adviceModal, setAdviceModal] = useState(false);
   const mounted = useRef(true);
