@@ -136,9 +136,10 @@ test('a stylist answers a request with products; the member sees the request mov
   expect((sent[1].body as { products: { id: number }[] }).products.map((p) => p.id)).toEqual([1, 4]);
 });
 
-test('refused products are said, the form keeps them, and another try sends only the products', async ({ browser, standIn }) => {
+test('refused products are said, the form keeps them with the taken text locked, the request waits, and another try sends only the products', async ({ browser, standIn }) => {
   const ava = await member(browser, standIn, AVA);
   const lena = await member(browser, standIn, LENA);
+  await openStylistChat(ava, lena);
   await openStylistChat(lena, ava);
   await shown(lena.page, 'stylistChat.message.advice-request-1.action').click();
   const form = lena.page;
@@ -154,13 +155,49 @@ test('refused products are said, the form keeps them, and another try sends only
   await expect(form.getByText('Advice sent.')).toHaveCount(0);
   await expect(shown(form, 'advice.give.product.0')).toBeVisible();
   await expect(shown(form, 'advice.give.message')).toHaveValue(ADVICE);
+  // The server has the text: the field says so and takes no edit.
+  await expect(shown(form, 'advice.give.message')).not.toBeEditable();
+  await expect(shown(form, 'advice.give.locked')).toHaveText('Tavrelle has your advice text already. Send Advice sends the products again.');
+  await checkScreen(form, 'give-advice-text-taken');
+  // The member still sees her request waiting, as long as the answer is not whole.
+  await expect(request(ava.page)).toContainText('Requested');
 
   await shown(form, 'advice.give.send').click();
   await shown(form, 'advice.confirm.yes').click();
   await expect(form.getByText('Advice sent.')).toBeVisible();
   await expect(shown(form, 'stylistChat.screen')).toBeVisible();
+  await expect(request(ava.page)).toContainText('Recieved');
   const sent = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('stylist/advise/'));
   expect(sent.map((r) => r.path)).toEqual(['stylist/advise/give/1', 'stylist/advise/1/recommendproducts', 'stylist/advise/1/recommendproducts']);
+});
+
+test('a product chosen before comes back ticked, a touch takes it out, and each product is sent once', async ({ browser, standIn }) => {
+  const lena = await member(browser, standIn, LENA);
+  const ava = await member(browser, standIn, AVA);
+  await openStylistChat(lena, ava);
+  await shown(lena.page, 'stylistChat.message.advice-request-1.action').click();
+  const form = lena.page;
+  await shown(form, 'advice.give.message').fill(ADVICE);
+  await shown(form, 'advice.give.recommend').click();
+  await shown(form, 'recommend.card.1').click();
+  await shown(form, 'recommend.proceed').click();
+  await shown(form, 'advice.give.add').click();
+
+  await expect(shown(form, 'recommend.card.1.tick')).toBeVisible();
+  await expect(shown(form, 'recommend.card.1')).toHaveAttribute('aria-checked', 'true');
+  await shown(form, 'recommend.card.1').click();
+  await expect(form.getByTestId('recommend.card.1.tick')).toHaveCount(0);
+  await expect(shown(form, 'recommend.selection.empty')).toBeVisible();
+  await shown(form, 'recommend.card.1').click();
+  await shown(form, 'recommend.card.4').click();
+  await expect(form.getByTestId(/^recommend\.pill\.\d$/).filter({ visible: true })).toHaveCount(2);
+  await shown(form, 'recommend.proceed').click();
+
+  await shown(form, 'advice.give.send').click();
+  await shown(form, 'advice.confirm.yes').click();
+  await expect(form.getByText('Advice sent.')).toBeVisible();
+  const products = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === 'stylist/advise/1/recommendproducts');
+  expect(products.map((r) => (r.body as { products: { id: number }[] }).products.map((p) => p.id))).toEqual([[1, 4]]);
 });
 
 test('my advices: the stylist sees those asked of her, the member her own requests', async ({ browser, standIn }) => {
