@@ -102,6 +102,10 @@ test('a member rates and skips through more than one batch, with ads, coins and 
   const final = await state(standIn);
   expect(final.ratings.filter((r) => r.memberId === ava.id && r.value >= 4)).toHaveLength(2 + 5);
   expect(final.members.find((m) => m.id === ava.id)!.coins).toBeGreaterThan(ava.coins);
+  // No card came twice: every post and ad was rated once, and no rating was refused.
+  const ratings = (await standIn.requests()).filter((r) => r.method === 'POST' && /^main\/post\/\d+\/rating$/.test(r.path));
+  expect(new Set(ratings.map((r) => r.path)).size).toBe(ratings.length);
+  expect(ratings.filter((r) => r.status !== 200)).toEqual([]);
 });
 
 test('a member reports a post, marks a favourite and shares, and the feed moves on after the report', async ({ page, standIn }) => {
