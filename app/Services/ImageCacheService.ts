@@ -1,7 +1,13 @@
 import { Image } from 'react-native';
 
 export default class ImageCacheService {
-  /** Every picture address passes through here before it is shown; it is returned unchanged. */
+  /**
+   * Every picture address passes through here before it is shown, and comes
+   * back unchanged: despite its name it turns no cache off and adds nothing
+   * to the address, so pictures are shown, and may be cached, under the very
+   * addresses the servers give. It stays the one place where a change to
+   * every picture address would go.
+   */
   static disableUrlCaching(url: string): string {
     return url;
   }
