@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
@@ -229,4 +232,37 @@ test('request quote: the tabs, the own posts on each switch, the note', async ({
   await shown(ava.page, 'quote.tabs.tab2').click();
   await expect(shown(ava.page, 'quote.posts')).toBeVisible();
   expect((await standIn.requests()).filter((r) => r.path === 'profile/posts')).toHaveLength(2);
+});
+
+test('a screen whose code cannot be loaded says so; "Try again" loads it, "Go back" leads back', async ({ browser, standIn }) => {
+  const lena = await member(browser, standIn, LENA, 'profile');
+  const page = lena.page;
+  await expect(shown(page, 'profile.screen')).toBeVisible();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const scripts = path.join(__dirname, '..', 'dist-e2e', '_expo', 'static', 'js', 'web');
+  const chunk = readdirSync(scripts).find((name) => name.startsWith('MyAdvicesScreen-'));
+  expect(chunk).toBeTruthy();
+  const refuseChunk = () => standIn.setFault({ host: 'web', path: `_expo/static/js/web/${chunk}`, status: 503, times: 1 });
+
+  await refuseChunk();
+  await openRoute(page, 'myAdvicesScreen');
+  const failed = shown(page, 'screen.failed');
+  await expect(failed).toContainText('This screen could not be shown.');
+  await expect(shown(page, 'screen.failed.retry')).toHaveText('Try again');
+  await expect(shown(page, 'screen.failed.back')).toHaveText('Go back');
+  await checkScreen(page, 'screen-failed');
+  await shown(page, 'screen.failed.retry').click();
+  await expect(shown(page, 'myAdvices.screen')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(lines.filter((line) => line.includes('a screen could not be loaded'))).toHaveLength(1);
+
+  // A fresh page, whose first try fails again: back to the profile.
+  await page.reload();
+  await page.getByTestId('tabs.profile').click();
+  await refuseChunk();
+  await openRoute(page, 'myAdvicesScreen');
+  await shown(page, 'screen.failed.back').click();
+  await expect(shown(page, 'profile.screen')).toBeVisible();
+  await expect(page.getByTestId('screen.failed')).toHaveCount(0);
 });
