@@ -97,7 +97,8 @@ test('a member rates and skips through more than one batch, with ads, coins and 
   }
   // The 25th answered post brought the new batch, and it starts with a post.
   expect(postsAnswered).toBe(25);
-  expect(adsSeen).toBeGreaterThanOrEqual(4);
+  // Each of the three ads for Ava's target group, once.
+  expect(adsSeen).toBe(3);
   await expect(page.getByTestId('feed.card').filter({ visible: true })).toBeVisible();
   const final = await state(standIn);
   expect(final.ratings.filter((r) => r.memberId === ava.id && r.value >= 4)).toHaveLength(2 + 5);
