@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { prefetchPicture } from '../Platform/PicturePrefetch';
 
 export default class ImageCacheService {
   /**
@@ -14,10 +14,6 @@ export default class ImageCacheService {
 
   /** Starts loading a picture that will be shown soon; a failure is ignored. */
   static prefetch(url: string): void {
-    try {
-      Image.prefetch(url).catch(() => undefined);
-    } catch {
-      // A picture that cannot be fetched ahead is loaded when shown.
-    }
+    prefetchPicture(url);
   }
 }
