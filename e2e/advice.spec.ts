@@ -139,7 +139,8 @@ test('a stylist answers a request with products; the member sees the request mov
   expect((sent[1].body as { products: { id: number }[] }).products.map((p) => p.id)).toEqual([1, 4]);
 });
 
-test('refused products are said, the form keeps them with the taken text locked, the request waits, and another try sends only the products', async ({ browser, standIn }) => {
+/** Lena's form for Ava's request, both in their stylist chat, with the advice typed and one product chosen. */
+async function adviceFormWith(browser: Browser, standIn: StandInControl, card: number) {
   const ava = await member(browser, standIn, AVA);
   const lena = await member(browser, standIn, LENA);
   await openStylistChat(ava, lena);
@@ -148,8 +149,13 @@ test('refused products are said, the form keeps them with the taken text locked,
   const form = lena.page;
   await shown(form, 'advice.give.message').fill(ADVICE);
   await shown(form, 'advice.give.recommend').click();
-  await shown(form, 'recommend.card.4').click();
+  await shown(form, `recommend.card.${card}`).click();
   await shown(form, 'recommend.proceed').click();
+  return { ava, form };
+}
+
+test('refused products are said, the form keeps them with the taken text locked, the request waits, and another try sends only the products', async ({ browser, standIn }) => {
+  const { ava, form } = await adviceFormWith(browser, standIn, 4);
 
   await standIn.setFault({ host: 'new1', method: 'POST', path: 'stylist/advise/:id/recommendproducts', status: 500, times: 1 });
   await shown(form, 'advice.give.send').click();
@@ -175,15 +181,7 @@ test('refused products are said, the form keeps them with the taken text locked,
 });
 
 test('a product chosen before comes back ticked, a touch takes it out, and each product is sent once', async ({ browser, standIn }) => {
-  const lena = await member(browser, standIn, LENA);
-  const ava = await member(browser, standIn, AVA);
-  await openStylistChat(lena, ava);
-  await shown(lena.page, 'stylistChat.message.advice-request-1.action').click();
-  const form = lena.page;
-  await shown(form, 'advice.give.message').fill(ADVICE);
-  await shown(form, 'advice.give.recommend').click();
-  await shown(form, 'recommend.card.1').click();
-  await shown(form, 'recommend.proceed').click();
+  const { form } = await adviceFormWith(browser, standIn, 1);
   await shown(form, 'advice.give.add').click();
 
   await expect(shown(form, 'recommend.card.1.tick')).toBeVisible();
