@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import CompleteProfileScreen from '../Screens/Auth/CompleteProfileScreen';
 import EmailLoginScreen from '../Screens/Auth/EmailLoginScreen';
@@ -11,14 +11,20 @@ import { withScreenBoundary } from './ScreenErrorBoundary';
 
 /**
  * The screen component shown by each route name. The sign-in screens are
- * here from the start; the signed-in branch registers its own when it loads.
- * Each screen is guarded: one that throws while it draws shows the failure
- * message with a way on instead of taking the app down.
+ * here from the start; the signed-in branch registers its own when it loads
+ * (until then the signed-out branch's camera stack holds routes it never
+ * shows). Each screen is guarded: one that throws while it draws shows the
+ * failure message with a way on instead of taking the app down.
  */
 const SCREENS: Record<string, ComponentType> = {};
 
 export function registerScreens(screens: Record<string, ComponentType>): void {
-  for (const [name, screen] of Object.entries(screens)) SCREENS[name] = withScreenBoundary(screen);
+  Object.assign(SCREENS, screens);
+}
+
+/** The screen registered under a route name, if any. */
+export function registeredScreen(routeName: string): ComponentType | undefined {
+  return SCREENS[routeName];
 }
 
 registerScreens({
@@ -36,9 +42,25 @@ registerScreens({
   CustomCameraRollSection: lazyScreen(() => import('../Screens/Camera/CustomCameraRollSection')),
 });
 
-/** The screen of a route; a name no screen is registered under is a mistake in the code, and throws. */
+const routeScreens = new Map<string, ComponentType>();
+
+/**
+ * The component a navigator shows for a route: the screen registered under
+ * its name when it is drawn. Drawing a route that no screen is registered
+ * under is a mistake in the code (a misspelt name): it throws, which the
+ * development build shows loudly and a member's build as the failure message.
+ */
 export function screenFor(routeName: string): ComponentType {
-  const screen = SCREENS[routeName];
-  if (!screen) throw new Error(`No screen is registered for the route "${routeName}"`);
+  let screen = routeScreens.get(routeName);
+  if (!screen) {
+    const RouteScreen = () => {
+      const Screen = SCREENS[routeName];
+      if (!Screen) throw new Error(`No screen is registered for the route "${routeName}"`);
+      return createElement(Screen);
+    };
+    RouteScreen.displayName = `Route(${routeName})`;
+    screen = withScreenBoundary(RouteScreen);
+    routeScreens.set(routeName, screen);
+  }
   return screen;
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -76,14 +76,36 @@ describe('route names', () => {
   test('every route of the tree has its screen once the signed-in branch is loaded', () => {
     jest.isolateModules(() => {
       require('../SignedInBranch');
-      const { screenFor: lookUp } = require('../screens') as typeof import('../screens');
+      const { registeredScreen: lookUp } = require('../screens') as typeof import('../screens');
       const names = leaves(ROOT_SWITCH);
       expect(names).toEqual(expect.arrayContaining(['loginScreen', 'mainScreen', 'giveAdviceScreen', 'CustomCameraRollSection']));
-      for (const name of names) expect(() => lookUp(name)).not.toThrow();
+      expect(names.filter((name) => !lookUp(name))).toEqual([]);
     });
   });
 
-  test('a misspelt route name fails loudly instead of showing the name to a member', () => {
-    expect(() => screenFor('mainScreem')).toThrow('No screen is registered for the route "mainScreem"');
+  test('the signed-out branch opens its camera stack before the signed-in screens are there', async () => {
+    const { NavigationContainer, createNavigationContainerRef } = require('@react-navigation/native') as typeof import('@react-navigation/native');
+    const { navigatorFor } = require('../navigators') as typeof import('../navigators');
+    const { AUTH_STACK } = require('../routeTree') as typeof import('../routeTree');
+    registerScreens({ loginScreen: () => <Text>sign-in</Text>, CapturePictureSection: () => <Text>capture section</Text> });
+    const SignedOut = navigatorFor(AUTH_STACK);
+    const ref = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={ref}>
+        <SignedOut />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('sign-in')).toBeTruthy();
+    await act(async () => ref.navigate('cameraPickerScreen' as never));
+    expect(await screen.findByText('capture section')).toBeTruthy();
+    expect(screen.queryByTestId('screen.failed')).toBeNull();
+  });
+
+  test('a route drawn with a misspelt name fails loudly instead of showing the name to a member', () => {
+    const Screen = screenFor('mainScreem');
+    inNavigator(<Screen />, true);
+    expect(reportsOf('No screen is registered for the route "mainScreem"')).toHaveLength(1);
+    expect(screen.getByTestId('screen.failed')).toBeTruthy();
+    expect(screen.queryByText('mainScreem')).toBeNull();
   });
 });
