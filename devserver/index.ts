@@ -133,7 +133,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     pictures.reset();
   };
 
-  const serveStatic = options.staticDir ? staticFiles(options.staticDir) : null;
+  const serveStatic = options.staticDir ? staticFiles(options.staticDir, faults) : null;
   const appHosts = [host, publicHost].map((name) => name.toLowerCase()).filter((name) => name !== '0.0.0.0' && name !== '::');
   const controlApi = control({ world: () => world, faults, requests, media, reset, appHosts, documentEvents: chatDocuments.events });
   const providers = providerPages(() => world);

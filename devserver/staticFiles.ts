@@ -2,6 +2,8 @@ import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import type { FaultSwitches } from './http/faults';
+
 /**
  * Files the web export names after their content (`name.<md5>.ext`, the
  * scripts and assets) never change under their name, so a browser may keep
@@ -29,12 +31,15 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Serves the browser build from `root`. Unknown paths get the app's
  * `index.html`, and `HEAD /` always answers 200 (the network probe of the
- * browser build asks for it). Paths never leave `root`.
+ * browser build asks for it). Paths never leave `root`. Fault switches for
+ * the `web` host hold, drop or refuse a file (a screen's script, say).
  */
-export function staticFiles(root: string) {
+export function staticFiles(root: string, faults?: FaultSwitches) {
   const base = path.resolve(root);
 
   async function fileFor(urlPath: string): Promise<string | null> {
@@ -63,6 +68,23 @@ export function staticFiles(root: string) {
       return;
     }
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let segments: string[] = [];
+    try {
+      segments = urlPath.split('/').filter((s) => s.length > 0).map((s) => decodeURIComponent(s));
+    } catch {
+      // An unreadable path matches no switch; fileFor refuses it below.
+    }
+    const fault = faults?.take('web', method, segments);
+    if (fault?.delayMs) await wait(fault.delayMs);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.status) {
+      res.writeHead(fault.status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify({ message: `Fault switch: status ${fault.status}` }));
+      return;
+    }
     if (method === 'HEAD' && urlPath === '/') {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
       res.end();

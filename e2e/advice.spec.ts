@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
@@ -136,16 +139,23 @@ test('a stylist answers a request with products; the member sees the request mov
   expect((sent[1].body as { products: { id: number }[] }).products.map((p) => p.id)).toEqual([1, 4]);
 });
 
-test('refused products are said, the form keeps them, and another try sends only the products', async ({ browser, standIn }) => {
+/** Lena's form for Ava's request, both in their stylist chat, with the advice typed and one product chosen. */
+async function adviceFormWith(browser: Browser, standIn: StandInControl, card: number) {
   const ava = await member(browser, standIn, AVA);
   const lena = await member(browser, standIn, LENA);
+  await openStylistChat(ava, lena);
   await openStylistChat(lena, ava);
   await shown(lena.page, 'stylistChat.message.advice-request-1.action').click();
   const form = lena.page;
   await shown(form, 'advice.give.message').fill(ADVICE);
   await shown(form, 'advice.give.recommend').click();
-  await shown(form, 'recommend.card.4').click();
+  await shown(form, `recommend.card.${card}`).click();
   await shown(form, 'recommend.proceed').click();
+  return { ava, form };
+}
+
+test('refused products are said, the form keeps them with the taken text locked, the request waits, and another try sends only the products', async ({ browser, standIn }) => {
+  const { ava, form } = await adviceFormWith(browser, standIn, 4);
 
   await standIn.setFault({ host: 'new1', method: 'POST', path: 'stylist/advise/:id/recommendproducts', status: 500, times: 1 });
   await shown(form, 'advice.give.send').click();
@@ -154,13 +164,41 @@ test('refused products are said, the form keeps them, and another try sends only
   await expect(form.getByText('Advice sent.')).toHaveCount(0);
   await expect(shown(form, 'advice.give.product.0')).toBeVisible();
   await expect(shown(form, 'advice.give.message')).toHaveValue(ADVICE);
+  // The server has the text: the field says so and takes no edit.
+  await expect(shown(form, 'advice.give.message')).not.toBeEditable();
+  await expect(shown(form, 'advice.give.locked')).toHaveText('Tavrelle has your advice text already. Send Advice sends the products again.');
+  await checkScreen(form, 'give-advice-text-taken');
+  // The member still sees her request waiting, as long as the answer is not whole.
+  await expect(request(ava.page)).toContainText('Requested');
 
   await shown(form, 'advice.give.send').click();
   await shown(form, 'advice.confirm.yes').click();
   await expect(form.getByText('Advice sent.')).toBeVisible();
   await expect(shown(form, 'stylistChat.screen')).toBeVisible();
+  await expect(request(ava.page)).toContainText('Recieved');
   const sent = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('stylist/advise/'));
   expect(sent.map((r) => r.path)).toEqual(['stylist/advise/give/1', 'stylist/advise/1/recommendproducts', 'stylist/advise/1/recommendproducts']);
+});
+
+test('a product chosen before comes back ticked, a touch takes it out, and each product is sent once', async ({ browser, standIn }) => {
+  const { form } = await adviceFormWith(browser, standIn, 1);
+  await shown(form, 'advice.give.add').click();
+
+  await expect(shown(form, 'recommend.card.1.tick')).toBeVisible();
+  await expect(shown(form, 'recommend.card.1')).toHaveAttribute('aria-checked', 'true');
+  await shown(form, 'recommend.card.1').click();
+  await expect(form.getByTestId('recommend.card.1.tick')).toHaveCount(0);
+  await expect(shown(form, 'recommend.selection.empty')).toBeVisible();
+  await shown(form, 'recommend.card.1').click();
+  await shown(form, 'recommend.card.4').click();
+  await expect(form.getByTestId(/^recommend\.pill\.\d$/).filter({ visible: true })).toHaveCount(2);
+  await shown(form, 'recommend.proceed').click();
+
+  await shown(form, 'advice.give.send').click();
+  await shown(form, 'advice.confirm.yes').click();
+  await expect(form.getByText('Advice sent.')).toBeVisible();
+  const products = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === 'stylist/advise/1/recommendproducts');
+  expect(products.map((r) => (r.body as { products: { id: number }[] }).products.map((p) => p.id))).toEqual([[1, 4]]);
 });
 
 test('my advices: the stylist sees those asked of her, the member her own requests', async ({ browser, standIn }) => {
@@ -192,4 +230,37 @@ test('request quote: the tabs, the own posts on each switch, the note', async ({
   await shown(ava.page, 'quote.tabs.tab2').click();
   await expect(shown(ava.page, 'quote.posts')).toBeVisible();
   expect((await standIn.requests()).filter((r) => r.path === 'profile/posts')).toHaveLength(2);
+});
+
+test('a screen whose code cannot be loaded says so; "Try again" loads it, "Go back" leads back', async ({ browser, standIn }) => {
+  const lena = await member(browser, standIn, LENA, 'profile');
+  const page = lena.page;
+  await expect(shown(page, 'profile.screen')).toBeVisible();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const scripts = path.join(__dirname, '..', 'dist-e2e', '_expo', 'static', 'js', 'web');
+  const chunk = readdirSync(scripts).find((name) => name.startsWith('MyAdvicesScreen-'));
+  expect(chunk).toBeTruthy();
+  const refuseChunk = () => standIn.setFault({ host: 'web', path: `_expo/static/js/web/${chunk}`, status: 503, times: 1 });
+
+  await refuseChunk();
+  await openRoute(page, 'myAdvicesScreen');
+  const failed = shown(page, 'screen.failed');
+  await expect(failed).toContainText('This screen could not be shown.');
+  await expect(shown(page, 'screen.failed.retry')).toHaveText('Try again');
+  await expect(shown(page, 'screen.failed.back')).toHaveText('Go back');
+  await checkScreen(page, 'screen-failed');
+  await shown(page, 'screen.failed.retry').click();
+  await expect(shown(page, 'myAdvices.screen')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(lines.filter((line) => line.includes('a screen could not be loaded'))).toHaveLength(1);
+
+  // A fresh page, whose first try fails again: back to the profile.
+  await page.reload();
+  await page.getByTestId('tabs.profile').click();
+  await refuseChunk();
+  await openRoute(page, 'myAdvicesScreen');
+  await shown(page, 'screen.failed.back').click();
+  await expect(shown(page, 'profile.screen')).toBeVisible();
+  await expect(page.getByTestId('screen.failed')).toHaveCount(0);
 });

@@ -35,6 +35,8 @@ async function answerCard(page: Page) {
   const card = await shownCard(page).elementHandle();
   await onCard(page, isAd ? 'feed.card.star1' : 'feed.card.skip').click();
   await expect.poll(() => card!.evaluate((el) => el.isConnected)).toBe(false);
+  // A handle keeps its node, and the card under it, alive in the page.
+  await card!.dispose();
   return isAd;
 }
 
@@ -97,11 +99,16 @@ test('a member rates and skips through more than one batch, with ads, coins and 
   }
   // The 25th answered post brought the new batch, and it starts with a post.
   expect(postsAnswered).toBe(25);
-  expect(adsSeen).toBeGreaterThanOrEqual(4);
+  // Each of the three ads for Ava's target group, once.
+  expect(adsSeen).toBe(3);
   await expect(page.getByTestId('feed.card').filter({ visible: true })).toBeVisible();
   const final = await state(standIn);
   expect(final.ratings.filter((r) => r.memberId === ava.id && r.value >= 4)).toHaveLength(2 + 5);
   expect(final.members.find((m) => m.id === ava.id)!.coins).toBeGreaterThan(ava.coins);
+  // No card came twice: every post and ad was rated once, and no rating was refused.
+  const ratings = (await standIn.requests()).filter((r) => r.method === 'POST' && /^main\/post\/\d+\/rating$/.test(r.path));
+  expect(new Set(ratings.map((r) => r.path)).size).toBe(ratings.length);
+  expect(ratings.filter((r) => r.status !== 200)).toEqual([]);
 });
 
 test('a member reports a post, marks a favourite and shares, and the feed moves on after the report', async ({ page, standIn }) => {
@@ -239,4 +246,32 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
     const shared = await page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared));
     expect(shared).toContain('/post/77');
   });
+});
+
+test('hundreds of cards leave no pictures or listeners behind: after garbage collection the page\'s nodes and listeners level off', async ({ page, standIn }) => {
+  test.setTimeout(240_000);
+  // Enough posts for full batches: skipped posts come back in the next one.
+  await standIn.addPosts(60);
+  await page.addInitScript(() => window.localStorage.setItem('showCount', '1'));
+  await openFeed(page, standIn);
+  const cdp = await page.context().newCDPSession(page);
+  const counters = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+    return { nodes, listeners: jsEventListeners };
+  };
+  const answer = async (cards: number) => {
+    for (let i = 0; i < cards; i += 1) await answerCard(page);
+  };
+
+  await answer(40);
+  const warm = await counters();
+  await answer(120);
+  const middle = await counters();
+  await answer(120);
+  const end = await counters();
+  test.info().annotations.push({ type: 'page counts', description: `after 40 cards ${JSON.stringify(warm)}, 160 ${JSON.stringify(middle)}, 280 ${JSON.stringify(end)}` });
+  // A leak of one picture or listener per card would add 120 of each between the last two counts.
+  expect(end.nodes - middle.nodes).toBeLessThan(40);
+  expect(end.listeners - middle.listeners).toBeLessThan(40);
 });

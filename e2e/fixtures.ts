@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { FaultSpec, LoggedRequest } from '../devserver/index';
 import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from './consoleWatch';
@@ -102,3 +102,10 @@ export const test = base.extend<{ standIn: StandInControl; secretLedger: SecretL
 });
 
 export { expect };
+
+/** Exactly one toast with this text shows: a toast shown twice fails. */
+export async function expectOneToast(page: Page, text: string): Promise<void> {
+  const toasts = page.getByTestId('toast.item').filter({ visible: true }).filter({ hasText: text });
+  await expect(toasts).toHaveCount(1);
+  await expect(toasts).toBeVisible();
+}

@@ -51,17 +51,36 @@ test('three quick clicks on Reset Password send one reset, with a spinner while 
 });
 
 test('a sign-in reply that comes after the member went back changes nothing', async ({ page, standIn }) => {
+  // The page notes every request it starts, and every reply whose body the app has read.
+  await page.addInitScript(() => {
+    const seen = { started: [] as string[], read: [] as string[] };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      seen.started.push(String(input instanceof Request ? input.url : input));
+      return fetchOf(input, init);
+    };
+    const textOf = Response.prototype.text;
+    Response.prototype.text = async function read(this: Response) {
+      const body = await textOf.call(this);
+      seen.read.push(this.url);
+      return body;
+    };
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { __seen: { started: string[]; read: string[] } }).__seen);
   await standIn.setFault({ host: 'legacy', path: 'login', delayMs: 1500 });
   await openEmailLogin(page);
   await page.getByTestId('emailLogin.submit').click();
   await expect(page.getByTestId('emailLogin.loading')).toBeVisible();
   await page.getByTestId('emailLogin.back').click();
   await expect(page.getByTestId('login.email')).toBeVisible();
-  await expect.poll(() => count(standIn, 'login')).toBe(1);
-  // Time for the rest of a sign-in to run, had it gone on.
-  await page.waitForTimeout(1000);
+  // The held reply has arrived and the app has read it; then one more turn of the page's tasks for what would follow.
+  await expect.poll(async () => (await seen()).read.filter((url) => url === `${standIn.urls.legacy}/login`).length, { timeout: 15_000 }).toBe(1);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect((await seen()).started.filter((url) => url.endsWith('/users/login'))).toEqual([]);
   await expect(page.getByTestId('login.email')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('@userData'))).toBeNull();
+  expect(await count(standIn, 'login')).toBe(1);
   expect(await count(standIn, 'users/login')).toBe(0);
 });
 

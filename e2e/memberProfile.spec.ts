@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
 import { uploadProfilePicture } from './profilePicture';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, expectOneToast, test, type StandInControl } from './fixtures';
 
 /**
  * A member's profile as another member sees it (from a feed card: report,
@@ -80,7 +80,7 @@ test('from a feed card to the poster\'s profile: report, then "Message" opens a 
   await page.screenshot({ path: test.info().outputPath('report-member.png') });
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'userProfile.report.yes').click();
-  await expect(page.getByText('This user has been reported').first()).toBeVisible();
+  await expectOneToast(page, 'This user has been reported');
   await expect(visible(page, 'userProfile.report')).toHaveCount(0);
   const reports = ((await standIn.state()).reports as { memberId: number; kind: string; targetId: number }[]).filter((r) => r.kind === 'user');
   expect(reports).toEqual([expect.objectContaining({ memberId: ava.id, targetId: poster.id })]);
@@ -116,7 +116,7 @@ test('edit profile: a new username is saved, the profile shows it, and the store
 
   await username.fill('ava_fresh');
   await visible(page, 'editProfile.save').click();
-  await expect(page.getByText('Profile Successfully Updated').first()).toBeVisible();
+  await expectOneToast(page, 'Profile Successfully Updated');
   await expect(visible(page, 'profile.header.username')).toHaveText('ava_fresh');
   expect((await storedRecord(page)).user.username).toBe('ava_fresh');
   // A reload keeps the new name.
@@ -137,7 +137,7 @@ test('edit profile: a picture from the camera picker is uploaded once and shown 
 
   await expect(visible(page, 'editProfile.save')).toBeVisible();
   await expect(visible(page, 'editProfile.photo.picture').locator('img').first()).toHaveAttribute('src', reply.img_url);
-  await expect(page.getByText(reply.message).first()).toBeVisible();
+  await expectOneToast(page, reply.message);
   const uploads = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === 'profile/image');
   expect(uploads).toHaveLength(1);
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
 import { uploadProfilePicture } from './profilePicture';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, expectOneToast, test, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 const FILES = path.join(__dirname, 'files');
@@ -157,7 +157,7 @@ test('a new picture from the camera picker becomes the profile picture', async (
   await expect(visible(page, 'profile.header')).toBeVisible();
   await expect(visible(page, 'profile.header.avatar.picture').locator('img').first()).toHaveAttribute('src', reply.img_url);
   expect(reply.img_url).not.toBe(oldPicture);
-  await expect(page.getByText(reply.message).first()).toBeVisible();
+  await expectOneToast(page, reply.message);
 });
 
 test('the brand switch from edit profile: a refusal keeps "Proceed", a second try switches, the profile opens and the stored record holds the brand role', async ({ page, standIn }) => {

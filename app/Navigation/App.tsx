@@ -12,6 +12,7 @@ import { makeStore } from '../Store/makeStore';
 import { loadFontsAndAssets } from './loadFontsAndAssets';
 import OfflineNotice from './OfflineNotice';
 import RootNavigation from './RootNavigation';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { onNavigationStateChange } from './screenTracking';
 
 /** In the browser the page keeps the app's name as its title, whatever screen is shown. */
@@ -62,7 +63,8 @@ export default function App() {
         </View>
       ) : null}
       {loading ? null : (
-        <>
+        // Screens catch their own failures; this catches what fails around them (a navigator, the banner).
+        <ScreenErrorBoundary testID="app.failed">
           <OfflineNotice />
           <Provider store={store}>
             {LocalHarness ? (
@@ -73,7 +75,7 @@ export default function App() {
               </NavigationContainer>
             )}
           </Provider>
-        </>
+        </ScreenErrorBoundary>
       )}
       <ToastHost />
     </View>

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import ScreenFailure from '../Components/ScreenFailure';
 import { COLORS } from '../Constants/AppConstants';
+import { useLazyComponent } from './lazyScreen';
 import { navigatorFor } from './navigators';
 import { AUTH_STACK } from './routeTree';
 import { loadedSignedInBranch, preloadSignedInBranch, provideSignedInBranch } from './preloadSignedInBranch';
@@ -23,24 +24,14 @@ provideSignedInBranch(() => import('./SignedInBranch'));
 /**
  * Shows the signed-in branch, loading it first if nobody has. (Not
  * React.lazy: a suspended tree is shown at the earliest 300 ms after its
- * fallback, even when the code is already there.)
+ * fallback, even when the code is already there.) A branch that cannot be
+ * loaded shows the failure message, whose "Try again" loads it anew.
  */
 function AppNavigator() {
-  const [Branch, setBranch] = useState<ComponentType | undefined>(loadedSignedInBranch);
-  useEffect(() => {
-    if (Branch) return;
-    let active = true;
-    preloadSignedInBranch().then(
-      (component) => {
-        if (active) setBranch(() => component);
-      },
-      (error: unknown) => console.log(`the signed-in screens could not be loaded >>> ${error instanceof Error ? error.message : String(error)}`),
-    );
-    return () => {
-      active = false;
-    };
-  }, [Branch]);
-  return Branch ? <Branch /> : <View style={styles.loading} testID="app.loading" />;
+  const { Component: Branch, failed, retry } = useLazyComponent(loadedSignedInBranch, preloadSignedInBranch);
+  if (Branch) return <Branch />;
+  if (failed) return <ScreenFailure onRetry={retry} />;
+  return <View style={styles.loading} testID="app.loading" />;
 }
 
 /** The whole tree; the root component puts it inside the navigation container. */

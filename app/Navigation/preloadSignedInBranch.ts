@@ -18,14 +18,21 @@ export function provideSignedInBranch(load: BranchLoader): void {
   loader = load;
 }
 
-/** Starts loading the branch (once); resolves to its component. */
+/** Starts loading the branch (once; again after a failed load); resolves to its component. */
 export function preloadSignedInBranch(): Promise<ComponentType> {
   if (!signedInBranch) {
     if (!loader) return Promise.reject(new Error('the signed-in branch is not known yet'));
-    signedInBranch = loader().then((module) => {
-      loadedBranch = module.default;
-      return module.default;
-    });
+    signedInBranch = loader().then(
+      (module) => {
+        loadedBranch = module.default;
+        return module.default;
+      },
+      (error: unknown) => {
+        signedInBranch = undefined;
+        console.log(`the signed-in screens could not be loaded >>> ${error instanceof Error ? error.message : String(error)}`);
+        throw error;
+      },
+    );
   }
   return signedInBranch;
 }

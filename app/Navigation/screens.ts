@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import CompleteProfileScreen from '../Screens/Auth/CompleteProfileScreen';
 import EmailLoginScreen from '../Screens/Auth/EmailLoginScreen';
@@ -6,15 +6,28 @@ import ForgotPasswordScreen from '../Screens/Auth/ForgotPasswordScreen';
 import LoginScreen from '../Screens/Auth/LoginScreen';
 import RegistrationScreen from '../Screens/Auth/RegistrationScreen';
 import TermsScreen from '../Screens/Auth/TermsScreen';
-import PlaceholderScreen from '../Screens/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
+import { withScreenBoundary } from './ScreenErrorBoundary';
 
 /**
- * The screen component shown by each route name; routes not built yet show
- * their name. The sign-in screens are here from the start; the signed-in
- * branch registers its own when it loads.
+ * The screen component shown by each route name. The sign-in screens are
+ * here from the start; the signed-in branch registers its own when it loads
+ * (until then the signed-out branch's camera stack holds routes it never
+ * shows). Each screen is guarded: one that throws while it draws shows the
+ * failure message with a way on instead of taking the app down.
  */
-const SCREENS: Record<string, ComponentType> = {
+const SCREENS: Record<string, ComponentType> = {};
+
+export function registerScreens(screens: Record<string, ComponentType>): void {
+  Object.assign(SCREENS, screens);
+}
+
+/** The screen registered under a route name, if any. */
+export function registeredScreen(routeName: string): ComponentType | undefined {
+  return SCREENS[routeName];
+}
+
+registerScreens({
   loginScreen: LoginScreen,
   emailLoginScreen: EmailLoginScreen,
   registrationScreen: RegistrationScreen,
@@ -27,12 +40,27 @@ const SCREENS: Record<string, ComponentType> = {
   CropPictureSection: lazyScreen(() => import('../Screens/Camera/CropPictureSection')),
   FilterPictureSection: lazyScreen(() => import('../Screens/Camera/FilterPictureSection')),
   CustomCameraRollSection: lazyScreen(() => import('../Screens/Camera/CustomCameraRollSection')),
-};
+});
 
+const routeScreens = new Map<string, ComponentType>();
+
+/**
+ * The component a navigator shows for a route: the screen registered under
+ * its name when it is drawn. Drawing a route that no screen is registered
+ * under is a mistake in the code (a misspelt name): it throws, which the
+ * development build shows loudly and a member's build as the failure message.
+ */
 export function screenFor(routeName: string): ComponentType {
-  return SCREENS[routeName] ?? PlaceholderScreen;
-}
-
-export function registerScreens(screens: Record<string, ComponentType>): void {
-  Object.assign(SCREENS, screens);
+  let screen = routeScreens.get(routeName);
+  if (!screen) {
+    const RouteScreen = () => {
+      const Screen = SCREENS[routeName];
+      if (!Screen) throw new Error(`No screen is registered for the route "${routeName}"`);
+      return createElement(Screen);
+    };
+    RouteScreen.displayName = `Route(${routeName})`;
+    screen = withScreenBoundary(RouteScreen);
+    routeScreens.set(routeName, screen);
+  }
+  return screen;
 }

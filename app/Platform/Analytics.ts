@@ -4,7 +4,8 @@ import { AnalyticsRecorder, guarded, type AnalyticsLayer } from './AnalyticsLaye
  * On the phone: Firebase Analytics through React Native Firebase, loaded and
  * set up on first use. A build without Firebase configuration, or a client
  * without the native module (Expo Go, where merely loading the library
- * throws), records the calls in memory instead, after one log line.
+ * throws), keeps the newest calls in memory instead (a bounded window,
+ * `RECORDED_CALLS_KEPT`), after one log line.
  */
 export const analyticsRecorder = new AnalyticsRecorder();
 

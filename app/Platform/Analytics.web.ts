@@ -4,7 +4,8 @@ import { AnalyticsRecorder, guarded, type AnalyticsLayer } from './AnalyticsLaye
 /**
  * In the browser: Firebase Analytics when a Firebase web configuration was
  * given at build time, loaded on first use so that it stays out of the first
- * screen's bundle; otherwise an in-memory recorder. With the local profile the
+ * screen's bundle; otherwise an in-memory recorder of the newest calls
+ * (`RECORDED_CALLS_KEPT`). With the local profile the
  * recorder's calls are readable on `window.__analyticsCalls` (browser tests).
  */
 export const analyticsRecorder = new AnalyticsRecorder();

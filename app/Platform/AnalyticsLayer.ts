@@ -12,24 +12,39 @@ export type RecordedCall =
   | { kind: 'userId'; id: string | null }
   | { kind: 'userProperties'; properties: Record<string, string | null | undefined> };
 
-/** Keeps every call in memory; used where no analytics backend is configured. */
+/**
+ * How many calls the in-memory fallback keeps: the newest, enough for a test
+ * or a look in a debugger. A build without analytics set up runs it for as
+ * long as the app runs, so older calls are dropped.
+ */
+export const RECORDED_CALLS_KEPT = 100;
+
+/** Keeps the newest calls in memory; used where no analytics backend is configured. */
 export class AnalyticsRecorder implements AnalyticsLayer {
+  /** Always this one list, so a reader that holds it sees the calls that come later. */
   readonly calls: RecordedCall[] = [];
 
+  constructor(private readonly kept: number = RECORDED_CALLS_KEPT) {}
+
+  private record(call: RecordedCall): void {
+    this.calls.push(call);
+    if (this.calls.length > this.kept) this.calls.splice(0, this.calls.length - this.kept);
+  }
+
   async setCurrentScreen(screenName: string, screenClass: string): Promise<void> {
-    this.calls.push({ kind: 'screen', screenName, screenClass });
+    this.record({ kind: 'screen', screenName, screenClass });
   }
 
   async logEvent(name: string, params?: Record<string, unknown>): Promise<void> {
-    this.calls.push(params === undefined ? { kind: 'event', name } : { kind: 'event', name, params });
+    this.record(params === undefined ? { kind: 'event', name } : { kind: 'event', name, params });
   }
 
   async setUserId(id: string | null): Promise<void> {
-    this.calls.push({ kind: 'userId', id });
+    this.record({ kind: 'userId', id });
   }
 
   async setUserProperties(properties: Record<string, string | null | undefined>): Promise<void> {
-    this.calls.push({ kind: 'userProperties', properties });
+    this.record({ kind: 'userProperties', properties });
   }
 }
 

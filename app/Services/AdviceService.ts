@@ -50,6 +50,11 @@ export interface GiveAdviceResult {
   status: string;
 }
 
+/** The server's answer to an advice text it took, with that text. */
+export interface AcceptedAdvice extends GiveAdviceResult {
+  message: string;
+}
+
 function giveAdviceResult(reply: ApiResult | undefined): GiveAdviceResult | undefined {
   if (reply?.status !== 200 || reply.result === null || typeof reply.result !== 'object') return undefined;
   const { firebaseDocRef, status } = reply.result as Record<string, unknown>;
@@ -83,8 +88,8 @@ export interface AdviceForm {
   products: readonly Offer[];
   /** The stylist's own user id, as text. */
   ownId: string;
-  /** The server's answer to this text when an earlier try already sent it: only the products go again. */
-  accepted?: GiveAdviceResult;
+  /** The text an earlier try already gave the server, with its answer: only the products go again. */
+  accepted?: AcceptedAdvice;
 }
 
 export interface AdviceSendDeps {
@@ -99,7 +104,7 @@ export interface AdviceSendDeps {
 export type AdviceOutcome =
   | { kind: 'short' | 'profane' | 'refused' | 'sent' }
   /** The text is with the server, the products are not: the form stays for another try. */
-  | { kind: 'productsFailed'; accepted: GiveAdviceResult };
+  | { kind: 'productsFailed'; accepted: AcceptedAdvice };
 
 export const PRODUCTS_UNSENT_TEXT = 'The recommended products could not be sent. Please try again.';
 
@@ -113,38 +118,47 @@ async function settled(work: () => Promise<ApiResult | undefined>): Promise<ApiR
 
 /**
  * Sends an answer: the length rule, the profanity rule, the text, the
- * products, the request's new status. A refused text stops it with the form
- * as it was; refused products are said, and the form stays for another try,
- * which sends only the products. A failed status write is only logged.
+ * products, then the request's new status. A refused text stops it with the
+ * form as it was. Refused products are said and the form stays for another
+ * try, which sends only the products (the server has the text already); the
+ * request's status is written only once the products are taken too. A failed
+ * status write is only logged.
  */
 export async function sendAdvice(form: AdviceForm, deps: AdviceSendDeps): Promise<AdviceOutcome> {
-  if (adviceLength(form.text) < MIN_ADVICE_LENGTH) {
-    deps.toast(SHORT_ADVICE_TEXT);
-    return { kind: 'short' };
-  }
-  deps.setFetching(true);
-  if (deps.isProfane(form.text)) {
-    deps.toast(PROFANE_TEXT);
-    deps.setFetching(false);
-    return { kind: 'profane' };
-  }
   const adviseId = form.request.advise_details?.advise_id as Id;
-  const accepted = form.accepted ?? giveAdviceResult(await settled(() => deps.sendMessage(form.text, adviseId)));
+  let accepted = form.accepted;
   if (!accepted) {
-    deps.setFetching(false);
-    return { kind: 'refused' };
+    if (adviceLength(form.text) < MIN_ADVICE_LENGTH) {
+      deps.toast(SHORT_ADVICE_TEXT);
+      return { kind: 'short' };
+    }
+    deps.setFetching(true);
+    if (deps.isProfane(form.text)) {
+      deps.toast(PROFANE_TEXT);
+      deps.setFetching(false);
+      return { kind: 'profane' };
+    }
+    const answer = giveAdviceResult(await settled(() => deps.sendMessage(form.text, adviseId)));
+    if (!answer) {
+      deps.setFetching(false);
+      return { kind: 'refused' };
+    }
+    accepted = { ...answer, message: form.text };
+  } else {
+    deps.setFetching(true);
   }
   const saved = await settled(() => deps.sendRecommendation(productRecommendations(form.products), adviseId));
+  if (saved?.status !== 200) {
+    deps.setFetching(false);
+    deps.toast(PRODUCTS_UNSENT_TEXT);
+    return { kind: 'productsFailed', accepted };
+  }
   try {
     await updateAdviceChatStatus(await deps.store(), accepted.firebaseDocRef, accepted.status, form.request, form.ownId);
   } catch (error) {
     console.log(`advice: the request's status was not written: ${error instanceof Error ? error.message : String(error)}`);
   }
   deps.setFetching(false);
-  if (saved?.status !== 200) {
-    deps.toast(PRODUCTS_UNSENT_TEXT);
-    return { kind: 'productsFailed', accepted };
-  }
   deps.toast(ADVICE_SENT_TEXT);
   return { kind: 'sent' };
 }

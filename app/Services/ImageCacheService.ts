@@ -1,17 +1,19 @@
-import { Image } from 'react-native';
+import { prefetchPicture } from '../Platform/PicturePrefetch';
 
 export default class ImageCacheService {
-  /** Every picture address passes through here before it is shown; it is returned unchanged. */
+  /**
+   * Every picture address passes through here before it is shown, and comes
+   * back unchanged: despite its name it turns no cache off and adds nothing
+   * to the address, so pictures are shown, and may be cached, under the very
+   * addresses the servers give. It stays the one place where a change to
+   * every picture address would go.
+   */
   static disableUrlCaching(url: string): string {
     return url;
   }
 
   /** Starts loading a picture that will be shown soon; a failure is ignored. */
   static prefetch(url: string): void {
-    try {
-      Image.prefetch(url).catch(() => undefined);
-    } catch {
-      // A picture that cannot be fetched ahead is loaded when shown.
-    }
+    prefetchPicture(url);
   }
 }

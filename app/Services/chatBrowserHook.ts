@@ -5,9 +5,10 @@ import { conversationKey, ensureChatDocuments, sendMessage, type ChatParty, type
 import UserDataService from './UserDataService';
 
 /**
- * For the browser tests of the local profile only: no screen draws the chat
- * yet, so the page offers the chat layer on `window.__tavrelleChat`, as the
- * signed-in member. A test can also point it at a Cloud Firestore emulator,
+ * For the browser tests of the local profile only: the page offers the chat
+ * layer on `window.__tavrelleChat`, as the signed-in member, so that a test
+ * can send and follow messages as a second member without driving that
+ * member's screens. A test can also point it at a Cloud Firestore emulator,
  * which the Firebase adapter then reaches from the browser.
  */
 export interface ChatBrowserHook {

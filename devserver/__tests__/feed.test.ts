@@ -71,6 +71,22 @@ describe('the feed', () => {
     expect((await call('legacy', 'main/ad', { headers: ava })).json).toEqual({ message: 'No new ads' });
   });
 
+  test('the ad cursor never hands out the same ad twice in a row, also when one unrated ad is left', async () => {
+    const ava = await session(AVA);
+    const nextAd = async () => ((await call('legacy', 'main/ad', { headers: ava })).json as { id?: number; message?: string }).id ?? 'none';
+    const round: (number | string)[] = [];
+    for (let i = 0; i < 7; i += 1) round.push(await nextAd());
+    expect(round.every((id, i) => i === 0 || id !== round[i - 1])).toBe(true);
+    const ads = [...new Set(round)].filter((id): id is number => typeof id === 'number');
+    expect(ads).toHaveLength(3);
+
+    for (const id of ads.slice(1)) await call('legacy', `main/post/${id}/rating`, { method: 'POST', headers: ava, body: { value: 3 } });
+    const lastOne: (number | string)[] = [];
+    for (let i = 0; i < 4; i += 1) lastOne.push(await nextAd());
+    expect(lastOne.filter((id) => id !== 'none')).toEqual(expect.arrayContaining([ads[0]]));
+    expect(lastOne.every((id, i) => i === 0 || id !== lastOne[i - 1])).toBe(true);
+  });
+
   test('a rating earns coins, an ad rating more; impressions, clicks, favourites, reports and comments are recorded', async () => {
     const headers = await session(AVA);
     const [post] = (await call('legacy', 'main/post', { headers })).json as { id: number }[];

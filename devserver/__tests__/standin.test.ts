@@ -257,6 +257,21 @@ describe('fault switches, set through the control API', () => {
     expect(standIn.requests.list()).toEqual([]);
   });
 
+  test('a file of the browser build: refused, held or dropped only by a switch for the web host', async () => {
+    const font = 'assets/Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf';
+    await setFault({ host: 'web', path: font, status: 503, times: 1 });
+    expect((await call('web', font)).status).toBe(503);
+    expect((await call('web', font)).text).toBe('font');
+    // A switch without a host is for the API hosts and leaves the build's files alone.
+    await setFault({ path: 'favicon.ico', status: 500 });
+    expect((await call('web', 'favicon.ico')).status).toBe(200);
+    await setFault({ host: 'web', path: 'favicon.ico', drop: true });
+    await expect(fetch(`${standIn.urls.web}/favicon.ico`)).rejects.toThrow();
+    // The control API is never switched.
+    await setFault({ host: 'web', path: '__standin/*', status: 500 });
+    expect((await call('web', '__standin/faults')).status).toBe(200);
+  });
+
   test('cleared by DELETE and by a reset', async () => {
     await setFault({ path: 'login/terms', status: 500 });
     await call('web', '__standin/faults', { method: 'DELETE' });

@@ -1,6 +1,9 @@
 import { matchPattern, type HostName } from './router';
 
-const HOSTS: readonly HostName[] = ['legacy', 'new1', 'new2'];
+/** The API hosts, and `web`: the files of the browser build on the base port (its scripts, pictures, fonts). */
+export type FaultHost = HostName | 'web';
+
+const HOSTS: readonly FaultHost[] = ['legacy', 'new1', 'new2', 'web'];
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 /** Timers of Node fire at once beyond 2^31 - 1 ms; ten minutes outlast every request timeout of the app. */
 export const MAX_FAULT_DELAY_MS = 600_000;
@@ -20,7 +23,7 @@ export function checkFaultSpec(input: unknown): FaultSpec {
   const unknown = Object.keys(spec).filter((key) => !KEYS.has(key));
   if (unknown.length > 0) throw new FaultSpecError(`A fault switch has no ${unknown.map((key) => `"${key}"`).join(', ')}; it takes ${[...KEYS].join(', ')}`);
   if (typeof spec.path !== 'string' || spec.path.replace(/^\/+/, '').length === 0) throw new FaultSpecError('A fault switch needs a path, such as "login" or "main/post/:id/rating"');
-  if (spec.host !== undefined && !HOSTS.includes(spec.host as HostName)) throw new FaultSpecError(`The host is one of ${HOSTS.join(', ')}`);
+  if (spec.host !== undefined && !HOSTS.includes(spec.host as FaultHost)) throw new FaultSpecError(`The host is one of ${HOSTS.join(', ')}`);
   if (spec.method !== undefined && (typeof spec.method !== 'string' || !METHODS.includes(spec.method.toUpperCase()))) {
     throw new FaultSpecError(`The method is one of ${METHODS.join(', ')}`);
   }
@@ -30,6 +33,7 @@ export function checkFaultSpec(input: unknown): FaultSpec {
     throw new FaultSpecError(`The delay is a number of milliseconds from 0 to ${MAX_FAULT_DELAY_MS}`);
   }
   if (spec.times !== undefined && (!isWhole(spec.times) || spec.times < 1)) throw new FaultSpecError('times is a whole number, 1 or more');
+  if (spec.host === 'web' && (spec.json !== undefined || spec.nonJson !== undefined)) throw new FaultSpecError('A switch for the web host takes delayMs, drop and status');
   for (const key of ['drop', 'nonJson'] as const) {
     if (spec[key] !== undefined && typeof spec[key] !== 'boolean') throw new FaultSpecError(`${key} is true or false`);
   }
@@ -43,10 +47,12 @@ export function checkFaultSpec(input: unknown): FaultSpec {
 /**
  * Fault switches that tests set per route. A switch matches a request by host
  * (optional), method (optional) and path pattern, as in the route tables
- * ("main/post/:id/rating", or a concrete path such as "profile").
+ * ("main/post/:id/rating", or a concrete path such as "profile"). A switch
+ * without a host is for the API hosts; one for `web` names a file of the
+ * browser build by its path ("_expo/static/js/web/<chunk>.js").
  */
 export interface FaultSpec {
-  host?: HostName;
+  host?: FaultHost;
   method?: string;
   path: string;
   /** Wait this long before answering (then answer as usual, or with the fault below). */
@@ -88,9 +94,9 @@ export class FaultSwitches {
   }
 
   /** The switch for this request, counted as used. */
-  take(host: HostName, method: string, segments: string[]): Fault | undefined {
+  take(host: FaultHost, method: string, segments: string[]): Fault | undefined {
     const fault = this.faults.find(
-      (f) => (!f.host || f.host === host) && (!f.method || f.method === method) && matchPattern(f.path, segments) !== null,
+      (f) => (f.host ? f.host === host : host !== 'web') && (!f.method || f.method === method) && matchPattern(f.path, segments) !== null,
     );
     if (!fault) return undefined;
     fault.hits += 1;

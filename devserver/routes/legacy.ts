@@ -50,6 +50,12 @@ function adFor(ctx: Context): Post | undefined {
   if (ads.length === 0) return undefined;
   const last = ctx.world.adCursor.get(me.id) ?? 0;
   const next = ads.find((p) => p.id > last) ?? ads[0];
+  // The ad handed out last time may still wait in the member's batch: the
+  // same ad never comes twice in a row (one unrated ad left comes every other time).
+  if (next.id === last) {
+    ctx.world.adCursor.delete(me.id);
+    return undefined;
+  }
   ctx.world.adCursor.set(me.id, next.id);
   return next;
 }

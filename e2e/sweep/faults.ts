@@ -27,7 +27,8 @@ export const FAULT_KINDS: readonly FaultKind[] = [
 
 /** One API route as the fault switches match it. */
 export interface RouteRef {
-  host: NonNullable<FaultSpec['host']>;
+  /** An API host (not the browser build's files). */
+  host: Exclude<NonNullable<FaultSpec['host']>, 'web'>;
   method?: string;
   path: string;
 }

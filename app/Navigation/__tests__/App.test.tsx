@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Fonts } from '../../Platform/Fonts';
 import { Splash } from '../../Platform/Splash';
@@ -9,9 +9,16 @@ jest.mock('../../Platform/Fonts', () => ({ Fonts: { load: jest.fn() } }));
 jest.mock('../../Platform/NetworkState', () => ({
   useNetworkState: () => ({ isConnected: true, isInternetReachable: true }),
 }));
+let mockTreeBroken = false;
 jest.mock('../RootNavigation', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => <MockText>first screen</MockText> };
+  return {
+    __esModule: true,
+    default: () => {
+      if (mockTreeBroken) throw new Error('the tab bar broke');
+      return <MockText>first screen</MockText>;
+    },
+  };
 });
 
 const keep = Splash.keep as jest.Mock;
@@ -71,4 +78,20 @@ describe('App start-up', () => {
     expect(hide).toHaveBeenCalled();
     expect(warn).toHaveBeenCalled();
   });
+});
+
+test('an error outside any screen shows the failure message over the whole app, and "Try again" draws it anew', async () => {
+  load.mockResolvedValue(undefined);
+  keep.mockResolvedValue(undefined);
+  hide.mockResolvedValue(undefined);
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockTreeBroken = true;
+  render(<App />);
+  expect(await screen.findByTestId('app.failed')).toHaveTextContent(/This screen could not be shown\./);
+  // Nowhere to go back to from the whole app.
+  expect(screen.queryByTestId('app.failed.back')).toBeNull();
+  mockTreeBroken = false;
+  fireEvent.press(screen.getByTestId('app.failed.retry'));
+  expect(screen.getByText('first screen')).toBeTruthy();
+  error.mockRestore();
 });

@@ -10,7 +10,7 @@ import UserDataService from '../../Services/UserDataService';
 import RootNavigation from '../RootNavigation';
 
 // The tree is under test here, not the screens: every route shows its name.
-jest.mock('../screens', () => ({ screenFor: () => jest.requireActual('../../Screens/PlaceholderScreen').default, registerScreens: () => undefined }));
+jest.mock('../screens', () => ({ screenFor: () => jest.requireActual('../../../test/fakes/RouteNameScreen').default, registerScreens: () => undefined }));
 
 type AnyState = NavigationState | { index?: number; routes: { key: string; name: string; params?: object; state?: AnyState }[] };
 

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from '../lazyScreen';
@@ -23,19 +24,58 @@ test('shows a plain area until the code is there, loads it once, and later copie
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a failed load is tried again when the screen opens again', async () => {
-  const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce({ default: Loaded });
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const Screen = lazyScreen(load);
+describe('a screen whose code fails to load', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
 
-  const first = render(<Screen />);
-  await act(async () => undefined);
-  expect(screen.getByTestId('screen.loading')).toBeTruthy();
-  expect(log).toHaveBeenCalledWith(expect.stringContaining('chunk failed'));
-  first.unmount();
+  const failureLines = () => log.mock.calls.filter(([line]) => String(line).includes('chunk failed'));
 
-  render(<Screen />);
-  expect(await screen.findByText('loaded screen')).toBeTruthy();
-  expect(load).toHaveBeenCalledTimes(2);
-  log.mockRestore();
+  test('shows the failure message instead of an empty area, and "Try again" loads it', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce({ default: Loaded });
+    const Screen = lazyScreen(load);
+    render(<Screen />);
+    expect(await screen.findByTestId('screen.failed')).toHaveTextContent(/This screen could not be shown\./);
+    expect(screen.queryByTestId('screen.loading')).toBeNull();
+    // Outside a navigator there is nowhere to go back to.
+    expect(screen.queryByTestId('screen.failed.back')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen.failed.retry'));
+    expect(screen.getByTestId('screen.loading')).toBeTruthy();
+    expect(await screen.findByText('loaded screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(failureLines()).toHaveLength(1);
+  });
+
+  test('above another screen it offers the way back; two copies that fail together log it once', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed'));
+    const Screen = lazyScreen(load);
+    const navigation = { canGoBack: () => true, goBack: jest.fn() };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Screen />
+        <Screen />
+      </NavigationContext.Provider>,
+    );
+    expect(await screen.findAllByTestId('screen.failed')).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(failureLines()).toEqual([['a screen could not be loaded >>> chunk failed']]);
+    fireEvent.press(screen.getAllByTestId('screen.failed.back')[0]!);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('is tried again when the screen opens again', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce({ default: Loaded });
+    const Screen = lazyScreen(load);
+
+    const first = render(<Screen />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen.failed')).toBeTruthy();
+    first.unmount();
+
+    render(<Screen />);
+    expect(await screen.findByText('loaded screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -19,7 +19,7 @@ jest.mock('../../Platform/NetworkState', () => ({
   useNetworkState: () => ({ isConnected: true, isInternetReachable: true }),
 }));
 // The tree is under test, not the screens: every route shows its name.
-jest.mock('../screens', () => ({ screenFor: () => jest.requireActual('../../Screens/PlaceholderScreen').default, registerScreens: () => undefined }));
+jest.mock('../screens', () => ({ screenFor: () => jest.requireActual('../../../test/fakes/RouteNameScreen').default, registerScreens: () => undefined }));
 
 const reported = () => (Analytics.setCurrentScreen as jest.Mock).mock.calls.map(([name]) => name as string);
 

@@ -74,3 +74,25 @@ test('a Firebase call that fails is logged and never reaches the caller', async 
   await expect(Analytics.logEvent('sign_up')).resolves.toBeUndefined();
   expect(log).toHaveBeenCalledWith('analytics sign_up failed >>> native failure');
 });
+
+describe('without Firebase, a long session keeps only the newest calls', () => {
+  test.each([
+    ['on the phone', () => require('../Analytics') as typeof import('../Analytics'), () => library().getAnalytics.mockImplementation(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    })],
+    ['in the browser', () => require('../Analytics.web') as typeof import('../Analytics.web'), () => undefined],
+  ])('%s', async (_name, load, breakIt) => {
+    jest.resetModules();
+    const { Analytics, analyticsRecorder } = load();
+    const { RECORDED_CALLS_KEPT } = require('../AnalyticsLayer') as typeof import('../AnalyticsLayer');
+    breakIt();
+    const readersList = analyticsRecorder.calls;
+    const call = (i: number) => (i % 2 === 0 ? { kind: 'event', name: `event_${i}`, params: { id: i } } : { kind: 'screen', screenName: `screen_${i}`, screenClass: `screen_${i}` });
+    await Analytics.setUserId('12');
+    for (let i = 0; i < 5000; i += 1) await (i % 2 === 0 ? Analytics.logEvent(`event_${i}`, { id: i }) : Analytics.setCurrentScreen(`screen_${i}`, `screen_${i}`));
+    expect(RECORDED_CALLS_KEPT).toBeLessThanOrEqual(200);
+    // The same list the browser tests read, holding the newest calls in order.
+    expect(analyticsRecorder.calls).toBe(readersList);
+    expect(analyticsRecorder.calls).toEqual(Array.from({ length: RECORDED_CALLS_KEPT }, (_, k) => call(5000 - RECORDED_CALLS_KEPT + k)));
+  });
+});

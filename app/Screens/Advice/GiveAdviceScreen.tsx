@@ -6,7 +6,7 @@ import Button from '../../Components/Button';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
-import { counterText, MAX_RECOMMENDED, sendAdvice, type GiveAdviceResult } from '../../Services/AdviceService';
+import { counterText, MAX_RECOMMENDED, sendAdvice, type AcceptedAdvice } from '../../Services/AdviceService';
 import { send_advice_message, send_advice_recommendation } from '../../Services/ApiService';
 import { chatStore } from '../../Services/ChatConnections';
 import { isProfane, type ChatMessage } from '../../Services/ChatService';
@@ -16,14 +16,23 @@ import type { Offer } from '../Shop/Offer';
 import AdviceConfirmModal from './AdviceConfirmModal';
 import AdviceTitleBar from './AdviceTitleBar';
 import ProductPill from './ProductPill';
+import { startingSelection } from './recommendSelection';
 import AdviceRuleRow, { ADVICE_GREEN } from './AdviceRuleRow';
 
 export interface GiveAdviceParams {
   adviceData: ChatMessage;
   selectedProducts?: Offer[];
   adviceMessage?: string;
-  /** The server's answer to a text it took on an earlier try whose products failed. */
-  acceptedAdvice?: GiveAdviceResult;
+  /** The text the server took on an earlier try whose products failed, with its answer. */
+  acceptedAdvice?: AcceptedAdvice;
+}
+
+export const TEXT_TAKEN_NOTE = 'Tavrelle has your advice text already. Send Advice sends the products again.';
+
+function acceptedFrom(value: unknown): AcceptedAdvice | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  const { firebaseDocRef, status, message } = value as Record<string, unknown>;
+  return typeof firebaseDocRef === 'string' && typeof status === 'string' && typeof message === 'string' ? { firebaseDocRef, status, message } : undefined;
 }
 
 export const ADVICE_RULES = [
@@ -40,13 +49,13 @@ export default function GiveAdviceScreen() {
   const navigation = useAppNavigation();
   const { width } = useWindowSize();
   const adviceData = params.adviceData;
-  const [adviceMessage, setAdviceMessage] = useState(typeof params.adviceMessage === 'string' ? params.adviceMessage : '');
-  const [selectedProducts, setSelectedProducts] = useState<Offer[]>(() => (Array.isArray(params.selectedProducts) ? params.selectedProducts.slice(0, MAX_RECOMMENDED) : []));
+  // Once the server took the text, the text is the one it has and cannot change.
+  const [accepted, setAccepted] = useState(() => acceptedFrom(params.acceptedAdvice));
+  const [adviceMessage, setAdviceMessage] = useState(() => accepted?.message ?? (typeof params.adviceMessage === 'string' ? params.adviceMessage : ''));
+  const [selectedProducts, setSelectedProducts] = useState<Offer[]>(() => startingSelection(params.selectedProducts).slice(0, MAX_RECOMMENDED));
   const [fetching, setFetching] = useState(false);
   const [adviceModal, setAdviceModal] = useState(false);
   const mounted = useRef(true);
-  // The server took this text already; another try sends only the products.
-  const accepted = useRef<GiveAdviceResult | undefined>(params.acceptedAdvice);
 
   useEffect(() => {
     mounted.current = true;
@@ -56,7 +65,7 @@ export default function GiveAdviceScreen() {
   }, []);
 
   function recommendProducts() {
-    const answered = accepted.current ? { acceptedAdvice: accepted.current } : {};
+    const answered = accepted ? { acceptedAdvice: accepted } : {};
     navigation.replace('recommendProductScreen', { selectedProducts, adviceData, adviceMessage, ...answered });
   }
 
@@ -69,7 +78,7 @@ export default function GiveAdviceScreen() {
     const record = await UserDataService.getUserData();
     const ownId = record?.user?.id !== undefined ? String(record.user.id) : '';
     const outcome = await sendAdvice(
-      { text: adviceMessage, request: adviceData, products: selectedProducts, ownId, accepted: accepted.current },
+      { text: adviceMessage, request: adviceData, products: selectedProducts, ownId, accepted },
       {
         isProfane,
         sendMessage: send_advice_message,
@@ -81,7 +90,7 @@ export default function GiveAdviceScreen() {
         },
       },
     );
-    if (outcome.kind === 'productsFailed') accepted.current = outcome.accepted;
+    if (outcome.kind === 'productsFailed' && mounted.current) setAccepted(outcome.accepted);
     if (outcome.kind === 'sent' && mounted.current) navigation.goBack();
   }
 
@@ -103,10 +112,11 @@ export default function GiveAdviceScreen() {
           <View style={styles.body}>
             <Text style={styles.heading}>Advice Message</Text>
             <TextInput
-              style={styles.input}
+              style={[styles.input, accepted ? styles.inputLocked : null]}
               multiline
               value={adviceMessage}
               onChangeText={setAdviceMessage}
+              editable={!accepted}
               placeholder="Type here... "
               placeholderTextColor={COLORS.Darkgrey}
               accessibilityLabel="Advice Message"
@@ -116,6 +126,11 @@ export default function GiveAdviceScreen() {
             <Text style={styles.counter} testID="advice.give.counter">
               {counterText(adviceMessage)}
             </Text>
+            {accepted ? (
+              <Text style={styles.locked} testID="advice.give.locked">
+                {TEXT_TAKEN_NOTE}
+              </Text>
+            ) : null}
             <Text style={styles.heading}>Recommended Products:</Text>
             {selectedProducts.length === 0 ? (
               <TouchableOpacity style={styles.addBig} onPress={recommendProducts} accessibilityRole="button" testID="advice.give.recommend">
@@ -154,6 +169,8 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100, marginTop: 16, marginBottom: 8 },
   input: { minHeight: 120, borderWidth: 1, borderColor: COLORS.textLight, borderRadius: 10, padding: 10, fontFamily: FONT.regular, fontSize: 14, color: COLORS.Darkgrey100 },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontFamily: FONT.regular, fontSize: 12, color: COLORS.dark },
+  inputLocked: { backgroundColor: COLORS.grey },
+  locked: { marginTop: 6, fontFamily: FONT.regular, fontSize: 13, color: COLORS.Darkgrey100 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   add: { borderWidth: 1, borderColor: ADVICE_GREEN, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7, marginBottom: 8 },
   addBig: { alignSelf: 'flex-start', borderWidth: 1, borderColor: ADVICE_GREEN, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 9 },

@@ -14,7 +14,7 @@ import type { ChatMessage } from '../../Services/ChatService';
 import ToastService from '../../Services/ToastService';
 import { ALL_BRANDS, PLACEHOLDER_PICTURE, queryDiscounts, readOfferPage, type Offer, type OfferFilter } from '../Shop/Offer';
 import { ADVICE_GREEN } from './AdviceRuleRow';
-import { popSelection, touchCard, type MarkedOffer } from './recommendSelection';
+import { isChosen, popSelection, startingSelection, touchCard } from './recommendSelection';
 import AdviceTitleBar from './AdviceTitleBar';
 import ProductPill from './ProductPill';
 import OfferFilterBar from '../../Components/OfferFilterBar';
@@ -31,9 +31,9 @@ export interface RecommendProductParams {
 
 interface RecommendState {
   selected: OfferView;
-  productsList: MarkedOffer[];
-  discountsList: MarkedOffer[];
-  recommendList: MarkedOffer[];
+  productsList: Offer[];
+  discountsList: Offer[];
+  recommendList: Offer[];
   fetching: boolean;
   selectedGender: 'Female' | 'Male';
   genderFlag: boolean;
@@ -51,7 +51,7 @@ function initialState(selectedProducts: unknown): RecommendState {
     selected: 'products',
     productsList: [],
     discountsList: [],
-    recommendList: Array.isArray(selectedProducts) ? [...(selectedProducts as Offer[])] : [],
+    recommendList: startingSelection(selectedProducts),
     fetching: true,
     selectedGender: 'Female',
     genderFlag: true,
@@ -155,12 +155,11 @@ export default function RecommendProductScreen() {
       ToastService.display(TOO_MANY_PRODUCTS_TEXT);
       return;
     }
-    update(view === 'discounts' ? { discountsList: change.list, recommendList: change.selection } : { productsList: change.list, recommendList: change.selection });
+    update({ recommendList: change.selection });
   }
 
   function _popItem(place: number) {
-    const next = popSelection(live.current.productsList, place, live.current.recommendList);
-    update({ productsList: next.products, recommendList: next.selection });
+    update({ recommendList: popSelection(place, live.current.recommendList) });
   }
 
   function proceed() {
@@ -169,13 +168,14 @@ export default function RecommendProductScreen() {
     navigation.replace('giveAdviceScreen', { selectedProducts: live.current.recommendList, adviceData: params.adviceData, adviceMessage: message, ...answered });
   }
 
-  function renderItem({ item, index }: { item: MarkedOffer; index: number }) {
+  function renderItem({ item, index }: { item: Offer; index: number }) {
+    const chosen = isChosen(state.recommendList, item);
     return (
       <TouchableOpacity
         style={styles.card}
         onPress={() => _updateSelected(index)}
         role="checkbox"
-        aria-checked={item.selected === true}
+        aria-checked={chosen}
         accessibilityLabel={item.title}
         testID={`recommend.card.${String(item.id)}`}
       >
@@ -185,7 +185,7 @@ export default function RecommendProductScreen() {
             <Text style={styles.cardTitle} numberOfLines={2}>
               {item.title}
             </Text>
-            {item.selected ? <Image source={IMAGES.appApply} style={styles.tick} testID={`recommend.card.${String(item.id)}.tick`} /> : null}
+            {chosen ? <Image source={IMAGES.appApply} style={styles.tick} testID={`recommend.card.${String(item.id)}.tick`} /> : null}
           </View>
           <Text style={styles.cardDescription} numberOfLines={2}>
             {item.description}
@@ -195,7 +195,7 @@ export default function RecommendProductScreen() {
     );
   }
 
-  function renderRecommendedItem({ item, index }: { item: MarkedOffer; index: number }) {
+  function renderRecommendedItem({ item, index }: { item: Offer; index: number }) {
     return <ProductPill offer={item} fallback={{ uri: PLACEHOLDER_PICTURE }} onRemove={() => _popItem(index)} testID={`recommend.pill.${index}`} />;
   }
 
@@ -222,6 +222,7 @@ export default function RecommendProductScreen() {
           <FlatList
             key={s.selected}
             data={list}
+            extraData={s.recommendList}
             keyExtractor={(item) => String(item.id)}
             renderItem={renderItem}
             bounces={false}
@@ -242,7 +243,7 @@ export default function RecommendProductScreen() {
             <Text style={styles.emptyText}>Select upto 3 products</Text>
           </View>
         ) : (
-          <FlatList horizontal data={s.recommendList} keyExtractor={(item, i) => `${String(item.id)}.${i}`} renderItem={renderRecommendedItem} showsHorizontalScrollIndicator={false} testID="recommend.selection" />
+          <FlatList horizontal data={s.recommendList} keyExtractor={(item) => String(item.id)} renderItem={renderRecommendedItem} showsHorizontalScrollIndicator={false} testID="recommend.selection" />
         )}
         {s.recommendList.length > 0 ? <Button title="Proceed" onPress={proceed} style={styles.proceed} testID="recommend.proceed" /> : null}
       </View>

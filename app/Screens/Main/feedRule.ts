@@ -91,10 +91,14 @@ export function answer<P extends FeedPost>(state: FeedState<P>, isAd: boolean, a
 /**
  * An ad arrived: it goes three places past the card shown, plus one place for
  * every ad already in the list, or at the end when the list is shorter. Only
- * an ad is inserted; any other reply changes nothing.
+ * an ad is inserted, and only one that is not among the batch's ads yet
+ * (shown or still to come): the member answers each ad of a batch once. Any
+ * other reply changes nothing.
  */
 export function insertAd<P extends FeedPost>(state: FeedState<P>, ad: unknown): FeedState<P> {
   if (!isAdPost(ad)) return state;
+  const id = String((ad as FeedPost).id);
+  if (state.posts.some((post) => isAdPost(post) && String(post.id) === id)) return state;
   const ads = state.posts.filter(isAdPost).length;
   const at = Math.min(state.index + 3 + ads, state.posts.length);
   const posts = [...state.posts];

@@ -129,22 +129,23 @@ describe('sendAdvice', () => {
     ['a refusal', async () => ({ status: 400, result: { message: 'no' } })],
     ['no answer', async () => undefined],
     ['a thrown failure', async () => Promise.reject(new Error('offline'))],
-  ])('the products meet %s: the failure is said, not success, and another try sends only the products', async (_name, failing) => {
+  ])('the products meet %s: the failure is said, not success, the status waits, and another try sends only the products', async (_name, failing) => {
     const sendRecommendation = jest.fn(failing) as jest.Mock;
     const { store, steps, deps } = world({ sendRecommendation });
     await seedRequest(store);
     const first = await sendAdvice(form(), deps);
-    expect(first).toEqual({ kind: 'productsFailed', accepted: { firebaseDocRef: 'req1', status: 'pending' } });
-    expect(steps).toEqual(['wait', 'profanity', 'message', 'store', 'done', 'toast The recommended products could not be sent. Please try again.']);
-    // The text is with the server, so the request's status follows it.
-    expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'pending', isReply: false });
+    expect(first).toEqual({ kind: 'productsFailed', accepted: { firebaseDocRef: 'req1', status: 'pending', message: LONG } });
+    expect(steps).toEqual(['wait', 'profanity', 'message', 'done', 'toast The recommended products could not be sent. Please try again.']);
+    // The answer is not whole yet: the request keeps its status.
+    expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'requested', isReply: false });
 
     sendRecommendation.mockResolvedValue({ status: 200, result: {} });
     steps.length = 0;
     const again = await sendAdvice({ ...form(), accepted: first.kind === 'productsFailed' ? first.accepted : undefined }, deps);
     expect(again).toEqual({ kind: 'sent' });
     expect(deps.sendMessage).toHaveBeenCalledTimes(1);
-    expect(steps).toEqual(['wait', 'profanity', 'store', 'done', 'toast Advice sent.']);
+    expect(steps).toEqual(['wait', 'store', 'done', 'toast Advice sent.']);
+    expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'pending', isReply: false });
   });
 
   test('a failed status write is not the member\'s concern: success is said', async () => {

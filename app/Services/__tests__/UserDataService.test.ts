@@ -29,6 +29,7 @@ describe('getUserData', () => {
     ['the text "null"', 'null', null],
     ['unparseable text', '{not json', undefined],
     ['a JSON value that is no record', '"text"', undefined],
+    ['a JSON list, even of records', '[{"token":"t","user":{"id":1,"username":"mara"}}]', undefined],
   ])('%s', async (_name, stored, expected) => {
     if (stored !== undefined) await AsyncStorage.setItem(USER_DATA_KEY, stored);
     await expect(UserDataService.getUserData()).resolves.toBe(expected);

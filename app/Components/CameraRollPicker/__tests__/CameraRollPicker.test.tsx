@@ -75,11 +75,23 @@ describe('paging', () => {
     expect(screen.queryByTestId('cameraRoll.loading')).toBeNull();
   });
 
-  test('an answer after the grid closed changes nothing', async () => {
+  test('an answer after the grid closed changes nothing: no request, no call, no output, and the next grid starts afresh', async () => {
     const library = pendingPages();
-    const view = render(<CameraRollPicker />);
+    const callback = jest.fn();
+    const error = jest.spyOn(console, 'error');
+    const view = render(<CameraRollPicker callback={callback} />);
     view.unmount();
-    await library.answer({ photos: photos(1, 3), hasNextPage: false });
+    await library.answer({ photos: photos(1, 3), endCursor: 'c3', hasNextPage: true });
+    expect(mockListPhotos).toHaveBeenCalledTimes(1);
+    expect(callback).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+
+    render(<CameraRollPicker callback={callback} />);
+    expect(screen.getByTestId('cameraRoll.loading')).toBeTruthy();
+    expect(mockListPhotos).toHaveBeenLastCalledWith({ first: 100 });
+    await library.answer({ photos: photos(7, 8), hasNextPage: false });
+    expect(listedIds()).toEqual(['id7', 'id8']);
+    error.mockRestore();
   });
 });
 

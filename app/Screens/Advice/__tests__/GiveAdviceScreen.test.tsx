@@ -116,7 +116,7 @@ test('"Send Advice" asks first; "No" sends nothing; "Yes" sends, writes the stat
   expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'pending', isReply: false });
 });
 
-test('refused products: the failure is said, the form stays with its products, and the next try sends only them', async () => {
+test('refused products: the failure is said, the taken text is locked, the status waits, and the next try sends only the products', async () => {
   api.send_advice_recommendation.mockResolvedValueOnce({ status: 500, result: { message: 'down' } });
   await open({ selectedProducts: [offer(1), offer(2)], adviceMessage: LONG });
   fireEvent.press(screen.getByTestId('advice.give.send'));
@@ -124,20 +124,31 @@ test('refused products: the failure is said, the form stays with its products, a
   expect(toast).toHaveBeenLastCalledWith('The recommended products could not be sent. Please try again.');
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(pills()).toHaveLength(2);
+  const store = memoryStore.current as ReturnType<typeof createMemoryChatStore>;
+  expect((await store.get('chats', 'req1')).data?.advise_details).toEqual(request.advise_details);
+
+  // The server has the text: it cannot be changed any more, and the form says why.
+  expect(screen.getByTestId('advice.give.message').props.editable).toBe(false);
+  expect(screen.getByTestId('advice.give.locked')).toHaveTextContent('Tavrelle has your advice text already. Send Advice sends the products again.');
+  fireEvent.changeText(screen.getByTestId('advice.give.message'), `${LONG} Edited.`);
   expect(screen.getByTestId('advice.give.message').props.value).toBe(LONG);
 
   fireEvent.press(screen.getByTestId('advice.give.send'));
   await act(async () => fireEvent.press(screen.getByTestId('advice.confirm.yes')));
   expect(api.send_advice_message).toHaveBeenCalledTimes(1);
   expect(api.send_advice_recommendation).toHaveBeenCalledTimes(2);
+  expect(toast).toHaveBeenLastCalledWith('Advice sent.');
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'pending', isReply: false });
 });
 
-test('the taken text travels with a trip to the recommend screen, so the next try sends only the products', async () => {
-  const acceptedAdvice = { firebaseDocRef: 'req1', status: 'pending' };
-  await open({ selectedProducts: [offer(1)], adviceMessage: LONG, acceptedAdvice });
+test('the taken text travels with a trip to the recommend screen and stays locked, so the next try sends only the products', async () => {
+  const acceptedAdvice = { firebaseDocRef: 'req1', status: 'pending', message: LONG };
+  await open({ selectedProducts: [offer(1)], adviceMessage: 'Another text', acceptedAdvice });
+  expect(screen.getByTestId('advice.give.message').props.value).toBe(LONG);
+  expect(screen.getByTestId('advice.give.message').props.editable).toBe(false);
   fireEvent.press(screen.getByTestId('advice.give.add'));
-  expect(navigation.replace).toHaveBeenCalledWith('recommendProductScreen', expect.objectContaining({ acceptedAdvice }));
+  expect(navigation.replace).toHaveBeenCalledWith('recommendProductScreen', expect.objectContaining({ acceptedAdvice, adviceMessage: LONG }));
   fireEvent.press(screen.getByTestId('advice.give.send'));
   await act(async () => fireEvent.press(screen.getByTestId('advice.confirm.yes')));
   expect(api.send_advice_message).not.toHaveBeenCalled();

@@ -97,3 +97,48 @@ test('an empty answer at the start switches to the discounts view', async () => 
   await open({});
   expect(screen.getByText('No Products here. Check again soon.')).toBeTruthy();
 });
+
+describe('one product once, and a tick that says whether it is chosen', () => {
+  test.each([
+    ['chosen before the trip back', [offer(1), offer(3)], [1, 3]],
+    ['handed in twice', [offer(1), offer(1), offer(2)], [1, 2]],
+  ])('%s: the card shows its tick, the bar the offer once, and a touch takes it out', async (_name, selectedProducts, shownTicks) => {
+    await open({ selectedProducts });
+    expect(pillTitles()).toEqual(shownTicks.map((id) => `Offer ${id}`));
+    for (const id of [1, 2, 3, 4]) expect(ticked(id)).toBe(shownTicks.includes(id));
+
+    fireEvent.press(screen.getByTestId('recommend.card.1'));
+    expect(pillTitles()).toEqual(shownTicks.filter((id) => id !== 1).map((id) => `Offer ${id}`));
+    expect(ticked(1)).toBe(false);
+    fireEvent.press(screen.getByTestId('recommend.proceed'));
+    expect(navigation.replace.mock.calls[0][1].selectedProducts.map((o: { id: number }) => o.id)).toEqual(shownTicks.filter((id) => id !== 1));
+  });
+
+  test('two offers of the same title are two products', async () => {
+    api.getStoresProducts.mockResolvedValue({ status: 200, result: [offer(1, { title: 'Silk scarf' }), offer(2, { title: 'Silk scarf' })] });
+    await open({});
+    fireEvent.press(screen.getByTestId('recommend.card.1'));
+    fireEvent.press(screen.getByTestId('recommend.card.2'));
+    fireEvent.press(screen.getByTestId('recommend.card.1'));
+    expect(ticked(1)).toBe(false);
+    expect(ticked(2)).toBe(true);
+    fireEvent.press(screen.getByTestId('recommend.proceed'));
+    expect(navigation.replace.mock.calls[0][1].selectedProducts.map((o: { id: number }) => o.id)).toEqual([2]);
+  });
+
+  test('a discount card loses its tick with its pill, and the next touch chooses it again', async () => {
+    api.getStoresProducts.mockResolvedValue({ status: 200, result: [] });
+    api.getStoresDiscount.mockResolvedValue({ status: 200, result: [offer(5), offer(6)] });
+    await open({});
+    // The empty products answer led to the discounts view; a filter change loads it.
+    await act(async () => fireEvent(screen.getByTestId('recommend.gender'), 'onValueChange', false));
+    fireEvent.press(screen.getByTestId('recommend.card.5'));
+    expect(ticked(5)).toBe(true);
+    fireEvent.press(screen.getByTestId('recommend.pill.0.remove'));
+    expect(pillTitles()).toEqual([]);
+    expect(ticked(5)).toBe(false);
+    fireEvent.press(screen.getByTestId('recommend.card.5'));
+    expect(pillTitles()).toEqual(['Offer 5']);
+    expect(ticked(5)).toBe(true);
+  });
+});

@@ -6,6 +6,7 @@ import ShareService from '../../../Services/ShareService';
 import ToastService from '../../../Services/ToastService';
 import UserDataService, { type UserContext } from '../../../Services/UserDataService';
 import FilterModal, { storedChoice } from '../FilterModal';
+import { OPTIONS_DELAY_MS } from '../ChooseOptionsModal';
 import MainOptionsMenu from '../MainOptionsMenu';
 
 jest.mock('../../../Services/ApiService', () => ({ update_options: jest.fn() }));
@@ -166,9 +167,15 @@ describe('the main options menu', () => {
   test('unmounting removes its listener and its pending opening', () => {
     const view = render(<MainOptionsMenu userData={context({})} navigation={{ navigate: jest.fn() }} reloadMainScreen={jest.fn()} />);
     act(() => EventBus.emit('showMoreOptionsMenu'));
+    const set = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
     fireEvent.press(screen.getByTestId('mainOptions.options'));
+    // The filter opens a moment later: that timer waits now.
+    const opening = set.mock.calls.findIndex(([, ms]) => ms === OPTIONS_DELAY_MS);
+    expect(opening).toBeGreaterThanOrEqual(0);
+    const timer = set.mock.results[opening]!.value;
     view.unmount();
     expect(EventBus.listenerCount('showMoreOptionsMenu')).toBe(0);
-    expect(() => act(() => jest.advanceTimersByTime(2000))).not.toThrow();
+    expect(cleared).toHaveBeenCalledWith(timer);
   });
 });

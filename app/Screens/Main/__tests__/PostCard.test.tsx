@@ -133,6 +133,25 @@ describe('star rating', () => {
   });
 });
 
+describe('two touches in the same frame, before the card draws again', () => {
+  const { ratingSound, trashSound } = require('../../../Constants/AppConstants').SOUNDS;
+  test.each([
+    ['two stars', 'feed.card.star5', 'feed.card.star1', ['rate_post 5 57'], [ratingSound]],
+    ['a star, then the skip', 'feed.card.star3', 'feed.card.skip', ['rate_post 3 57'], [ratingSound]],
+    ['the skip, then a star', 'feed.card.skip', 'feed.card.star2', [], [trashSound]],
+  ])('%s: only the first counts: one sound, at most one rating sent, one answer', async (_name, first, second, sent, sounds) => {
+    const { handlePostRated } = renderCard();
+    soundLog.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(first));
+      fireEvent.press(screen.getByTestId(second));
+    });
+    expect(soundLog).toEqual(sounds.map((clip: unknown) => `play clip${String(clip)}`));
+    expect(trace.filter((step) => step.startsWith('rate_post'))).toEqual(sent);
+    expect(handlePostRated).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('skip', () => {
   test('plays the trash sound, sends and logs nothing, and tells the feed once even when pressed twice', async () => {
     const { handlePostRated } = renderCard();

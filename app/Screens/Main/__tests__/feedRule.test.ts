@@ -220,6 +220,24 @@ describe('ads', () => {
     expect(insertAd(state, post).posts.length).toBe(expected ? 6 : 5);
   });
 
+  describe('an ad already in the batch is not placed again', () => {
+    const shown = { id: 900, link: 'https://brand.example/a' };
+    const waiting = { id: 901, link: 'https://brand.example/b' };
+    // The member is at index 2, past the first ad; the second waits ahead.
+    const batch = (): FeedState<P> => ({ ...freshBatch(8), posts: [{ id: 1 }, shown, { id: 2 }, { id: 3 }, waiting, { id: 4 }], index: 2 });
+    it.each([
+      ['the ad waiting ahead is not placed', { ...waiting }, false],
+      ['the ad waiting ahead, its id as text, is not placed', { ...waiting, id: '901' }, false],
+      ['the ad already shown is not placed', { ...shown }, false],
+      ['another ad is placed', { id: 902, link: 'https://brand.example/c' }, true],
+    ])('%s', (_name, reply, placed) => {
+      const state = batch();
+      const next = insertAd(state, reply);
+      expect(next.posts.length).toBe(placed ? 7 : 6);
+      if (!placed) expect(next).toBe(state);
+    });
+  });
+
   it.each([
     [0, 1, false],
     [5, 2, true],

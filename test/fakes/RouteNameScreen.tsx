@@ -1,8 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen that is not built yet: shows its route name. */
-export default function PlaceholderScreen() {
+/**
+ * For tests of the navigator tree, not of the screens: every route shows its
+ * name. `jest.mock('<path>/Navigation/screens', ...)` hands it out for every route.
+ */
+export default function RouteNameScreen() {
   const route = useRoute();
   return (
     <View style={styles.container} testID={`placeholder.${route.name}`}>
