@@ -214,33 +214,47 @@ test('a refused camera never shows the camera and leads back to the form, which 
   await expect(page.locator('video')).toHaveCount(0);
 });
 
-test('a camera slow to show its first frame: the shutter pressed at once waits for it and takes the picture', async ({ page, standIn }) => {
-  // The camera gives its stream at once but its first frame only 1.5 s later, as a slow phone camera does.
-  await page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 240;
-      const stream = canvas.captureStream(30);
-      setTimeout(() => {
-        const context = canvas.getContext('2d')!;
-        setInterval(() => {
-          context.fillStyle = `hsl(${Date.now() % 360}, 60%, 50%)`;
-          context.fillRect(0, 0, canvas.width, canvas.height);
-        }, 30);
-      }, 1500);
-      return stream;
-    };
+/** A camera that gives its stream at once but its first frame only 1.5 s later, as a slow phone camera does. */
+function slowFirstFrame() {
+  navigator.mediaDevices.getUserMedia = async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const stream = canvas.captureStream(30);
+    setTimeout(() => {
+      const context = canvas.getContext('2d')!;
+      setInterval(() => {
+        context.fillStyle = `hsl(${Date.now() % 360}, 60%, 50%)`;
+        context.fillRect(0, 0, canvas.width, canvas.height);
+      }, 30);
+    }, 1500);
+    return stream;
+  };
+}
+
+for (const [camera, setUp] of [
+  ["Chromium's fake camera", null],
+  ['a camera slow to show its first frame', slowFirstFrame],
+] as const) {
+  test(`${camera}: the shutter pressed the moment the camera opens takes the picture once the camera has a frame`, async ({ page, standIn }) => {
+    if (setUp) await page.addInitScript(setUp);
+    await openCameraTab(page, standIn);
+    // Pressed at once: the press is taken as soon as the camera can take a picture, not lost in a spinner.
+    await visible(page, 'camera.capture.shutter').click();
+    await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+    await expect(page.getByTestId('camera.save.loading')).toHaveCount(0);
+    await visible(page, 'camera.save.apply').click();
+    await expect(visible(page, 'post.create.screen')).toBeVisible();
   });
+}
+
+test('the shutter is held until the camera shows its first frame', async ({ page, standIn }) => {
+  await page.addInitScript(slowFirstFrame);
   await openCameraTab(page, standIn);
   const shutter = visible(page, 'camera.capture.shutter');
   await expect(shutter).toBeDisabled();
-  // Pressed the moment the camera opens: the press is taken once the camera can take a picture.
-  await shutter.click();
-  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
-  await expect(page.getByTestId('camera.save.loading')).toHaveCount(0);
-  await visible(page, 'camera.save.apply').click();
-  await expect(visible(page, 'post.create.screen')).toBeVisible();
+  await expect(shutter).toBeEnabled();
+  await expect(page.locator('video').filter({ visible: true })).not.toHaveJSProperty('readyState', 0);
 });
 
 for (const road of ['camera', 'photo picker'] as const) {
