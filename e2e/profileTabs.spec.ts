@@ -125,7 +125,7 @@ test('a favourite is removed after the confirmation', async ({ page, standIn }) 
   expect(state.favorites).toHaveLength(2);
 });
 
-test('a notice\'s post opens in its modal and can be rated there', async ({ page, standIn }) => {
+test('a notice\'s post opens in its modal, where a rating of the member\'s own post is refused with its reason and the stars go back', async ({ page, standIn }) => {
   // Without the post's detail the actor's rating is unknown and the stars stay open.
   await standIn.setFault({ host: 'new1', method: 'GET', path: 'posts/:id', status: 503 });
   await openProfileTabs(page, await standIn.session(AVA));
@@ -138,12 +138,14 @@ test('a notice\'s post opens in its modal and can be rated there', async ({ page
   await page.screenshot({ path: test.info().outputPath('notification-post.png') });
   await expectNoSeriousA11yViolations(page);
 
+  // The notices are about the member's own posts; the modal offers stars all the same, and the server refuses them.
   await visible(page, 'notificationPostModal.stars.star4').click();
-  await expect(visible(page, 'notificationPostModal.stars.star4')).toHaveAttribute('aria-checked', 'true');
-  await expect(visible(page, 'notificationPostModal.stars.star1')).toHaveAttribute('aria-disabled', 'true');
   await expect
-    .poll(async () => (await standIn.requests()).filter((r) => r.method === 'POST' && /^main\/post\/\d+\/rating$/.test(r.path)).map((r) => r.body))
-    .toEqual([{ value: 4 }]);
+    .poll(async () => (await standIn.requests()).filter((r) => r.method === 'POST' && /^main\/post\/\d+\/rating$/.test(r.path)).map((r) => [r.body, r.status]))
+    .toEqual([[{ value: 4 }, 400]]);
+  await expect(page.getByText('You cannot rate your own post')).toBeVisible();
+  await expect(visible(page, 'notificationPostModal.stars.star4')).toHaveAttribute('aria-checked', 'false');
+  await expect(visible(page, 'notificationPostModal.stars.star1')).not.toHaveAttribute('aria-disabled', 'true');
 
   await visible(page, 'notificationPostModal.close').click();
   await expect(page.getByRole('dialog', { name: 'Post' })).toHaveCount(0);

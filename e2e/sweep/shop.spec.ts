@@ -271,7 +271,7 @@ for (const kind of FAULT_KINDS) {
       await openPictureStep(page);
       await breakRoute(standIn, UPLOAD, kind);
       await sending(page, /\/upload\/image$/, () => uploadPicture(page));
-      await letFaultPlayOut(page, kind);
+      await letFaultPlayOut(page, kind, UPLOAD);
       if (kind.spec.status === 401) {
         await expect(signedOut(page)).toBeVisible();
         watch.expectNone();
