@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
+import { openCameraTab } from './cameraTab';
 import { expect, test } from './fixtures';
 
 // Chromium's fake camera: a test pattern instead of a webcam, allowed without a prompt.
@@ -43,6 +44,22 @@ async function pictureSize(page: Page, url: string) {
     url,
   );
 }
+
+/** Every camera track the page was given, live or ended, in `window.__cameraTracks`. */
+function recordCameraTracks() {
+  const tracks: MediaStreamTrack[] = [];
+  (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks = tracks;
+  const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await ask(constraints);
+    tracks.push(...stream.getTracks());
+    return stream;
+  };
+}
+
+const liveCameraTracks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks.filter((track) => track.readyState === 'live').length);
+
 
 test('a photo from the file chooser is cropped square and becomes the new member’s profile picture', async ({ page, standIn }) => {
   await newMemberAtTheProfileForm(page, standIn);
@@ -127,13 +144,7 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
       return url;
     };
   });
-  const record = await standIn.session('ava.stone@tavrelle.test');
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
-  await page.goto('/');
-  await expect(page.getByTestId('main.screen')).toBeVisible();
-
-  await page.getByTestId('tabs.camera').click();
-  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  await openCameraTab(page, standIn);
   await expect(page.getByTestId('tabs.main')).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('capture-section.png') });
 
@@ -201,4 +212,115 @@ test('a refused camera never shows the camera and leads back to the form, which 
   await expect(visible(page, 'completeProfile.photo.empty')).toBeVisible();
   await expect(page.getByTestId('camera.capture.screen')).toHaveCount(0);
   await expect(page.locator('video')).toHaveCount(0);
+});
+
+/** A camera that gives its stream at once but its first frame only 1.5 s later, as a slow phone camera does. */
+function slowFirstFrame() {
+  navigator.mediaDevices.getUserMedia = async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const stream = canvas.captureStream(30);
+    setTimeout(() => {
+      const context = canvas.getContext('2d')!;
+      setInterval(() => {
+        context.fillStyle = `hsl(${Date.now() % 360}, 60%, 50%)`;
+        context.fillRect(0, 0, canvas.width, canvas.height);
+      }, 30);
+    }, 1500);
+    return stream;
+  };
+}
+
+for (const [camera, setUp] of [
+  ["Chromium's fake camera", null],
+  ['a camera slow to show its first frame', slowFirstFrame],
+] as const) {
+  test(`${camera}: the shutter pressed the moment the camera opens takes the picture once the camera has a frame`, async ({ page, standIn }) => {
+    if (setUp) await page.addInitScript(setUp);
+    await openCameraTab(page, standIn);
+    // Pressed at once: the press is taken as soon as the camera can take a picture, not lost in a spinner.
+    await visible(page, 'camera.capture.shutter').click();
+    await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+    await expect(page.getByTestId('camera.save.loading')).toHaveCount(0);
+    await visible(page, 'camera.save.apply').click();
+    await expect(visible(page, 'post.create.screen')).toBeVisible();
+  });
+}
+
+test('the shutter is held until the camera shows its first frame', async ({ page, standIn }) => {
+  await page.addInitScript(slowFirstFrame);
+  await openCameraTab(page, standIn);
+  const shutter = visible(page, 'camera.capture.shutter');
+  await expect(shutter).toBeDisabled();
+  await expect(shutter).toBeEnabled();
+  await expect(page.locator('video').filter({ visible: true })).not.toHaveJSProperty('readyState', 0);
+});
+
+for (const road of ['camera', 'photo picker'] as const) {
+  test(`on the ${road} road, a picture the page cannot re-encode: the message, and the camera is back with its buttons`, async ({ page, standIn }) => {
+    // Once armed, the next picture the page encodes fails, as a picture the device cannot decode does.
+    await page.addInitScript(() => {
+      const encode = HTMLCanvasElement.prototype.toBlob;
+      (window as unknown as { __failEncodes: number }).__failEncodes = 0;
+      HTMLCanvasElement.prototype.toBlob = function toBlob(callback, ...rest) {
+        const state = window as unknown as { __failEncodes: number };
+        // The JPEG the picture is saved as; the manipulator's own working copies are left alone.
+        if (state.__failEncodes > 0 && rest[0] === 'image/jpeg') {
+          state.__failEncodes -= 1;
+          setTimeout(() => callback(null), 0);
+          return;
+        }
+        encode.call(this, callback, ...rest);
+      };
+    });
+    await openCameraTab(page, standIn);
+    await page.evaluate(() => {
+      (window as unknown as { __failEncodes: number }).__failEncodes = 1;
+    });
+    const takePicture = async () => {
+      if (road === 'camera') {
+        await visible(page, 'camera.capture.shutter').click();
+      } else {
+        const chooser = page.waitForEvent('filechooser');
+        await visible(page, 'camera.capture.gallery').click();
+        await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+      }
+    };
+    await takePicture();
+    await expect(page.getByText('This picture could not be read, please choose another one')).toBeVisible();
+    await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+    await expect(visible(page, 'camera.save.loading')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`unreadable-${road.replace(' ', '-')}.png`) });
+    await expectNoSeriousA11yViolations(page);
+
+    // The same road works again at once.
+    await takePicture();
+    await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+  });
+}
+
+test('the camera is closed when the member leaves the Upload tab or the save section covers it, and opens again on return', async ({ page, standIn }) => {
+  await page.addInitScript(recordCameraTracks);
+  await openCameraTab(page, standIn);
+  await expect(visible(page, 'camera.capture.shutter')).toBeEnabled();
+  await expect.poll(() => liveCameraTracks(page)).toBe(1);
+
+  await visible(page, 'camera.capture.back').click();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
+  await expect.poll(() => liveCameraTracks(page)).toBe(0);
+
+  await page.getByTestId('tabs.camera').click();
+  await expect(visible(page, 'camera.capture.shutter')).toBeEnabled();
+  await expect.poll(() => liveCameraTracks(page)).toBe(1);
+
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'camera.capture.gallery').click();
+  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+  await expect.poll(() => liveCameraTracks(page)).toBe(0);
+
+  await visible(page, 'camera.save.back').click();
+  await expect(visible(page, 'camera.capture.shutter')).toBeEnabled();
+  await expect.poll(() => liveCameraTracks(page)).toBe(1);
 });

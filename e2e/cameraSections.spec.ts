@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
+import { openCameraTab } from './cameraTab';
 import { expect, test, type StandInControl } from './fixtures';
 
 // The crop-surface, filter and gallery sections of the camera picker: no
@@ -50,13 +51,8 @@ async function givePhotoLibrary(page: Page, count: number) {
   }, count);
 }
 
-async function openCameraTab(page: Page, standIn: StandInControl) {
-  const record = await standIn.session('ava.stone@tavrelle.test');
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
-  await page.goto('/');
-  await expect(page.getByTestId('main.screen')).toBeVisible();
-  await page.getByTestId('tabs.camera').click();
-  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+async function openCameraTabWithParams(page: Page, standIn: StandInControl) {
+  await openCameraTab(page, standIn);
   // The capture section has put the picker's parameters on its route.
   await expect.poll(async () => (await frontRoute(page)).params.target).toBe('HOME');
 }
@@ -77,7 +73,7 @@ async function pictureSize(page: Page, url: string) {
 test.describe('gallery', () => {
   test('the newest photo shows large above rows of three; a tap hands it to the save section and on to a new post', async ({ page, standIn }) => {
     await givePhotoLibrary(page, 5);
-    await openCameraTab(page, standIn);
+    await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'CustomCameraRollSection');
 
     await expect(visible(page, 'camera.roll.screen')).toBeVisible();
@@ -109,7 +105,7 @@ test.describe('gallery', () => {
 
   test('a library of 101 photos lists 100 at first and the last one once the list is scrolled to its end', async ({ page, standIn }) => {
     await givePhotoLibrary(page, 101);
-    await openCameraTab(page, standIn);
+    await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'CustomCameraRollSection');
     await expect(visible(page, 'camera.roll.first')).toBeVisible();
     await expect(visible(page, 'camera.roll.more')).toBeAttached();
@@ -126,7 +122,7 @@ test.describe('gallery', () => {
   });
 
   test('without a photo library the section says so and shows nothing else', async ({ page, standIn }) => {
-    await openCameraTab(page, standIn);
+    await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'CustomCameraRollSection');
     await expect(page.getByText('No access to Gallery').filter({ visible: true })).toBeVisible();
     await expect(visible(page, 'camera.roll.screen')).toHaveCount(0);
@@ -136,7 +132,7 @@ test.describe('gallery', () => {
 
 test.describe('crop surface', () => {
   test('the picture moves under the square frame; the tick hands the framed square to the save section', async ({ page, standIn }) => {
-    await openCameraTab(page, standIn);
+    await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'CropPictureSection', { snappedImage: { uri: OUTFIT, width: 300, height: 200 } });
 
     await expect(visible(page, 'camera.crop.screen')).toBeVisible();
@@ -171,7 +167,7 @@ test.describe('crop surface', () => {
   });
 
   test('spreading two fingers magnifies the picture, at most four times; closing them shows it whole again', async ({ page, standIn }) => {
-    await openCameraTab(page, standIn);
+    await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'CropPictureSection', { snappedImage: { uri: OUTFIT, width: 300, height: 200 } });
     const picture = visible(page, 'camera.crop.surface.picture');
     await expect(picture).toBeVisible();
@@ -224,7 +220,7 @@ test.describe('crop surface', () => {
   });
 
   test('the cross passes the picture on uncropped', async ({ page, standIn }) => {
-    await openCameraTab(page, standIn);
+    await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'CropPictureSection', { snappedImage: { uri: OUTFIT, width: 300, height: 200 } });
     await visible(page, 'camera.crop.cross').click();
     await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
@@ -235,7 +231,7 @@ test.describe('crop surface', () => {
 
 test.describe('filter', () => {
   test('a filter is chosen on the strip; the tick hands the picture back to a new post', async ({ page, standIn }) => {
-    await openCameraTab(page, standIn);
+    await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'FilterPictureSection', { snappedImage: { uri: OUTFIT, width: 300, height: 200 } });
 
     await expect(visible(page, 'camera.filter.screen')).toBeVisible();

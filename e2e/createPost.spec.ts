@@ -196,3 +196,19 @@ test('at the post limit the modal tells so, nothing is uploaded, and OK leads to
   await expect.poll(async () => (await frontRoute(page))?.name).toBe('mainScreen');
   expect(await sent(standIn, 'main/post')).toHaveLength(before);
 });
+
+test('a post whose upload outlasts the 30 s of other requests, as a large picture on a slow network does, is waited for and posted once', async ({ page, standIn }) => {
+  await page.clock.install();
+  await signIn(page, standIn, 'ava.stone@tavrelle.test');
+  await snapANewPost(page);
+  await chooseCategory(page, 'Evening');
+  // The server takes the upload's time to answer; meanwhile the page's clock runs past 30 s.
+  await standIn.setFault({ host: 'legacy', method: 'POST', path: 'main/post', delayMs: 3000, times: 1 });
+  const leaving = page.waitForRequest((request) => request.url().endsWith('/main/post') && request.method() === 'POST');
+  await visible(page, 'post.create.upload').click();
+  await leaving;
+  await page.clock.fastForward('00:35');
+  await expect.poll(async () => (await frontRoute(page))?.name, { timeout: 15_000 }).toBe('mainScreen');
+  const uploads = (await sent(standIn, 'main/post')).map((r) => r.status);
+  expect(uploads).toEqual([200]);
+});

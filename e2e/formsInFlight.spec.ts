@@ -85,8 +85,9 @@ test('a sign-in reply that comes after the member went back changes nothing', as
 });
 
 test.describe('a server that holds the request', () => {
-  for (const [name, path, host, open, submit, spinner] of [
-    ['the e-mail login', 'login', 'legacy', openEmailLogin, 'emailLogin.submit', 'emailLogin.loading'],
+  // The login says the connection failed; a registration without an answer says nothing.
+  for (const [name, path, host, open, submit, spinner, said] of [
+    ['the e-mail login', 'login', 'legacy', openEmailLogin, 'emailLogin.submit', 'emailLogin.loading', true],
     [
       'the registration',
       'users/register',
@@ -100,9 +101,10 @@ test.describe('a server that holds the request', () => {
       },
       'registration.submit',
       'registration.loading',
+      false,
     ],
   ] as const) {
-    test(`${name}: after 30 s without an answer the spinner ends with the connection text`, async ({ page, standIn }) => {
+    test(`${name}: after 30 s without an answer the spinner ends${said ? ' with the connection text' : ', and nothing is said'}`, async ({ page, standIn }) => {
       await page.clock.install();
       await standIn.setFault({ host, path, delayMs: 120_000 });
       await open(page);
@@ -111,8 +113,8 @@ test.describe('a server that holds the request', () => {
       await page.clock.fastForward('00:29');
       await expect(page.getByTestId(spinner)).toBeVisible();
       await page.clock.fastForward('00:02');
-      await expect(page.getByText('can not perform this action, check your connection')).toBeVisible();
       await expect(page.getByTestId(spinner)).toHaveCount(0);
+      await expect(page.getByText('can not perform this action, check your connection')).toHaveCount(said ? 1 : 0);
       await expect(page.getByTestId(submit).filter({ visible: true })).toBeVisible();
     });
   }

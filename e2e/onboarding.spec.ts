@@ -44,6 +44,42 @@ test('a new member completes the profile and reaches the feed; the next sign-in 
   await again.close();
 });
 
+test('a username the server refuses keeps the new member on the form with its reason; the name chosen then is the one the app goes on with', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    const shared: { text?: string }[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', { value: async (data: { text?: string }) => void shared.push(data), configurable: true });
+  });
+  const email = `rhea.${Date.now()}@tavrelle.test`;
+  const password = 'Rhea-pass-1';
+  expect((await page.request.post(`${standIn.urls.new2}/users/register`, { data: { email, password } })).status()).toBe(200);
+  await signInByEmail(page, email, password);
+  await expect(page.getByText('Complete your profile')).toBeVisible();
+  await page.getByTestId(/^completeProfile\.age\./).first().click();
+  await page.getByTestId('completeProfile.gender.Female Fashion').click();
+  await page.getByTestId(/^completeProfile\.country\./).first().click();
+
+  // Taken by another member: said, and the member stays to choose another.
+  await page.getByTestId('completeProfile.username').fill('ava_stone');
+  await page.getByTestId('completeProfile.start').click();
+  await expect(page.getByText('This user name is taken')).toBeVisible();
+  await expect(page.getByTestId('completeProfile.start')).toBeVisible();
+  await expect(page.getByTestId('main.screen')).toHaveCount(0);
+
+  await page.getByTestId('completeProfile.username').fill('rhea_knits');
+  await page.getByTestId('completeProfile.start').click();
+  await expect(page.getByTestId('main.screen')).toBeVisible();
+  // The app goes on as the member now named on the server: an invitation carries that name.
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('profile.menu.open').filter({ visible: true }).click();
+  await page.getByTestId('profile.options.invite').filter({ visible: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared.map((share) => share.text))).toEqual([
+    expect.stringMatching(/\/invite\/rhea_knits$/),
+  ]);
+  const members = (await standIn.state()).members as { email: string; username: string }[];
+  expect(members.find((member) => member.email === email)?.username).toBe('rhea_knits');
+});
+
 test('the terms page shows the server HTML in a frame where scripts do not run', async ({ page }) => {
   await page.route('**/login/terms', (route) =>
     route.fulfill({

@@ -106,9 +106,11 @@ test('a member redeems a voucher: the coins are spent once, the voucher is maile
   await expect(shown(page, 'voucherSent.text')).toHaveText(`Voucher has been sent to ${AVA}. \n Please check and enjoy!`, { useInnerText: false });
   await checkScreen(page, 'voucher-sent');
 
-  // After three seconds the member is back in the catalogue, with the new balance.
+  // After three seconds the member is back in the catalogue, with the new balance and the vouchers they came from.
   await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 6000 });
   await expect.poll(() => balance(page)).toBe('100 TVC');
+  await expect(shown(page, 'coins.card.17')).toBeVisible();
+  await expect(page.getByText('No digital Fashion today. Check again soon.')).toHaveCount(0);
   const redeems = (await standIn.requests()).filter((r) => r.path.endsWith('/redeem'));
   expect(redeems.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual(['PUT offers/17/redeem 200']);
   expect((await standIn.mails(AVA)).map((m) => m.subject)).toEqual(['Your voucher: 20% off your first order']);
@@ -195,4 +197,63 @@ test('a sold-out offer takes a stock request, and says it was sent once the serv
   await shown(page, 'stockRequest.ok').click();
   await expect(page.getByText('Request sent successfully. We will inform you if the product is back in stock.')).toBeVisible();
   await expect(shown(page, 'coins.screen')).toBeVisible();
+});
+
+test('a redeem refused, the member leaves the offer and comes back: the retry pays for the request filed the first time, and files none', async ({ page, standIn, request }) => {
+  const record = await signedIn(page, standIn);
+  const pendingTotes = async () => {
+    const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });
+    return ((await mine.json()) as { offer_id: number }[]).filter((d) => d.offer_id === 4).length;
+  };
+  const before = await pendingTotes();
+  const buyTote = async () => {
+    await shown(page, 'coins.card.4.open').click();
+    await shown(page, 'shop.redeem').click();
+    await shown(page, 'redeemConfirm.yes').click();
+    await expect(shown(page, 'virtualRedeemed')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(shown(page, 'pictureStep.tabs')).toBeVisible();
+  };
+  await openRoute(page, 'coinsMainScreen');
+  await buyTote();
+  await shown(page, 'pictureStep.tabs.tab2').click();
+  await shown(page, 'pictureStep.post.0').click();
+  await standIn.setFault({ host: 'new2', method: 'PUT', path: 'offers/:id/redeem', status: 503, times: 1 });
+  await shown(page, 'pictureStep.tab2.proceed').click();
+  await expect(shown(page, 'pictureStep.failure')).toBeVisible();
+  await shown(page, 'pictureStep.close').click();
+  await shown(page, 'shop.back').click();
+  await expect(shown(page, 'coins.screen')).toBeVisible();
+
+  // Another visit of the same offer: the step shows the picture already sent, ready to pay for it.
+  await buyTote();
+  await expect(shown(page, 'pictureStep.tab1.proceed')).toBeVisible();
+  await expect(shown(page, 'pictureStep.upload')).toHaveCount(0);
+  await checkScreen(page, 'picture-step-filed');
+  await shown(page, 'pictureStep.tab1.proceed').click();
+  await expect(page.getByText(/Thank you for your upload/)).toBeVisible();
+  await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 6000 });
+  await expect.poll(() => balance(page)).toBe('95 TVC');
+  const road = (await standIn.requests()).filter((r) => r.method !== 'GET' && /^(digital-fashion|offers\/4\/)/.test(r.path)).map((r) => `${r.method} ${r.path} ${r.status}`);
+  expect(road).toEqual(['POST digital-fashion 200', 'PUT offers/4/redeem 503', 'PUT offers/4/redeem 200', 'PUT offers/4/sale/increment 200']);
+  expect(await pendingTotes()).toBe(before + 1);
+});
+
+test('the catalogue\'s first page fails: the member is told so, not "No digital Fashion today", and it is asked for again when the catalogue shows again', async ({ page, standIn }) => {
+  await standIn.setFault({ host: 'new2', method: 'GET', path: 'offers', status: 503, times: 1 });
+  const record = await signedIn(page, standIn);
+  await openRoute(page, 'coinsMainScreen');
+  await expect(shown(page, 'coins.failed')).toHaveText('The offers could not be loaded. Check your connection and try again.');
+  await expect(page.getByText('No digital Fashion today. Check again soon.')).toHaveCount(0);
+  await checkScreen(page, 'catalogue-failed');
+
+  // A screen opened above the catalogue and closed again (here an offer from the most-rated tab's strip).
+  const offers = (await standIn.requests()).filter((r) => r.path === 'offers').length;
+  const trending = await page.request.get(`${standIn.urls.new2}/offers/trending`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });
+  const [offer] = (await trending.json()) as Record<string, unknown>[];
+  await page.evaluate((discount) => (window as unknown as { __openRoute: (n: string, p: object) => boolean }).__openRoute('shopScren', { discount, myCoins: 140 }), offer);
+  await expect(shown(page, 'shop.screen')).toBeVisible();
+  await shown(page, 'shop.back').click();
+  await expect(shown(page, 'coins.card.1')).toBeVisible();
+  expect((await standIn.requests()).filter((r) => r.path === 'offers').length).toBe(offers + 1);
 });

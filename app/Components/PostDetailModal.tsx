@@ -7,7 +7,9 @@ import { Analytics } from '../Platform/Analytics';
 import { useWindowSize } from '../Platform/AppWindow';
 import { Sound, type SoundPlayer } from '../Platform/Sound';
 import { rate_post } from '../Services/ApiService';
+import { replyMessage } from '../Services/ReplyMessage';
 import ShareService from '../Services/ShareService';
+import ToastService from '../Services/ToastService';
 import UserDataService from '../Services/UserDataService';
 import AppModal from './AppModal';
 import IconCount from './IconCount';
@@ -41,8 +43,8 @@ export interface PostDetailModalProps {
   rating: number | undefined;
   /** Stars disabled for a reason of the host (besides a rating of the member's own). */
   starsLocked: boolean;
-  /** A star was picked: the host keeps the value. */
-  onRated: (value: number) => void;
+  /** A star was picked (or a refused rating is undone): the host keeps the value. */
+  onRated: (value: number | undefined) => void;
   comments: CommentLine[];
   /** Prefix of the test ids. */
   testID: string;
@@ -60,6 +62,17 @@ export function ownRatingOf(post: Pick<Post, 'user_rating'>): number | undefined
 export function hasAverage(rating: unknown): rating is number | string {
   if (rating === null || rating === undefined || rating === '') return false;
   return Number(rating) !== 0;
+}
+
+/**
+ * Whether a modal has been shown yet. A grid mounts a closed modal per tile:
+ * until it is first opened it loads nothing (no picture, no sound, no
+ * request); once opened it keeps what it loaded while it fades out.
+ */
+export function useOpenedOnce(isVisible: boolean): boolean {
+  const [opened, setOpened] = useState(isVisible);
+  if (isVisible && !opened) setOpened(true);
+  return opened || isVisible;
 }
 
 /** Shares a post after a short pause; a failed share is ignored. */
@@ -80,33 +93,50 @@ export default function PostDetailModal({ post, isVisible, onBackdropPress, user
   const shareTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const picking = useRef(false);
   const mounted = useRef(true);
-  const shape = usePictureShape(post?.img_url);
+  const opened = useOpenedOnce(isVisible);
+  const shape = usePictureShape(opened ? post?.img_url : undefined);
 
   useEffect(() => {
     mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(shareTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!opened) return undefined;
     player.current = Sound.load(SOUNDS.ratingSound);
     UserDataService.getUserName().then((name) => {
       if (mounted.current) setOwnName(name ?? '');
     });
     return () => {
-      mounted.current = false;
-      clearTimeout(shareTimer.current);
       player.current?.release();
+      player.current = null;
     };
-  }, []);
+  }, [opened]);
 
   const ownRating = ownRatingOf(post);
   const starsShown = username === undefined || username !== ownName;
   const starsDisabled = ownRating !== undefined || starsLocked;
 
+  /**
+   * The picked star shows at once and locks the stars. A rating the server
+   * does not take (its own post, a fault, no answer) puts the stars back and
+   * says why, so the member can rate again.
+   */
   async function onPickStar(value: number): Promise<void> {
     if (starsDisabled || picking.current) return;
     picking.current = true;
+    const before = rating;
     player.current?.play();
     await Analytics.logEvent('post_rate', { id: post.id, rating: value });
     if (mounted.current) onRated(value);
-    // The answer is not shown: the star stays as picked.
-    await rate_post(value, post.id);
+    const reply = await rate_post(value, post.id);
+    if (reply?.status === 200 || !mounted.current) return;
+    onRated(before);
+    picking.current = false;
+    ToastService.display(replyMessage(reply));
   }
 
   function onPressShare(): void {
@@ -187,5 +217,5 @@ const styles = StyleSheet.create({
   comment: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
   commentName: { width: '20%', fontFamily: FONT.medium, fontSize: 12, color: COLORS.Darkgrey100 },
   commentText: { flex: 1, fontFamily: FONT.regular, fontSize: 12, color: COLORS.Darkgrey100, marginHorizontal: 6 },
-  commentTime: { fontFamily: FONT.regular, fontSize: 11, color: COLORS.Darkgrey },
+  commentTime: { fontFamily: FONT.regular, fontSize: 11, color: COLORS.dark },
 });

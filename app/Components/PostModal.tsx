@@ -18,7 +18,7 @@ export function commentLinesOf(post: Pick<Post, 'comments'>): CommentLine[] {
 
 /** A post in a modal, rated from there; the posts grid, the favourites and the most-rated tiles open it. */
 export default function PostModal({ post, isVisible, onBackdropPress, username, showInfo, navigation, testID = 'postModal' }: PostModalProps) {
-  const [rating, setRating] = useState(0);
+  const [rating, setRating] = useState<number | undefined>(0);
   const comments = useMemo(() => commentLinesOf(post), [post]);
   return (
     <PostDetailModal

@@ -44,7 +44,7 @@ export default function PostSenderHeader({ isAd, post, navigation, containerStyl
       )}
       <View style={styles.column}>
         <BadgeRow badges={post.badges} color={COLORS.dark} />
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID="post.sender.name">
           {name}
         </Text>
         {isAd ? (
@@ -61,7 +61,19 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   column: { marginLeft: 8, justifyContent: 'center' },
-  name: { color: COLORS.white, fontFamily: FONT.semibold, fontSize: 13, textShadowColor: COLORS.blackTransparent, textShadowRadius: 3 },
-  adTag: { alignSelf: 'flex-start', marginTop: 2, paddingHorizontal: 6, borderRadius: 4, backgroundColor: COLORS.white, opacity: 0.8 },
+  // The header lies on pictures of every shade (a feed card) and on white (a post modal): the
+  // white name sits on a dark label and the "AD" tag is solid, so both read on any of them.
+  name: {
+    alignSelf: 'flex-start',
+    color: COLORS.white,
+    backgroundColor: COLORS.Darkgrey100,
+    fontFamily: FONT.semibold,
+    fontSize: 13,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  adTag: { alignSelf: 'flex-start', marginTop: 2, paddingHorizontal: 6, borderRadius: 4, backgroundColor: COLORS.white },
   adText: { color: COLORS.black, fontSize: 12 },
 });

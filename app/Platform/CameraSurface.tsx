@@ -1,30 +1,13 @@
 import { CameraView } from 'expo-camera';
-import { useImperativeHandle, useRef, type Ref } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { useImperativeHandle, useRef } from 'react';
+import { Platform } from 'react-native';
 
-import type { EncodedPicture } from './picturesLayer';
+import type { CameraSurfaceProps } from './cameraSurfaceLayer';
 
-export type FlashMode = 'on' | 'off';
-export type Lens = 'back' | 'front';
-
-/** What a screen can ask of the camera view it shows. */
-export interface CameraSurfaceHandle {
-  /** Takes a picture with its Base64 content and without EXIF data. */
-  takePicture(): Promise<EncodedPicture>;
-}
-
-export interface CameraSurfaceProps {
-  flash: FlashMode;
-  lens: Lens;
-  /** Called when the camera can take pictures. */
-  onReady?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  ref?: Ref<CameraSurfaceHandle>;
-}
+export type { CameraSurfaceHandle, CameraSurfaceProps, FlashMode, Lens } from './cameraSurfaceLayer';
 
 /** The live camera view; on Android the camera is asked for square pictures. */
-export function CameraSurface({ flash, lens, onReady, style, testID, ref }: CameraSurfaceProps) {
+export function CameraSurface({ flash, lens, onReadyChange, style, testID, ref }: CameraSurfaceProps) {
   const camera = useRef<CameraView>(null);
   useImperativeHandle(ref, () => ({
     async takePicture() {
@@ -42,7 +25,8 @@ export function CameraSurface({ flash, lens, onReady, style, testID, ref }: Came
       flash={flash}
       facing={lens}
       ratio={Platform.OS === 'android' ? '1:1' : undefined}
-      onCameraReady={onReady}
+      onCameraReady={() => onReadyChange?.(true)}
+      onMountError={() => onReadyChange?.(false)}
       testID={testID}
     />
   );

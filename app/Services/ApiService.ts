@@ -162,7 +162,7 @@ export const topRate = (category: Id): ApiReply => attempt(() => getLegacy(categ
 export const checkPostLimit = (): ApiReply => attempt(() => postMultipartNew2('posts/validation/limit'));
 
 export const uploadPost = (caption?: string, category?: Id, imageFile?: string, ratio?: string): ApiReply =>
-  attempt(() => postLegacy('main/post', { caption, category, imageFile, ratio }));
+  attempt(() => postLegacy('main/post', { caption, category, imageFile, ratio }, AppConfig.UPLOAD_TIMEOUT_MS));
 
 export const create_ad = (
   category?: Id,
@@ -173,7 +173,7 @@ export const create_ad = (
   country?: string,
   voucher?: string,
   link?: string,
-): ApiReply => postLegacy('main/ad', { category, caption, imageFile, gender, age, country, voucher, link });
+): ApiReply => postLegacy('main/ad', { category, caption, imageFile, gender, age, country, voucher, link }, AppConfig.UPLOAD_TIMEOUT_MS);
 
 export const uploadPostDigital = (post: object): ApiReply => attempt(() => postNew1('posts', { ...post }));
 
@@ -210,7 +210,7 @@ export const reportUser = (userId: Id): ApiReply => attempt(() => showingReply(p
 // ---------------------------------------------------------------------------
 // Profile changes and account switches
 
-export const update_profile_image = (base64?: string): ApiReply => postLegacy('profile/image', { imageFile: base64 });
+export const update_profile_image = (base64?: string): ApiReply => postLegacy('profile/image', { imageFile: base64 }, AppConfig.UPLOAD_TIMEOUT_MS);
 
 export const update_profile_bio = (bio?: string): ApiReply => postLegacy('profile/bio', { bio });
 
@@ -283,7 +283,7 @@ export interface DigitalFashionRequest {
 export const digital_fashion_create = (data: DigitalFashionRequest): ApiReply => postNew1('digital-fashion', { ...data });
 
 /** `form`: one file part named "image". */
-export const uploadImage = (form: RequestBody): ApiReply => attempt(() => postMultipartNew2('upload/image', form));
+export const uploadImage = (form: RequestBody): ApiReply => attempt(() => postMultipartNew2('upload/image', form, AppConfig.UPLOAD_TIMEOUT_MS));
 
 // ---------------------------------------------------------------------------
 // Chat and advice

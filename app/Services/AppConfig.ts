@@ -92,6 +92,8 @@ export default class AppConfig {
   static readonly BASE_URL2: string = pick(process.env.EXPO_PUBLIC_BASE_URL2, () => localUrl(3, '/api'), 'https://core.glimwave.com/api');
   /** How long a request waits for its whole answer before it counts as no answer, in milliseconds. */
   static readonly REQUEST_TIMEOUT_MS: number = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+  /** The same for a request that carries a picture, whose upload on a slow network takes longer, in milliseconds. */
+  static readonly UPLOAD_TIMEOUT_MS: number = positiveNumber(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000);
 
   /** The web site behind shared links. */
   static readonly LINK_URL: string = pick(process.env.EXPO_PUBLIC_LINK_URL, () => localUrl(0), 'https://tavrelle.com');

@@ -117,7 +117,7 @@ async function act(page: Page, kind: FaultKind, route: RouteRef): Promise<void> 
   const sent = sentFromPage(page, route);
   await visible(page, 'post.create.upload').click();
   await sent;
-  await letFaultPlayOut(page, kind);
+  await letFaultPlayOut(page, kind, route);
 }
 
 test.describe('the post-limit check', () => {

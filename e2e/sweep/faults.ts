@@ -80,12 +80,18 @@ export async function breakRoute(standIn: StandInControl, route: RouteRef, kind:
   await standIn.setFault({ ...route, ...kind.spec });
 }
 
+/** The requests that carry a picture: their time limit is 120 s instead of 30 s. */
+const CARRIES_PICTURE = new Set(['POST main/post', 'POST main/ad', 'POST profile/image', 'POST upload/image']);
+
 /**
  * Lets the fault play out: for the held answer, moves the page clock past the
- * request time limit so the app gives up on it; otherwise nothing to do.
+ * time limit of the request (`route`'s, when given) so the app gives up on it;
+ * otherwise nothing to do.
  */
-export async function letFaultPlayOut(page: Page, kind: FaultKind): Promise<void> {
-  if (kind.timesOut) await page.clock.fastForward('00:31');
+export async function letFaultPlayOut(page: Page, kind: FaultKind, route?: RouteRef): Promise<void> {
+  if (!kind.timesOut) return;
+  const upload = route !== undefined && CARRIES_PICTURE.has(`${route.method ?? 'POST'} ${route.path}`);
+  await page.clock.fastForward(upload ? '02:01' : '00:31');
 }
 
 /** No spinner is left turning anywhere on the page. */

@@ -53,7 +53,7 @@ export async function actUnderFault(page: Page, standIn: StandInControl, route: 
   const sent = sentTo(page, standIn, route);
   await act();
   await sent;
-  await letFaultPlayOut(page, kind);
+  await letFaultPlayOut(page, kind, route);
 }
 
 /** A toast with this text is shown. */

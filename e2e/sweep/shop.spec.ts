@@ -172,7 +172,9 @@ for (const kind of FAULT_KINDS) {
 
       await leaveCatalogue(page);
       await catalogueUnder(page, standIn, kind);
-      await expect(visible(page, 'coins.empty')).toHaveText(/No digital Fashion today/);
+      // The failure is said; the list is not passed off as empty.
+      await expect(visible(page, 'coins.failed')).toHaveText(/The offers could not be loaded/);
+      await expect(visible(page, 'coins.empty')).toHaveCount(0);
       // The failed list does not ask again by itself: nothing keeps loading.
       await expectNoSpinner(page);
       await expect(balance(page)).toHaveText(`${START_COINS} TVC`);
@@ -269,7 +271,7 @@ for (const kind of FAULT_KINDS) {
       await openPictureStep(page);
       await breakRoute(standIn, UPLOAD, kind);
       await sending(page, /\/upload\/image$/, () => uploadPicture(page));
-      await letFaultPlayOut(page, kind);
+      await letFaultPlayOut(page, kind, UPLOAD);
       if (kind.spec.status === 401) {
         await expect(signedOut(page)).toBeVisible();
         watch.expectNone();

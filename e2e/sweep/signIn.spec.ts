@@ -102,7 +102,9 @@ test.describe('the e-mail login under a fault', () => {
 
 test.describe('the registration under a fault', () => {
   for (const kind of FAULT_KINDS) {
-    test(`${kind.name}: the failure text and the form as typed; a second try registers once`, async ({ page, standIn }) => {
+    // A registration the server refused shows its text; one without an answer the app can read says nothing.
+    const unanswered = failureText(kind) === CONNECTION_TEXT;
+    test(`${kind.name}: ${unanswered ? 'nothing said' : 'the failure text'} and the form as typed; a second try registers once`, async ({ page, standIn }) => {
       const watch = watchPage(page);
       if (kind.timesOut) await page.clock.install();
       const email = `sweep.${test.info().workerIndex}.${Date.now()}@tavrelle.test`;
@@ -115,8 +117,13 @@ test.describe('the registration under a fault', () => {
       await breakRouteSafely(standIn, REGISTER, kind);
 
       await actUnderFault(page, standIn, REGISTER, kind, () => visible(page, 'registration.submit').click());
-      await expectToast(page, failureText(kind));
-      await expectNoSpinner(page);
+      if (unanswered) {
+        await expectNoSpinner(page);
+        await expect(page.getByText(CONNECTION_TEXT)).toHaveCount(0);
+      } else {
+        await expectToast(page, failureText(kind));
+        await expectNoSpinner(page);
+      }
       await expect(visible(page, 'registration.email')).toHaveValue(email);
       await expect(visible(page, 'registration.password')).toHaveValue(password);
       if (kind === FAULT_KINDS[2]) await expectNoSeriousA11yViolations(page);

@@ -29,7 +29,8 @@ export default function RegistrationScreen() {
         return;
       }
       const reply = await signupNew(undefined, email, password);
-      if (!flight.isActive()) return;
+      // Without an answer the spinner ends and nothing is said; the form stays as typed.
+      if (!flight.isActive() || !reply) return;
       // The server's answer is shown whatever it says, success included.
       const shown = reply?.status === 200 ? serverMessage(reply) : replyMessage(reply);
       if (shown) ToastService.display(shown);

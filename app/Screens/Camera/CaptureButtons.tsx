@@ -35,10 +35,18 @@ export function SwitchCameraButton({ onPress, testID }: PressProps) {
   );
 }
 
-/** The shutter. */
-export function CaptureButton({ onPress, testID }: PressProps) {
+/** The shutter; `disabled` until the camera has a picture to take. */
+export function CaptureButton({ onPress, disabled = false, testID }: PressProps & { disabled?: boolean }) {
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel="Take a picture" testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel="Take a picture"
+      accessibilityState={{ disabled }}
+      style={disabled ? styles.waiting : undefined}
+      testID={testID}
+    >
       <Image source={IMAGES.capture} style={styles.capture} />
     </TouchableOpacity>
   );
@@ -48,4 +56,5 @@ const styles = StyleSheet.create({
   touch: { padding: 6 },
   flip: { width: 40, height: 40 },
   capture: { width: 65, height: 65 },
+  waiting: { opacity: 0.5 },
 });

@@ -13,7 +13,7 @@ import CameraHeader from './CameraHeader';
 import CameraPreview from './CameraPreview';
 import { CaptureButton, FlashButton, SwitchCameraButton } from './CaptureButtons';
 import GalleryButton from './GalleryButton';
-import { leavePicker, LOADING, targetOf } from './pictureTarget';
+import { leavePicker, LOADING, targetOf, type PendingSave } from './pictureTarget';
 import SnapBar from './SnapBar';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -38,6 +38,10 @@ export default function CapturePictureSection() {
   const [checkingPermission, setCheckingPermission] = useState(false);
   const [flashMode, setFlashMode] = useState<FlashMode>('off');
   const [cameraType, setCameraType] = useState<Lens>('back');
+  // The shutter works once the camera has a picture to take.
+  const [cameraReady, setCameraReady] = useState(false);
+  // A capture keeps the camera open until its picture is taken, also after the save section has opened.
+  const [capturing, setCapturing] = useState(false);
   const snap = useRef<(() => Promise<void>) | null>(null);
   const mounted = useRef(true);
   // Counts the returns to this section: each one closes the save section above it.
@@ -115,26 +119,35 @@ export default function CapturePictureSection() {
 
   /**
    * A picture that is finished after the member has left the save section
-   * (back to this section, or out of the picker) opens nothing.
+   * (back to this section, or out of the picker) opens nothing. A picture
+   * that cannot be made brings the member back here with a message, the
+   * shutter and the photo picker ready again.
    */
-  function openSaveSection(params: Record<string, unknown>) {
+  function openSaveSection(params: Record<string, unknown>): PendingSave {
     navigation.navigate('SavePictureSection', params);
     const visit = visits.current;
-    return (filled: Record<string, unknown>) => {
-      if (mounted.current && visits.current === visit) navigation.navigate('SavePictureSection', filled);
+    const stillWaiting = () => mounted.current && visits.current === visit;
+    return {
+      fillIn: (filled) => {
+        if (stillWaiting()) navigation.navigate('SavePictureSection', filled);
+      },
+      giveUp: () => {
+        if (!stillWaiting()) return;
+        ToastService.display(UNREADABLE_PICTURE);
+        navigation.navigate('CapturePictureSection');
+      },
     };
   }
 
   async function onSelectImg(uri: string) {
-    const fillIn = openSaveSection({ ...sectionParams(), snappedImage: LOADING, fromCameraRollOrCamera: 'cameraRoll' });
+    const save = openSaveSection({ ...sectionParams(), snappedImage: LOADING, fromCameraRollOrCamera: 'cameraRoll' });
     try {
       const snappedImage = await Pictures.reencode(uri, 0);
       const { width, height } = await Pictures.size(snappedImage.uri);
-      fillIn({ ...sectionParams(), snappedImage, fromCameraRollOrCamera: 'cameraRoll', width, height });
+      save.fillIn({ ...sectionParams(), snappedImage, fromCameraRollOrCamera: 'cameraRoll', width, height });
     } catch (error) {
-      // The save section keeps its spinner; its back icon leads back here.
       console.log(`error >>> ${message(error)}`);
-      ToastService.display(UNREADABLE_PICTURE);
+      save.giveUp();
     }
   }
 
@@ -146,6 +159,10 @@ export default function CapturePictureSection() {
       ToastService.display(error instanceof Error && error.message ? error.message : 'Something went wrong');
     }
   }
+
+  // The camera runs only while this section is shown (or finishing a capture): covered by
+  // the save section or another tab it is closed, so it holds no camera the member left.
+  const previewShown = isFocused || capturing;
 
   if (!hasCameraPermission) {
     return (
@@ -162,18 +179,26 @@ export default function CapturePictureSection() {
         renderLeftIcon={() => <CameraBackButton onPress={() => leavePicker(targetOf(params.target), navigation)} testID="camera.capture.back" />}
         renderRightIcon={() => <FlashButton onPress={swapFlashModeHandler} flashMode={flashMode} testID="camera.capture.flash" />}
       />
-      <CameraPreview
-        flashMode={flashMode}
-        cameraType={cameraType}
-        passSnapButtonHandlerFromCamera={passSnapButtonHandlerFromCamera}
-        sectionParams={sectionParams}
-        openSaveSection={openSaveSection}
-      />
+      {previewShown ? (
+        <CameraPreview
+          flashMode={flashMode}
+          cameraType={cameraType}
+          passSnapButtonHandlerFromCamera={passSnapButtonHandlerFromCamera}
+          onReadyChange={setCameraReady}
+          onCapturingChange={setCapturing}
+          sectionParams={sectionParams}
+          openSaveSection={openSaveSection}
+        />
+      ) : (
+        <View style={styles.screen} testID="camera.capture.closed" />
+      )}
       <SnapBar
         renderLeftIcon={() => (
           <GalleryButton onPress={() => void openPhotoPicker()} redrawKey={`${flashMode}.${cameraType}`} testID="camera.capture.gallery" />
         )}
-        renderMiddleIcon={() => <CaptureButton onPress={() => void snap.current?.()} testID="camera.capture.shutter" />}
+        renderMiddleIcon={() => (
+          <CaptureButton onPress={() => void snap.current?.()} disabled={!previewShown || !cameraReady} testID="camera.capture.shutter" />
+        )}
         renderRightIcon={() => <SwitchCameraButton onPress={swapCameraHandler} testID="camera.capture.switch" />}
       />
     </View>

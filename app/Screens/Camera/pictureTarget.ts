@@ -20,11 +20,16 @@ export function targetOf(value: unknown): string {
   return typeof value === 'string' && value.length > 0 ? value : TARGET.home;
 }
 
-/**
- * Opens the save section with a picture still being made; the routine it
- * returns hands the save section the finished picture.
- */
-export type OpenSaveSection = (params: Record<string, unknown>) => (params: Record<string, unknown>) => void;
+/** The save section opened for a picture still being made. */
+export interface PendingSave {
+  /** Hands the save section the finished picture. */
+  fillIn(params: Record<string, unknown>): void;
+  /** The picture could not be made: says so and closes the waiting save section. */
+  giveUp(): void;
+}
+
+/** Opens the save section with a picture still being made. */
+export type OpenSaveSection = (params: Record<string, unknown>) => PendingSave;
 
 export interface Navigator {
   navigate(routeName: string, params?: Record<string, unknown>): void;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
+import ChatAttachButton from '../../Components/ChatAttachButton';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
@@ -205,9 +206,7 @@ export default function SingleChatScreen() {
         testID="chat.conversation.messages"
       />
       <View style={[styles.composer, { width: width * 0.85 }]}>
-        <TouchableOpacity onPress={() => setOptionsModal(true)} accessibilityRole="button" accessibilityLabel="Send a picture" testID="chat.composer.attach">
-          <Image source={IMAGES.shareChat} style={styles.attach} />
-        </TouchableOpacity>
+        <ChatAttachButton onPress={() => setOptionsModal(true)} size={40} testID="chat.composer.attach" />
         <TextInput
           style={styles.input}
           multiline
@@ -246,7 +245,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginVertical: 10,
   },
-  attach: { width: 40, height: 40 },
   input: { flex: 1, maxHeight: 100, fontSize: 15, fontFamily: FONT.regular, color: COLORS.Darkgrey100, paddingHorizontal: 8 },
   sendTouch: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   send: { backgroundColor: COLORS.Darkgrey100, color: COLORS.white, fontFamily: FONT.medium, fontSize: 13, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },

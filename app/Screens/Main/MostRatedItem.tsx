@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Post } from '../../Components/Post';
+import { tilePicture, type Post } from '../../Components/Post';
 import PostModal from '../../Components/PostModal';
 import { COLORS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
@@ -18,7 +18,7 @@ export default function MostRatedItem({ item, navigation }: MostRatedItemProps) 
   const { width } = useWindowSize();
   const [isPostModalVisible, setPostModalVisible] = useState(false);
   const side = width / 2 - 20;
-  const picture = typeof item.thumb_url === 'string' && item.thumb_url.length > 0 ? item.thumb_url : item.img_url;
+  const picture = tilePicture(item);
   return (
     <View style={[styles.tile, { width: width / 2 }]}>
       <TouchableOpacity

@@ -116,6 +116,8 @@ export default function MostRatedScreen() {
         navigation.addFocusListener(() => {
           void fetchMostRatedCategoryPosts(activeId.current);
           void fetchTrendingStylistList();
+          // A voucher redeemed from the strip spends coins without a refreshCoins.
+          void fetchProfile();
         }),
       );
     }

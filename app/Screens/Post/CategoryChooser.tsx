@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useRouteParams } from '../../Navigation/useAppNavigation';
 import type { Category } from '../../Services/UserDataService';
@@ -35,8 +35,9 @@ export interface CategoryChooserProps {
 
 /** "Choose Category", or the chosen one, and the list to choose from. */
 export default function CategoryChooser({ categoryIdHandler }: CategoryChooserProps) {
-  const params = useRouteParams<ChooserParams>();
-  const [{ names: categoriesNames, cats }] = useState(() => postCategories(params));
+  const { catsNamesOnly, cats: routeCats } = useRouteParams<ChooserParams>();
+  // The lists follow the screen's parameters.
+  const { names: categoriesNames, cats } = useMemo(() => postCategories({ catsNamesOnly, cats: routeCats }), [catsNamesOnly, routeCats]);
   const [selectedCat, setSelectedCat] = useState('');
   const [isCategoriesModalVisible, setCategoriesModalVisible] = useState(false);
 

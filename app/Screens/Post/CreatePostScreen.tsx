@@ -66,14 +66,23 @@ const textOf = (value: unknown): string | undefined => (typeof value === 'string
  * of a promoted post, then Upload. The upload asks the post limit first, then
  * sends a digital-fashion post (a picture the server holds), a plain post or a
  * promoted one.
+ *
+ * The screen can be opened again with another picture while it is in its
+ * stack (a second digital-fashion item from the profile it led to): each
+ * picture gets a fresh form, with nothing left from the one before.
  */
 export default function CreatePostScreen() {
+  const params = useRouteParams<CreatePostParams>();
+  return <CreatePostForm key={`${photoOf(params.photo).uri}\n${textOf(params.photoURL) ?? ''}`} />;
+}
+
+function CreatePostForm() {
   const navigation = useAppNavigation();
   const params = useRouteParams<CreatePostParams>();
   const { height: windowHeight } = useWindowSize();
   const flight = useSingleFlight();
 
-  const [photo] = useState(() => photoOf(params.photo));
+  const photo = photoOf(params.photo);
   const photoURL = textOf(params.photoURL);
   const fromDigitalModal = params.fromDigitalModal === true;
   const ratio = textOf(params.ratio);

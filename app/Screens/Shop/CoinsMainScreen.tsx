@@ -33,6 +33,8 @@ interface CoinsState {
   selectedBrand: string;
   modalFlag: boolean;
   brandsFlag: boolean;
+  /** The list in force could not be loaded and holds nothing: its failure shows instead of the empty text. */
+  failed: boolean;
 }
 
 const INITIAL: CoinsState = {
@@ -51,7 +53,10 @@ const INITIAL: CoinsState = {
   selectedBrand: ALL_BRANDS,
   modalFlag: false,
   brandsFlag: false,
+  failed: false,
 };
+
+export const OFFERS_FAILED = 'The offers could not be loaded. Check your connection and try again.';
 
 const FRESH_PAGING: Partial<CoinsState> = { loadingMore: false, allLoaded: false, productsList: [], start: 0 };
 
@@ -70,12 +75,20 @@ export default function CoinsMainScreen() {
   const onEndReachedCalledDuringMomentum = useRef(false);
   // After a failed page the list asks again only once the member scrolls, never by itself in a loop.
   const retryOnScroll = useRef(false);
+  // The first page at mount has been answered (with offers or without): until then a retry repeats the mount's rule.
+  const mountPageAnswered = useRef(false);
+  // The mount's loads have run; focus events before then change nothing.
+  const mountDone = useRef(false);
 
-  /** A page failed: end-of-list reports wait for the member's next scroll, which asks for that page again. */
+  /**
+   * A page failed: end-of-list reports wait for the member's next scroll, which
+   * asks for that page again. A failed first page leaves nothing to scroll: it
+   * is asked again when the screen is shown again or the list is pulled down.
+   */
   function holdAfterFailure(failedStart: number) {
     onEndReachedCalledDuringMomentum.current = true;
     retryOnScroll.current = true;
-    update({ fetching: false, loadingMore: false, start: failedStart - PRODUCT_PAGE_SIZE });
+    update({ fetching: false, loadingMore: false, start: failedStart - PRODUCT_PAGE_SIZE, failed: failedStart === 0 || live.current.productsList.length === 0 });
   }
 
   function onScroll() {
@@ -112,8 +125,9 @@ export default function CoinsMainScreen() {
     const generation = listGeneration.current;
     const page = await queryProductPage(filter(), 0);
     if (generation !== listGeneration.current) return;
-    if (page.kind === 'page') update({ productsList: page.offers, fetching: false });
-    else if (page.kind === 'empty') update({ productsList: [], fetching: false, selected: 'discounts' });
+    if (page.kind !== 'failed') mountPageAnswered.current = true;
+    if (page.kind === 'page') update({ productsList: page.offers, fetching: false, failed: false });
+    else if (page.kind === 'empty') update({ productsList: [], fetching: false, selected: 'discounts', failed: false });
     else holdAfterFailure(0);
   }
 
@@ -131,9 +145,9 @@ export default function CoinsMainScreen() {
     // The browser never reports momentum scrolls: each answer lets the next end-of-list report in.
     onEndReachedCalledDuringMomentum.current = false;
     if (page.kind === 'page') {
-      update({ productsList: [...live.current.productsList, ...page.offers], loadingMore: false, allLoaded: false, fetching: false });
+      update({ productsList: [...live.current.productsList, ...page.offers], loadingMore: false, allLoaded: false, fetching: false, failed: false });
     } else {
-      update({ allLoaded: true, loadingMore: false, fetching: false });
+      update({ allLoaded: true, loadingMore: false, fetching: false, failed: false });
     }
   }
 
@@ -148,8 +162,8 @@ export default function CoinsMainScreen() {
       return;
     }
     onEndReachedCalledDuringMomentum.current = false;
-    if (page.kind === 'page') update({ productsList: page.offers, fetching: false, loadingMore: false, allLoaded: false });
-    else update({ productsList: [], allLoaded: true, fetching: false, loadingMore: false });
+    if (page.kind === 'page') update({ productsList: page.offers, fetching: false, loadingMore: false, allLoaded: false, failed: false });
+    else update({ productsList: [], allLoaded: true, fetching: false, loadingMore: false, failed: false });
   }
 
   async function _getDiscounts() {
@@ -157,8 +171,18 @@ export default function CoinsMainScreen() {
     update({ fetching: true });
     const page = await queryDiscounts(filter());
     if (generation !== listGeneration.current) return;
-    if (page.kind === 'failed') update({ fetching: false, loadingMore: false });
-    else update({ discountsList: page.kind === 'page' ? page.offers : [], fetching: false, selected: 'discounts' });
+    if (page.kind === 'failed') update({ fetching: false, loadingMore: false, failed: live.current.discountsList.length === 0 });
+    else update({ discountsList: page.kind === 'page' ? page.offers : [], fetching: false, selected: 'discounts', failed: false });
+  }
+
+  /** Asks again for a list that could not be loaded: the screen shown again, or the list pulled down. */
+  async function retryFailedList() {
+    if (!live.current.failed || live.current.fetching) return;
+    freshList();
+    retryOnScroll.current = false;
+    update({ ...FRESH_PAGING, fetching: true });
+    if (!mountPageAnswered.current) await firstPageAtMount();
+    else await reloadViewInForce();
   }
 
   async function reloadViewInForce() {
@@ -201,6 +225,12 @@ export default function CoinsMainScreen() {
   useEffect(() => {
     mounted.current = true;
     const subscription = EventBus.addListener('refreshCoins', () => void onRefreshCoins());
+    // Back from an offer (a voucher spends coins too) the balance is read again; a list that failed is asked again.
+    const removeFocus = navigation.addFocusListener(() => {
+      if (!mountDone.current) return;
+      void fetchProfile();
+      void retryFailedList();
+    });
     (async () => {
       try {
         await fetchProfile();
@@ -208,11 +238,14 @@ export default function CoinsMainScreen() {
         await firstPageAtMount();
       } catch (error) {
         console.log(`error >>> ${error instanceof Error ? error.message : String(error)}`);
+      } finally {
+        mountDone.current = true;
       }
     })();
     return () => {
       mounted.current = false;
       subscription.remove();
+      removeFocus();
     };
     // The mount runs once; the loaders read the live state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -285,7 +318,11 @@ export default function CoinsMainScreen() {
             data={list}
             keyExtractor={(item) => String(item.id)}
             renderItem={renderItem}
-            bounces={false}
+            // A list that could not be loaded is pulled down to ask again.
+            bounces={s.failed}
+            refreshing={false}
+            onRefresh={s.failed ? () => void retryFailedList() : undefined}
+            contentContainerStyle={list.length === 0 ? styles.emptyList : undefined}
             onEndReached={s.selected === 'products' ? onEndReached : undefined}
             onEndReachedThreshold={0.5}
             onScroll={onScroll}
@@ -293,9 +330,15 @@ export default function CoinsMainScreen() {
               onEndReachedCalledDuringMomentum.current = false;
             }}
             ListEmptyComponent={
-              <EmptyListView source={IMAGES.emptyPosts} testID="coins.empty">
-                {s.selected === 'products' ? 'No digital Fashion today. Check again soon.' : 'No Products here. Check again soon.'}
-              </EmptyListView>
+              s.failed ? (
+                <EmptyListView source={IMAGES.emptyPosts} testID="coins.failed">
+                  {OFFERS_FAILED}
+                </EmptyListView>
+              ) : (
+                <EmptyListView source={IMAGES.emptyPosts} testID="coins.empty">
+                  {s.selected === 'products' ? 'No digital Fashion today. Check again soon.' : 'No Products here. Check again soon.'}
+                </EmptyListView>
+              )
             }
             ListFooterComponent={
               s.selected === 'products' && s.loadingMore ? <ActivityIndicator size="large" color={COLORS.main} testID="coins.loadingMore" /> : null
@@ -326,6 +369,7 @@ const styles = StyleSheet.create({
   requestButton: { borderWidth: 1, borderColor: COLORS.Darkgrey100, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 7 },
   requestText: { color: COLORS.Darkgrey100, fontFamily: FONT.medium, fontSize: 14 },
   listArea: { flex: 1 },
+  emptyList: { flexGrow: 1 },
   spinner: { marginTop: 60 },
   card: { marginHorizontal: 14, marginVertical: 6, borderRadius: 12, backgroundColor: COLORS.grey },
   cardTouch: { flexDirection: 'row', padding: 10 },

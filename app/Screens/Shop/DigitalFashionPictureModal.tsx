@@ -9,6 +9,7 @@ import { Analytics } from '../../Platform/Analytics';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { digital_fashion_create, redeemOffeIncrementrNew, uploadImage, type Id } from '../../Services/ApiService';
 import { serverMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
+import DigitalFashionRequestService from '../../Services/DigitalFashionRequestService';
 import ToastService from '../../Services/ToastService';
 import { PLACEHOLDER_PICTURE } from './Offer';
 import { pickLibraryPicture, type PickPicture } from './pictureSource';
@@ -51,9 +52,10 @@ const ANALYTICS_EVENT: Record<string, string> = { Product: 'redeem_product', Dis
  * redeems the offer and counts the sale, one after the other.
  *
  * One road at a time: while any of its requests runs, every control that
- * starts one is disabled, on both tabs. A request that was filed is kept: a
- * retry after a failed redeem redeems it instead of filing another, and the
- * choice of picture stays locked to it.
+ * starts one is disabled, on both tabs. A request that was filed is kept, with
+ * the member's record: a retry after a failed redeem, also on a later visit of
+ * the offer, redeems it instead of filing another, and the choice of picture
+ * stays locked to it ("Browse" shows it with "Proceed").
  */
 export default function DigitalFashionPictureModal({
   isModalVisible,
@@ -86,6 +88,17 @@ export default function DigitalFashionPictureModal({
       mounted.current = false;
     };
   }, []);
+
+  // A request filed for this offer on an earlier visit and not paid yet.
+  useEffect(() => {
+    let current = true;
+    void DigitalFashionRequestService.filedFor(id).then((picture) => {
+      if (current && picture) setFiled((known) => known ?? picture);
+    });
+    return () => {
+      current = false;
+    };
+  }, [id]);
 
   function begin(): boolean {
     if (busy.current) return false;
@@ -149,6 +162,7 @@ export default function DigitalFashionPictureModal({
         end();
         return;
       }
+      await DigitalFashionRequestService.remember(id, picture);
       if (mounted.current) setFiled(picture);
     }
     await redeem();
@@ -157,6 +171,7 @@ export default function DigitalFashionPictureModal({
   async function redeem() {
     const reply = await redeemOnce(id, price, balance);
     if (reply?.status === 200) {
+      await DigitalFashionRequestService.forget(id);
       await redeemOffeIncrementrNew(id);
       const event = offerType ? ANALYTICS_EVENT[offerType] : undefined;
       if (event) await Analytics.logEvent(event, { name: title });
@@ -195,10 +210,12 @@ export default function DigitalFashionPictureModal({
     );
   }
 
+  // The picture picked here, or that of the request already filed.
+  const browsePicture = image?.uri ?? filed;
   const browse = (
     <View style={styles.browse} testID="pictureStep.browse">
-      <Image source={image ? { uri: image.uri } : IMAGES.browseNew} style={styles.picked} accessibilityLabel={image ? 'Your picture' : undefined} />
-      {image ? (
+      <Image source={browsePicture ? { uri: browsePicture } : IMAGES.browseNew} style={styles.picked} accessibilityLabel={browsePicture ? 'Your picture' : undefined} />
+      {browsePicture ? (
         proceedButton(1)
       ) : (
         <Button title="UPLOAD PICTURE" onPress={() => void pickImage()} disabled={isLoading || filed !== null} style={styles.button} testID="pictureStep.upload" />

@@ -14,11 +14,14 @@ import { replyMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
 import BackControl from './BackControl';
-import CongratsModal, { CongratsText } from './CongratsModal';
+import RedeemConfirmModal, { confirmStyles, type RedeemAnswer } from './RedeemConfirmModal';
 import DigitalFashionPictureModal, { type OwnPost } from './DigitalFashionPictureModal';
 import { carouselPictures, isDigitalFashion, isSoldOut, offerPicture, PLACEHOLDER_PICTURE, type Offer } from './Offer';
 import type { PickPicture } from './pictureSource';
 import { redeemOnce } from './redeemOnce';
+import UploadThanksModal from './UploadThanksModal';
+import VirtualClothingRedeemedModal from './VirtualClothingRedeemedModal';
+import VoucherSentModal from './VoucherSentModal';
 
 export interface ShopRouteParams {
   discount: Offer;
@@ -114,7 +117,7 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
     setShown('redeemModal');
   }
 
-  function hideRedeemModal(answer?: 'yes' | 'no') {
+  function hideRedeemModal(answer?: RedeemAnswer) {
     setShown(null);
     if (answer !== 'yes') return;
     if (isDigitalFashion(discount)) showVirtualSuccessModal();
@@ -166,9 +169,9 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
     startTimer(hideRedeemSuccessModal);
   }
 
+  /** Back to where the member came from; the catalogue reads the new balance when it shows again. */
   function hideRedeemSuccessModal() {
     setShown(null);
-    EventBus.emit('refreshCoins');
     navigation.goBack();
   }
 
@@ -258,21 +261,9 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
         </View>
       </ScrollView>
 
-      <AppModal visible={shown === 'redeemModal'} onBackButtonPress={() => hideRedeemModal()} contentStyle={styles.confirmCard} accessibilityLabel="Get virtual piece" testID="redeemConfirm">
-        <Text style={styles.confirmTitle} role="heading">
-          Get virtual piece
-        </Text>
-        <Text style={styles.confirmText}>Are you sure?</Text>
-        <View style={styles.confirmRow}>
-          <Button title="No" onPress={() => hideRedeemModal('no')} style={[styles.confirmButton, styles.outlined]} titleStyle={styles.outlinedTitle} testID="redeemConfirm.no" />
-          <Button title="Yes" onPress={() => hideRedeemModal('yes')} style={[styles.confirmButton, styles.black]} testID="redeemConfirm.yes" />
-        </View>
-      </AppModal>
+      <RedeemConfirmModal isModalVisible={shown === 'redeemModal'} onBackdropPress={hideRedeemModal} />
 
-      <CongratsModal isModalVisible={shown === 'virtualSuccessModal'} onBackdropPress={() => closeEarly(hideVirtualSuccessModal)} testID="virtualRedeemed">
-        <CongratsText>{'You have successfully redeemed this \n Virtual Clothing.'}</CongratsText>
-        <CongratsText>Please upload your picture in the next step!</CongratsText>
-      </CongratsModal>
+      <VirtualClothingRedeemedModal isModalVisible={shown === 'virtualSuccessModal'} onBackdropPress={() => closeEarly(hideVirtualSuccessModal)} />
 
       <DigitalFashionPictureModal
         isModalVisible={shown === 'browseModal'}
@@ -287,29 +278,25 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
         pickPicture={pickPicture}
       />
 
-      <CongratsModal isModalVisible={shown === 'digitalFashionPostModal'} onBackdropPress={() => closeEarly(hideDigitalFashionPostModal)} testID="uploadThanks">
-        <CongratsText>{'Thank you for your upload. \n You will receive your fitted virtual piece within 24h in your profile.'}</CongratsText>
-      </CongratsModal>
+      <UploadThanksModal isModalVisible={shown === 'digitalFashionPostModal'} onBackdropPress={() => closeEarly(hideDigitalFashionPostModal)} />
 
-      <CongratsModal isModalVisible={shown === 'redeemSuccessModal'} onBackdropPress={() => closeEarly(hideRedeemSuccessModal)} testID="voucherSent">
-        <CongratsText testID="voucherSent.text">{`Voucher has been sent to ${email}. \n Please check and enjoy!`}</CongratsText>
-      </CongratsModal>
+      <VoucherSentModal isModalVisible={shown === 'redeemSuccessModal'} onBackdropPress={() => closeEarly(hideRedeemSuccessModal)} email={email} />
 
       <AppModal
         visible={shown === 'requestModal'}
         onBackdropPress={hideRequestModal}
         onBackButtonPress={hideRequestModal}
         onSwipe={hideRequestModal}
-        contentStyle={styles.confirmCard}
+        contentStyle={confirmStyles.card}
         accessibilityLabel="Back in stock"
         testID="stockRequest"
       >
-        <Text style={styles.confirmText}>Shall we tell you when this product is back in stock?</Text>
-        <View style={styles.confirmRow}>
+        <Text style={confirmStyles.text}>Shall we tell you when this product is back in stock?</Text>
+        <View style={confirmStyles.row}>
           {busy ? (
             <ActivityIndicator size="large" color={COLORS.Darkgrey100} testID="stockRequest.sending" />
           ) : (
-            <Button title="Ok" onPress={() => void requestOffer(discount)} style={[styles.confirmButton, styles.black]} testID="stockRequest.ok" />
+            <Button title="Ok" onPress={() => void requestOffer(discount)} style={[confirmStyles.button, confirmStyles.black]} testID="stockRequest.ok" />
           )}
         </View>
       </AppModal>
@@ -332,12 +319,4 @@ const styles = StyleSheet.create({
   description: { fontFamily: FONT.regular, fontSize: 15, color: COLORS.dark, marginHorizontal: 16, marginVertical: 12 },
   thickLine: { height: 3, backgroundColor: COLORS.grey, marginHorizontal: 16 },
   action: { alignItems: 'center', marginTop: 24, minHeight: 50 },
-  confirmCard: { width: 320, backgroundColor: COLORS.white, borderRadius: 12, padding: 22, alignItems: 'center' },
-  confirmTitle: { fontFamily: FONT.medium, fontSize: 18, color: COLORS.Darkgrey100, marginBottom: 8 },
-  confirmText: { fontFamily: FONT.regular, fontSize: 16, color: COLORS.Darkgrey100, textAlign: 'center' },
-  confirmRow: { flexDirection: 'row', justifyContent: 'space-around', width: '100%', marginTop: 22, minHeight: 44 },
-  confirmButton: { width: '40%', height: 44 },
-  outlined: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.Darkgrey100 },
-  outlinedTitle: { color: COLORS.Darkgrey100 },
-  black: { backgroundColor: COLORS.black },
 });

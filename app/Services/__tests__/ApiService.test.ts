@@ -153,3 +153,29 @@ describe.each([
     await expect(run()).resolves.toBeUndefined();
   });
 });
+
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const form = new FormData();
+  form.append('image', 'picture');
+
+  test.each([
+    ['a plain post', () => Api.uploadPost('??', 3, 'UElDVFVSRQ=='), 120_000],
+    ['an ad', () => Api.create_ad(3, '??', 'UElDVFVSRQ==', 'F', '25-34', 'Europe', 'CODE-1234', ''), 120_000],
+    ['a profile picture', () => Api.update_profile_image('UElDVFVSRQ=='), 120_000],
+    ['the digital-fashion upload', () => Api.uploadImage(form), 120_000],
+    ['a digital-fashion post, which sends the picture\'s address only', () => Api.uploadPostDigital({ img_url: 'https://cdn.test/f.jpg' }), 30_000],
+    ['a rating', () => Api.rate_post(4, 57), 30_000],
+  ])('%s gets no answer: it is given up at its time limit, not before', async (_, request, limitMs) => {
+    setTransport(() => new Promise(() => undefined));
+    const settled = jest.fn();
+    void request().then(settled);
+    await jest.advanceTimersByTimeAsync(limitMs - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith(undefined);
+    expect(log).toHaveBeenCalledWith(`RequestFailure: no answer within ${limitMs / 1000} s`);
+  });
+});

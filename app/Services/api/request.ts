@@ -77,6 +77,8 @@ export interface SendOptions {
   body?: RequestBody;
   /** GET only: false sends the request with no headers at all. */
   withHeaders?: boolean;
+  /** How long the whole request may take; AppConfig.REQUEST_TIMEOUT_MS when not given. */
+  timeoutMs?: number;
 }
 
 const JSON_TYPE = 'application/json';
@@ -159,8 +161,10 @@ export async function send(spec: RoutineSpec, path: string, options: SendOptions
     const init: TransportInit = { method: spec.method };
     if (headers) init.headers = headers;
     if (body !== undefined) init.body = body;
-    // The whole request, the answer's body included, has AppConfig.REQUEST_TIMEOUT_MS; then it is aborted and counts as no answer.
-    deadline = startDeadline(AppConfig.REQUEST_TIMEOUT_MS, () => new RequestFailure(`no answer within ${AppConfig.REQUEST_TIMEOUT_MS / 1000} s`));
+    // The whole request, the upload of its body and the answer's body included, has its time
+    // limit; then it is aborted and counts as no answer.
+    const limitMs = options.timeoutMs ?? AppConfig.REQUEST_TIMEOUT_MS;
+    deadline = startDeadline(limitMs, () => new RequestFailure(`no answer within ${limitMs / 1000} s`));
     if (deadline.signal) init.signal = deadline.signal;
     const reply = await deadline.race(transport(url, init));
     const { status } = reply;

@@ -56,11 +56,12 @@ export const postPublicNew = (path: string, data: object): Reply => send(ROUTINE
 export const getLegacy = (path: string, withHeaders = true): Reply => send(ROUTINES.getLegacy, path, { withHeaders });
 export const getNew1 = (path: string, withHeaders = true): Reply => send(ROUTINES.getNew1, path, { withHeaders });
 export const getNew2 = (path: string, withHeaders = true): Reply => send(ROUTINES.getNew2, path, { withHeaders });
-export const postLegacy = (path: string, body: object): Reply => send(ROUTINES.postLegacy, path, { json: body });
+/** `timeoutMs`: a longer time limit, for a body that carries a picture. */
+export const postLegacy = (path: string, body: object, timeoutMs?: number): Reply => send(ROUTINES.postLegacy, path, { json: body, timeoutMs });
 export const postNew1 = (path: string, body: object): Reply => send(ROUTINES.postNew1, path, { json: body });
 export const postEmptyNew1 = (path: string): Reply => send(ROUTINES.postEmptyNew1, path);
-/** `body` as given: a multipart form, a text, or none. */
-export const postMultipartNew2 = (path: string, body?: RequestBody): Reply => send(ROUTINES.postMultipartNew2, path, { body });
+/** `body` as given: a multipart form, a text, or none; `timeoutMs` as for postLegacy. */
+export const postMultipartNew2 = (path: string, body?: RequestBody, timeoutMs?: number): Reply => send(ROUTINES.postMultipartNew2, path, { body, timeoutMs });
 export const putNew2 = (path: string, body: object): Reply => send(ROUTINES.putNew2, path, { json: body });
 export const putEmptyNew2 = (path: string): Reply => send(ROUTINES.putEmptyNew2, path);
 export const deleteLegacy = (path: string): Reply => send(ROUTINES.deleteLegacy, path);

@@ -38,12 +38,12 @@ test('a registered account goes back to the login form with its credentials, and
 });
 
 test.each([
-  ['a refusal shows the server text', { status: 409, result: { message: 'E-mail already used' } }, 'E-mail already used'],
-  ['no answer says so', undefined, 'can not perform this action, check your connection'],
-])('%s and stays with the fields as typed', async (_name, reply, text) => {
+  ['a refusal shows the server text', { status: 409, result: { message: 'E-mail already used' } }, [['E-mail already used']]],
+  ['no answer shows nothing', undefined, []],
+])('%s and stays with the fields as typed', async (_name, reply, toasts) => {
   signup.mockResolvedValue(reply);
   await register('new@example.com', 'secret1');
-  expect(toast.mock.calls).toEqual([[text]]);
+  expect(toast.mock.calls).toEqual(toasts);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByTestId('registration.email').props.value).toBe('new@example.com');
   expect(screen.getByTestId('registration.submit')).toBeTruthy();

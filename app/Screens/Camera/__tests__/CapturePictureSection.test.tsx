@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { focus, navigation, resetNavigation, routeParams, screenFocused } from '../../../../test/fakes/appNavigation';
-import { lastProps, resetCamera, takePicture } from '../../../../test/fakes/CameraSurface';
+import { cameraReady, lastProps, openCameras, readyAtOnce, resetCamera, takePicture } from '../../../../test/fakes/CameraSurface';
 import { PICKED, Pictures, resetPictures, SIZE, TOO_LARGE_PICTURE } from '../../../../test/fakes/Pictures';
 import PermissionService from '../../../Services/PermissionService';
 import ToastService from '../../../Services/ToastService';
@@ -186,13 +186,77 @@ describe('camera road', () => {
     expect(saveCalls()).toHaveLength(1);
   });
 
-  test('a failed capture leaves the save section waiting and frees the shutter', async () => {
-    takePicture.mockRejectedValueOnce(new Error('camera busy'));
+  test('the shutter does nothing until the camera has a picture to take', async () => {
+    readyAtOnce.current = false;
+    await renderSection();
+    const shutter = screen.getByTestId('camera.capture.shutter');
+    expect(shutter.props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => fireEvent.press(shutter));
+    expect(takePicture).not.toHaveBeenCalled();
+    expect(saveCalls()).toEqual([]);
+
+    await act(async () => cameraReady());
+    expect(screen.getByTestId('camera.capture.shutter').props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => fireEvent.press(screen.getByTestId('camera.capture.shutter')));
+    expect(takePicture).toHaveBeenCalledTimes(1);
+    expect(saveCalls()).toHaveLength(2);
+
+    // A lens switch that loses the picture holds the shutter again.
+    await act(async () => cameraReady(false));
+    await act(async () => fireEvent.press(screen.getByTestId('camera.capture.shutter')));
+    expect(takePicture).toHaveBeenCalledTimes(1);
+  });
+
+  test('the camera is open only while the section is shown, and stays open until a started capture has its picture', async () => {
+    await renderSection();
+    expect(openCameras.current).toBe(1);
+    let finish: () => void = () => undefined;
+    takePicture.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({ uri: 'file:///cache/slow.jpg', width: 1, height: 1, base64: 'eA==' }))));
+    await act(async () => fireEvent.press(screen.getByTestId('camera.capture.shutter')));
+    // The save section now covers this one; the picture is still being taken.
+    screenFocused.current = false;
+    screen.rerender(<CapturePictureSection />);
+    expect(openCameras.current).toBe(1);
+    await act(async () => finish());
+    expect(openCameras.current).toBe(0);
+    expect(screen.getByTestId('camera.capture.shutter').props.accessibilityState).toMatchObject({ disabled: true });
+
+    screenFocused.current = true;
+    screen.rerender(<CapturePictureSection />);
+    expect(openCameras.current).toBe(1);
+  });
+});
+
+describe('a picture that cannot be made', () => {
+  test.each([
+    ['the camera fails to take it', 'camera.capture.shutter', () => takePicture.mockRejectedValueOnce(new Error('camera busy'))],
+    ['the camera picture cannot be re-encoded', 'camera.capture.shutter', () => Pictures.reencode.mockRejectedValueOnce(new Error('decode failed'))],
+    ['the chosen photo cannot be re-encoded', 'camera.capture.gallery', () => Pictures.reencode.mockRejectedValueOnce(new Error('decode failed'))],
+    ['the chosen photo cannot be measured', 'camera.capture.gallery', () => Pictures.size.mockRejectedValueOnce(new Error('no size'))],
+  ])('%s: the message, back from the waiting save section, and both buttons work again', async (_case, button, fail) => {
+    fail();
+    await renderSection();
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(toast).toHaveBeenCalledWith('This picture could not be read, please choose another one');
+    expect(saveCalls()).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('CapturePictureSection');
+
+    await act(async () => focus());
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(saveCalls()).toHaveLength(3);
+    expect(saveCalls()[2]).toMatchObject({ snappedImage: { uri: expect.any(String), base64: expect.any(String) } });
+  });
+
+  test('a failure after the member came back from the save section says nothing and opens nothing', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    takePicture.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
     await renderSection();
     await act(async () => fireEvent.press(screen.getByTestId('camera.capture.shutter')));
-    expect(saveCalls()).toEqual([{ snappedImage: 'loading' }]);
-    await act(async () => fireEvent.press(screen.getByTestId('camera.capture.shutter')));
-    expect(takePicture).toHaveBeenCalledTimes(2);
+    await act(async () => focus());
+    navigation.navigate.mockClear();
+    await act(async () => fail(new Error('camera busy')));
+    expect(toast).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -227,11 +291,4 @@ describe('photo picker road', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  test('a photo that cannot be re-encoded says so and leaves the save section waiting', async () => {
-    Pictures.reencode.mockRejectedValueOnce(new Error('decode failed'));
-    await renderSection();
-    await act(async () => fireEvent.press(screen.getByTestId('camera.capture.gallery')));
-    expect(saveCalls()).toHaveLength(1);
-    expect(toast).toHaveBeenCalledWith('This picture could not be read, please choose another one');
-  });
 });

@@ -92,6 +92,15 @@ test.each([
   expect(screen.queryByTestId('mostRated.highlights')).toBeNull();
 });
 
+test('back on the tab after a voucher was redeemed from its strip, an offer tile hands on the new balance', async () => {
+  await shown();
+  (fetch_profile as jest.Mock).mockResolvedValue({ status: 200, result: { coins: 80 } });
+  await act(async () => focus());
+  await settle();
+  fireEvent.press(screen.getByTestId('mostRated.offer.30'));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('shopScren', { discount: OFFER, myCoins: 80, fromMain: true });
+});
+
 test('an offer tile opens the shop with the balance, and with the new one after refreshCoins', async () => {
   await shown();
   fireEvent.press(screen.getByTestId('mostRated.offer.30'));

@@ -295,6 +295,30 @@ test('a failing analytics log does not stop the events after a digital-fashion p
   expect(events.map(([name]) => name)).toEqual(['inviteFreinds', 'refreshScreen', 'refreshProfile']);
 });
 
+test('opened again with a second digital-fashion item, the screen shows and sends that item, with nothing kept from the first', async () => {
+  digital.mockResolvedValue(posted);
+  const itemA = { photo: { uri: 'blob:a', base64: 'QQ==' }, photoURL: 'https://media.example/df/a.png', fromDigitalModal: true };
+  const itemB = { photo: { uri: 'blob:b', base64: 'Qg==' }, photoURL: 'https://media.example/df/b.png', fromDigitalModal: true };
+  await openScreen(MEMBER, itemA);
+  await chooseCategory(1);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+  await upload();
+  expect(digital).toHaveBeenLastCalledWith(expect.objectContaining({ img_url: itemA.photoURL, category_id: 4 }));
+
+  // "+" on item B of the profile returns to this same screen with B's parameters.
+  routeParams.current = { ...routeParams.current, ...itemB, catsNamesOnly: ['All', 'Evening'], cats: [CATEGORIES[0], { id: 9, location: 'Evening', name: 'Evening' }] };
+  screen.rerender(<CreatePostScreen />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('post.create.picture').props.source).toEqual({ uri: 'blob:b' });
+  expect(within(screen.getByTestId('post.create.category')).getByText('Choose Category')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('post.create.category'));
+  expect(screen.getByTestId('post.categories.row.0')).toHaveTextContent('Evening');
+  fireEvent.press(screen.getByTestId('post.categories.row.0'));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+  await upload();
+  expect(digital).toHaveBeenLastCalledWith(expect.objectContaining({ img_url: itemB.photoURL, category_id: 9 }));
+});
+
 test.each([
   { who: 'a member', record: MEMBER, shown: false },
   { who: 'a brand', record: BRAND, shown: true },

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import PostDetailModal, { type CommentLine } from '../../../Components/PostDetailModal';
+import PostDetailModal, { useOpenedOnce, type CommentLine } from '../../../Components/PostDetailModal';
 import type { PostModalProps } from '../../../Components/PostModal';
 import { fetch_commentsNew, fetch_post_by_idNew } from '../../../Services/ApiService';
 import { noticeTime } from './noticeText';
@@ -33,16 +33,19 @@ export function newCommentLines(body: unknown): CommentLine[] {
 }
 
 /**
- * A notice's post: the actor's rating, the post's comments. The rating is 0
- * until the detail answers; then the actor's value, or none.
+ * A notice's post: the actor's rating, the post's comments, asked for when
+ * the modal is first opened. The rating is 0 until the detail answers; then
+ * the actor's value, or none.
  */
 export default function NotificationPostModal({ post, actor, isVisible, onBackdropPress, username, showInfo, navigation, testID = 'notificationPostModal' }: NotificationPostModalProps) {
   const [rating, setRating] = useState<number | undefined>(0);
   const [comments, setComments] = useState<CommentLine[]>([]);
   const postId = post?.id;
+  // Every row of the list holds a closed modal: the detail is asked for when the modal first opens.
+  const opened = useOpenedOnce(isVisible);
 
   useEffect(() => {
-    if (postId === undefined || postId === null || postId === '') return undefined;
+    if (!opened || postId === undefined || postId === null || postId === '') return undefined;
     let current = true;
     async function loadDetail(): Promise<void> {
       const detail = await fetch_post_by_idNew(postId);
@@ -55,7 +58,7 @@ export default function NotificationPostModal({ post, actor, isVisible, onBackdr
     return () => {
       current = false;
     };
-  }, [postId, actor]);
+  }, [opened, postId, actor]);
 
   return (
     <PostDetailModal

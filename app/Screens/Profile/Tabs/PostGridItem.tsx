@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import IconCount from '../../../Components/IconCount';
-import type { Post } from '../../../Components/Post';
+import { tilePicture, type Post } from '../../../Components/Post';
 import { sharePostSoon } from '../../../Components/PostDetailModal';
 import PostModal from '../../../Components/PostModal';
 import { COLORS, IMAGES } from '../../../Constants/AppConstants';
@@ -37,7 +37,7 @@ export default function PostGridItem({ username, item, deletePostButtonHandler, 
     <View testID={testID}>
       <View style={[tileStyles.tile, { width: side, height: side }]}>
         <TouchableOpacity onPress={() => setPostModalVisible(true)} accessibilityRole="button" accessibilityLabel="Open the post" testID={`${testID}.open`}>
-          <Image source={{ uri: item.img_url }} style={[tileStyles.picture, { width: side, height: side }]} />
+          <Image source={{ uri: tilePicture(item) }} style={[tileStyles.picture, { width: side, height: side }]} />
         </TouchableOpacity>
         {hideDeleteButton ? null : <TileCross onPress={() => deletePostButtonHandler(item.id)} accessibilityLabel="Delete the post" testID={`${testID}.delete`} />}
       </View>

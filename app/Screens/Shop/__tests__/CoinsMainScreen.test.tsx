@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
+import { focus, navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
 import { analyticsRecorder } from '../../../Platform/Analytics';
 import * as Api from '../../../Services/ApiService';
 import EventBus from '../../../Services/EventBus';
 import ToastService from '../../../Services/ToastService';
-import CoinsMainScreen from '../CoinsMainScreen';
+import CoinsMainScreen, { OFFERS_FAILED } from '../CoinsMainScreen';
 
 jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
 jest.mock('../../../Services/ApiService', () => ({
@@ -219,6 +219,46 @@ test('refreshCoins brings back the products view with a fresh balance and first 
   expect(cards()).toEqual(['1']);
   screen.unmount();
   expect(EventBus.listenerCount('refreshCoins')).toBe(0);
+});
+
+describe('a list that could not be loaded', () => {
+  test.each([
+    ['the screen is shown again', async () => focus()],
+    ['the list is pulled down', async () => fireEvent(screen.getByTestId('coins.list'), 'refresh')],
+  ])('a failed first page says so instead of "No digital Fashion today", and is asked for again when %s', async (_, retry) => {
+    api.getStoresProducts.mockResolvedValueOnce({ status: 503, result: { message: 'busy' } }).mockResolvedValueOnce(page([offer()]));
+    await mount();
+    expect(screen.getByText(OFFERS_FAILED)).toBeTruthy();
+    expect(screen.queryByText('No digital Fashion today. Check again soon.')).toBeNull();
+    await act(retry);
+    expect(productCalls().map((c) => c[4])).toEqual([0, 0]);
+    expect(cards()).toEqual(['1']);
+    expect(screen.queryByText(OFFERS_FAILED)).toBeNull();
+  });
+
+  test('asked again, an empty first page leads to the vouchers view, as at the mount', async () => {
+    api.getStoresProducts.mockResolvedValueOnce(undefined).mockResolvedValueOnce(page([]));
+    await mount();
+    await act(async () => focus());
+    expect(screen.getByText('No Products here. Check again soon.')).toBeTruthy();
+  });
+});
+
+test('shown again after an offer, the catalogue reads the new balance and keeps the list the member came from', async () => {
+  api.getStoresProducts.mockResolvedValue(page([]));
+  api.getStoresDiscount.mockResolvedValue(page([offer({ offer_type: 'Discount' })]));
+  await mount();
+  await act(async () => fireEvent(screen.getByTestId('coins.gender'), 'valueChange', false));
+  expect(cards()).toEqual(['1']);
+  const asked = { products: api.getStoresProducts.mock.calls.length, discounts: api.getStoresDiscount.mock.calls.length };
+
+  // A voucher was redeemed in the shop; the member comes back.
+  api.fetch_profile.mockResolvedValue({ status: 200, result: { coins: 100 } });
+  await act(async () => focus());
+  expect(screen.getByTestId('coins.balance')).toHaveTextContent('100 TVC');
+  expect(cards()).toEqual(['1']);
+  expect(api.getStoresProducts.mock.calls.length).toBe(asked.products);
+  expect(api.getStoresDiscount.mock.calls.length).toBe(asked.discounts);
 });
 
 describe('the brand request', () => {

@@ -152,6 +152,50 @@ describe('the road under partial failures: the coins are spent at most once and 
     expect(closed).not.toHaveBeenCalled();
   });
 
+  test('a redeem refused, the step left and the offer opened again: the retry pays for the request filed before and files none; another member is not offered it', async () => {
+    const before = requestsOfAva().length;
+    const first = renderStep();
+    await uploadPicture();
+    s.standIn.setFault({ path: 'offers/:id/redeem', status: 503, times: 1 });
+    await press('pictureStep.tab1.proceed');
+    await screen.findByTestId('pictureStep.failure');
+    await press('pictureStep.close');
+    expect(first.closed).toHaveBeenCalledTimes(1);
+    screen.unmount();
+
+    // A later visit of the offer: a new shop page with a new step.
+    const second = renderStep();
+    await screen.findByTestId('pictureStep.tab1.proceed');
+    expect(screen.queryByTestId('pictureStep.upload')).toBeNull();
+    await press('pictureStep.tab1.proceed');
+    await settle(second.done);
+    expect(coins()).toBe(140 - OFFER.coins);
+    expect(requestsOfAva().length).toBe(before + 1);
+    expect(roadCalls().filter((c) => c === 'POST digital-fashion')).toHaveLength(1);
+    screen.unmount();
+
+    // Paid: the next visit starts afresh.
+    renderStep();
+    await act(async () => undefined);
+    expect(screen.getByTestId('pictureStep.upload')).toBeTruthy();
+    expect(screen.queryByTestId('pictureStep.tab1.proceed')).toBeNull();
+  });
+
+  test('a request left unpaid belongs to its member: another member signing in on the same device is offered a fresh step', async () => {
+    renderStep();
+    await uploadPicture();
+    s.standIn.setFault({ path: 'offers/:id/redeem', status: 503, times: 1 });
+    await press('pictureStep.tab1.proceed');
+    await screen.findByTestId('pictureStep.failure');
+    screen.unmount();
+
+    await s.signInAs('june@tavrelle.test');
+    renderStep();
+    await act(async () => undefined);
+    expect(screen.getByTestId('pictureStep.upload')).toBeTruthy();
+    expect(screen.queryByTestId('pictureStep.tab1.proceed')).toBeNull();
+  });
+
   test('the failure names the server\'s reason, and "Close" lets the member out', async () => {
     s.standIn.world.member(avaId)!.coins = 10;
     const { done, closed } = renderStep();

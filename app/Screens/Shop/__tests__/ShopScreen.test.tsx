@@ -7,7 +7,11 @@ import * as Api from '../../../Services/ApiService';
 import EventBus from '../../../Services/EventBus';
 import ToastService from '../../../Services/ToastService';
 import type { Offer } from '../Offer';
+import RedeemConfirmModal from '../RedeemConfirmModal';
 import ShopScreen, { NOT_ENOUGH_COINS, STOCK_REQUEST_SENT } from '../ShopScreen';
+import UploadThanksModal from '../UploadThanksModal';
+import VirtualClothingRedeemedModal from '../VirtualClothingRedeemedModal';
+import VoucherSentModal from '../VoucherSentModal';
 
 jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
 jest.mock('../../../Services/ApiService', () => ({
@@ -130,7 +134,8 @@ describe('the voucher road', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     await pass(3000);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(emitted).toEqual(['refreshCoins']);
+    // The catalogue below reads its balance when it shows again; it keeps the list the member came from.
+    expect(emitted).toEqual([]);
   });
 
   test('a refused redeem shows the server\'s reason and announces nothing', async () => {
@@ -214,4 +219,30 @@ test('opened from the most-rated screen, the back control shows that tab', async
   await press('shop.back');
   expect(navigation.navigate).toHaveBeenCalledWith('mostRatedScreen');
   expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('the redeem roads go through the shop\'s own dialogs, one shown at a time', async () => {
+  for (const fn of [api.digital_fashion_create, api.redeemOfferNew, api.redeemOffeIncrementrNew]) fn.mockResolvedValue(OK);
+  const shownDialogs = () =>
+    [RedeemConfirmModal, VirtualClothingRedeemedModal, UploadThanksModal, VoucherSentModal]
+      .filter((type) => screen.UNSAFE_getByType(type as never).props.isModalVisible)
+      .map((type) => type.name);
+  await open(offer(), 100);
+  expect(shownDialogs()).toEqual([]);
+  await press('shop.redeem');
+  expect(shownDialogs()).toEqual(['RedeemConfirmModal']);
+  await press('redeemConfirm.yes');
+  expect(shownDialogs()).toEqual(['VoucherSentModal']);
+  expect(screen.UNSAFE_getByType(VoucherSentModal).props.email).toBe(EMAIL);
+  screen.unmount();
+
+  await open(offer({ id: 4, offer_type: 'Product' }), 100);
+  await press('shop.redeem');
+  await press('redeemConfirm.yes');
+  expect(shownDialogs()).toEqual(['VirtualClothingRedeemedModal']);
+  await pass(3000);
+  await press('pictureStep.tabs.tab2');
+  await press('pictureStep.post.0');
+  await press('pictureStep.tab2.proceed');
+  expect(shownDialogs()).toEqual(['UploadThanksModal']);
 });

@@ -8,11 +8,14 @@ import PostModal from '../../../../Components/PostModal';
 import { SOUNDS } from '../../../../Constants/AppConstants';
 import { Analytics } from '../../../../Platform/Analytics';
 import * as Api from '../../../../Services/ApiService';
+import ToastService from '../../../../Services/ToastService';
 import NotificationPostModal from '../NotificationPostModal';
+import PostGridItem from '../PostGridItem';
 
 jest.mock('../../../../Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 jest.mock('../../../../Services/ShareService', () => ({ __esModule: true, default: { sharePost: jest.fn(() => Promise.resolve()) } }));
 jest.mock('../../../../Services/ApiService', () => ({ rate_post: jest.fn(), fetch_post_by_idNew: jest.fn(), fetch_commentsNew: jest.fn() }));
+jest.mock('../../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const api = Api as unknown as Record<'rate_post' | 'fetch_post_by_idNew' | 'fetch_commentsNew', jest.Mock>;
 const logEvent = Analytics.logEvent as jest.Mock;
@@ -132,5 +135,77 @@ describe('the notification post modal', () => {
     await flush();
     expect(api.fetch_post_by_idNew).toHaveBeenLastCalledWith(58);
     expect(api.fetch_commentsNew).toHaveBeenLastCalledWith(58);
+  });
+});
+
+describe('a rating the server does not take', () => {
+  const MODALS = [
+    ['the post modal', 'postModal', (visible: boolean) => <PostModal post={post()} isVisible={visible} onBackdropPress={jest.fn()} />],
+    ['the notification post modal', 'notificationPostModal', (visible: boolean) => <NotificationPostModal post={post()} actor={7} isVisible={visible} onBackdropPress={jest.fn()} />],
+  ] as const;
+  const REFUSALS = [
+    ['its own post', { status: 400, result: { message: 'You cannot rate your own post' } }, 'You cannot rate your own post'],
+    ['a server fault', { status: 500, result: { message: 'Fault switch: status 500' } }, 'Fault switch: status 500'],
+    ['no answer', undefined, 'can not perform this action, check your connection'],
+  ] as const;
+
+  test.each(MODALS.flatMap(([name, prefix, element]) => REFUSALS.map(([why, reply, text]) => [name, why, prefix, element, reply, text] as const)))(
+    '%s, refused for %s: the stars go back, the reason is said, and the member can rate again',
+    async (_name, _why, prefix, element, reply, text) => {
+      // A detail that did not answer leaves the notice's stars open.
+      api.fetch_post_by_idNew.mockReturnValue(Promise.resolve(undefined));
+      api.fetch_commentsNew.mockReturnValue(ok([]));
+      logEvent.mockResolvedValue(undefined);
+      render(element(true));
+      await flush();
+      const before = checkedStars(prefix);
+      api.rate_post.mockResolvedValueOnce(reply);
+      fireEvent.press(star(prefix, 4));
+      await flush();
+      expect(ToastService.display).toHaveBeenCalledWith(text);
+      expect(checkedStars(prefix)).toEqual(before);
+      expect(disabled(prefix)).toBe(false);
+
+      fireEvent.press(star(prefix, 4));
+      await flush();
+      expect(api.rate_post).toHaveBeenCalledTimes(2);
+      expect(checkedStars(prefix)).toEqual([4]);
+      expect(disabled(prefix)).toBe(true);
+      expect(ToastService.display).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('a closed modal loads nothing', () => {
+  test.each([
+    ['the post modal', (visible: boolean) => <PostModal post={post()} isVisible={visible} onBackdropPress={jest.fn()} />],
+    ['the notification post modal', (visible: boolean) => <NotificationPostModal post={post()} actor={7} isVisible={visible} onBackdropPress={jest.fn()} />],
+  ])('%s: no picture size, sound or request until it is first opened', async (_name, element) => {
+    api.fetch_post_by_idNew.mockReturnValue(ok({ rating: [] }));
+    api.fetch_commentsNew.mockReturnValue(ok([]));
+    const view = render(element(false));
+    await flush();
+    expect(Image.getSize).not.toHaveBeenCalled();
+    expect(soundLog).toEqual([]);
+    expect(api.fetch_post_by_idNew).not.toHaveBeenCalled();
+
+    view.rerender(element(true));
+    await flush();
+    expect(Image.getSize).toHaveBeenCalledWith('https://pics.example/57.jpg', expect.any(Function), expect.any(Function));
+    expect(soundLog.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['a thumbnail', 'https://pics.example/57-thumb.jpg', ['https://pics.example/57-thumb.jpg']],
+    ['no thumbnail', '', ['https://pics.example/57.jpg']],
+  ])('a grid tile of a post with %s loads only %p', async (_case, thumb_url, loaded) => {
+    render(<PostGridItem item={post({ thumb_url })} deletePostButtonHandler={jest.fn()} hideDeleteButton />);
+    await flush();
+    const addresses = screen.UNSAFE_getAllByType(Image).flatMap((image) => {
+      const uri = (image.props.source as { uri?: unknown } | undefined)?.uri;
+      return typeof uri === 'string' ? [uri] : [];
+    });
+    expect(addresses).toEqual(loaded);
+    expect(Image.getSize).not.toHaveBeenCalled();
   });
 });
