@@ -1,13 +1,21 @@
 import { fetch_profile, redeemOfferNew, type ApiResult, type Id } from '../../Services/ApiService';
+import UserDataService from '../../Services/UserDataService';
 
 import { balanceIn } from './balance';
 
 /**
  * Redeems whose answer never came (no reply, a reply that could not be read,
- * or the time limit), by offer: the balance the member had before. Such a
- * redeem may still have been carried out by the server.
+ * or the time limit), by member and offer: the balance the member had before.
+ * Such a redeem may still have been carried out by the server. Another member
+ * signed in on the same device is never judged by it.
  */
 const unanswered = new Map<string, number>();
+
+async function redeemKey(id: Id): Promise<string> {
+  const record = await UserDataService.getUserData();
+  const member = record?.user?.id ?? record?.email ?? '';
+  return JSON.stringify([String(member), String(id)]);
+}
 
 /**
  * Redeems the offer so that its coins are spent once. After a redeem of this
@@ -19,7 +27,7 @@ const unanswered = new Map<string, number>();
  * as the caller knows it before this redeem.
  */
 export async function redeemOnce(id: Id, price: number, balance: number): Promise<ApiResult | undefined> {
-  const key = String(id);
+  const key = await redeemKey(id);
   const before = unanswered.get(key);
   // A free offer spends nothing: there is nothing to tell apart.
   if (before !== undefined && price > 0) {

@@ -1,3 +1,4 @@
+import { clearStore, signedInRecord, signIn } from '../../../../test/app/support/session';
 import * as api from '../../../Services/ApiService';
 import { forgetUnansweredRedeems, redeemOnce } from '../redeemOnce';
 
@@ -8,9 +9,11 @@ const profile = api.fetch_profile as jest.Mock;
 const OK = { status: 200, result: { message: 'You redeemed it' } };
 const balance = (coins: number) => ({ status: 200, result: { coins } });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   forgetUnansweredRedeems();
+  await clearStore();
+  await signIn();
 });
 
 describe('redeemOnce', () => {
@@ -54,5 +57,14 @@ describe('redeemOnce', () => {
     await redeemOnce(9, 0, 140);
     expect(profile).not.toHaveBeenCalled();
     expect(redeem.mock.calls).toEqual([[4], [5], [9]]);
+  });
+
+  test('an unanswered redeem of one member does not hold back another member signed in on the same device', async () => {
+    redeem.mockResolvedValueOnce(undefined).mockResolvedValue(OK);
+    await redeemOnce(4, 45, 140);
+    await signIn(signedInRecord({ token: 'lena-legacy', email: 'lena@tavrelle.test', user: { id: 9, username: 'lena', email: 'lena@tavrelle.test' } }));
+    await expect(redeemOnce(4, 45, 300)).resolves.toBe(OK);
+    expect(profile).not.toHaveBeenCalled();
+    expect(redeem.mock.calls).toEqual([[4], [4]]);
   });
 });
