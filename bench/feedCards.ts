@@ -11,12 +11,12 @@
  * Aims: median advance within one frame budget, 95th percentile within two,
  * heap growth under 2 MB. Benchmarks print figures; they do not fail.
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { startStandIn } from '../devserver/index';
+import { buildWebQuietly } from '../scripts/bootstrap.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -32,14 +32,7 @@ const DIST = path.resolve(ROOT, option('dist', 'bench/.out/app'));
 const FRAME_MS = 1000 / 60;
 
 function build(): void {
-  const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_APP_PROFILE: 'local' },
-  });
-  if (result.status !== 0) throw new Error('the browser build failed');
-  console.log(`built ${path.relative(ROOT, DIST)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (buildWebQuietly(DIST, path.join(ROOT, 'bench', '.out', 'feed-build.log')) !== 0) throw new Error('the browser build failed');
 }
 
 /**

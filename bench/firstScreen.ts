@@ -32,6 +32,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { startStandIn } from '../devserver/index';
 import { staticFiles } from '../devserver/staticFiles';
+import { buildWebQuietly } from '../scripts/bootstrap.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -51,15 +52,16 @@ const MBPS = option('mbps', 0);
 const EARLIER_AT = process.argv.indexOf('--earlier');
 const EARLIER_OUT = EARLIER_AT >= 0 ? path.resolve(process.argv[EARLIER_AT + 1]!) : undefined;
 
-function build(cwd: string, outDir: string, env: Record<string, string>): void {
+/** The blank app, exported as Expo exports it: the floor, with no step of this app's after it. */
+function buildBlank(): void {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_OUT], {
+    cwd: BLANK_DIR,
     stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  if (result.status !== 0) throw new Error(`the build in ${cwd} failed`);
-  console.log(`built ${path.relative(ROOT, outDir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (result.status !== 0) throw new Error(`the build in ${BLANK_DIR} failed`);
+  console.log(`built ${path.relative(ROOT, BLANK_OUT)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 interface Size {
@@ -163,8 +165,8 @@ function fetchedSize(outDir: string, run: Run): Size {
 
 async function main(): Promise<void> {
   if (BUILD) {
-    build(ROOT, APP_OUT, { EXPO_PUBLIC_APP_PROFILE: 'local' });
-    build(BLANK_DIR, BLANK_OUT, {});
+    if (buildWebQuietly(APP_OUT, path.join(ROOT, 'bench', '.out', 'app-build.log')) !== 0) throw new Error('the browser build failed');
+    buildBlank();
   }
 
   // The app finds the stand-in's hosts next to the page's port, so the base port is fixed.
