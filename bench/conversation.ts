@@ -13,7 +13,8 @@
  *   npx tsx bench/conversation.ts [--runs 9] [--port N] [--dist DIR]
  *
  * DIR is a browser build of the local profile (dist-e2e by default; built
- * when missing). Benchmarks print figures; they do not fail on a time.
+ * when missing). The stand-in takes port N (or BENCH_PORT, else 18400) and the
+ * four after it. Benchmarks print figures; they do not fail on a time.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +24,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHATS, conversationKey, type ChatParty } from '../app/Services/ChatService';
 import { startStandIn, type StandIn } from '../devserver/index';
 import { findChromium } from '../scripts/chromium.mjs';
+import { benchPort } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -32,7 +34,7 @@ function option(name: string, fallback: string): string {
 }
 
 const RUNS = Number(option('runs', '9'));
-const PORT = Number(option('port', '18400'));
+const PORT = benchPort(18400);
 const DIST = path.resolve(ROOT, option('dist', 'dist-e2e'));
 const MESSAGES = 500;
 const PHONE = { width: 390, height: 844 };

@@ -12,8 +12,10 @@
  *
  * --earlier DIR also measures another browser build of the app (an earlier
  * commit's, built with EXPO_PUBLIC_APP_PROFILE=local) in the same interleaved
- * runs, so a change is seen before and after side by side. Its stand-in takes
- * the five ports after the first one's.
+ * runs, so a change is seen before and after side by side.
+ *
+ * Ports: the app's stand-in takes N to N + 4 (--port N, else BENCH_PORT, else
+ * 18590), the earlier build's N + 5 to N + 9, the blank app's server N + 10.
  *
  * --latency MS and --mbps N run every page over an emulated network (round-trip
  * latency, download bandwidth) instead of the loopback's, where fetching costs
@@ -34,6 +36,7 @@ import { startStandIn } from '../devserver/index';
 import { staticFiles } from '../devserver/staticFiles';
 import { buildWebQuietly } from '../scripts/bootstrap.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
+import { benchPort } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_OUT = path.join(ROOT, 'bench', '.out', 'app');
@@ -87,8 +90,11 @@ function allScripts(outDir: string): string[] {
     .filter((file) => statSync(file).isFile());
 }
 
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+  });
 }
 
 interface Run {
@@ -170,13 +176,13 @@ async function main(): Promise<void> {
   }
 
   // The app finds the stand-in's hosts next to the page's port, so the base port is fixed.
-  const basePort = option('port', 18590);
+  const basePort = benchPort(18590);
   const standIn = await startStandIn({ port: basePort, staticDir: APP_OUT, log: () => undefined });
   const earlierStandIn = EARLIER_OUT ? await startStandIn({ port: basePort + 5, staticDir: EARLIER_OUT, log: () => undefined }) : undefined;
   const blankServer = createServer((req, res) => {
     void staticFiles(BLANK_OUT)(req, res);
   });
-  const blankPort = await listen(blankServer);
+  const blankPort = await listen(blankServer, basePort + 10);
   /** A stored sign-in of the demo member, as the app keeps it, for the stand-in at `url`. */
   const sessionAt = async (url: string) =>
     (await fetch(`${url}/__standin/session`, {
