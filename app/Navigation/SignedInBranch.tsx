@@ -3,21 +3,27 @@ import { lazyScreen } from './lazyScreen';
 import { registerScreens } from './screens';
 import { navigatorFor } from './navigators';
 import { APP_STACK } from './routeTree';
-import WalkThroughScreen from '../Screens/Auth/WalkThroughScreen';
-import CoinsMainScreen from '../Screens/Shop/CoinsMainScreen';
-import ShopScreen from '../Screens/Shop/ShopScreen';
 import MainScreen from '../Screens/Main/MainScreen';
-import MostRatedScreen from '../Screens/Main/MostRatedScreen';
-import ProfileScreen from '../Screens/Profile/ProfileScreen';
 import './MainNavigator';
 
-/** The signed-in branch: its stack, the tabs and the screens only signed-in members see. */
-registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: MainScreen, mostRatedScreen: MostRatedScreen });
-registerScreens({ coinsMainScreen: CoinsMainScreen, shopScren: ShopScreen });
+/**
+ * The signed-in branch: its stack, the tabs and the screens only signed-in
+ * members see. It carries the first tab's screen, which a member sees first;
+ * every other screen loads when it is first shown.
+ */
+registerScreens({ mainScreen: MainScreen });
+registerScreens({
+  mostRatedScreen: lazyScreen(() => import('../Screens/Main/MostRatedScreen'), COLORS.white),
+  walkThroughScreen: lazyScreen(() => import('../Screens/Auth/WalkThroughScreen'), COLORS.white),
+});
+registerScreens({
+  coinsMainScreen: lazyScreen(() => import('../Screens/Shop/CoinsMainScreen'), COLORS.white),
+  shopScren: lazyScreen(() => import('../Screens/Shop/ShopScreen'), COLORS.white),
+});
 registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/CreatePostScreen')) });
 
 // The own profile: the profile tab's first screen, and the camera stack's after a digital-fashion post.
-registerScreens({ profile: ProfileScreen });
+registerScreens({ profile: lazyScreen(() => import('../Screens/Profile/ProfileScreen'), COLORS.white) });
 // Above the tabs: editing the own profile, and another member's profile.
 registerScreens({
   editProfileScreen: lazyScreen(() => import('../Screens/Profile/EditProfileScreen'), COLORS.white),
