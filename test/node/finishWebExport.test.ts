@@ -3,11 +3,17 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { deferCommonChunk, finishWebExport, type ScriptReader } from '../../scripts/finishWebExport';
+import { deferCommonChunk, finishWebExport, type CommonChunkPlan, type ScriptReader } from '../../scripts/finishWebExport';
 
 /*
  * The step after every web export, on a small export of its own shape: a
- * runtime, an entry that loads one chunk with import(), and a common chunk.
+ * runtime; an entry that loads three chunks with import(); and a common chunk
+ * with the modules the chunks share:
+ *
+ *   entry 0 -> import 10 (LAZY), import 11 (OTHER), import 26 (THIRD, a common module)
+ *   LAZY 10 -> requires 20, loads 23 with import() without a chunk of its own
+ *   OTHER 11 -> requires 21
+ *   common: 20 -> 22, 21 -> 22, 23, 26; 20 and 21 are large, 22, 23 and 26 small
  */
 
 const WEB = '/_expo/static/js/web';
@@ -16,6 +22,9 @@ const RUNTIME = `${WEB}/__expo-metro-runtime-${hash('1')}.js`;
 const COMMON = `${WEB}/__common-${hash('2')}.js`;
 const ENTRY = `${WEB}/index-${hash('3')}.js`;
 const LAZY = `${WEB}/LazyScreen-${hash('4')}.js`;
+const OTHER = `${WEB}/OtherScreen-${hash('5')}.js`;
+const THIRD = `${WEB}/ThirdScreen-${hash('6')}.js`;
+const name = (src: string) => src.slice(WEB.length + 1);
 
 const tag = (src: string) => `<script src="${src}" defer></script>`;
 
@@ -39,18 +48,31 @@ function exportPage(scripts: string[]): string {
 const FRESH = exportPage([tag(RUNTIME), tag(COMMON), tag(ENTRY)]);
 
 const SETS_LOADER = "globalThis[`${__METRO_GLOBAL_PREFIX__??''}__loadBundleAsync`]=function(){}";
-/** Module 0 requires 1 and loads 10 (the lazy chunk) with import(); 10 requires 20, a module of the common chunk. */
+const define = (id: number, deps: string, body = '') => `__d(function(g,r,i,a,m,_e,d){${body}},${id},${deps});`;
+const large = (label: string) => `_e.text=${JSON.stringify(label.repeat(5000 / label.length))}`;
+
 const ENTRY_SOURCE = [
-  `__d(function(g,r,i,a,m,_e,d){${SETS_LOADER}},1,[]);`,
-  '__d(function(g,r,i,a,m,_e,d){r(d[0]);r(d[1])(d[2],d.paths)},0,{"0":1,"1":1,"2":10,"paths":{"10":"' + LAZY + '"}});',
+  define(1, '[]', SETS_LOADER),
+  define(0, `{"0":1,"1":10,"2":11,"3":26,"paths":{"10":"${LAZY}","11":"${OTHER}","26":"${THIRD}"}}`),
   '__r(0);',
+].join('\n');
+
+const COMMON_SOURCE = [
+  '/** @license shared */',
+  define(20, '[22]', large('needed by the lazy screen ')),
+  define(21, '[22]', large('needed by the other screen ')),
+  define(22, '[]', '_e.both=1'),
+  define(23, '[]', '_e.loadedWithoutChunk=1'),
+  define(26, '[]', '_e.third=1'),
 ].join('\n');
 
 const SCRIPTS: Record<string, string> = {
   [RUNTIME]: "var __DEV__=false,__METRO_GLOBAL_PREFIX__='';process.env=process.env||{};",
   [ENTRY]: ENTRY_SOURCE,
-  [COMMON]: '/** @license shared */\n__d(function(g,r,i,a,m,_e,d){_e.shared=1},20,[]);',
-  [LAZY]: '__d(function(g,r,i,a,m,_e,d){r(d[0])},10,[20]);',
+  [COMMON]: COMMON_SOURCE,
+  [LAZY]: define(10, '{"0":20,"1":23,"paths":{}}'),
+  [OTHER]: define(11, '[21]'),
+  [THIRD]: define(27, '[]'),
 };
 
 const reader =
@@ -59,45 +81,76 @@ const reader =
     src in changes ? changes[src] : SCRIPTS[src];
 
 const scriptTags = (page: string) => [...page.matchAll(/<script[^>]*>/g)].map((match) => match[0]);
+const planIn = (page: string) => JSON.parse(/\}\)\(window, document, (\{.*\})\);<\/script>/.exec(page)![1]!) as CommonChunkPlan;
+
+/** The module ids a part defines. */
+const idsOf = (text: string) => [...text.matchAll(/\},(\d+),[[{]/g)].map((match) => Number(match[1]));
 
 describe('the common chunk leaves the first screen', () => {
   it('takes its tag out and puts the loader ahead of the export scripts, changing nothing else', () => {
-    const { page, note } = deferCommonChunk(FRESH, reader());
-    expect(note).toBe('the common chunk loads with the first lazily loaded chunk');
+    const { page } = deferCommonChunk(FRESH, reader());
     expect(scriptTags(page)).toEqual([`<script data-common-chunk="${COMMON}">`, `<script src="${RUNTIME}" defer>`, `<script src="${ENTRY}" defer>`]);
-    expect(page).toContain(`})(window, document, ${JSON.stringify(COMMON)});</script>`);
     expect(page).not.toContain('__COMMON_CHUNK__');
-    // Everything but the scripts stays as the export wrote it.
     const withoutScripts = (text: string) => text.replace(/<script[\s\S]*<\/script>/, '');
     expect(withoutScripts(page)).toBe(withoutScripts(FRESH));
   });
 
+  it('cuts the common chunk into parts by the chunks that need them, small groups in one part', () => {
+    const { page, note, parts } = deferCommonChunk(FRESH, reader());
+    expect(note).toBe('the common chunk loads with the lazily loaded chunks, in 3 parts');
+    const plan = planIn(page);
+    expect(plan.common).toBe(COMMON);
+    expect(Object.keys(parts)).toEqual(plan.parts.map((part) => `${WEB}/${part}`));
+    const defined = (chunk: string) => plan.needs[name(chunk)]!.flatMap((index) => idsOf(parts[`${WEB}/${plan.parts[index]}`]!)).sort();
+    // What only the lazy screen needs (20, and 23 that it loads without a chunk) in one part, what only the
+    // other screen needs (21) in another; 22 (both need it) and 26 are small and share the third part.
+    expect(defined(LAZY)).toEqual([20, 22, 23, 26]);
+    expect(defined(OTHER)).toEqual([21, 22, 26]);
+    // THIRD is loaded for module 26, which lives in the common chunk.
+    expect(defined(THIRD)).toEqual([22, 26]);
+    // Each module once, with its license comment kept; every part named after its content.
+    expect(Object.values(parts).flatMap(idsOf).sort()).toEqual([20, 21, 22, 23, 26]);
+    expect(Object.values(parts).join('')).toContain('/** @license shared */');
+    for (const part of plan.parts) expect(part).toMatch(/^__common-[0-9a-f]{32}\.js$/);
+  });
+
   it('leaves a page it has finished as it is', () => {
-    const once = deferCommonChunk(FRESH, reader()).page;
-    const twice = deferCommonChunk(once, reader());
-    expect(twice.page).toBe(once);
-    expect(twice.note).toBe('the common chunk already loads with the first lazily loaded chunk');
+    const first = deferCommonChunk(FRESH, reader());
+    const twice = deferCommonChunk(first.page, reader(first.parts));
+    expect(twice).toEqual({ page: first.page, note: 'the page was finished already', parts: {} });
   });
 
   it('leaves a page without a common chunk as it is', () => {
     const page = exportPage([tag(RUNTIME), tag(ENTRY)]);
-    expect(deferCommonChunk(page, reader())).toEqual({ page, note: 'the export has no common chunk' });
+    expect(deferCommonChunk(page, reader())).toEqual({ page, note: 'the export has no common chunk', parts: {} });
+  });
+
+  it.each([
+    ['a common module no chunk needs', { [COMMON]: `${COMMON_SOURCE}\n${define(29, '[]')}` }, 'no lazily loaded chunk is known to need module 29 of the common chunk'],
+    ['a chunk the bundle names is missing', { [OTHER]: undefined }, `the chunk ${OTHER} is missing`],
+    ['a chunk is not script text', { [THIRD]: '__d(function(){' }, `the chunk ${THIRD} could not be read`],
+  ])('loads the common chunk whole with the first chunk, and says why, when %s', (_case, changes, why) => {
+    const { page, note, parts } = deferCommonChunk(FRESH, reader(changes));
+    expect(note).toContain(`the common chunk loads whole with the first lazily loaded chunk (${why}`);
+    expect(parts).toEqual({});
+    expect(planIn(page)).toEqual({ common: COMMON, folder: `${WEB}/`, parts: [], needs: {} });
   });
 
   it.each([
     ['the entry sets no loader', { [ENTRY]: ENTRY_SOURCE.replace(SETS_LOADER, 'void 0') }, 'the entry sets no chunk loader to wrap'],
     ['the runtime names its globals with a prefix', { [RUNTIME]: "var __METRO_GLOBAL_PREFIX__='app';" }, 'the runtime does not name its chunk loader as expected'],
-    ['the common chunk runs a module', { [COMMON]: `${SCRIPTS[COMMON]}\n__r(20);` }, 'the common chunk runs code of its own'],
+    ['the common chunk runs a module', { [COMMON]: `${COMMON_SOURCE}\n__r(20);` }, 'the common chunk runs code of its own'],
     [
       'an entry module requires a common module',
-      { [ENTRY]: ENTRY_SOURCE.replace('"2":10,', '"2":10,"3":20,') },
-      'module 0 of the entry needs module 20 of the common chunk without loading a chunk for it',
+      { [ENTRY]: ENTRY_SOURCE.replace('"3":26,', '"3":26,"4":22,') },
+      'module 0 of the entry needs module 22 of the common chunk without loading a chunk for it',
     ],
     ['a chunk the page names is missing', { [COMMON]: undefined }, 'a script the page names is missing'],
-    ['a chunk is not script text', { [COMMON]: '__d(function(){' }, 'a chunk could not be read'],
+    ['the common chunk is not script text', { [COMMON]: '__d(function(){' }, 'a chunk could not be read'],
   ])('keeps the chunk on the first screen, and says why, when %s', (_case, changes, why) => {
-    const { page, note } = deferCommonChunk(FRESH, reader(changes));
+    const { page, note, parts } = deferCommonChunk(FRESH, reader(changes));
     expect(page).toBe(FRESH);
+    expect(parts).toEqual({});
     expect(note).toContain(`the common chunk stays on the first screen: ${why}`);
   });
 
@@ -109,7 +162,7 @@ describe('the common chunk leaves the first screen', () => {
     ['two entries', exportPage([tag(RUNTIME), tag(COMMON), tag(ENTRY), tag(LAZY)])],
     ['the common chunk ahead of the runtime', exportPage([tag(COMMON), tag(RUNTIME), tag(ENTRY)])],
     ['a script tag that is not closed', `${FRESH}<script src="${LAZY}" defer>`],
-    ['a loader that names a missing chunk', deferCommonChunk(FRESH, reader()).page.replaceAll(COMMON, `${WEB}/__common-${hash('9')}.js`)],
+    ['a loader that names a part that is not there', deferCommonChunk(FRESH, reader()).page],
   ])('refuses a page with %s', (_case, page) => {
     expect(() => deferCommonChunk(page, reader())).toThrow(/the page is not one the web export writes/);
   });
@@ -124,12 +177,15 @@ describe('finishWebExport on an output folder', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('rewrites index.html once; a second run changes nothing', () => {
+  it('rewrites index.html and writes the parts once; a second run changes nothing', () => {
     writeFileSync(path.join(dir, 'index.html'), FRESH);
-    expect(finishWebExport(dir)).toBe('the common chunk loads with the first lazily loaded chunk');
+    expect(finishWebExport(dir)).toBe('the common chunk loads with the lazily loaded chunks, in 3 parts');
     const finished = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    expect(scriptTags(finished)[0]).toBe(`<script data-common-chunk="${COMMON}">`);
-    expect(finishWebExport(dir)).toBe('the common chunk already loads with the first lazily loaded chunk');
+    const plan = planIn(finished);
+    for (const part of plan.parts) expect(idsOf(readFileSync(path.join(dir, WEB, part), 'utf8')).length).toBeGreaterThan(0);
+    // The common chunk stays, whole, for the loader to fall back on.
+    expect(readFileSync(path.join(dir, COMMON), 'utf8')).toBe(COMMON_SOURCE);
+    expect(finishWebExport(dir)).toBe('the page was finished already');
     expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(finished);
   });
 
@@ -153,9 +209,10 @@ interface Load {
   reject: (error: Error) => void;
 }
 
-function pageWithLoader() {
-  const finished = deferCommonChunk(FRESH, reader()).page;
-  const source = /<script data-common-chunk="[^"]+">([\s\S]*?)<\/script>/.exec(finished)![1]!;
+function pageWithLoader(changes: Record<string, string | undefined> = {}) {
+  const finished = deferCommonChunk(FRESH, reader(changes));
+  const plan = planIn(finished.page);
+  const source = /<script data-common-chunk="[^"]+">([\s\S]*?)<\/script>/.exec(finished.page)![1]!;
   const appended: { tag: string; rel?: string; as?: string; href?: string; src?: string }[] = [];
   const listeners: Record<string, (() => void)[]> = {};
   const document = {
@@ -171,10 +228,15 @@ function pageWithLoader() {
     new Promise<void>((resolve, reject) => {
       loads.push({ path: chunk, resolve, reject });
     });
+  const partsOf = (chunk: string) => plan.needs[name(chunk)]!.map((index) => `${WEB}/${plan.parts[index]}`);
   return {
     window,
     appended,
     loads,
+    partsOf,
+    requested: () => loads.map((load) => load.path),
+    /** Settles every load asked for so far that is still open. */
+    settleAll: () => loads.forEach((load) => load.resolve()),
     /** The runtime sets its loader, as the entry does when it runs. */
     install: () => {
       window.__loadBundleAsync = original;
@@ -185,60 +247,85 @@ function pageWithLoader() {
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
-const OTHER = `${WEB}/OtherScreen-${hash('6')}.js`;
 
 describe('the loader in the page', () => {
-  it('loads the common chunk once, and runs a chunk only after it, fetched ahead with a preload', async () => {
+  it("loads a chunk's parts first, each once, and runs the chunk only after them, fetched ahead with a preload", async () => {
     const page = pageWithLoader();
     page.install();
-    expect(page.window.__loadBundleAsync).not.toBe(undefined);
     let lazyDone = false;
     const lazy = page.load(LAZY).then(() => {
       lazyDone = true;
     });
+    await settle();
+    expect(page.requested()).toEqual(page.partsOf(LAZY));
+    expect(page.appended).toEqual([{ tag: 'link', rel: 'preload', as: 'script', href: LAZY }]);
+
+    // The other screen shares the small part with the lazy one: only its own part is asked for.
     const other = page.load(OTHER);
     await settle();
-    expect(page.loads.map((load) => load.path)).toEqual([COMMON]);
-    expect(page.appended).toEqual([
-      { tag: 'link', rel: 'preload', as: 'script', href: LAZY },
-      { tag: 'link', rel: 'preload', as: 'script', href: OTHER },
-    ]);
+    const otherOwn = page.partsOf(OTHER).filter((src) => !page.partsOf(LAZY).includes(src));
+    expect(page.requested()).toEqual([...page.partsOf(LAZY), ...otherOwn]);
 
-    page.loads[0]!.resolve();
+    page.settleAll();
     await settle();
-    expect(page.loads.map((load) => load.path)).toEqual([COMMON, LAZY, OTHER]);
+    expect(page.requested().slice(-2)).toEqual([LAZY, OTHER]);
     expect(lazyDone).toBe(false);
-    page.loads[1]!.resolve();
-    page.loads[2]!.resolve();
+    page.settleAll();
     await Promise.all([lazy, other]);
 
-    // Once the common chunk is in, a chunk loads straight away, without a preload.
-    void page.load(`${WEB}/ThirdScreen-${hash('7')}.js`);
-    await page.load(COMMON);
-    expect(page.loads.map((load) => load.path)).toEqual([COMMON, LAZY, OTHER, `${WEB}/ThirdScreen-${hash('7')}.js`]);
-    expect(page.appended).toHaveLength(2);
+    // Once its parts are in, a chunk loads straight away, without a preload.
+    const before = page.appended.length;
+    void page.load(THIRD);
+    expect(page.requested().at(-1)).toBe(THIRD);
+    expect(page.appended).toHaveLength(before);
   });
 
-  it('tries the common chunk again on the next import() after a failed load', async () => {
+  it('a chunk the plan does not name brings the whole common chunk; after it every chunk loads straight away', async () => {
     const page = pageWithLoader();
     page.install();
-    const first = page.load(LAZY);
+    const unknown = `${WEB}/NewScreen-${hash('7')}.js`;
+    const first = page.load(unknown);
     await settle();
-    page.loads[0]!.reject(new Error('Loading module failed'));
-    await expect(first).rejects.toThrow('Loading module failed');
-    expect(page.loads.map((load) => load.path)).toEqual([COMMON]);
-
-    const second = page.load(LAZY);
+    expect(page.requested()).toEqual([COMMON]);
+    page.settleAll();
     await settle();
-    expect(page.loads.map((load) => load.path)).toEqual([COMMON, COMMON]);
-    page.loads[1]!.resolve();
-    await settle();
-    page.loads[2]!.resolve();
-    await expect(second).resolves.toBeUndefined();
-    expect(page.loads.map((load) => load.path)).toEqual([COMMON, COMMON, LAZY]);
+    page.settleAll();
+    await first;
+    void page.load(LAZY);
+    expect(page.requested()).toEqual([COMMON, unknown, LAZY]);
   });
 
-  it('loads the common chunk up front once the page has run, when no loader was set', () => {
+  it('tries a part again with the next chunk that needs it after a failed load', async () => {
+    const page = pageWithLoader();
+    page.install();
+    const first = page.load(OTHER);
+    await settle();
+    page.loads.forEach((load) => load.reject(new Error('Loading module failed')));
+    await expect(first).rejects.toThrow('Loading module failed');
+
+    const second = page.load(OTHER);
+    await settle();
+    expect(page.requested()).toEqual([...page.partsOf(OTHER), ...page.partsOf(OTHER)]);
+    page.settleAll();
+    await settle();
+    page.settleAll();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('with a plan without parts, the first chunk brings the whole common chunk', async () => {
+    const page = pageWithLoader({ [OTHER]: undefined });
+    page.install();
+    const lazy = page.load(LAZY);
+    await settle();
+    expect(page.requested()).toEqual([COMMON]);
+    page.settleAll();
+    await settle();
+    page.settleAll();
+    await lazy;
+    expect(page.requested()).toEqual([COMMON, LAZY]);
+  });
+
+  it('loads the whole common chunk once the page has run, when no loader was set', () => {
     const without = pageWithLoader();
     without.contentLoaded();
     expect(without.appended).toEqual([{ tag: 'script', src: COMMON }]);
