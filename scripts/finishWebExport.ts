@@ -248,6 +248,8 @@ function cutCommonChunk(commonSrc: string, common: Chunk, needs: Map<string, Set
   if (small.text) cut.push(small);
   const folder = commonSrc.slice(0, commonSrc.lastIndexOf('/') + 1);
   const plan: CommonChunkPlan = { common: commonSrc, folder, parts: [], needs: {} };
+  // A chunk that needs no common module is named too, so it does not bring the whole chunk.
+  for (const src of needs.keys()) plan.needs[src.slice(src.lastIndexOf('/') + 1)] = [];
   const parts: Record<string, string> = {};
   for (const part of cut) {
     const text = `${part.text.trim()}\n`;

@@ -11,7 +11,8 @@ import { deferCommonChunk, finishWebExport, type CommonChunkPlan, type ScriptRea
  * with the modules the chunks share:
  *
  *   entry 0 -> import 10 (LAZY), import 11 (OTHER), import 26 (THIRD, a common module)
- *   LAZY 10 -> requires 20, loads 23 with import() without a chunk of its own
+ *   LAZY 10 -> requires 20, loads 23 with import() without a chunk of its own, import 12 (FOURTH)
+ *   FOURTH 12 -> needs nothing of the common chunk
  *   OTHER 11 -> requires 21
  *   common: 20 -> 22, 21 -> 22, 23, 26; 20 and 21 are large, 22, 23 and 26 small
  */
@@ -24,6 +25,7 @@ const ENTRY = `${WEB}/index-${hash('3')}.js`;
 const LAZY = `${WEB}/LazyScreen-${hash('4')}.js`;
 const OTHER = `${WEB}/OtherScreen-${hash('5')}.js`;
 const THIRD = `${WEB}/ThirdScreen-${hash('6')}.js`;
+const FOURTH = `${WEB}/FourthScreen-${hash('8')}.js`;
 const name = (src: string) => src.slice(WEB.length + 1);
 
 const tag = (src: string) => `<script src="${src}" defer></script>`;
@@ -70,7 +72,8 @@ const SCRIPTS: Record<string, string> = {
   [RUNTIME]: "var __DEV__=false,__METRO_GLOBAL_PREFIX__='';process.env=process.env||{};",
   [ENTRY]: ENTRY_SOURCE,
   [COMMON]: COMMON_SOURCE,
-  [LAZY]: define(10, '{"0":20,"1":23,"paths":{}}'),
+  [LAZY]: define(10, `{"0":20,"1":23,"2":12,"paths":{"12":"${FOURTH}"}}`),
+  [FOURTH]: define(12, '[]'),
   [OTHER]: define(11, '[21]'),
   [THIRD]: define(27, '[]'),
 };
@@ -106,8 +109,9 @@ describe('the common chunk leaves the first screen', () => {
     // other screen needs (21) in another; 22 (both need it) and 26 are small and share the third part.
     expect(defined(LAZY)).toEqual([20, 22, 23, 26]);
     expect(defined(OTHER)).toEqual([21, 22, 26]);
-    // THIRD is loaded for module 26, which lives in the common chunk.
+    // THIRD is loaded for module 26, which lives in the common chunk; FOURTH needs nothing of it.
     expect(defined(THIRD)).toEqual([22, 26]);
+    expect(plan.needs[name(FOURTH)]).toEqual([]);
     // Each module once, with its license comment kept; every part named after its content.
     expect(Object.values(parts).flatMap(idsOf).sort()).toEqual([20, 21, 22, 23, 26]);
     expect(Object.values(parts).join('')).toContain('/** @license shared */');
@@ -273,11 +277,15 @@ describe('the loader in the page', () => {
     page.settleAll();
     await Promise.all([lazy, other]);
 
-    // Once its parts are in, a chunk loads straight away, without a preload.
+    // Once its parts are in, a chunk loads straight away, without a preload; so does one that needs none.
     const before = page.appended.length;
     void page.load(THIRD);
     expect(page.requested().at(-1)).toBe(THIRD);
-    expect(page.appended).toHaveLength(before);
+    const fresh = pageWithLoader();
+    fresh.install();
+    void fresh.load(FOURTH);
+    expect(fresh.requested()).toEqual([FOURTH]);
+    expect([page.appended.length, fresh.appended.length]).toEqual([before, 0]);
   });
 
   it('a chunk the plan does not name brings the whole common chunk; after it every chunk loads straight away', async () => {
