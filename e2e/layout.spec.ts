@@ -79,7 +79,7 @@ test.describe('the page around the app', () => {
   test('the page names its language, and each Roboto face is fetched once, by the preload', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {
-      if (/Roboto_\w+\.[0-9a-f]{32}\.ttf$/.test(request.url())) fetched.push(new URL(request.url()).pathname);
+      if (/Roboto_\w+\.[0-9a-f]{32}\.woff2$/.test(request.url())) fetched.push(new URL(request.url()).pathname);
     });
     await page.goto('/');
     await expect(page.getByTestId('login.email')).toBeVisible();
