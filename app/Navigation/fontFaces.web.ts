@@ -1,12 +1,32 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- WOFF2 files are assets, required as Metro resolves them (metro.config.js adds the extension) */
+import type { WebFontFace } from '../Platform/Fonts.web';
+
 /**
  * The families the app draws with, each under the name the styles use: in
- * the browser the same Roboto faces as WOFF2 (scripts/generate-fonts.mjs),
- * which a page fetches in well under half the bytes.
+ * the browser the same Roboto faces as WOFF2, with their Latin part as a file
+ * of its own, which is all a page of Latin text fetches, and the characters
+ * beyond Latin for which the whole face is fetched (scripts/generate-fonts.ts
+ * writes them).
  */
-export const FONT_FACES = {
-  Roboto: require('../../assets/fonts/Roboto_100Thin.woff2'),
-  Roboto_regular: require('../../assets/fonts/Roboto_400Regular.woff2'),
-  Roboto_medium: require('../../assets/fonts/Roboto_500Medium.woff2'),
-  Roboto_semibold: require('../../assets/fonts/Roboto_700Bold.woff2'),
+export const FONT_FACES: Record<string, WebFontFace> = {
+  Roboto: {
+    face: require('../../assets/fonts/Roboto_100Thin.woff2'),
+    latin: require('../../assets/fonts/Roboto_100Thin.latin.woff2'),
+    beyondLatin: require('../../assets/fonts/Roboto_100Thin.beyond-latin.json'),
+  },
+  Roboto_regular: {
+    face: require('../../assets/fonts/Roboto_400Regular.woff2'),
+    latin: require('../../assets/fonts/Roboto_400Regular.latin.woff2'),
+    beyondLatin: require('../../assets/fonts/Roboto_400Regular.beyond-latin.json'),
+  },
+  Roboto_medium: {
+    face: require('../../assets/fonts/Roboto_500Medium.woff2'),
+    latin: require('../../assets/fonts/Roboto_500Medium.latin.woff2'),
+    beyondLatin: require('../../assets/fonts/Roboto_500Medium.beyond-latin.json'),
+  },
+  Roboto_semibold: {
+    face: require('../../assets/fonts/Roboto_700Bold.woff2'),
+    latin: require('../../assets/fonts/Roboto_700Bold.latin.woff2'),
+    beyondLatin: require('../../assets/fonts/Roboto_700Bold.beyond-latin.json'),
+  },
 };

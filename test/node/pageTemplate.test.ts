@@ -11,10 +11,10 @@ describe('the browser build page template', () => {
     expect(page).toMatch(/<title>Tavrelle<\/title>/);
   });
 
-  it('preloads exactly the faces the browser build loads, under the names the web export gives them', () => {
-    // The faces as the browser build requires them.
+  it('preloads exactly the faces the browser build waits for, under the names the web export gives them', () => {
+    // The Latin parts of the faces, as the browser build requires them: what start-up waits for.
     const source = readFileSync(path.join(ROOT, 'app', 'Navigation', 'fontFaces.web.ts'), 'utf8');
-    const required = [...source.matchAll(/require\('\.\.\/\.\.\/(assets\/fonts\/[^']+\.woff2)'\)/g)].map((m) => m[1]!);
+    const required = [...source.matchAll(/latin: require\('\.\.\/\.\.\/(assets\/fonts\/[^']+\.woff2)'\)/g)].map((m) => m[1]!);
     expect(required).toHaveLength(4);
     // The export names an asset after its content hash: /assets/<path>/<name>.<md5>.woff2
     const expected = required.map((file) => {
