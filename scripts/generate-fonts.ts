@@ -2,8 +2,8 @@
  * Writes the browser build's copies of the app's four Roboto faces:
  *   assets/fonts/<face>.woff2        the whole face (the TTF's tables, compressed for the web)
  *   assets/fonts/<face>.latin.woff2  its Latin part (app/Platform/latinRanges.ts), all a page of Latin text fetches
- *   assets/fonts/<face>.beyond-latin.json  the code points beyond Latin that the face has, as runs: the
- *                                    only characters for which a page fetches the whole face
+ *   assets/fonts/Roboto.beyond-latin.json  the code points beyond Latin that the faces have (all four
+ *                                    the same), as runs: the only characters for which a page fetches a whole face
  * for Roboto_100Thin, Roboto_400Regular, Roboto_500Medium and Roboto_700Bold.
  * The phones keep loading the TTF faces. Run again after the font package
  * changes (test/node/webFonts.test.ts says when).
@@ -23,7 +23,7 @@ export const WEB_FONT_FACES = ['100Thin/Roboto_100Thin', '400Regular/Roboto_400R
 
 export const ttfOf = (face: string) => require.resolve(`@expo-google-fonts/roboto/${face}.ttf`);
 export const woff2Of = (face: string, part: '' | '.latin' = '') => path.join(ROOT, 'assets', 'fonts', `${face.split('/')[1]}${part}.woff2`);
-export const beyondLatinOf = (face: string) => path.join(ROOT, 'assets', 'fonts', `${face.split('/')[1]}.beyond-latin.json`);
+export const BEYOND_LATIN_FILE = path.join(ROOT, 'assets', 'fonts', 'Roboto.beyond-latin.json');
 
 const isLatin = (code: number) => LATIN_RANGES.some(([first, last]) => code >= first && code <= last);
 
@@ -45,15 +45,19 @@ async function main(): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const subsetFont = require('subset-font') as (font: Buffer, text: string, options: { targetFormat: 'woff2' }) => Promise<Buffer>;
   mkdirSync(path.join(ROOT, 'assets', 'fonts'), { recursive: true });
+  const beyond = new Set<string>();
   for (const face of WEB_FONT_FACES) {
     const ttf = readFileSync(ttfOf(face));
     const whole = Buffer.from(await compress(ttf));
     const latin = await subsetFont(ttf, latinText(), { targetFormat: 'woff2' });
     writeFileSync(woff2Of(face), whole);
     writeFileSync(woff2Of(face, '.latin'), latin);
-    writeFileSync(beyondLatinOf(face), `${JSON.stringify(beyondLatin(ttf))}\n`);
+    beyond.add(JSON.stringify(beyondLatin(ttf)));
     console.log(`${face}: ${ttf.length} bytes of TTF; WOFF2 ${whole.length}, its Latin part ${latin.length}`);
   }
+  // One list serves the four faces; faces that differ would each need their own.
+  if (beyond.size !== 1) throw new Error('the faces have different characters beyond Latin: give each face its own list');
+  writeFileSync(BEYOND_LATIN_FILE, `${[...beyond][0]}\n`);
 }
 
 if (require.main === module) {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { LATIN_RANGES } from '../../app/Platform/latinRanges';
 import { fontCodePoints as codePoints, fontTables as tables } from '../../scripts/fontTables';
-import { beyondLatin } from '../../scripts/generate-fonts';
+import { BEYOND_LATIN_FILE, beyondLatin } from '../../scripts/generate-fonts';
 
 const { decompress } = require('wawoff2') as { decompress(font: Uint8Array): Promise<Uint8Array> };
 
@@ -11,7 +11,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 
 const isLatin = (code: number) => LATIN_RANGES.some(([first, last]) => code >= first && code <= last);
 
-/** What each family of a faces table requires, by family: `{ face, latin, beyondLatin }` in the browser, the file itself on the phones. */
+/** What each family of a faces table requires, by family: `{ face, latin }` in the browser, the file itself on the phones. */
 function facesOf(file: string): Record<string, Record<string, string>> {
   const source = readFileSync(path.join(ROOT, 'app', 'Navigation', file), 'utf8');
   const families: Record<string, Record<string, string>> = {};
@@ -30,7 +30,8 @@ describe("the browser build's fonts", () => {
   it('register the same four families as on the phones, each with its Latin part', () => {
     expect(Object.keys(web)).toEqual(['Roboto', 'Roboto_regular', 'Roboto_medium', 'Roboto_semibold']);
     expect(Object.keys(phone)).toEqual(Object.keys(web));
-    for (const family of Object.keys(web)) expect(Object.keys(web[family]!)).toEqual(['face', 'latin', 'beyondLatin']);
+    for (const family of Object.keys(web)) expect(Object.keys(web[family]!)).toEqual(['face', 'latin']);
+    expect(readFileSync(path.join(ROOT, 'app', 'Navigation', 'fontFaces.web.ts'), 'utf8').match(/beyondLatin: BEYOND_LATIN,/g)).toHaveLength(4);
   });
 
   it.each(Object.keys(phone))('%s: the WOFF2 face holds the TTF face, its Latin part every Latin character of it (else run scripts/generate-fonts.ts)', async (family) => {
@@ -46,7 +47,7 @@ describe("the browser build's fonts", () => {
     const all = codePoints(ttf);
     expect(codePoints(Buffer.from(await decompress(latin)))).toEqual(all.filter(isLatin));
     // The whole face is fetched for exactly the characters beyond Latin that it has.
-    expect(JSON.parse(read(web[family]!.beyondLatin!).toString())).toEqual(beyondLatin(ttf));
+    expect(JSON.parse(readFileSync(BEYOND_LATIN_FILE, 'utf8'))).toEqual(beyondLatin(ttf));
     expect(beyondLatin(ttf).flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i))).toEqual(all.filter((code) => !isLatin(code)));
     // What a page of Latin text fetches is a small part of the face.
     expect(latin.length).toBeLessThan(whole.length / 2);
