@@ -36,6 +36,14 @@ registerScreens({
   singleChat: lazyScreen(() => import('../Screens/Chat/SingleChatScreen'), COLORS.white),
 });
 
+// The local browser build's page of plain rows, the benchmarks' floor for opening a conversation; its
+// code is at hand like the conversation screen's, which the list loads ahead.
+if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local') {
+  // Required here, not imported: outside the local profile the branch, and the page with it, is folded away.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  registerScreens({ rowsHarness: require('../Screens/Harness/RowsHarnessScreen').default });
+}
+
 // Stylist advice: reached by route.
 registerScreens({
   stylistChat: lazyScreen(() => import('../Screens/Advice/StylistChatScreen'), COLORS.white),
