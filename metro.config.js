@@ -16,4 +16,7 @@ const key = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 
 
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) })];
 
+// The browser build's fonts are WOFF2 files (app/Navigation/fontFaces.web.ts).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -3,7 +3,9 @@
  * once through ApiService and once through bare `fetch` (same URL, headers
  * and body; reply read and parsed as JSON), in interleaved rounds of one run.
  *
- *   npx tsx bench/api-client.ts [rounds] [requests per round]
+ *   npx tsx bench/api-client.ts [rounds] [requests per round] [--port N]
+ *
+ * The stand-in takes port N (or BENCH_PORT, else 18470) and the four after it.
  *
  * ApiService reads the session record from the key-value store on every call
  * and logs each request; the log goes to a discarding writer here, so its
@@ -14,6 +16,7 @@ import './platform';
 import { format } from 'node:util';
 
 import { startStandIn } from '../devserver/index';
+import { benchPort, plainArguments } from './ports';
 
 type Api = typeof import('../app/Services/ApiService');
 type UserDataServiceType = typeof import('../app/Services/UserDataService').default;
@@ -24,8 +27,8 @@ interface Workload {
   bare(): Promise<unknown>;
 }
 
-const rounds = Number(process.argv[2] ?? 10);
-const perRound = Number(process.argv[3] ?? 300);
+const rounds = Number(plainArguments()[0] ?? 10);
+const perRound = Number(plainArguments()[1] ?? 300);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -33,7 +36,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const standIn = await startStandIn({ port: 0, log: () => undefined });
+  const standIn = await startStandIn({ port: benchPort(18470), log: () => undefined });
   process.env.EXPO_PUBLIC_BASE_URL = standIn.urls.legacy;
   process.env.EXPO_PUBLIC_BASE_URL1 = standIn.urls.new1;
   process.env.EXPO_PUBLIC_BASE_URL2 = standIn.urls.new2;

@@ -5,7 +5,10 @@
  * peer's query subscription. On the local stand-in and, where gcloud has it,
  * on the Cloud Firestore emulator through the Firebase adapter.
  *
- *   npx tsx bench/chatSend.ts [rounds]
+ *   npx tsx bench/chatSend.ts [rounds] [--port N]
+ *
+ * The stand-in takes port N (or BENCH_PORT, else 18480) and the four after
+ * it, the emulator N + 5.
  *
  * Benchmarks print figures; they do not fail on a time.
  */
@@ -18,8 +21,10 @@ import { socketNotifier, type ChatNotifier } from '../app/Platform/Notifier';
 import { conversationKey, sendMessage, type ChatParty, type ConversationSummary, type SendContext } from '../app/Services/ChatService';
 import { startStandIn } from '../devserver/index';
 import { startFirestoreEmulator, whyNoEmulator } from '../test/emulator/firestoreEmulator';
+import { benchPort, plainArguments } from './ports';
 
-const ROUNDS = Number(process.argv[2] ?? 40);
+const ROUNDS = Number(plainArguments()[0] ?? 40);
+const PORT = benchPort(18480);
 
 interface Side {
   name: string;
@@ -98,7 +103,7 @@ async function measure(side: Side): Promise<void> {
 }
 
 async function standInSide(): Promise<Side> {
-  const standIn = await startStandIn({ port: 0, log: () => undefined });
+  const standIn = await startStandIn({ port: PORT, log: () => undefined });
   const member = (name: string) => standIn.world.memberByName(name)!;
   const party = (name: string): ChatParty => ({ id: String(member(name).id), username: name, email: member(name).email, avatar: '' });
   const token = (name: string) => standIn.world.openSession(member(name)).token;
@@ -126,7 +131,7 @@ async function standInSide(): Promise<Side> {
 async function emulatorSide(): Promise<Side | string> {
   const reason = whyNoEmulator();
   if (reason) return reason;
-  const emulator = await startFirestoreEmulator();
+  const emulator = await startFirestoreEmulator({ port: PORT + 5 });
   const own: ChatParty = { id: '5', username: 'ava', email: 'ava@x.test', avatar: '' };
   const peer: ChatParty = { id: '17', username: 'milo', email: 'milo@x.test', avatar: '' };
   // Signed in as the rules expect: the member id as uid, with the e-mail address.

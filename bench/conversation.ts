@@ -3,17 +3,23 @@
  * side with floors measured in the same run:
  *
  *   - opening a conversation of 500 messages (the newest 100 shown): from the
- *     end of the tap on its row to the newest message on screen, against a
- *     tap that shows a plain list of 100 rows (the `rows` harness);
+ *     end of the tap on its row to the newest message on screen, against the
+ *     same road to a page of 100 plain rows: from the conversation list, that
+ *     page takes the list's place in the chat stack as a conversation does
+ *     (the local build's `rowsHarness` route), until its newest row shows;
  *   - delivery: from the tap on SEND in one member's window to the bubble in
  *     the other's, against the chat layer's own delivery: the send routine
  *     called directly in the sender's window (its test hook), until the same
  *     bubble shows in the other window.
  *
- *   npx tsx bench/conversation.ts [--runs 9] [--port N] [--dist DIR]
+ *   npx tsx bench/conversation.ts [--runs 9] [--port N] [--dist DIR] [--earlier DIR]
  *
  * DIR is a browser build of the local profile (dist-e2e by default; built
- * when missing). Benchmarks print figures; they do not fail on a time.
+ * when missing). --earlier DIR also opens the conversation in another such
+ * build (an earlier commit's) in the same interleaved runs, against the same
+ * floor. The stand-in takes port N (or BENCH_PORT, else 18400) and the four
+ * after it, the earlier build's N + 5 to N + 9. Benchmarks print figures; they
+ * do not fail on a time.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +29,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHATS, conversationKey, type ChatParty } from '../app/Services/ChatService';
 import { startStandIn, type StandIn } from '../devserver/index';
 import { findChromium } from '../scripts/chromium.mjs';
+import { benchPort } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -32,8 +39,9 @@ function option(name: string, fallback: string): string {
 }
 
 const RUNS = Number(option('runs', '9'));
-const PORT = Number(option('port', '18400'));
+const PORT = benchPort(18400);
 const DIST = path.resolve(ROOT, option('dist', 'dist-e2e'));
+const EARLIER = process.argv.includes('--earlier') ? path.resolve(ROOT, option('earlier', '')) : undefined;
 const MESSAGES = 500;
 const PHONE = { width: 390, height: 844 };
 
@@ -110,17 +118,13 @@ async function openFromList(page: Page, name: string, newest: string): Promise<n
   return (await shown) - (await tapEnd(page));
 }
 
-async function blankRows(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await page.goto(`${url}/?harness=rows`);
-  await page.getByTestId('rows.open').waitFor();
-  await notingTaps(page);
+/** The floor: in a member's window on the conversation list, the list replaced by 100 plain rows, until the newest shows. */
+async function rowsFromList(page: Page, name: string): Promise<number> {
+  await page.getByTestId('tabs.chat').click();
+  await page.getByTestId(`chat.row.${name}`).filter({ visible: true }).waitFor();
   const shown = whenShownIn(page, 'div[dir="auto"]', 'Row 0');
-  await page.getByTestId('rows.open').click();
-  const took = (await shown) - (await tapEnd(page));
-  await context.close();
-  return took;
+  const started = (await page.evaluate(`(() => { const at = Date.now(); window.__replaceRoute('rowsHarness'); return at; })()`)) as number;
+  return (await shown) - started;
 }
 
 async function main(): Promise<void> {
@@ -129,19 +133,29 @@ async function main(): Promise<void> {
     if (buildWeb(path.relative(ROOT, DIST)) !== 0) throw new Error('the browser build failed');
   }
   const standIn = await startStandIn({ port: PORT, staticDir: DIST, log: () => undefined });
+  const earlierStandIn = EARLIER ? await startStandIn({ port: PORT + 5, staticDir: EARLIER, log: () => undefined }) : undefined;
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   try {
     const open: number[] = [];
     const floor: number[] = [];
+    const earlierOpen: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      standIn.reset();
-      const avaRecord = await session(standIn, 'ava.stone@tavrelle.test');
-      const miloRecord = await session(standIn, 'milo@tavrelle.test');
-      const newest = seedLongConversation(standIn, party(avaRecord), party(miloRecord));
-      floor.push(await blankRows(browser, standIn.url));
-      const page = await member(browser, avaRecord, standIn.url);
-      open.push(await openFromList(page, 'milo_fits', newest));
-      await page.context().close();
+      /** One road in a fresh window of the demo member, over a freshly seeded conversation. */
+      const road = (at: StandIn, walk: (page: Page, newest: string) => Promise<number>, into: number[]) => async () => {
+        at.reset();
+        const avaRecord = await session(at, 'ava.stone@tavrelle.test');
+        const newest = seedLongConversation(at, party(avaRecord), party(await session(at, 'milo@tavrelle.test')));
+        const page = await member(browser, avaRecord, at.url);
+        into.push(await walk(page, newest));
+        await page.context().close();
+      };
+      const roads = [
+        road(standIn, (page) => rowsFromList(page, 'milo_fits'), floor),
+        road(standIn, (page, newest) => openFromList(page, 'milo_fits', newest), open),
+        ...(earlierStandIn ? [road(earlierStandIn, (page, newest) => openFromList(page, 'milo_fits', newest), earlierOpen)] : []),
+      ];
+      // In turns, so that none always goes first.
+      for (let i = 0; i < roads.length; i += 1) await roads[(run + i) % roads.length]!();
     }
 
     standIn.reset();
@@ -173,12 +187,16 @@ async function main(): Promise<void> {
     }
 
     console.log(`conversation of ${MESSAGES} messages, newest 100 shown, ${RUNS} runs (medians):`);
-    console.log(`  open from the list: ${ms(median(open))}; a plain list of 100 rows: ${ms(median(floor))}; ratio ${(median(open) / median(floor)).toFixed(2)} (aim at most 1.5)`);
+    console.log(`  open from the list: ${ms(median(open))}; the list replaced by 100 plain rows: ${ms(median(floor))}; ratio ${(median(open) / median(floor)).toFixed(2)} (aim at most 1.5)`);
+    if (EARLIER) {
+      console.log(`  earlier build (${path.relative(ROOT, EARLIER)}), open from the list: ${ms(median(earlierOpen))}; ratio ${(median(earlierOpen) / median(floor)).toFixed(2)} to the same floor`);
+    }
     console.log(`delivery between two windows, ${RUNS} messages (medians):`);
     console.log(`  tap on SEND to the peer's bubble: ${ms(median(ui))}; the send routine started in the same window, to the same bubble: ${ms(median(layer))}; ratio ${(median(ui) / Math.max(median(layer), 1)).toFixed(2)} (aim at most 1.2)`);
   } finally {
     await browser.close();
     await standIn.close();
+    await earlierStandIn?.close();
   }
 }
 

@@ -6,18 +6,20 @@
  * printed beside the 16.7 ms frame budget; and the JS heap before and after
  * the run (after a garbage collection each time).
  *
- *   npx tsx bench/feedCards.ts [--cards 300] [--no-build] [--dist bench/.out/app]
+ *   npx tsx bench/feedCards.ts [--cards 300] [--no-build] [--dist bench/.out/app] [--port N]
  *
+ * The stand-in takes port N (or BENCH_PORT, else 18690) and the four after it.
  * Aims: median advance within one frame budget, 95th percentile within two,
  * heap growth under 2 MB. Benchmarks print figures; they do not fail.
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { startStandIn } from '../devserver/index';
+import { buildWebQuietly } from '../scripts/bootstrap.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
+import { benchPort } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -32,14 +34,7 @@ const DIST = path.resolve(ROOT, option('dist', 'bench/.out/app'));
 const FRAME_MS = 1000 / 60;
 
 function build(): void {
-  const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_APP_PROFILE: 'local' },
-  });
-  if (result.status !== 0) throw new Error('the browser build failed');
-  console.log(`built ${path.relative(ROOT, DIST)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (buildWebQuietly(DIST, path.join(ROOT, 'bench', '.out', 'feed-build.log')) !== 0) throw new Error('the browser build failed');
 }
 
 /**
@@ -76,7 +71,7 @@ const frames = (value: number) => `${(value / FRAME_MS).toFixed(2)} frames`;
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build();
-  const standIn = await startStandIn({ port: Number(option('port', '18690')), staticDir: DIST, log: () => undefined });
+  const standIn = await startStandIn({ port: benchPort(18690), staticDir: DIST, log: () => undefined });
   const control = (action: string, body: unknown) =>
     fetch(`${standIn.url}/__standin/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   // Enough posts for full batches: skipped posts come back in the next batch.

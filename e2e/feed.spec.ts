@@ -40,6 +40,27 @@ async function answerCard(page: Page) {
   return isAd;
 }
 
+test('a star plays the rating sound and a skip the trash sound, each clip from its start', async ({ page, standIn }) => {
+  // What the page's audio elements are asked to play, by file.
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function playRecorded(this: HTMLMediaElement) {
+      played.push(`${new URL(this.src).pathname.split('/').pop()!.split('.')[0]}@${this.currentTime}`);
+      return play.call(this);
+    };
+  });
+  await openFeed(page, standIn);
+  const played = () => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+  await onCard(page, 'feed.card.star4').click();
+  await expect.poll(played).toEqual(['STAR@0']);
+  // Ads take stars only: on to the next post.
+  while ((await page.getByTestId('feed.card.ad').filter({ visible: true }).count()) > 0) await answerCard(page);
+  await onCard(page, 'feed.card.skip').click();
+  await expect.poll(async () => (await played()).at(-1)).toBe('TRASH@0');
+});
+
 test('a member rates and skips through more than one batch, with ads, coins and the coin rain', async ({ page, context, standIn }) => {
   await standIn.addPosts(40);
   await context.route('https://maison-lune.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Maison Lune</title><h1>Spring</h1>' }));

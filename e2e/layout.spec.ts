@@ -79,7 +79,7 @@ test.describe('the page around the app', () => {
   test('the page names its language, and each Roboto face is fetched once, by the preload', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {
-      if (/Roboto_\w+\.[0-9a-f]{32}\.ttf$/.test(request.url())) fetched.push(new URL(request.url()).pathname);
+      if (/Roboto_\w+(\.latin)?\.[0-9a-f]{32}\.woff2$/.test(request.url())) fetched.push(new URL(request.url()).pathname);
     });
     await page.goto('/');
     await expect(page.getByTestId('login.email')).toBeVisible();
@@ -96,6 +96,16 @@ test.describe('the page around the app', () => {
     expect(faces).toEqual(expect.arrayContaining(['Roboto', 'Roboto_regular', 'Roboto_medium', 'Roboto_semibold']));
     expect(fetched).toHaveLength(4);
     expect(new Set(fetched).size).toBe(4);
+    // The sign-in screen's Latin text needs only the faces' Latin parts.
+    expect(fetched.every((file) => file.includes('.latin.'))).toBe(true);
     await expectNoSeriousA11yViolations(page);
+
+    // An emoji, which the faces lack, fetches none of them; text beyond Latin that they have (a member's
+    // name in Cyrillic) brings the whole face, once.
+    const faceFor = (text: string) => page.evaluate(async (sample) => (await document.fonts.load('16px Roboto_regular', sample)).map((face) => face.status), text);
+    expect(await faceFor('😀')).toEqual([]);
+    expect(fetched).toHaveLength(4);
+    expect(await faceFor('Жанна')).toEqual(['loaded']);
+    expect(fetched.filter((file) => /Roboto_400Regular\.[0-9a-f]{32}\.woff2$/.test(file))).toHaveLength(1);
   });
 });

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -14,5 +16,61 @@ test.describe('start-up', () => {
     await expect(banner).toBeVisible();
     await context.setOffline(false);
     await expect(banner).toBeHidden();
+  });
+});
+
+test.describe('the code each screen loads', () => {
+  /** The scripts a page asks for, by name, in order. */
+  function scriptsOf(page: Page): string[] {
+    const names: string[] = [];
+    page.on('request', (request) => {
+      const pathname = new URL(request.url()).pathname;
+      if (pathname.endsWith('.js')) names.push(pathname.slice(pathname.lastIndexOf('/') + 1));
+    });
+    return names;
+  }
+
+  /** The whole common chunk that the build's loader falls back on, or null for a build the finishing step has not run on. */
+  const wholeCommonChunk = (page: Page) =>
+    page.evaluate(() => {
+      const src = document.querySelector('script[data-common-chunk]')?.getAttribute('data-common-chunk');
+      return src ? src.slice(src.lastIndexOf('/') + 1) : null;
+    });
+
+  const commonParts = (names: string[]) => names.filter((name) => name.startsWith('__common-'));
+
+  test('the sign-in screen fetches none of the shared code; a screen loaded later brings its share, each part once', async ({ page }) => {
+    const scripts = scriptsOf(page);
+    await page.goto('/');
+    await expect(page.getByTestId('login.email')).toBeVisible();
+    const whole = await wholeCommonChunk(page);
+    test.skip(whole === null, 'this build was exported without scripts/finishWebExport.ts');
+    expect(commonParts(scripts)).toEqual([]);
+
+    await page.getByTestId('login.email').click();
+    await page.getByTestId('emailLogin.forgot').filter({ visible: true }).click();
+    await expect(page.getByTestId('forgotPassword.email').filter({ visible: true })).toBeVisible();
+    const parts = commonParts(scripts);
+    expect(parts).not.toContain(whole);
+    expect(new Set(parts).size).toBe(parts.length);
+  });
+
+  test('a stored sign-in brings the main tab with its share of the shared code; another tab adds only what it needs', async ({ page, standIn }) => {
+    const record = await standIn.session('ava.stone@tavrelle.test');
+    await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+    const scripts = scriptsOf(page);
+    await page.goto('/');
+    await expect(page.getByTestId('main.screen')).toBeVisible();
+    const whole = await wholeCommonChunk(page);
+    test.skip(whole === null, 'this build was exported without scripts/finishWebExport.ts');
+    const mainTab = commonParts(scripts);
+    expect(mainTab.length).toBeGreaterThan(0);
+    expect(mainTab).not.toContain(whole);
+
+    await page.getByTestId('tabs.profile').click();
+    await expect(page.getByTestId('profile.screen')).toBeVisible();
+    const all = commonParts(scripts);
+    expect(all).not.toContain(whole);
+    expect(new Set(all).size).toBe(all.length);
   });
 });

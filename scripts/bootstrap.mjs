@@ -52,10 +52,13 @@ export function ensureChromium() {
 
 const WEB_BUILD_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_APP_PROFILE: 'local' };
 const WEB_BUILD = (outputDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+// Every web export is followed by this step (scripts/finishWebExport.ts); it fails the build on a page it does not know.
+const FINISH_WEB_EXPORT = (outputDir) => ['--import', 'tsx', path.join(ROOT, 'scripts', 'finishWebExport.ts'), outputDir];
 
 /** Builds the browser app against the local stand-in service. */
 export function buildWeb(outputDir, extraEnv = {}) {
-  return run('npx', WEB_BUILD(outputDir), { env: { ...WEB_BUILD_ENV, ...extraEnv } });
+  const status = run('npx', WEB_BUILD(outputDir), { env: { ...WEB_BUILD_ENV, ...extraEnv } });
+  return status === 0 ? run('node', FINISH_WEB_EXPORT(outputDir)) : status;
 }
 
 /**
@@ -70,6 +73,7 @@ export function buildWebQuietly(outputDir, logFile, extraEnv = {}) {
   let status;
   try {
     status = run('npx', WEB_BUILD(outputDir), { stdio: ['ignore', out, out], env: { ...WEB_BUILD_ENV, ...extraEnv } });
+    if (status === 0) status = run('node', FINISH_WEB_EXPORT(outputDir), { stdio: ['ignore', out, out] });
   } finally {
     closeSync(out);
   }

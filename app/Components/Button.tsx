@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
 import { COLORS, FONT } from '../Constants/AppConstants';
+import ButtonIcon, { type ButtonIconName } from './ButtonIcon';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = ButtonIconName;
 
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'style'> {
   title: string;
@@ -23,7 +22,7 @@ export default function Button({ title, style, titleStyle, icon, disabled, ...to
       disabled={disabled}
       style={[styles.button, style]}
     >
-      {icon ? <Ionicons name={icon} size={24} color={COLORS.white} style={styles.icon} /> : null}
+      {icon ? <ButtonIcon name={icon} size={24} color={COLORS.white} style={styles.icon} /> : null}
       <Text style={[styles.title, titleStyle]}>{title}</Text>
     </TouchableOpacity>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONT } from '../Constants/AppConstants';
+import ButtonIcon from './ButtonIcon';
 
 export interface CheckBoxOptionProps {
   label: string;
@@ -28,7 +28,7 @@ export default function CheckBoxOption({ label, checked, onSelect, testID }: Che
       aria-checked={checked}
     >
       <View style={[styles.box, checked ? styles.boxChecked : styles.boxPlain]} testID={testID ? `${testID}.box` : undefined}>
-        {checked ? <Ionicons name="checkmark" size={14} color={COLORS.white} /> : null}
+        {checked ? <ButtonIcon name="checkmark" size={14} color={COLORS.white} /> : null}
       </View>
       <Text style={styles.label}>{label}</Text>
     </TouchableOpacity>

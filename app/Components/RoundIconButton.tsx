@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../Constants/AppConstants';
-import type { IconName } from './Button';
 
 export interface RoundIconButtonProps {
-  icon: IconName;
+  icon: ComponentProps<typeof Ionicons>['name'];
   onPress: () => void;
   accessibilityLabel: string;
   disabled?: boolean;

@@ -12,6 +12,7 @@ import { makeStore } from '../Store/makeStore';
 import { loadFontsAndAssets } from './loadFontsAndAssets';
 import OfflineNotice from './OfflineNotice';
 import RootNavigation from './RootNavigation';
+import { preloadForStoredSession } from './preloadSignedInBranch';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { onNavigationStateChange } from './screenTracking';
 
@@ -32,10 +33,12 @@ export default function App() {
   const lastState = useRef<NavigationState | undefined>(undefined);
 
   // Runs once, before the first render: fonts start loading first, then the
-  // splash screen is asked to stay up until they are in.
+  // splash screen is asked to stay up until they are in. A stored sign-in
+  // starts loading the signed-in screens' code meanwhile.
   useState(() => {
     void loadFontsAndAssets().then(() => setLoading(false));
     keepSplashScreen();
+    preloadForStoredSession();
     return true;
   });
 

@@ -1,7 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, type EventArg, type NavigationProp, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
-import { SvgXml } from 'react-native-svg';
-
+import VectorPicture from '../Components/VectorPicture';
 import { COLORS, IMAGES, STYLE, type SvgImageKey } from '../Constants/AppConstants';
 import EventBus from '../Services/EventBus';
 import { navigatorFor, provideNavigator } from './navigators';
@@ -15,7 +14,7 @@ const Tabs = createBottomTabNavigator();
 function tabIcon(plain: SvgImageKey, selected: SvgImageKey, testID: string): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon({ focused }) {
     return (
-      <SvgXml
+      <VectorPicture
         testID={`${testID}.${focused ? 'selected' : 'plain'}`}
         xml={IMAGES[focused ? selected : plain]}
         width={STYLE.mediumIcon}

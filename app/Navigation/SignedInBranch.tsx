@@ -3,21 +3,27 @@ import { lazyScreen } from './lazyScreen';
 import { registerScreens } from './screens';
 import { navigatorFor } from './navigators';
 import { APP_STACK } from './routeTree';
-import WalkThroughScreen from '../Screens/Auth/WalkThroughScreen';
-import CoinsMainScreen from '../Screens/Shop/CoinsMainScreen';
-import ShopScreen from '../Screens/Shop/ShopScreen';
 import MainScreen from '../Screens/Main/MainScreen';
-import MostRatedScreen from '../Screens/Main/MostRatedScreen';
-import ProfileScreen from '../Screens/Profile/ProfileScreen';
 import './MainNavigator';
 
-/** The signed-in branch: its stack, the tabs and the screens only signed-in members see. */
-registerScreens({ walkThroughScreen: WalkThroughScreen, mainScreen: MainScreen, mostRatedScreen: MostRatedScreen });
-registerScreens({ coinsMainScreen: CoinsMainScreen, shopScren: ShopScreen });
+/**
+ * The signed-in branch: its stack, the tabs and the screens only signed-in
+ * members see. It carries the first tab's screen, which a member sees first;
+ * every other screen loads when it is first shown.
+ */
+registerScreens({ mainScreen: MainScreen });
+registerScreens({
+  mostRatedScreen: lazyScreen(() => import('../Screens/Main/MostRatedScreen'), COLORS.white),
+  walkThroughScreen: lazyScreen(() => import('../Screens/Auth/WalkThroughScreen'), COLORS.white),
+});
+registerScreens({
+  coinsMainScreen: lazyScreen(() => import('../Screens/Shop/CoinsMainScreen'), COLORS.white),
+  shopScren: lazyScreen(() => import('../Screens/Shop/ShopScreen'), COLORS.white),
+});
 registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/CreatePostScreen')) });
 
 // The own profile: the profile tab's first screen, and the camera stack's after a digital-fashion post.
-registerScreens({ profile: ProfileScreen });
+registerScreens({ profile: lazyScreen(() => import('../Screens/Profile/ProfileScreen'), COLORS.white) });
 // Above the tabs: editing the own profile, and another member's profile.
 registerScreens({
   editProfileScreen: lazyScreen(() => import('../Screens/Profile/EditProfileScreen'), COLORS.white),
@@ -29,6 +35,14 @@ registerScreens({
   chat: lazyScreen(() => import('../Screens/Chat/ChatListScreen'), COLORS.white),
   singleChat: lazyScreen(() => import('../Screens/Chat/SingleChatScreen'), COLORS.white),
 });
+
+// The local browser build's page of plain rows, the benchmarks' floor for opening a conversation; its
+// code is at hand like the conversation screen's, which the list loads ahead.
+if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local') {
+  // Required here, not imported: outside the local profile the branch, and the page with it, is folded away.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  registerScreens({ rowsHarness: require('../Screens/Harness/RowsHarnessScreen').default });
+}
 
 // Stylist advice: reached by route.
 registerScreens({

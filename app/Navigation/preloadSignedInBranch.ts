@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
+import UserDataService, { isSignedIn } from '../Services/UserDataService';
+
 /**
  * Loads the signed-in branch (its stack, the tabs and their screens) on
- * demand, once per process. The sign-in screen starts the load early when a
- * stored session says the branch will be needed; the root switch waits for it
- * when the branch is entered. The root navigation hands over how to load it,
- * so that this module imports no screen and no navigator.
+ * demand, once per process. At start a stored session says the branch will
+ * be needed, and the load starts at once; the root switch waits for it when
+ * the branch is entered. The root navigation hands over how to load it, so
+ * that this module imports no screen and no navigator.
  */
 
 type BranchLoader = () => Promise<{ default: ComponentType }>;
@@ -35,6 +37,20 @@ export function preloadSignedInBranch(): Promise<ComponentType> {
     );
   }
   return signedInBranch;
+}
+
+/**
+ * Called at start, before the first render: with a stored sign-in, the
+ * branch's code loads while the fonts load and the sign-in screen runs its
+ * own check. Only code is fetched; what is shown and sent stays as it was.
+ */
+export function preloadForStoredSession(): void {
+  UserDataService.getUserData().then(
+    (record) => {
+      if (isSignedIn(record)) preloadSignedInBranch().catch(() => undefined);
+    },
+    () => undefined,
+  );
 }
 
 /** The branch's component if it has loaded already. */

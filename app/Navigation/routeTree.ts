@@ -44,6 +44,8 @@ export const CHAT_STACK: NavigatorSpec = stack('ChatStack', [
   leaf('requestQuoteScreen'),
   leaf('giveAdviceScreen'),
   leaf('recommendProductScreen'),
+  // The local browser build only, for the benchmarks: a page of 100 plain rows, opened from the list as a conversation is.
+  ...(process.env.EXPO_PUBLIC_APP_PROFILE === 'local' ? [leaf('rowsHarness')] : []),
 ]);
 
 export const PROFILE_STACK: NavigatorSpec = stack('ProfileStack', [

@@ -1,19 +1,18 @@
 import { createElement, type ComponentType } from 'react';
 
+import { COLORS } from '../Constants/AppConstants';
 import CompleteProfileScreen from '../Screens/Auth/CompleteProfileScreen';
 import EmailLoginScreen from '../Screens/Auth/EmailLoginScreen';
-import ForgotPasswordScreen from '../Screens/Auth/ForgotPasswordScreen';
 import LoginScreen from '../Screens/Auth/LoginScreen';
-import RegistrationScreen from '../Screens/Auth/RegistrationScreen';
-import TermsScreen from '../Screens/Auth/TermsScreen';
 import { lazyScreen } from './lazyScreen';
 import { withScreenBoundary } from './ScreenErrorBoundary';
 
 /**
- * The screen component shown by each route name. The sign-in screens are
- * here from the start; the signed-in branch registers its own when it loads
- * (until then the signed-out branch's camera stack holds routes it never
- * shows). Each screen is guarded: one that throws while it draws shows the
+ * The screen component shown by each route name. The sign-in screen, the
+ * e-mail login and the profile gate are here from the start (the other
+ * sign-in screens load when first shown); the signed-in branch registers its
+ * own when it loads (until then the signed-out branch's camera stack holds
+ * routes it never shows). Each screen is guarded: one that throws while it draws shows the
  * failure message with a way on instead of taking the app down.
  */
 const SCREENS: Record<string, ComponentType> = {};
@@ -30,10 +29,11 @@ export function registeredScreen(routeName: string): ComponentType | undefined {
 registerScreens({
   loginScreen: LoginScreen,
   emailLoginScreen: EmailLoginScreen,
-  registrationScreen: RegistrationScreen,
   completeProfileScreen: CompleteProfileScreen,
-  termsScreen: TermsScreen,
-  forgotPasswordScreen: ForgotPasswordScreen,
+  // Registration, the terms and the password reset are seldom opened: their code loads when first shown.
+  registrationScreen: lazyScreen(() => import('../Screens/Auth/RegistrationScreen'), COLORS.white),
+  termsScreen: lazyScreen(() => import('../Screens/Auth/TermsScreen'), COLORS.white),
+  forgotPasswordScreen: lazyScreen(() => import('../Screens/Auth/ForgotPasswordScreen'), COLORS.white),
   // The camera picker opens from the sign-in branch too; its code loads when it is first shown.
   CapturePictureSection: lazyScreen(() => import('../Screens/Camera/CapturePictureSection')),
   SavePictureSection: lazyScreen(() => import('../Screens/Camera/SavePictureSection')),

@@ -1,6 +1,6 @@
-import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { navigateTo } from '../Navigation/navigateTo';
+import { callerChain, navigateTo } from '../Navigation/navigateTo';
 import { APP_STACK } from '../Navigation/routeTree';
 
 export type RouteParams = Record<string, unknown> | undefined;
@@ -36,6 +36,13 @@ const NavigationService = {
   navigateFrom(callerKey: string, routeName: string, params?: RouteParams): void {
     if (!container) return;
     navigateTo(container, routeName, params, callerKey);
+  },
+
+  /** Replaces the screen whose route key is given by another route of its stack, as a screen's own `replace` does. */
+  replaceFrom(callerKey: string, routeName: string, params?: RouteParams): void {
+    if (!container) return;
+    const stack = callerChain(container.getRootState() as Parameters<typeof callerChain>[0], callerKey).at(-1);
+    container.dispatch({ ...StackActions.replace(routeName, params), source: callerKey, target: stack?.stateKey });
   },
 
   /** Resets the root to a single page. Does nothing before the container exists. */

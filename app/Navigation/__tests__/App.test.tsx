@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Fonts } from '../../Platform/Fonts';
 import { Splash } from '../../Platform/Splash';
+import UserDataService from '../../Services/UserDataService';
 import App from '../App';
+import { provideSignedInBranch } from '../preloadSignedInBranch';
 
 jest.mock('../../Platform/Splash', () => ({ Splash: { keep: jest.fn(), hide: jest.fn() } }));
 jest.mock('../../Platform/Fonts', () => ({ Fonts: { load: jest.fn() } }));
@@ -65,6 +67,21 @@ describe('App start-up', () => {
     await act(async () => fonts.resolve());
     expect(screen.getByText('first screen')).toBeTruthy();
     expect(order).toEqual(['fonts:Roboto,Roboto_regular,Roboto_medium,Roboto_semibold', 'keep', 'hide']);
+  });
+
+  test('a stored sign-in starts loading the signed-in screens while the fonts are still loading', async () => {
+    await UserDataService.setUserData({ token: 'old-family', newToken: 'new-family', user: { id: 7, username: 'ava_stone' } });
+    const fonts = deferred();
+    load.mockImplementation(() => fonts.promise);
+    keep.mockImplementation(() => Promise.resolve());
+    const branch = jest.fn(async () => ({ default: () => null }));
+    provideSignedInBranch(branch);
+    render(<App />);
+    await act(async () => undefined);
+    expect(branch).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('first screen')).toBeNull();
+    await act(async () => fonts.resolve());
+    expect(screen.getByText('first screen')).toBeTruthy();
   });
 
   test.each([

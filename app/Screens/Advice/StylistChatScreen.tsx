@@ -16,7 +16,8 @@ import ToastService from '../../Services/ToastService';
 import ChatDayHeader from '../Chat/ChatDayHeader';
 import MessageBubble, { type BubbleMessage } from '../Chat/MessageBubble';
 import PictureSourceModal, { type PictureSource } from '../Chat/PictureSourceModal';
-import { startsDay, type ChatRouteParams } from '../Chat/SingleChatScreen';
+import type { ChatRouteParams } from '../Chat/SingleChatScreen';
+import { startsDay } from '../Chat/startsDay';
 import { openStylistPage } from '../Profile/UserRequestAdviceModal';
 import { ADVICE_MESSAGES, requestButtonShown, snapshotHandler, type ShownAdvice, type StylistProfile } from './stylistChatMessages';
 

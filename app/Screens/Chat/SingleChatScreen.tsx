@@ -15,9 +15,9 @@ import { conversationQuery, onSendFromUser, randomMessageId, sendMessage, type C
 import { openProfile } from '../../Components/openProfile';
 import ToastService from '../../Services/ToastService';
 import ChatDayHeader from './ChatDayHeader';
-import { getDate } from './chatFormat';
 import MessageBubble from './MessageBubble';
 import PictureSourceModal, { type PictureSource } from './PictureSourceModal';
+import { startsDay } from './startsDay';
 
 /** The parameters that open a conversation; all texts. */
 export interface ChatRouteParams {
@@ -55,12 +55,6 @@ export function shownMessages(documents: { id: string; data: Record<string, unkn
     .map((entry, i) => ({ entry, i }))
     .sort((a, b) => (Number(b.entry.message.createdAt) || 0) - (Number(a.entry.message.createdAt) || 0) || a.i - b.i)
     .map(({ entry }) => entry);
-}
-
-/** Whether message i (newest first) starts a day: the oldest one, or one on another day than the next older. */
-export function startsDay(list: ShownMessage[], i: number): boolean {
-  if (i === list.length - 1) return true;
-  return getDate(list[i].message.createdAt) !== getDate(list[i + 1].message.createdAt);
 }
 
 /** One person-to-person conversation: the messages, newest at the bottom, and the composer. */

@@ -19,7 +19,6 @@ const HARNESSES: Record<string, LazyExoticComponent<ComponentType>> | null =
     ? {
         widgets: lazy(() => import('./WidgetHarnessScreen')),
         stylist: lazy(() => import('./StylistHarnessScreen')),
-        rows: lazy(() => import('./RowsHarnessScreen')),
       }
     : null;
 
@@ -61,18 +60,26 @@ function frontRoute(): RouteLike | null {
  * The browser tests also reach routes that no control of the app opens:
  * `window.__openRoute(name, params)` navigates from the screen in front, as
  * that screen would, with its parameters plus the given ones;
- * `window.__frontRoute()` tells the name and parameters of the screen in
- * front; `window.__emitEvent(name)` emits an event without payload that no
+ * `window.__replaceRoute(name, params)` replaces the screen in front by the
+ * route, as the screen's own `replace` would (the benchmarks open their page
+ * of plain rows from the conversation list so); `window.__frontRoute()` tells
+ * the name and parameters of the screen in front; `window.__emitEvent(name)` emits an event without payload that no
  * control of the app emits (the main screen's options menu). Only in the
  * local browser build.
  */
 if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && AppConfig.IS_LOCAL && Platform.OS === 'web' && typeof window !== 'undefined') {
-  const hooks = window as unknown as { __openRoute?: unknown; __frontRoute?: unknown; __emitEvent?: unknown };
+  const hooks = window as unknown as { __openRoute?: unknown; __replaceRoute?: unknown; __frontRoute?: unknown; __emitEvent?: unknown };
   hooks.__emitEvent = (name: 'showMoreOptionsMenu' | 'editBio') => EventBus.emit(name);
   hooks.__openRoute = (name: string, params?: Record<string, unknown>) => {
     const front = frontRoute();
     if (!front?.key) return false;
     NavigationService.navigateFrom(front.key, name, { ...(front.params ?? {}), ...(params ?? {}) });
+    return true;
+  };
+  hooks.__replaceRoute = (name: string, params?: Record<string, unknown>) => {
+    const front = frontRoute();
+    if (!front?.key) return false;
+    NavigationService.replaceFrom(front.key, name, params);
     return true;
   };
   hooks.__frontRoute = () => {

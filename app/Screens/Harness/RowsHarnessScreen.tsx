@@ -1,19 +1,18 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../Constants/AppConstants';
 
 const ROWS = Array.from({ length: 100 }, (_, i) => ({ key: String(i), text: `Row ${i}` }));
 
-/** Benchmark floor: a tap shows a plain list of 100 rows, newest at the bottom, as a conversation does. */
+/**
+ * Benchmark floor, in the local browser build's chat stack: a page of 100
+ * plain rows, newest at the bottom as in a conversation, that the benchmark
+ * opens from the conversation list the way a row opens a conversation.
+ */
 export default function RowsHarnessScreen() {
-  const [shown, setShown] = useState(false);
   return (
-    <View style={styles.screen}>
-      <TouchableOpacity onPress={() => setShown(true)} accessibilityRole="button" testID="rows.open">
-        <Text>Open</Text>
-      </TouchableOpacity>
-      {shown ? <FlatList inverted data={ROWS} renderItem={({ item }) => <Text style={styles.row}>{item.text}</Text>} testID="rows.list" /> : null}
+    <View style={styles.screen} testID="rows.screen">
+      <FlatList inverted data={ROWS} renderItem={({ item }) => <Text style={styles.row}>{item.text}</Text>} testID="rows.list" />
     </View>
   );
 }

@@ -8,7 +8,6 @@ import EmptyListView from '../../Components/EmptyListView';
 import PressedIcon from '../../Components/PressedIcon';
 import { COLORS } from '../../Constants/AppConstants';
 import { Alerts } from '../../Platform/Alerts';
-import PushNotificationService from '../../Services/PushNotificationService';
 import ShareService from '../../Services/ShareService';
 import ToastService from '../../Services/ToastService';
 import CoinsEarnedModal from '../Main/CoinsEarnedModal';
@@ -55,7 +54,10 @@ export default function WidgetHarnessScreen() {
   }
 
   function setUpPush(): void {
-    void PushNotificationService.initializePushNotifications().then((result) => setPushResult(String(result)));
+    // Loaded as the main screen loads it, so the two share no code that the main tab would wait for.
+    void import('../../Services/PushNotificationService')
+      .then(({ default: push }) => push.initializePushNotifications())
+      .then((result) => setPushResult(String(result)));
   }
 
   return (

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import FeedIcon from '../../Components/FeedIcon';
 import { COLORS, FONT } from '../../Constants/AppConstants';
 
 export interface CategoryPillProps {
@@ -25,7 +25,7 @@ export default function CategoryPill({ name, onPress, iconColor = COLORS.white, 
       <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
         {shown}
       </Text>
-      <FontAwesome name="times-circle" size={16} color={iconColor} />
+      <FeedIcon name="times-circle" size={16} color={iconColor} />
     </TouchableOpacity>
   );
 }

@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import FeedIcon, { type FeedIconName } from '../../Components/FeedIcon';
 import type { Post } from '../../Components/Post';
 import { COLORS } from '../../Constants/AppConstants';
 
@@ -14,9 +13,7 @@ export interface PostActionButtonsProps {
   post: Post;
 }
 
-type IconName = ComponentProps<typeof FontAwesome>['name'];
-
-function RoundButton({ icon, label, onPress, testID, checked }: { icon: IconName; label: string; onPress: () => void; testID: string; checked?: boolean }) {
+function RoundButton({ icon, label, onPress, testID, checked }: { icon: FeedIconName; label: string; onPress: () => void; testID: string; checked?: boolean }) {
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -27,7 +24,7 @@ function RoundButton({ icon, label, onPress, testID, checked }: { icon: IconName
       hitSlop={8}
       testID={testID}
     >
-      <FontAwesome name={icon} size={12} color={COLORS.white} />
+      <FeedIcon name={icon} size={12} color={COLORS.white} />
     </TouchableOpacity>
   );
 }

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import FeedIcon from '../../Components/FeedIcon';
 import type { Post } from '../../Components/Post';
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 
@@ -51,7 +51,7 @@ export default function RatingBar({ isAd, deletingReq, ratingReq, rating, onPres
             style={styles.star}
             testID={`feed.card.star${value}`}
           >
-            <FontAwesome name={value <= rating ? 'star' : 'star-o'} size={30} color={COLORS.white} />
+            <FeedIcon name={value <= rating ? 'star' : 'star-o'} size={30} color={COLORS.white} />
           </TouchableOpacity>
         ))}
       </View>
