@@ -241,7 +241,8 @@ test('a screen whose code cannot be loaded says so; "Try again" loads it, "Go ba
   const scripts = path.join(__dirname, '..', 'dist-e2e', '_expo', 'static', 'js', 'web');
   const chunk = readdirSync(scripts).find((name) => name.startsWith('MyAdvicesScreen-'));
   expect(chunk).toBeTruthy();
-  const refuseChunk = () => standIn.setFault({ host: 'web', path: `_expo/static/js/web/${chunk}`, status: 503, times: 1 });
+  // Every fetch of the screen's code is refused until the switch is cleared (the page may ask for it more than once: a preload, then the script).
+  const refuseChunk = () => standIn.setFault({ host: 'web', path: `_expo/static/js/web/${chunk}`, status: 503 });
 
   await refuseChunk();
   await openRoute(page, 'myAdvicesScreen');
@@ -250,17 +251,18 @@ test('a screen whose code cannot be loaded says so; "Try again" loads it, "Go ba
   await expect(shown(page, 'screen.failed.retry')).toHaveText('Try again');
   await expect(shown(page, 'screen.failed.back')).toHaveText('Go back');
   await checkScreen(page, 'screen-failed');
+  await standIn.clearFaults();
   await shown(page, 'screen.failed.retry').click();
   await expect(shown(page, 'myAdvices.screen')).toBeVisible();
   await expect(failed).toHaveCount(0);
   expect(lines.filter((line) => line.includes('a screen could not be loaded'))).toHaveLength(1);
 
-  // A fresh page, whose first try fails again: back to the profile.
-  await page.reload();
-  await page.getByTestId('tabs.profile').click();
+  // A fresh device (the code is not in its cache yet), whose first try fails again: back to the profile.
+  const again = (await member(browser, standIn, LENA, 'profile')).page;
+  await expect(shown(again, 'profile.screen')).toBeVisible();
   await refuseChunk();
-  await openRoute(page, 'myAdvicesScreen');
-  await shown(page, 'screen.failed.back').click();
-  await expect(shown(page, 'profile.screen')).toBeVisible();
-  await expect(page.getByTestId('screen.failed')).toHaveCount(0);
+  await openRoute(again, 'myAdvicesScreen');
+  await shown(again, 'screen.failed.back').click();
+  await expect(shown(again, 'profile.screen')).toBeVisible();
+  await expect(again.getByTestId('screen.failed')).toHaveCount(0);
 });
