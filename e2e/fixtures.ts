@@ -1,13 +1,26 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
-import type { FaultSpec, LoggedRequest } from '../devserver/index';
+import { startStandIn, type FaultSpec, type LoggedRequest, type StandIn } from '../devserver/index';
 import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from './consoleWatch';
 
 /**
- * The Playwright `test` of this app: before each test the stand-in (started by
- * the web server of playwright.config.ts) goes back to its demo data, with no
- * fault switches, sessions or uploads left from the test before. `standIn`
- * drives its control API.
+ * The Playwright `test` of this app.
+ *
+ * Each worker starts a stand-in of its own (devserver/index.ts, in the
+ * worker's process) serving the browser build in dist-e2e: on the base port
+ * `E2E_PORT + PORTS_PER_WORKER * parallelIndex` (E2E_PORT defaults to 18090)
+ * and the four ports after it, which the app finds from the page's port. The
+ * `baseURL` of the worker's pages and requests is that stand-in's address.
+ * Before each test the stand-in goes back to its demo data, with no fault
+ * switches, sessions or uploads left from the test before. `standIn` drives
+ * its control API.
+ *
+ * Helpers for specs: `visible(page, testID)` (what the focused screen shows),
+ * `storeSession(page, record, options)` (a signed-in member's session record
+ * in the page's storage before the app loads), `storedRecord(page)` (the
+ * session record the app keeps) and `expectOneToast(page, text)`.
  */
 export interface StandInControl {
   /** Addresses of the three API hosts and the notifier, from the page's port. */
@@ -64,7 +77,35 @@ function control(request: APIRequestContext, baseURL: string, ledger: SecretLedg
   };
 }
 
-export const test = base.extend<{ standIn: StandInControl; secretLedger: SecretLedger; consoleSecrets: ConsoleWatch }>({
+/** How many ports apart the stand-ins of two workers are (each takes five). */
+export const PORTS_PER_WORKER = 10;
+const BASE_PORT = Number(process.env.E2E_PORT ?? 18090);
+const BUILD = path.resolve(__dirname, '..', 'dist-e2e');
+
+export const test = base.extend<
+  { standIn: StandInControl; secretLedger: SecretLedger; consoleSecrets: ConsoleWatch },
+  { standInServer: StandIn }
+>({
+  standInServer: [
+    // eslint-disable-next-line no-empty-pattern -- it needs no other fixture
+    async ({}, use, workerInfo) => {
+      if (!existsSync(path.join(BUILD, 'index.html'))) {
+        throw new Error('The browser build is missing: EXPO_PUBLIC_APP_PROFILE=local npx expo export --platform web --output-dir dist-e2e');
+      }
+      const port = BASE_PORT + PORTS_PER_WORKER * workerInfo.parallelIndex;
+      // Its lines (e-mailed PINs) are read through the control API instead.
+      const server = await startStandIn({ port, staticDir: BUILD, log: () => undefined });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: [
+    async ({ standInServer }, use) => {
+      await use(standInServer.url);
+    },
+    { scope: 'test' },
+  ],
   // The secrets this test used: see e2e/consoleWatch.ts.
   secretLedger: [
     // eslint-disable-next-line no-empty-pattern -- it needs no other fixture
@@ -75,7 +116,8 @@ export const test = base.extend<{ standIn: StandInControl; secretLedger: SecretL
   ],
   standIn: [
     async ({ request, baseURL, secretLedger: ledger }, use) => {
-      const standIn = control(request, baseURL ?? 'http://127.0.0.1:18090', ledger);
+      if (!baseURL) throw new Error('no baseURL: the stand-in did not start');
+      const standIn = control(request, baseURL, ledger);
       await standIn.reset();
       await use(standIn);
     },

@@ -96,7 +96,7 @@ test('an upload that falls due counts down to zero, pays out with the coins pop-
   expect(payouts).toHaveLength(1);
 });
 
-test('the options sheet: "Invite friends" shares the invitation, "Logout" lands on the sign-in screen and a reload stays there', async ({ page, standIn }) => {
+test('the options sheet: "Invite friends" shares the invitation, "Logout" lands on the sign-in screen and a reload stays there', async ({ page, standIn, baseURL }) => {
   await page.addInitScript(() => {
     const shared: unknown[] = [];
     (window as unknown as { __shared: unknown[] }).__shared = shared;
@@ -114,7 +114,6 @@ test('the options sheet: "Invite friends" shares the invitation, "Logout" lands 
   await expectNoSeriousA11yViolations(page);
 
   await visible(page, 'profile.options.invite').click();
-  const baseURL = test.info().project.use.baseURL;
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared)).toEqual([
     expect.objectContaining({ text: `Hey, check out this new fashion App!  ${baseURL}/invite/ava_stone` }),
   ]);
