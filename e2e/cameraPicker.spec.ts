@@ -1,21 +1,16 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, FAKE_CAMERA_LAUNCH, pictureSize, storeSession, test, visible } from './fixtures';
 
 // Chromium's fake camera: a test pattern instead of a webcam, allowed without a prompt.
 test.use({
   viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
 const FILES = path.join(__dirname, 'files');
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function newMemberAtTheProfileForm(page: Page, standIn: { urls: { new2: string } }) {
   const email = `mira.${Date.now()}@tavrelle.test`;
@@ -28,20 +23,6 @@ async function newMemberAtTheProfileForm(page: Page, standIn: { urls: { new2: st
   await page.getByTestId('emailLogin.password').fill(password);
   await page.getByTestId('emailLogin.submit').click();
   await expect(visible(page, 'completeProfile.screen')).toBeVisible();
-}
-
-/** The size of a picture that the page can load. */
-async function pictureSize(page: Page, url: string) {
-  return page.evaluate(
-    (src) =>
-      new Promise<{ width: number; height: number }>((resolve, reject) => {
-        const image = new Image();
-        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-        image.onerror = () => reject(new Error(`cannot load ${src}`));
-        image.src = src;
-      }),
-    url,
-  );
 }
 
 test('a photo from the file chooser is cropped square and becomes the new member’s profile picture', async ({ page, standIn }) => {
@@ -128,7 +109,7 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
     };
   });
   const record = await standIn.session('ava.stone@tavrelle.test');
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await expect(page.getByTestId('main.screen')).toBeVisible();
 

@@ -1,7 +1,8 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type LaunchOptions, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { findChromium } from '../scripts/chromium.mjs';
 import { startStandIn, type FaultSpec, type LoggedRequest, type StandIn } from '../devserver/index';
 import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from './consoleWatch';
 
@@ -17,10 +18,12 @@ import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from
  * switches, sessions or uploads left from the test before. `standIn` drives
  * its control API.
  *
- * Helpers for specs: `visible(page, testID)` (what the focused screen shows),
- * `storeSession(page, record, options)` (a signed-in member's session record
- * in the page's storage before the app loads), `storedRecord(page)` (the
- * session record the app keeps) and `expectOneToast(page, text)`.
+ * Helpers for specs, below: `visible(page, testID)` (what the focused screen
+ * shows), `storeSession(page, record, options)` (a member who signed in
+ * earlier: the session record in the page's storage before the app loads),
+ * `storedRecord(page)` (the session record the app keeps),
+ * `expectOneToast(page, text)`, `pictureSize(page, url)` and
+ * `FAKE_CAMERA_LAUNCH` (Chromium with its fake camera, for `test.use`).
  */
 export interface StandInControl {
   /** Addresses of the three API hosts and the notifier, from the page's port. */
@@ -150,4 +153,68 @@ export async function expectOneToast(page: Page, text: string): Promise<void> {
   const toasts = page.getByTestId('toast.item').filter({ visible: true }).filter({ hasText: text });
   await expect(toasts).toHaveCount(1);
   await expect(toasts).toBeVisible();
+}
+
+/**
+ * What the page shows of one testID: only the copy on the focused screen
+ * (stacks and tabs keep the screens they cover in the page).
+ */
+export const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
+
+/** Where the app keeps the signed-in member's session record. */
+const SESSION_KEY = '@userData';
+
+export interface StoreSessionOptions {
+  /**
+   * Only the page's first load gets the record: a reload keeps what the app
+   * stored since (a sign-out, a changed profile).
+   */
+  firstLoadOnly?: boolean;
+  /** Turns on the chat hook `window.__tavrelleChat` too (its switch `window.__chatTests`). */
+  chatHook?: boolean;
+}
+
+/**
+ * A member who signed in earlier: puts the session record (from
+ * `standIn.session(email)`) into the page's storage before each load of the
+ * app. Call before `page.goto`.
+ */
+export async function storeSession(page: Page, record: Record<string, unknown>, options: StoreSessionOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ([key, text, { firstLoadOnly, chatHook }]) => {
+      if (chatHook) (window as unknown as { __chatTests: boolean }).__chatTests = true;
+      if (firstLoadOnly) {
+        if (window.sessionStorage.getItem('signedIn')) return;
+        window.sessionStorage.setItem('signedIn', 'yes');
+      }
+      window.localStorage.setItem(key, text);
+    },
+    [SESSION_KEY, JSON.stringify(record), options] as const,
+  );
+}
+
+/** The session record the app keeps, parsed; null when there is none. */
+export const storedRecord = (page: Page) => page.evaluate((key: string) => JSON.parse(window.localStorage.getItem(key) ?? 'null'), SESSION_KEY);
+
+/**
+ * Chromium with its fake camera: a test pattern instead of a webcam, allowed
+ * without a prompt. `test.use({ launchOptions: FAKE_CAMERA_LAUNCH })`.
+ */
+export const FAKE_CAMERA_LAUNCH: LaunchOptions = {
+  executablePath: findChromium() ?? undefined,
+  args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+};
+
+/** The natural size of a picture, as the page loads it. */
+export function pictureSize(page: Page, url: string): Promise<{ width: number; height: number }> {
+  return page.evaluate(
+    (src) =>
+      new Promise<{ width: number; height: number }>((resolve, reject) => {
+        const image = new Image();
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+        image.onerror = () => reject(new Error(`cannot load ${src}`));
+        image.src = src;
+      }),
+    url,
+  );
 }

@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test, visible } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
 async function openProfileTabs(page: Page, record: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await expect(page.getByTestId('main.screen')).toBeVisible();
   await page.getByTestId('tabs.profile').click();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, storeSession, test, visible as shown, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 
@@ -11,7 +11,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function signedIn(page: Page, standIn: StandInControl): Promise<Record<string, unknown>> {
   const record = await standIn.session(AVA);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await page.getByTestId('tabs.profile').click();
   return record;
@@ -22,12 +22,10 @@ async function openRoute(page: Page, name: string) {
   await page.evaluate((route) => (window as unknown as { __navigate: (r: string) => void }).__navigate(route), name);
 }
 
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
 async function checkScreen(page: Page, name: string) {
   // A dialog that is still fading out lies under the new one for 300 ms: wait until it is gone.
   await expect.poll(() => page.locator('[aria-modal="true"]').count()).toBeLessThanOrEqual(1);
-  await page.screenshot({ path: `test-results/shop-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`shop-${name}.png`) });
   await expectNoSeriousA11yViolations(page);
 }
 

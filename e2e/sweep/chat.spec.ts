@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Route, WebSocketRoute } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
+import { expect, storeSession, test, visible, type StandInControl } from '../fixtures';
+import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
  * A one-to-one conversation under every fault. The text travels over the
@@ -37,7 +37,7 @@ async function member(browser: Browser, standIn: StandInControl, email: string, 
   if (kind?.timesOut) await page.clock.install();
   await beforeLoad?.(page);
   const record = await standIn.session(email);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
   return { page, context, watch };

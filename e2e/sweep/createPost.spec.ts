@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { findChromium } from '../../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
+import { expect, FAKE_CAMERA_LAUNCH, test, visible, type StandInControl } from '../fixtures';
+import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 import { countFromPage, expectSentOnce, sentFromPage, sweepState, underFault } from './feedRoads';
 
 /**
@@ -14,10 +13,7 @@ import { countFromPage, expectSentOnce, sentFromPage, sweepState, underFault } f
 
 test.use({
   viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
 const LIMIT: RouteRef = { host: 'new2', method: 'POST', path: 'posts/validation/limit' };

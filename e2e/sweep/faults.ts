@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { FaultSpec } from '../../devserver/index';
-import { expect, type StandInControl } from '../fixtures';
+import { expect, storeSession, visible, type StandInControl } from '../fixtures';
 
 /**
  * What the servers and the network can do to a request, as the stand-in's
@@ -36,9 +36,6 @@ export interface RouteRef {
 /** The member who walks the roads. */
 export const AVA = 'ava.stone@tavrelle.test';
 
-/** What the page shows of one testID: only the copy on the focused screen. */
-export const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
-
 /** The route's path pattern as a regular expression, each ":name" one segment; anchored at the end only. */
 export function routePattern(route: RouteRef): string {
   return route.path.replace(/^\/+/, '').replace(/:[^/]+/g, '[^/?]+');
@@ -70,7 +67,7 @@ export function watchPage(page: Page): { errors: string[]; expectNone(): void } 
 export async function openSignedIn(page: Page, standIn: StandInControl, email: string, kind?: FaultKind): Promise<Record<string, unknown>> {
   if (kind?.timesOut) await page.clock.install();
   const record = await standIn.session(email);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   return record;
 }

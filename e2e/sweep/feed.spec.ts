@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
+import { expect, test, visible, type StandInControl } from '../fixtures';
+import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 import { countFromPage, expectSentOnce, expectToast, memberId, sentFromPage, sweepState, underFault } from './feedRoads';
 
 /**
