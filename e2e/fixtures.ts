@@ -22,8 +22,10 @@ import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from
  * shows), `storeSession(page, record, options)` (a member who signed in
  * earlier: the session record in the page's storage before the app loads),
  * `storedRecord(page)` (the session record the app keeps),
- * `expectOneToast(page, text)`, `pictureSize(page, url)` and
- * `FAKE_CAMERA_LAUNCH` (Chromium with its fake camera, for `test.use`).
+ * `expectOneToast(page, text)`, `pictureSize(page, url)`,
+ * `fastForward(page, time)` (the page clock moved on, once the page's fonts
+ * are in) and `FAKE_CAMERA_LAUNCH` (Chromium with its fake camera, for
+ * `test.use`).
  */
 export interface StandInControl {
   /** Addresses of the three API hosts and the notifier, from the page's port. */
@@ -217,4 +219,16 @@ export function pictureSize(page: Page, url: string): Promise<{ width: number; h
       }),
     url,
   );
+}
+
+/**
+ * Moves the installed page clock on by `time` ("mm:ss" or ms), once the
+ * page's fonts are in. The font loader gives a face 12 s of the page's time
+ * before it gives up (and the icon widgets leave that failure unhandled): a
+ * jump while a face is still on its way, as on a busy machine, would pass
+ * those 12 s in an instant, which no real wait of that length would.
+ */
+export async function fastForward(page: Page, time: number | string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.fonts.status), { message: 'the page still loads a font' }).toBe('loaded');
+  await page.clock.fastForward(time);
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Route, WebSocketRoute } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, storeSession, test, visible, type StandInControl } from '../fixtures';
+import { expect, fastForward, storeSession, test, visible, type StandInControl } from '../fixtures';
 import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
@@ -125,7 +125,7 @@ async function socketSwitch(page: Page): Promise<{ down(): void; up(): Promise<v
       isDown = false;
       await expect
         .poll(async () => {
-          await page.clock.fastForward('00:05');
+          await fastForward(page, '00:05');
           return connections > before;
         })
         .toBe(true);
@@ -244,7 +244,7 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     connection!.down();
     await sendText(ava.page, text);
     // The document store gives up on its request after 10 s.
-    await ava.page.clock.fastForward('00:11');
+    await fastForward(ava.page, '00:11');
     await expect(ava.page.getByText(UNSENT)).toBeVisible();
     const input = visible(ava.page, 'chat.composer.input');
     await expect(input).toHaveValue(text);
@@ -252,7 +252,7 @@ test.describe('the network goes away in the middle of a send and comes back', ()
 
     // Once the client is through again, the text the store gave up on is not sent by itself.
     await connection!.up();
-    await ava.page.clock.fastForward('00:02');
+    await fastForward(ava.page, '00:02');
     await expect(receivedText(milo.page, text)).toHaveCount(0);
     await visible(ava.page, 'chat.composer.send').click();
     await expect(receivedText(milo.page, text)).toHaveCount(1);
@@ -282,7 +282,7 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     await visible(ava.page, 'feed.comments.send').click();
     await expect(ava.page.getByText('posted successfully 🎉')).toBeVisible();
     // The copy gives up on the document store after its time limit: nothing is said, the text stays.
-    await ava.page.clock.fastForward('00:11');
+    await fastForward(ava.page, '00:11');
     await expect(visible(ava.page, 'feed.comments.send')).toBeVisible();
     await expect(visible(ava.page, 'feed.comments.input')).toHaveValue(text);
     await expect(ava.page.getByText(UNSENT)).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { FaultSpec } from '../../devserver/index';
-import { expect, storeSession, visible, type StandInControl } from '../fixtures';
+import { expect, fastForward, storeSession, visible, type StandInControl } from '../fixtures';
 
 /**
  * What the servers and the network can do to a request, as the stand-in's
@@ -82,7 +82,7 @@ export async function breakRoute(standIn: StandInControl, route: RouteRef, kind:
  * request time limit so the app gives up on it; otherwise nothing to do.
  */
 export async function letFaultPlayOut(page: Page, kind: FaultKind): Promise<void> {
-  if (kind.timesOut) await page.clock.fastForward('00:31');
+  if (kind.timesOut) await fastForward(page, '00:31');
 }
 
 /** No spinner is left turning anywhere on the page. */

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test, visible, type StandInControl } from '../fixtures';
+import { expect, fastForward, test, visible, type StandInControl } from '../fixtures';
 import { AVA, breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
@@ -300,7 +300,7 @@ test.describe('a redeem that the server carries out after the app gave up on it'
     await openVoucher(page, standIn);
     await standIn.setFault({ ...REDEEM, ...HELD_THEN_DONE });
     await sending(page, /\/redeem$/, () => confirmRedeem(page));
-    await page.clock.fastForward('00:31');
+    await fastForward(page, '00:31');
     await expect(page.getByText(CONNECTION_TEXT)).toBeVisible();
     await expectNoSpinner(page);
     await expect.poll(() => coinsAtServer(standIn)).toBe(START_COINS - VOUCHER.coins);
@@ -324,7 +324,7 @@ test.describe('a redeem that the server carries out after the app gave up on it'
     const filed = await digitalFashionFiled(request, standIn, record, TOTE.id);
     await standIn.setFault({ ...REDEEM, ...HELD_THEN_DONE });
     await sending(page, /\/redeem$/, () => visible(page, 'pictureStep.tab2.proceed').click());
-    await page.clock.fastForward('00:31');
+    await fastForward(page, '00:31');
     await expect(visible(page, 'pictureStep.failure')).toBeVisible();
     await expect.poll(() => coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
 
