@@ -27,7 +27,7 @@ export const TEST_ONLY_CODE = [
   { what: 'the chat hook file', chunk: /^chatBrowserHook$/ },
   { what: 'the harness pages', chunk: /HarnessScreen$/ },
   { what: "the stand-in's chat clients file", chunk: /^standInClients$/ },
-  { what: "the stand-in's chat store client", text: 'The document store did not answer' },
+  { what: "the stand-in's chat store client", text: 'The chat connection was closed' },
   { what: "the stand-in's picture store client", text: 'The picture store gave no address' },
 ];
 
