@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, FAKE_CAMERA_LAUNCH, pictureSize, storeSession, test, visible } from './fixtures';
+import { openCameraTabSignedIn } from './cameraTab';
+import { expect, FAKE_CAMERA_LAUNCH, pictureSize, test, visible } from './fixtures';
 
 // Chromium's fake camera: a test pattern instead of a webcam, allowed without a prompt.
 test.use({
@@ -108,13 +109,7 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
       return url;
     };
   });
-  const record = await standIn.session('ava.stone@tavrelle.test');
-  await storeSession(page, record);
-  await page.goto('/');
-  await expect(page.getByTestId('main.screen')).toBeVisible();
-
-  await page.getByTestId('tabs.camera').click();
-  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  await openCameraTabSignedIn(page, standIn);
   await expect(page.getByTestId('tabs.main')).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('capture-section.png') });
 

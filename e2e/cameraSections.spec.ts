@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, FAKE_CAMERA_LAUNCH, pictureSize, storeSession, test, visible, type StandInControl } from './fixtures';
+import { openCameraTabSignedIn } from './cameraTab';
+import { expect, FAKE_CAMERA_LAUNCH, pictureSize, test, visible, type StandInControl } from './fixtures';
 
 // The crop-surface, filter and gallery sections of the camera picker: no
 // control opens them, so each test opens the picker from the camera tab and
@@ -46,12 +47,7 @@ async function givePhotoLibrary(page: Page, count: number) {
 }
 
 async function openCameraTab(page: Page, standIn: StandInControl) {
-  const record = await standIn.session('ava.stone@tavrelle.test');
-  await storeSession(page, record);
-  await page.goto('/');
-  await expect(page.getByTestId('main.screen')).toBeVisible();
-  await page.getByTestId('tabs.camera').click();
-  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
+  await openCameraTabSignedIn(page, standIn);
   // The capture section has put the picker's parameters on its route.
   await expect.poll(async () => (await frontRoute(page)).params.target).toBe('HOME');
 }

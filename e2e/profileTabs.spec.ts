@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, storeSession, test, visible } from './fixtures';
+import { expect, storeSession, test, visible, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 
@@ -27,6 +27,15 @@ async function settledDialog(page: Page, name: string) {
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(400);
   return dialog;
+}
+
+/** The digital-fashion tab's finished picture, opened in its dialog. */
+async function openFinishedDigitalFashion(page: Page, standIn: StandInControl): Promise<void> {
+  await openProfileTabs(page, await standIn.session(AVA));
+  await showTab(page, 'digital');
+  const finished = visible(page, 'digital.item').filter({ has: page.getByTestId('digital.item.delete') });
+  await finished.getByTestId('digital.item.open').click();
+  await settledDialog(page, 'Digital fashion');
 }
 
 test('the four tabs show the member\'s notices, posts, digital fashion and favourites', async ({ page, standIn }) => {
@@ -148,11 +157,7 @@ test('a notice\'s post opens in its modal and can be rated there', async ({ page
 });
 
 test('a finished digital-fashion picture downloads as a file named from its address', async ({ page, standIn }) => {
-  await openProfileTabs(page, await standIn.session(AVA));
-  await showTab(page, 'digital');
-  const finished = visible(page, 'digital.item').filter({ has: page.getByTestId('digital.item.delete') });
-  await finished.getByTestId('digital.item.open').click();
-  await settledDialog(page, 'Digital fashion');
+  await openFinishedDigitalFashion(page, standIn);
   await page.screenshot({ path: test.info().outputPath('digital-modal.png') });
   await expectNoSeriousA11yViolations(page);
 
@@ -164,11 +169,7 @@ test('a finished digital-fashion picture downloads as a file named from its addr
 });
 
 test('"+" posts a finished digital-fashion picture and comes back to the digital-fashion tab', async ({ page, standIn }) => {
-  await openProfileTabs(page, await standIn.session(AVA));
-  await showTab(page, 'digital');
-  const finished = visible(page, 'digital.item').filter({ has: page.getByTestId('digital.item.delete') });
-  await finished.getByTestId('digital.item.open').click();
-  await settledDialog(page, 'Digital fashion');
+  await openFinishedDigitalFashion(page, standIn);
   const fitted = await visible(page, 'digital.modal.picture').locator('img').first().getAttribute('src');
   await visible(page, 'digital.modal.post').click();
 

@@ -22,6 +22,17 @@ async function openRoute(page: Page, name: string) {
   await page.evaluate((route) => (window as unknown as { __navigate: (r: string) => void }).__navigate(route), name);
 }
 
+/** Signed in, from the coin catalogue: the offer's card, "redeem" and "yes". Returns the session record. */
+async function redeemFromTheCatalogue(page: Page, standIn: StandInControl, card: number, title: RegExp): Promise<Record<string, unknown>> {
+  const record = await signedIn(page, standIn);
+  await openRoute(page, 'coinsMainScreen');
+  await shown(page, `coins.card.${card}.open`).click();
+  await expect(shown(page, 'shop.title')).toHaveText(title);
+  await shown(page, 'shop.redeem').click();
+  await shown(page, 'redeemConfirm.yes').click();
+  return record;
+}
+
 async function checkScreen(page: Page, name: string) {
   // A dialog that is still fading out lies under the new one for 300 ms: wait until it is gone.
   await expect.poll(() => page.locator('[aria-modal="true"]').count()).toBeLessThanOrEqual(1);
@@ -113,12 +124,7 @@ test('a member redeems a voucher: the coins are spent once, the voucher is maile
 });
 
 test('a member buys digital fashion with an own post: the balance drops by the price once and the request is pending', async ({ page, standIn, request }) => {
-  const record = await signedIn(page, standIn);
-  await openRoute(page, 'coinsMainScreen');
-  await shown(page, 'coins.card.4.open').click();
-  await expect(shown(page, 'shop.title')).toHaveText(/Atelier Tote/);
-  await shown(page, 'shop.redeem').click();
-  await shown(page, 'redeemConfirm.yes').click();
+  const record = await redeemFromTheCatalogue(page, standIn, 4, /Atelier Tote/);
   await expect(page.getByText('Please upload your picture in the next step!')).toBeVisible();
   await checkScreen(page, 'redeemed');
 
@@ -145,12 +151,7 @@ test('a member buys digital fashion with an own post: the balance drops by the p
 });
 
 test('a member with coins buys digital fashion with a picture from the library; the balance drops by the price once', async ({ page, standIn, request }) => {
-  const record = await signedIn(page, standIn);
-  await openRoute(page, 'coinsMainScreen');
-  await shown(page, 'coins.card.1.open').click();
-  await expect(shown(page, 'shop.title')).toHaveText(/Aurora Puffer/);
-  await shown(page, 'shop.redeem').click();
-  await shown(page, 'redeemConfirm.yes').click();
+  const record = await redeemFromTheCatalogue(page, standIn, 1, /Aurora Puffer/);
   await expect(shown(page, 'pictureStep.upload')).toBeVisible({ timeout: 6000 });
 
   const chooser = page.waitForEvent('filechooser');
