@@ -119,7 +119,9 @@ test.describe('a rating with the stars', () => {
       await expect.poll(async () => (await ratingsOf(standIn, ava, demo)).length).toBe(1);
       const [rating] = await ratingsOf(standIn, ava, demo);
       expect(rating.value).toBe(5);
-      expect(rating.postId).not.toBe(failedPost);
+      // The feed moved on past the failed card. After a sign-out the reload shuffles a fresh batch of the
+      // posts not rated yet, the failed one among them, so that one may come first again.
+      if (!refused(kind)) expect(rating.postId).not.toBe(failedPost);
       expect(await requestsTo(standIn, RATING)).toBe(before + 1);
       expect((await sweepState(standIn)).members.find((m) => m.id === ava)!.coins).toBe(coinsBefore + coins);
       watch.expectNone();
