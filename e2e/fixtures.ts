@@ -83,7 +83,7 @@ function control(request: APIRequestContext, baseURL: string, ledger: SecretLedg
 }
 
 /** How many ports apart the stand-ins of two workers are (each takes five). */
-export const PORTS_PER_WORKER = 10;
+const PORTS_PER_WORKER = 10;
 const BASE_PORT = Number(process.env.E2E_PORT ?? 18090);
 const BUILD = path.resolve(__dirname, '..', 'dist-e2e');
 
@@ -99,7 +99,10 @@ export const test = base.extend<
       }
       const port = BASE_PORT + PORTS_PER_WORKER * workerInfo.parallelIndex;
       // Its lines (e-mailed PINs) are read through the control API instead.
-      const server = await startStandIn({ port, staticDir: BUILD, log: () => undefined });
+      const server = await startStandIn({ port, staticDir: BUILD, log: () => undefined }).catch((error: unknown) => {
+        const why = error instanceof Error ? error.message : String(error);
+        throw new Error(`The stand-in of worker ${workerInfo.parallelIndex} cannot listen on ports ${port} to ${port + 4} (${why}): set E2E_PORT to a free range`);
+      });
       await use(server);
       await server.close();
     },
