@@ -161,10 +161,14 @@ export async function expectOneToast(page: Page, text: string): Promise<void> {
 }
 
 /**
- * What the page shows of one testID: only the copy on the focused screen
- * (stacks and tabs keep the screens they cover in the page).
+ * Stacks and tabs keep the screens they cover in the page, marked
+ * aria-hidden; a tab left behind may even stay laid out, under the focused
+ * one, on a busy machine.
  */
-export const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
+const NOT_ON_A_COVERED_SCREEN = ':not([aria-hidden="true"], [aria-hidden="true"] *)';
+
+/** What the page shows of one testID: only the copy on the focused screen. */
+export const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).and(page.locator(NOT_ON_A_COVERED_SCREEN));
 
 /** Where the app keeps the signed-in member's session record. */
 const SESSION_KEY = '@userData';
