@@ -33,6 +33,8 @@ export interface StandInControl {
   reset(): Promise<void>;
   setFault(spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
+  /** The fault switches set, each with the number of requests it has caught so far. */
+  faults(): Promise<(FaultSpec & { hits: number })[]>;
   /** E-mails the service sent (PINs), newest last. */
   mails(to?: string): Promise<{ to: string; subject: string; text: string; pin?: string }[]>;
   requests(): Promise<LoggedRequest[]>;
@@ -65,6 +67,7 @@ function control(request: APIRequestContext, baseURL: string, ledger: SecretLedg
     clearFaults: async () => {
       await ask('DELETE', 'faults');
     },
+    faults: () => ask('GET', 'faults'),
     mails: (to) => ask('GET', to ? `mails?to=${encodeURIComponent(to)}` : 'mails'),
     requests: () => ask('GET', 'requests'),
     session: async (email) => {

@@ -145,7 +145,7 @@ for (const kind of FAULT_KINDS) {
       const sent = ava.page.waitForRequest((r) => /\/api\/users\/\d+$/.test(r.url()) && r.method() === 'GET');
       await visible(ava.page, 'chat.row.milo_fits').click();
       await sent;
-      await letFaultPlayOut(ava.page, kind);
+      await letFaultPlayOut(ava.page, kind, standIn);
       if (kind.spec.status === 401) {
         // A refused credential on a GET of the newer family signs the member out.
         await expect(ava.page.getByTestId(/^(login|walkthrough)\.screen$/).filter({ visible: true })).toBeVisible();

@@ -109,11 +109,11 @@ async function postsOnce(page: Page, standIn: StandInControl, posts: number, { a
   expect(await requestsTo(standIn, route)).toBe(uploads + 1);
 }
 
-async function act(page: Page, kind: FaultKind, route: RouteRef): Promise<void> {
+async function act(page: Page, standIn: StandInControl, kind: FaultKind, route: RouteRef): Promise<void> {
   const sent = sentFromPage(page, route);
   await visible(page, 'post.create.upload').click();
   await sent;
-  await letFaultPlayOut(page, kind);
+  await letFaultPlayOut(page, kind, standIn);
 }
 
 test.describe('the post-limit check', () => {
@@ -128,7 +128,7 @@ test.describe('the post-limit check', () => {
       const checks = await requestsTo(standIn, LIMIT);
       await breakRoute(standIn, LIMIT, kind);
       const fromPage = countFromPage(page, LIMIT);
-      await act(page, kind, LIMIT);
+      await act(page, standIn, kind, LIMIT);
 
       if (refused(kind)) {
         await expectSignedOut(page);
@@ -166,7 +166,7 @@ test.describe('the upload', () => {
 
       await breakRoute(standIn, UPLOAD, kind);
       const fromPage = countFromPage(page, UPLOAD);
-      await act(page, kind, UPLOAD);
+      await act(page, standIn, kind, UPLOAD);
 
       if (refused(kind)) await expectSignedOut(page);
       else await expectDraftKept(page, picture);
@@ -196,7 +196,7 @@ test.describe('a brand’s promoted post', () => {
 
       await breakRoute(standIn, PROMOTED, kind);
       const fromPage = countFromPage(page, PROMOTED);
-      await act(page, kind, PROMOTED);
+      await act(page, standIn, kind, PROMOTED);
 
       if (refused(kind)) {
         await expectSignedOut(page);

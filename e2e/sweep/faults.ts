@@ -80,9 +80,19 @@ export async function breakRoute(standIn: StandInControl, route: RouteRef, kind:
 /**
  * Lets the fault play out: for the held answer, moves the page clock past the
  * request time limit so the app gives up on it; otherwise nothing to do.
+ * With the stand-in's switch, first waits until the stand-in holds the
+ * request: on a busy machine the browser may hand it over only after the app
+ * gave up, and after the test cleared the switch, so that it would be carried
+ * out at once.
  */
-export async function letFaultPlayOut(page: Page, kind: FaultKind): Promise<void> {
-  if (kind.timesOut) await fastForward(page, '00:31');
+export async function letFaultPlayOut(page: Page, kind: FaultKind, standIn?: StandInControl): Promise<void> {
+  if (!kind.timesOut) return;
+  if (standIn) {
+    await expect
+      .poll(async () => (await standIn.faults()).filter((fault) => fault.delayMs).every((fault) => fault.hits > 0), { message: 'the stand-in holds the request' })
+      .toBe(true);
+  }
+  await fastForward(page, '00:31');
 }
 
 /** No spinner is left turning anywhere on the page. */

@@ -51,7 +51,7 @@ export async function actUnderFault(page: Page, standIn: StandInControl, route: 
   const sent = sentTo(page, standIn, route);
   await act();
   await sent;
-  await letFaultPlayOut(page, kind);
+  await letFaultPlayOut(page, kind, standIn);
 }
 
 /** A toast with this text is shown. */

@@ -128,13 +128,13 @@ async function brandRequestUnder(page: Page, standIn: StandInControl, kind: Faul
   await visible(page, 'brandRequest.name').fill('Atelier Nord');
   await breakRoute(standIn, BRAND_REQUEST, kind);
   await sending(page, /main\/brand\/request$/, () => visible(page, 'brandRequest.send').click());
-  await letFaultPlayOut(page, kind);
+  await letFaultPlayOut(page, kind, standIn);
 }
 
 async function catalogueUnder(page: Page, standIn: StandInControl, kind: FaultKind): Promise<void> {
   await breakRoute(standIn, OFFERS, kind);
   await sending(page, /\/api\/offers\?/, () => openCatalogue(page));
-  await letFaultPlayOut(page, kind);
+  await letFaultPlayOut(page, kind, standIn);
 }
 
 for (const kind of FAULT_KINDS) {
@@ -191,7 +191,7 @@ for (const kind of FAULT_KINDS) {
       await openVoucher(page, standIn);
       await breakRoute(standIn, REDEEM, kind);
       await sending(page, /\/redeem$/, () => confirmRedeem(page));
-      await letFaultPlayOut(page, kind);
+      await letFaultPlayOut(page, kind, standIn);
       await expect(page.getByText(noValue(kind, true) ? CONNECTION_TEXT : SERVER_500)).toBeVisible();
       await expectNoSpinner(page);
       await expect(visible(page, 'shop.redeem')).toBeVisible();
@@ -218,7 +218,7 @@ for (const kind of FAULT_KINDS) {
       const filed = await digitalFashionFiled(request, standIn, record, TOTE.id);
       await breakRoute(standIn, CREATE, kind);
       await sending(page, /\/digital-fashion$/, () => visible(page, 'pictureStep.tab2.proceed').click());
-      await letFaultPlayOut(page, kind);
+      await letFaultPlayOut(page, kind, standIn);
       if (kind.spec.status === 401) {
         await expect(signedOut(page)).toBeVisible();
         expect(await coinsAtServer(standIn)).toBe(START_COINS);
@@ -247,7 +247,7 @@ for (const kind of FAULT_KINDS) {
       const filed = await digitalFashionFiled(request, standIn, record, TOTE.id);
       await breakRoute(standIn, REDEEM, kind);
       await sending(page, /\/redeem$/, () => visible(page, 'pictureStep.tab2.proceed').click());
-      await letFaultPlayOut(page, kind);
+      await letFaultPlayOut(page, kind, standIn);
       await expect(visible(page, 'pictureStep.failure')).toHaveText(new RegExp(noValue(kind, true) ? TRY_AGAIN : SERVER_500));
       await expectNoSpinner(page);
       expect(await coinsAtServer(standIn)).toBe(START_COINS);
@@ -269,7 +269,7 @@ for (const kind of FAULT_KINDS) {
       await openPictureStep(page);
       await breakRoute(standIn, UPLOAD, kind);
       await sending(page, /\/upload\/image$/, () => uploadPicture(page));
-      await letFaultPlayOut(page, kind);
+      await letFaultPlayOut(page, kind, standIn);
       if (kind.spec.status === 401) {
         await expect(signedOut(page)).toBeVisible();
         watch.expectNone();
