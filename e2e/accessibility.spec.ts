@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 /** Every screen built so far, checked with axe-core as a member sees it. */
 
 async function signedInAs(page: Page, record: Record<string, unknown>) {
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, storeSession, test, visible as shown, type StandInControl } from './fixtures';
 
 /**
  * The advice screens, which no control of the app opens yet: the local
@@ -34,7 +34,7 @@ async function member(browser: Browser, standIn: StandInControl, email: string, 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const record = (await standIn.session(email)) as { user: { id: number; username: string } };
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await page.getByTestId(`tabs.${tab}`).click();
   if (tab === 'chat') await expect(page.getByTestId('chat.list').filter({ visible: true })).toBeVisible();
@@ -62,12 +62,11 @@ async function openStylistChat(me: Member, peer: Member) {
   await expect(shown(me.page, 'stylistChat.screen')).toBeVisible();
 }
 
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const request = (page: Page) => shown(page, 'stylistChat.message.advice-request-1.received').or(shown(page, 'stylistChat.message.advice-request-1.sent'));
 
 async function checkScreen(page: Page, name: string) {
   await expect.poll(() => page.locator('[aria-modal="true"]').count()).toBe(0);
-  await page.screenshot({ path: `test-results/advice-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`advice-${name}.png`) });
   await expectNoSeriousA11yViolations(page);
 }
 
@@ -124,7 +123,7 @@ test('a stylist answers a request with products; the member sees the request mov
   await expect(shown(form, 'advice.confirm')).toContainText('Your advice will be first reviewed by Tavrelle.');
   // The box fades in.
   await form.waitForTimeout(400);
-  await form.screenshot({ path: 'test-results/advice-confirm.png' });
+  await form.screenshot({ path: test.info().outputPath('advice-confirm.png') });
   await expectNoSeriousA11yViolations(form);
   await shown(form, 'advice.confirm.yes').click();
 

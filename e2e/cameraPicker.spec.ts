@@ -1,22 +1,17 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
-import { openCameraTab } from './cameraTab';
-import { expect, test } from './fixtures';
+import { openCameraTabSignedIn } from './cameraTab';
+import { expect, FAKE_CAMERA_LAUNCH, pictureSize, test, visible } from './fixtures';
 
 // Chromium's fake camera: a test pattern instead of a webcam, allowed without a prompt.
 test.use({
   viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
 const FILES = path.join(__dirname, 'files');
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function newMemberAtTheProfileForm(page: Page, standIn: { urls: { new2: string } }) {
   const email = `mira.${Date.now()}@tavrelle.test`;
@@ -29,20 +24,6 @@ async function newMemberAtTheProfileForm(page: Page, standIn: { urls: { new2: st
   await page.getByTestId('emailLogin.password').fill(password);
   await page.getByTestId('emailLogin.submit').click();
   await expect(visible(page, 'completeProfile.screen')).toBeVisible();
-}
-
-/** The size of a picture that the page can load. */
-async function pictureSize(page: Page, url: string) {
-  return page.evaluate(
-    (src) =>
-      new Promise<{ width: number; height: number }>((resolve, reject) => {
-        const image = new Image();
-        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-        image.onerror = () => reject(new Error(`cannot load ${src}`));
-        image.src = src;
-      }),
-    url,
-  );
 }
 
 /** Every camera track the page was given, live or ended, in `window.__cameraTracks`. */
@@ -59,8 +40,6 @@ function recordCameraTracks() {
 
 const liveCameraTracks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks.filter((track) => track.readyState === 'live').length);
-
-
 test('a photo from the file chooser is cropped square and becomes the new member’s profile picture', async ({ page, standIn }) => {
   await newMemberAtTheProfileForm(page, standIn);
   await expect(visible(page, 'completeProfile.photo.empty')).toBeVisible();
@@ -144,7 +123,7 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
       return url;
     };
   });
-  await openCameraTab(page, standIn);
+  await openCameraTabSignedIn(page, standIn);
   await expect(page.getByTestId('tabs.main')).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('capture-section.png') });
 
@@ -238,7 +217,7 @@ for (const [camera, setUp] of [
 ] as const) {
   test(`${camera}: the shutter pressed the moment the camera opens takes the picture once the camera has a frame`, async ({ page, standIn }) => {
     if (setUp) await page.addInitScript(setUp);
-    await openCameraTab(page, standIn);
+    await openCameraTabSignedIn(page, standIn);
     // Pressed at once: the press is taken as soon as the camera can take a picture, not lost in a spinner.
     await visible(page, 'camera.capture.shutter').click();
     await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
@@ -250,7 +229,7 @@ for (const [camera, setUp] of [
 
 test('the shutter is held until the camera shows its first frame', async ({ page, standIn }) => {
   await page.addInitScript(slowFirstFrame);
-  await openCameraTab(page, standIn);
+  await openCameraTabSignedIn(page, standIn);
   const shutter = visible(page, 'camera.capture.shutter');
   await expect(shutter).toBeDisabled();
   await expect(shutter).toBeEnabled();
@@ -274,7 +253,7 @@ for (const road of ['camera', 'photo picker'] as const) {
         encode.call(this, callback, ...rest);
       };
     });
-    await openCameraTab(page, standIn);
+    await openCameraTabSignedIn(page, standIn);
     await page.evaluate(() => {
       (window as unknown as { __failEncodes: number }).__failEncodes = 1;
     });
@@ -302,7 +281,7 @@ for (const road of ['camera', 'photo picker'] as const) {
 
 test('the camera is closed when the member leaves the Upload tab or the save section covers it, and opens again on return', async ({ page, standIn }) => {
   await page.addInitScript(recordCameraTracks);
-  await openCameraTab(page, standIn);
+  await openCameraTabSignedIn(page, standIn);
   await expect(visible(page, 'camera.capture.shutter')).toBeEnabled();
   await expect.poll(() => liveCameraTracks(page)).toBe(1);
 

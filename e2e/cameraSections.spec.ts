@@ -2,24 +2,19 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
-import { openCameraTab } from './cameraTab';
-import { expect, test, type StandInControl } from './fixtures';
+import { openCameraTabSignedIn } from './cameraTab';
+import { expect, FAKE_CAMERA_LAUNCH, pictureSize, test, visible, type StandInControl } from './fixtures';
 
 // The crop-surface, filter and gallery sections of the camera picker: no
 // control opens them, so each test opens the picker from the camera tab and
 // then the section's route from the capture section, as the app would.
 test.use({
   viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
 const OUTFIT = `data:image/png;base64,${readFileSync(path.join(__dirname, 'files', 'outfit-300x200.png')).toString('base64')}`;
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 interface FrontRoute {
   name: string;
@@ -52,22 +47,9 @@ async function givePhotoLibrary(page: Page, count: number) {
 }
 
 async function openCameraTabWithParams(page: Page, standIn: StandInControl) {
-  await openCameraTab(page, standIn);
+  await openCameraTabSignedIn(page, standIn);
   // The capture section has put the picker's parameters on its route.
   await expect.poll(async () => (await frontRoute(page)).params.target).toBe('HOME');
-}
-
-async function pictureSize(page: Page, url: string) {
-  return page.evaluate(
-    (src) =>
-      new Promise<{ width: number; height: number }>((resolve, reject) => {
-        const image = new Image();
-        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-        image.onerror = () => reject(new Error(`cannot load ${src}`));
-        image.src = src;
-      }),
-    url,
-  );
 }
 
 test.describe('gallery', () => {

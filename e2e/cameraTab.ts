@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type StandInControl } from './fixtures';
+import { expect, storeSession, visible, type StandInControl } from './fixtures';
 
-/** Ava, signed in, on the camera tab's capture section. */
-export async function openCameraTab(page: Page, standIn: Pick<StandInControl, 'session'>): Promise<void> {
-  const record = await standIn.session('ava.stone@tavrelle.test');
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+/** Ava signed in, from the main screen to the camera tab: the picker's capture section shows. */
+export async function openCameraTabSignedIn(page: Page, standIn: StandInControl): Promise<void> {
+  await storeSession(page, await standIn.session('ava.stone@tavrelle.test'));
   await page.goto('/');
   await expect(page.getByTestId('main.screen')).toBeVisible();
   await page.getByTestId('tabs.camera').click();
-  await expect(page.getByTestId('camera.capture.screen').filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
 }

@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
 import type { ChatParty } from '../app/Services/ChatService';
 import { startFirestoreEmulator, whyNoEmulator } from '../test/emulator/firestoreEmulator';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, storeSession, test, type StandInControl } from './fixtures';
 
 /**
  * Two members chat through the real browser build: the chat layer the page
@@ -18,10 +18,7 @@ async function memberPage(browser: Browser, standIn: StandInControl, email: stri
   const context = await browser.newContext();
   const page = await context.newPage();
   const record = await standIn.session(email);
-  await page.addInitScript((text) => {
-    window.localStorage.setItem('@userData', text);
-    (window as unknown as { __chatTests: boolean }).__chatTests = true;
-  }, JSON.stringify(record));
+  await storeSession(page, record, { chatHook: true });
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as { __tavrelleChat?: Hook }).__tavrelleChat !== undefined);
   const me = await page.evaluate(() => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.me());

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 /**
  * The suite's own check that no page prints a secret: pages print known
@@ -79,7 +79,7 @@ test('the tokens a sign-in answered and the app sends count: the stored session 
 });
 
 test('an IBAN typed into the payout form counts, however it is spaced', async ({ page, standIn, consoleSecrets }) => {
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(await standIn.session('ava.stone@tavrelle.test')));
+  await storeSession(page, await standIn.session('ava.stone@tavrelle.test'));
   await page.goto('/?harness=stylist');
   await page.getByTestId('harness.becomeStylist.open').click();
   await page.getByTestId('stylistModal.tabs.tab2').filter({ visible: true }).click();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, storeSession, test, visible, type StandInControl } from './fixtures';
 
 /**
  * Two members chat through the screens of the chat tab, in two browser
@@ -14,13 +14,12 @@ import { expect, test, type StandInControl } from './fixtures';
 const FILES = path.join(__dirname, 'files');
 const PHONE = { width: 390, height: 844 };
 
-const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
 
 async function member(browser: Browser, standIn: StandInControl, email: string): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   const record = await standIn.session(email);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
   return page;

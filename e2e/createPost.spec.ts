@@ -2,20 +2,15 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, FAKE_CAMERA_LAUNCH, storeSession, test, visible, type StandInControl } from './fixtures';
 
 // A new post from the camera tab: Chromium's fake camera gives the picture.
 test.use({
   viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const frontRoute = (page: Page) => page.evaluate(() => (window as unknown as { __frontRoute: () => { name: string; params: Record<string, unknown> } }).__frontRoute());
 
 /** Lets a modal finish fading in before a screenshot. */
@@ -30,7 +25,7 @@ interface FeedPost {
 
 async function signIn(page: Page, standIn: StandInControl, email: string) {
   const record = await standIn.session(email);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await expect.poll(async () => (await frontRoute(page))?.name).toBe('mainScreen');
 }

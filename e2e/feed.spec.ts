@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, storeSession, test, type StandInControl } from './fixtures';
 
 interface FeedState {
   ads: { id: number; impressions: number; clicks: number }[];
@@ -18,7 +18,7 @@ const AVA = 'ava.stone@tavrelle.test';
 
 async function openFeed(page: Page, standIn: StandInControl, email = AVA) {
   const record = await standIn.session(email);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await expect(shownCard(page)).toBeVisible();
 }
@@ -72,7 +72,7 @@ test('a member rates and skips through more than one batch, with ads, coins and 
   const popUp = page.getByTestId('coins.received');
   await expect(popUp.getByText('You have received 1 coin(s).')).toBeVisible();
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.screenshot({ path: 'test-results/feed-coins-received.png' });
+  await page.screenshot({ path: test.info().outputPath('feed-coins-received.png') });
   await expectNoSeriousA11yViolations(page);
   await expect(popUp).toBeHidden({ timeout: 5000 });
   expect(await page.evaluate(() => window.localStorage.getItem('showCount'))).toBe('1');
@@ -83,7 +83,7 @@ test('a member rates and skips through more than one batch, with ads, coins and 
   await expect(page.getByTestId('feed.coinRain')).toBeHidden({ timeout: 3000 });
   await expect(popUp).toBeHidden();
 
-  await page.screenshot({ path: 'test-results/feed-card.png' });
+  await page.screenshot({ path: test.info().outputPath('feed-card.png') });
   await expectNoSeriousA11yViolations(page);
 
   // Skip on; with an ad spacing of 5 the first ad stands after five posts.
@@ -96,7 +96,7 @@ test('a member rates and skips through more than one batch, with ads, coins and 
   await expect(ad).toBeVisible();
   await expect(ad.getByTestId('post.sender.ad')).toHaveText('AD');
   await expect(ad.getByTestId('feed.card.skip')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/feed-ad.png' });
+  await page.screenshot({ path: test.info().outputPath('feed-ad.png') });
   await expectNoSeriousA11yViolations(page);
 
   const brandPage = context.waitForEvent('page');
@@ -179,10 +179,7 @@ test('a member comments under a post and the comment reaches the owner\'s conver
   const ownerContext = await browser.newContext();
   const ownerPage = await ownerContext.newPage();
   const ownerRecord = await standIn.session(owner.email);
-  await ownerPage.addInitScript((text) => {
-    window.localStorage.setItem('@userData', text);
-    (window as unknown as { __chatTests: boolean }).__chatTests = true;
-  }, JSON.stringify(ownerRecord));
+  await storeSession(ownerPage, ownerRecord, { chatHook: true });
   await ownerPage.goto('/');
   await ownerPage.waitForFunction(() => (window as unknown as { __tavrelleChat?: ChatBrowserHook }).__tavrelleChat !== undefined);
   await ownerPage.evaluate(() => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.watch());

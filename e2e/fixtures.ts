@@ -1,13 +1,31 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type LaunchOptions, type Locator, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
-import type { FaultSpec, LoggedRequest } from '../devserver/index';
+import { findChromium } from '../scripts/chromium.mjs';
+import { startStandIn, type FaultSpec, type LoggedRequest, type StandIn } from '../devserver/index';
 import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from './consoleWatch';
 
 /**
- * The Playwright `test` of this app: before each test the stand-in (started by
- * the web server of playwright.config.ts) goes back to its demo data, with no
- * fault switches, sessions or uploads left from the test before. `standIn`
- * drives its control API.
+ * The Playwright `test` of this app.
+ *
+ * Each worker starts a stand-in of its own (devserver/index.ts, in the
+ * worker's process) serving the browser build in dist-e2e: on the base port
+ * `E2E_PORT + PORTS_PER_WORKER * parallelIndex` (E2E_PORT defaults to 18090)
+ * and the four ports after it, which the app finds from the page's port. The
+ * `baseURL` of the worker's pages and requests is that stand-in's address.
+ * Before each test the stand-in goes back to its demo data, with no fault
+ * switches, sessions or uploads left from the test before. `standIn` drives
+ * its control API.
+ *
+ * Helpers for specs, below: `visible(page, testID)` (what the focused screen
+ * shows), `storeSession(page, record, options)` (a member who signed in
+ * earlier: the session record in the page's storage before the app loads),
+ * `storedRecord(page)` (the session record the app keeps),
+ * `expectOneToast(page, text)`, `pictureSize(page, url)`,
+ * `fastForward(page, time)` (the page clock moved on, once the page's fonts
+ * are in) and `FAKE_CAMERA_LAUNCH` (Chromium with its fake camera, for
+ * `test.use`).
  */
 export interface StandInControl {
   /** Addresses of the three API hosts and the notifier, from the page's port. */
@@ -15,6 +33,8 @@ export interface StandInControl {
   reset(): Promise<void>;
   setFault(spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
+  /** The fault switches set, each with the number of requests it has caught so far. */
+  faults(): Promise<(FaultSpec & { hits: number })[]>;
   /** E-mails the service sent (PINs), newest last. */
   mails(to?: string): Promise<{ to: string; subject: string; text: string; pin?: string }[]>;
   requests(): Promise<LoggedRequest[]>;
@@ -47,6 +67,7 @@ function control(request: APIRequestContext, baseURL: string, ledger: SecretLedg
     clearFaults: async () => {
       await ask('DELETE', 'faults');
     },
+    faults: () => ask('GET', 'faults'),
     mails: (to) => ask('GET', to ? `mails?to=${encodeURIComponent(to)}` : 'mails'),
     requests: () => ask('GET', 'requests'),
     session: async (email) => {
@@ -64,7 +85,38 @@ function control(request: APIRequestContext, baseURL: string, ledger: SecretLedg
   };
 }
 
-export const test = base.extend<{ standIn: StandInControl; secretLedger: SecretLedger; consoleSecrets: ConsoleWatch }>({
+/** How many ports apart the stand-ins of two workers are (each takes five). */
+const PORTS_PER_WORKER = 10;
+const BASE_PORT = Number(process.env.E2E_PORT ?? 18090);
+const BUILD = path.resolve(__dirname, '..', 'dist-e2e');
+
+export const test = base.extend<
+  { standIn: StandInControl; secretLedger: SecretLedger; consoleSecrets: ConsoleWatch },
+  { standInServer: StandIn }
+>({
+  standInServer: [
+    // eslint-disable-next-line no-empty-pattern -- it needs no other fixture
+    async ({}, use, workerInfo) => {
+      if (!existsSync(path.join(BUILD, 'index.html'))) {
+        throw new Error('The browser build is missing: EXPO_PUBLIC_APP_PROFILE=local npx expo export --platform web --output-dir dist-e2e');
+      }
+      const port = BASE_PORT + PORTS_PER_WORKER * workerInfo.parallelIndex;
+      // Its lines (e-mailed PINs) are read through the control API instead.
+      const server = await startStandIn({ port, staticDir: BUILD, log: () => undefined }).catch((error: unknown) => {
+        const why = error instanceof Error ? error.message : String(error);
+        throw new Error(`The stand-in of worker ${workerInfo.parallelIndex} cannot listen on ports ${port} to ${port + 4} (${why}): set E2E_PORT to a free range`);
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: [
+    async ({ standInServer }, use) => {
+      await use(standInServer.url);
+    },
+    { scope: 'test' },
+  ],
   // The secrets this test used: see e2e/consoleWatch.ts.
   secretLedger: [
     // eslint-disable-next-line no-empty-pattern -- it needs no other fixture
@@ -75,7 +127,8 @@ export const test = base.extend<{ standIn: StandInControl; secretLedger: SecretL
   ],
   standIn: [
     async ({ request, baseURL, secretLedger: ledger }, use) => {
-      const standIn = control(request, baseURL ?? 'http://127.0.0.1:18090', ledger);
+      if (!baseURL) throw new Error('no baseURL: the stand-in did not start');
+      const standIn = control(request, baseURL, ledger);
       await standIn.reset();
       await use(standIn);
     },
@@ -108,4 +161,84 @@ export async function expectOneToast(page: Page, text: string): Promise<void> {
   const toasts = page.getByTestId('toast.item').filter({ visible: true }).filter({ hasText: text });
   await expect(toasts).toHaveCount(1);
   await expect(toasts).toBeVisible();
+}
+
+/**
+ * Stacks and tabs keep the screens they cover in the page, marked
+ * aria-hidden; a tab left behind may even stay laid out, under the focused
+ * one, on a busy machine.
+ */
+const NOT_ON_A_COVERED_SCREEN = ':not([aria-hidden="true"], [aria-hidden="true"] *)';
+
+/** What the page shows of one testID: only the copy on the focused screen. */
+export const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).and(page.locator(NOT_ON_A_COVERED_SCREEN));
+
+/** Where the app keeps the signed-in member's session record. */
+const SESSION_KEY = '@userData';
+
+export interface StoreSessionOptions {
+  /**
+   * Only the page's first load gets the record: a reload keeps what the app
+   * stored since (a sign-out, a changed profile).
+   */
+  firstLoadOnly?: boolean;
+  /** Turns on the chat hook `window.__tavrelleChat` too (its switch `window.__chatTests`). */
+  chatHook?: boolean;
+}
+
+/**
+ * A member who signed in earlier: puts the session record (from
+ * `standIn.session(email)`) into the page's storage before each load of the
+ * app. Call before `page.goto`.
+ */
+export async function storeSession(page: Page, record: Record<string, unknown>, options: StoreSessionOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ([key, text, { firstLoadOnly, chatHook }]) => {
+      if (chatHook) (window as unknown as { __chatTests: boolean }).__chatTests = true;
+      if (firstLoadOnly) {
+        if (window.sessionStorage.getItem('signedIn')) return;
+        window.sessionStorage.setItem('signedIn', 'yes');
+      }
+      window.localStorage.setItem(key, text);
+    },
+    [SESSION_KEY, JSON.stringify(record), options] as const,
+  );
+}
+
+/** The session record the app keeps, parsed; null when there is none. */
+export const storedRecord = (page: Page) => page.evaluate((key: string) => JSON.parse(window.localStorage.getItem(key) ?? 'null'), SESSION_KEY);
+
+/**
+ * Chromium with its fake camera: a test pattern instead of a webcam, allowed
+ * without a prompt. `test.use({ launchOptions: FAKE_CAMERA_LAUNCH })`.
+ */
+export const FAKE_CAMERA_LAUNCH: LaunchOptions = {
+  executablePath: findChromium() ?? undefined,
+  args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+};
+
+/** The natural size of a picture, as the page loads it. */
+export function pictureSize(page: Page, url: string): Promise<{ width: number; height: number }> {
+  return page.evaluate(
+    (src) =>
+      new Promise<{ width: number; height: number }>((resolve, reject) => {
+        const image = new Image();
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+        image.onerror = () => reject(new Error(`cannot load ${src}`));
+        image.src = src;
+      }),
+    url,
+  );
+}
+
+/**
+ * Moves the installed page clock on by `time` ("mm:ss" or ms), once the
+ * page's fonts are in. The font loader gives a face 12 s of the page's time
+ * before it gives up (and the icon widgets leave that failure unhandled): a
+ * jump while a face is still on its way, as on a busy machine, would pass
+ * those 12 s in an instant, which no real wait of that length would.
+ */
+export async function fastForward(page: Page, time: number | string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.fonts.status), { message: 'the page still loads a font' }).toBe('loaded');
+  await page.clock.fastForward(time);
 }

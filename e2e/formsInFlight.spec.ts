@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, fastForward, test, type StandInControl } from './fixtures';
 
 /** Forms against a slow or silent server: one request per submit, spinners that end, replies for a closed form ignored. */
 
@@ -110,9 +110,10 @@ test.describe('a server that holds the request', () => {
       await open(page);
       await page.getByTestId(submit).filter({ visible: true }).click();
       await expect(page.getByTestId(spinner)).toBeVisible();
-      await page.clock.fastForward('00:29');
+      await fastForward(page, '00:29');
       await expect(page.getByTestId(spinner)).toBeVisible();
-      await page.clock.fastForward('00:02');
+      await fastForward(page, '00:02');
+      await expect(page.getByText('can not perform this action, check your connection')).toBeVisible();
       await expect(page.getByTestId(spinner)).toHaveCount(0);
       await expect(page.getByText('can not perform this action, check your connection')).toHaveCount(said ? 1 : 0);
       await expect(page.getByTestId(submit).filter({ visible: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -41,7 +41,7 @@ test.describe('the page around the app', () => {
 
   test('screens sized from the width follow the column: the photo box is a third of it', async ({ page, standIn }) => {
     const record = await standIn.session('new.member@tavrelle.test');
-    await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+    await storeSession(page, record);
     await page.setViewportSize(DESKTOP);
     await page.goto('/');
     await expect(page.getByText('Complete your profile')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, storeSession, test, type StandInControl } from './fixtures';
 
 /**
  * The first two tabs as a member meets them: the main screen around the
@@ -14,13 +14,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function signedIn(page: Page, standIn: StandInControl, email: string, chatHook = false): Promise<void> {
   const record = await standIn.session(email);
-  await page.addInitScript(
-    ([text, hook]) => {
-      window.localStorage.setItem('@userData', text);
-      if (hook) (window as unknown as { __chatTests: boolean }).__chatTests = true;
-    },
-    [JSON.stringify(record), chatHook] as const,
-  );
+  await storeSession(page, record, { chatHook });
   await page.goto('/');
 }
 

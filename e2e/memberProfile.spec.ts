@@ -1,9 +1,8 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
 import { uploadProfilePicture } from './profilePicture';
-import { expect, expectOneToast, test, type StandInControl } from './fixtures';
+import { expect, expectOneToast, FAKE_CAMERA_LAUNCH, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
 
 /**
  * A member's profile as another member sees it (from a feed card: report,
@@ -17,14 +16,8 @@ const AVA = 'ava.stone@tavrelle.test';
 // Chromium's fake camera (a test pattern instead of a webcam, allowed without a prompt) for the picture road.
 test.use({
   viewport: PHONE,
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
 });
-
-const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
-const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('@userData') ?? 'null'));
 
 interface StandInMember {
   id: number;
@@ -34,12 +27,7 @@ interface StandInMember {
 
 async function signedIn(page: Page, standIn: StandInControl, email: string): Promise<void> {
   const record = await standIn.session(email);
-  await page.addInitScript((text) => {
-    if (!window.sessionStorage.getItem('signedIn')) {
-      window.localStorage.setItem('@userData', text);
-      window.sessionStorage.setItem('signedIn', 'yes');
-    }
-  }, JSON.stringify(record));
+  await storeSession(page, record, { firstLoadOnly: true });
   await page.goto('/');
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
 }

@@ -1,9 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 test.describe('main tabs', () => {
   test('a stored session opens the tabs; each tab is clickable', async ({ page, standIn }) => {
     const record = await standIn.session('ava.stone@tavrelle.test');
-    await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+    await storeSession(page, record);
     await page.goto('/');
 
     await expect(page.getByTestId('main.screen')).toBeVisible();
@@ -32,7 +32,7 @@ test.describe('main tabs', () => {
 
   test('a second press on the home tab opens its category picker instead of navigating', async ({ page, standIn }) => {
     const record = await standIn.session('ava.stone@tavrelle.test');
-    await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+    await storeSession(page, record);
     await page.goto('/');
     await expect(page.getByTestId('main.screen')).toBeVisible();
     await page.getByTestId('tabs.main').click();

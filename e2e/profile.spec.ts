@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from './axe';
 import { uploadProfilePicture } from './profilePicture';
-import { expect, expectOneToast, test, type StandInControl } from './fixtures';
+import { expect, expectOneToast, FAKE_CAMERA_LAUNCH, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 const FILES = path.join(__dirname, 'files');
@@ -12,26 +11,11 @@ const FILES = path.join(__dirname, 'files');
 // Chromium's fake camera (a test pattern instead of a webcam, allowed without a prompt) for the avatar road.
 test.use({
   viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('@userData') ?? 'null'));
 const frontRoute = (page: Page) =>
   page.evaluate(() => (window as unknown as { __frontRoute: () => { name: string; params: Record<string, unknown> } | null }).__frontRoute());
-
-/** Stores the member's session on the first load of the test only; a reload keeps what the app stored since. */
-async function signInOnFirstLoad(page: Page, record: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((text) => {
-    if (!window.sessionStorage.getItem('signedIn')) {
-      window.localStorage.setItem('@userData', text);
-      window.sessionStorage.setItem('signedIn', 'yes');
-    }
-  }, JSON.stringify(record));
-}
 
 async function openProfile(page: Page): Promise<void> {
   await page.goto('/');
@@ -61,7 +45,7 @@ test('an upload that falls due counts down to zero, pays out with the coins pop-
   const skip = before.reward_at! + 5400 - Math.floor(now / 1000) - 4;
   await standIn.advanceClock(skip);
   await page.clock.install({ time: Date.now() + skip * 1000 });
-  await signInOnFirstLoad(page, record);
+  await storeSession(page, record, { firstLoadOnly: true });
   await openProfile(page);
 
   const pill = visible(page, 'profile.countdown.text');
@@ -96,13 +80,13 @@ test('an upload that falls due counts down to zero, pays out with the coins pop-
   expect(payouts).toHaveLength(1);
 });
 
-test('the options sheet: "Invite friends" shares the invitation, "Logout" lands on the sign-in screen and a reload stays there', async ({ page, standIn }) => {
+test('the options sheet: "Invite friends" shares the invitation, "Logout" lands on the sign-in screen and a reload stays there', async ({ page, standIn, baseURL }) => {
   await page.addInitScript(() => {
     const shared: unknown[] = [];
     (window as unknown as { __shared: unknown[] }).__shared = shared;
     Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
   });
-  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await storeSession(page, await standIn.session(AVA), { firstLoadOnly: true });
   await openProfile(page);
 
   await visible(page, 'profile.menu.open').click();
@@ -114,7 +98,6 @@ test('the options sheet: "Invite friends" shares the invitation, "Logout" lands 
   await expectNoSeriousA11yViolations(page);
 
   await visible(page, 'profile.options.invite').click();
-  const baseURL = test.info().project.use.baseURL;
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared)).toEqual([
     expect.objectContaining({ text: `Hey, check out this new fashion App!  ${baseURL}/invite/ava_stone` }),
   ]);
@@ -129,7 +112,7 @@ test('the options sheet: "Invite friends" shares the invitation, "Logout" lands 
 });
 
 test('"Filter" closes the options sheet and opens the feed filter; a changed filter is saved and opens the feed', async ({ page, standIn }) => {
-  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await storeSession(page, await standIn.session(AVA), { firstLoadOnly: true });
   await openProfile(page);
   await visible(page, 'profile.menu.open').click();
   await visible(page, 'profile.options.filter').click();
@@ -148,7 +131,7 @@ test('"Filter" closes the options sheet and opens the feed filter; a changed fil
 });
 
 test('a new picture from the camera picker becomes the profile picture', async ({ page, standIn }) => {
-  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await storeSession(page, await standIn.session(AVA), { firstLoadOnly: true });
   await openProfile(page);
   const oldPicture = await visible(page, 'profile.header.avatar.picture').locator('img').first().getAttribute('src');
 
@@ -161,7 +144,7 @@ test('a new picture from the camera picker becomes the profile picture', async (
 });
 
 test('the brand switch from edit profile: a refusal keeps "Proceed", a second try switches, the profile opens and the stored record holds the brand role', async ({ page, standIn }) => {
-  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await storeSession(page, await standIn.session(AVA), { firstLoadOnly: true });
   await openProfile(page);
   await visible(page, 'profile.menu.open').click();
   await visible(page, 'profile.options.edit').click();
@@ -209,7 +192,7 @@ test('the brand switch from edit profile: a refusal keeps "Proceed", a second tr
 });
 
 test('the camera stack has its own copy of the profile, as the create-post screen opens it after a digital-fashion post', async ({ page, standIn }) => {
-  await signInOnFirstLoad(page, await standIn.session(AVA));
+  await storeSession(page, await standIn.session(AVA), { firstLoadOnly: true });
   await page.goto('/');
   await expect(page.getByTestId('main.screen')).toBeVisible();
   await page.getByTestId('tabs.camera').click();

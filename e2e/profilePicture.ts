@@ -1,21 +1,20 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { expect } from './fixtures';
+import { expect, visible } from './fixtures';
 
 /**
  * From the camera picker's capture section: picks the test outfit from the
  * gallery, applies the crop and answers the profile picture upload's reply.
  */
 export async function uploadProfilePicture(page: Page): Promise<{ img_url: string; message: string }> {
-  const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true });
-  await expect(shown('camera.capture.screen')).toBeVisible();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await shown('camera.capture.gallery').click();
+  await visible(page, 'camera.capture.gallery').click();
   await (await chooser).setFiles(path.join(__dirname, 'files', 'outfit-300x200.png'));
-  await expect(shown('camera.save.crop.frame')).toBeVisible();
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
 
   const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
-  await shown('camera.save.apply').click();
+  await visible(page, 'camera.save.apply').click();
   return (await (await upload).json()) as { img_url: string; message: string };
 }

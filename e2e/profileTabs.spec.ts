@@ -1,16 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test, visible, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
 async function openProfileTabs(page: Page, record: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await expect(page.getByTestId('main.screen')).toBeVisible();
   await page.getByTestId('tabs.profile').click();
@@ -29,6 +27,15 @@ async function settledDialog(page: Page, name: string) {
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(400);
   return dialog;
+}
+
+/** The digital-fashion tab's finished picture, opened in its dialog. */
+async function openFinishedDigitalFashion(page: Page, standIn: StandInControl): Promise<void> {
+  await openProfileTabs(page, await standIn.session(AVA));
+  await showTab(page, 'digital');
+  const finished = visible(page, 'digital.item').filter({ has: page.getByTestId('digital.item.delete') });
+  await finished.getByTestId('digital.item.open').click();
+  await settledDialog(page, 'Digital fashion');
 }
 
 test('the four tabs show the member\'s notices, posts, digital fashion and favourites', async ({ page, standIn }) => {
@@ -152,11 +159,7 @@ test('a notice\'s post opens in its modal, where a rating of the member\'s own p
 });
 
 test('a finished digital-fashion picture downloads as a file named from its address', async ({ page, standIn }) => {
-  await openProfileTabs(page, await standIn.session(AVA));
-  await showTab(page, 'digital');
-  const finished = visible(page, 'digital.item').filter({ has: page.getByTestId('digital.item.delete') });
-  await finished.getByTestId('digital.item.open').click();
-  await settledDialog(page, 'Digital fashion');
+  await openFinishedDigitalFashion(page, standIn);
   await page.screenshot({ path: test.info().outputPath('digital-modal.png') });
   await expectNoSeriousA11yViolations(page);
 
@@ -168,11 +171,7 @@ test('a finished digital-fashion picture downloads as a file named from its addr
 });
 
 test('"+" posts a finished digital-fashion picture and comes back to the digital-fashion tab', async ({ page, standIn }) => {
-  await openProfileTabs(page, await standIn.session(AVA));
-  await showTab(page, 'digital');
-  const finished = visible(page, 'digital.item').filter({ has: page.getByTestId('digital.item.delete') });
-  await finished.getByTestId('digital.item.open').click();
-  await settledDialog(page, 'Digital fashion');
+  await openFinishedDigitalFashion(page, standIn);
   const fitted = await visible(page, 'digital.modal.picture').locator('img').first().getAttribute('src');
   await visible(page, 'digital.modal.post').click();
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, storeSession, test, visible as shown, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 
@@ -11,7 +11,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function signedIn(page: Page, standIn: StandInControl): Promise<Record<string, unknown>> {
   const record = await standIn.session(AVA);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await page.getByTestId('tabs.profile').click();
   return record;
@@ -22,12 +22,21 @@ async function openRoute(page: Page, name: string) {
   await page.evaluate((route) => (window as unknown as { __navigate: (r: string) => void }).__navigate(route), name);
 }
 
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+/** Signed in, from the coin catalogue: the offer's card, "redeem" and "yes". Returns the session record. */
+async function redeemFromTheCatalogue(page: Page, standIn: StandInControl, card: number, title: RegExp): Promise<Record<string, unknown>> {
+  const record = await signedIn(page, standIn);
+  await openRoute(page, 'coinsMainScreen');
+  await shown(page, `coins.card.${card}.open`).click();
+  await expect(shown(page, 'shop.title')).toHaveText(title);
+  await shown(page, 'shop.redeem').click();
+  await shown(page, 'redeemConfirm.yes').click();
+  return record;
+}
 
 async function checkScreen(page: Page, name: string) {
   // A dialog that is still fading out lies under the new one for 300 ms: wait until it is gone.
   await expect.poll(() => page.locator('[aria-modal="true"]').count()).toBeLessThanOrEqual(1);
-  await page.screenshot({ path: `test-results/shop-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`shop-${name}.png`) });
   await expectNoSeriousA11yViolations(page);
 }
 
@@ -117,12 +126,7 @@ test('a member redeems a voucher: the coins are spent once, the voucher is maile
 });
 
 test('a member buys digital fashion with an own post: the balance drops by the price once and the request is pending', async ({ page, standIn, request }) => {
-  const record = await signedIn(page, standIn);
-  await openRoute(page, 'coinsMainScreen');
-  await shown(page, 'coins.card.4.open').click();
-  await expect(shown(page, 'shop.title')).toHaveText(/Atelier Tote/);
-  await shown(page, 'shop.redeem').click();
-  await shown(page, 'redeemConfirm.yes').click();
+  const record = await redeemFromTheCatalogue(page, standIn, 4, /Atelier Tote/);
   await expect(page.getByText('Please upload your picture in the next step!')).toBeVisible();
   await checkScreen(page, 'redeemed');
 
@@ -149,12 +153,7 @@ test('a member buys digital fashion with an own post: the balance drops by the p
 });
 
 test('a member with coins buys digital fashion with a picture from the library; the balance drops by the price once', async ({ page, standIn, request }) => {
-  const record = await signedIn(page, standIn);
-  await openRoute(page, 'coinsMainScreen');
-  await shown(page, 'coins.card.1.open').click();
-  await expect(shown(page, 'shop.title')).toHaveText(/Aurora Puffer/);
-  await shown(page, 'shop.redeem').click();
-  await shown(page, 'redeemConfirm.yes').click();
+  const record = await redeemFromTheCatalogue(page, standIn, 1, /Aurora Puffer/);
   await expect(shown(page, 'pictureStep.upload')).toBeVisible({ timeout: 6000 });
 
   const chooser = page.waitForEvent('filechooser');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, storedRecord, test, type StandInControl } from './fixtures';
 
 /**
  * Google and Facebook sign-in in the browser: the app's sign-in window goes to
@@ -10,8 +10,6 @@ import { expect, test, type StandInControl } from './fixtures';
 
 const social = (standIn: StandInControl) =>
   standIn.requests().then((all) => all.filter((r) => /^(login\/(gmail|facebook)|users\/(google|facebook))$/.test(r.path)).map((r) => `${r.host} ${r.path} ${r.status}`));
-
-const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('@userData') ?? 'null'));
 
 /** Presses a provider button and returns the sign-in window it opens. */
 async function openSignInWindow(page: Page, button: 'login.google' | 'login.facebook') {

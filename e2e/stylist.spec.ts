@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
 
 // The stylist modals are not opened by any screen yet: the local build's
 // stylist harness hosts them as the profile screens will, for the member
@@ -19,19 +19,11 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function openHarness(page: Page, standIn: StandInControl, email: string): Promise<void> {
   const record = await standIn.session(email);
-  await page.addInitScript((text) => {
-    // Only the first load of the test signs in; a reload keeps what the app stored since.
-    if (!window.sessionStorage.getItem('signedIn')) {
-      window.localStorage.setItem('@userData', text);
-      window.sessionStorage.setItem('signedIn', 'yes');
-    }
-  }, JSON.stringify(record));
+  // Only the first load of the test signs in; a reload keeps what the app stored since.
+  await storeSession(page, record, { firstLoadOnly: true });
   await page.goto('/?harness=stylist');
   await expect(page.getByTestId('harness')).toBeVisible();
 }
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('@userData') ?? 'null'));
 
 /** Everything the page keeps: local and session storage, every database and cookie. */
 async function keptByThePage(page: Page): Promise<string> {

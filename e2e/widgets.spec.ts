@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 // The widget harness: a test-only page of the local browser build that hosts
 // the shared widgets and services before the screens that use them exist.

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Route, WebSocketRoute } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
+import { expect, fastForward, storeSession, test, visible, type StandInControl } from '../fixtures';
+import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
  * A one-to-one conversation under every fault. The text travels over the
@@ -37,7 +37,7 @@ async function member(browser: Browser, standIn: StandInControl, email: string, 
   if (kind?.timesOut) await page.clock.install();
   await beforeLoad?.(page);
   const record = await standIn.session(email);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
   return { page, context, watch };
@@ -125,7 +125,7 @@ async function socketSwitch(page: Page): Promise<{ down(): void; up(): Promise<v
       isDown = false;
       await expect
         .poll(async () => {
-          await page.clock.fastForward('00:05');
+          await fastForward(page, '00:05');
           return connections > before;
         })
         .toBe(true);
@@ -145,7 +145,7 @@ for (const kind of FAULT_KINDS) {
       const sent = ava.page.waitForRequest((r) => /\/api\/users\/\d+$/.test(r.url()) && r.method() === 'GET');
       await visible(ava.page, 'chat.row.milo_fits').click();
       await sent;
-      await letFaultPlayOut(ava.page, kind);
+      await letFaultPlayOut(ava.page, kind, standIn);
       if (kind.spec.status === 401) {
         // A refused credential on a GET of the newer family signs the member out.
         await expect(ava.page.getByTestId(/^(login|walkthrough)\.screen$/).filter({ visible: true })).toBeVisible();
@@ -244,7 +244,7 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     connection!.down();
     await sendText(ava.page, text);
     // The document store gives up on its request after 10 s.
-    await ava.page.clock.fastForward('00:11');
+    await fastForward(ava.page, '00:11');
     await expect(ava.page.getByText(UNSENT)).toBeVisible();
     const input = visible(ava.page, 'chat.composer.input');
     await expect(input).toHaveValue(text);
@@ -252,7 +252,7 @@ test.describe('the network goes away in the middle of a send and comes back', ()
 
     // Once the client is through again, the text the store gave up on is not sent by itself.
     await connection!.up();
-    await ava.page.clock.fastForward('00:02');
+    await fastForward(ava.page, '00:02');
     await expect(receivedText(milo.page, text)).toHaveCount(0);
     await visible(ava.page, 'chat.composer.send').click();
     await expect(receivedText(milo.page, text)).toHaveCount(1);
@@ -282,7 +282,7 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     await visible(ava.page, 'feed.comments.send').click();
     await expect(ava.page.getByText('posted successfully 🎉')).toBeVisible();
     // The copy gives up on the document store after its time limit: nothing is said, the text stays.
-    await ava.page.clock.fastForward('00:11');
+    await fastForward(ava.page, '00:11');
     await expect(visible(ava.page, 'feed.comments.send')).toBeVisible();
     await expect(visible(ava.page, 'feed.comments.input')).toHaveValue(text);
     await expect(ava.page.getByText(UNSENT)).toHaveCount(0);

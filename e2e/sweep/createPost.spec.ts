@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { findChromium } from '../../scripts/chromium.mjs';
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
+import { expect, FAKE_CAMERA_LAUNCH, test, visible, type StandInControl } from '../fixtures';
+import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 import { countFromPage, expectSentOnce, sentFromPage, sweepState, underFault } from './feedRoads';
 
 /**
@@ -14,10 +13,7 @@ import { countFromPage, expectSentOnce, sentFromPage, sweepState, underFault } f
 
 test.use({
   viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
 const LIMIT: RouteRef = { host: 'new2', method: 'POST', path: 'posts/validation/limit' };
@@ -113,11 +109,11 @@ async function postsOnce(page: Page, standIn: StandInControl, posts: number, { a
   expect(await requestsTo(standIn, route)).toBe(uploads + 1);
 }
 
-async function act(page: Page, kind: FaultKind, route: RouteRef): Promise<void> {
+async function act(page: Page, standIn: StandInControl, kind: FaultKind, route: RouteRef): Promise<void> {
   const sent = sentFromPage(page, route);
   await visible(page, 'post.create.upload').click();
   await sent;
-  await letFaultPlayOut(page, kind, route);
+  await letFaultPlayOut(page, kind, standIn, route);
 }
 
 test.describe('the post-limit check', () => {
@@ -132,7 +128,7 @@ test.describe('the post-limit check', () => {
       const checks = await requestsTo(standIn, LIMIT);
       await breakRoute(standIn, LIMIT, kind);
       const fromPage = countFromPage(page, LIMIT);
-      await act(page, kind, LIMIT);
+      await act(page, standIn, kind, LIMIT);
 
       if (refused(kind)) {
         await expectSignedOut(page);
@@ -170,7 +166,7 @@ test.describe('the upload', () => {
 
       await breakRoute(standIn, UPLOAD, kind);
       const fromPage = countFromPage(page, UPLOAD);
-      await act(page, kind, UPLOAD);
+      await act(page, standIn, kind, UPLOAD);
 
       if (refused(kind)) await expectSignedOut(page);
       else await expectDraftKept(page, picture);
@@ -200,7 +196,7 @@ test.describe('a brand’s promoted post', () => {
 
       await breakRoute(standIn, PROMOTED, kind);
       const fromPage = countFromPage(page, PROMOTED);
-      await act(page, kind, PROMOTED);
+      await act(page, standIn, kind, PROMOTED);
 
       if (refused(kind)) {
         await expectSignedOut(page);

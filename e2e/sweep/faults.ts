@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { FaultSpec } from '../../devserver/index';
-import { expect, type StandInControl } from '../fixtures';
+import { expect, fastForward, storeSession, visible, type StandInControl } from '../fixtures';
 
 /**
  * What the servers and the network can do to a request, as the stand-in's
@@ -36,9 +36,6 @@ export interface RouteRef {
 /** The member who walks the roads. */
 export const AVA = 'ava.stone@tavrelle.test';
 
-/** What the page shows of one testID: only the copy on the focused screen. */
-export const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true });
-
 /** The route's path pattern as a regular expression, each ":name" one segment; anchored at the end only. */
 export function routePattern(route: RouteRef): string {
   return route.path.replace(/^\/+/, '').replace(/:[^/]+/g, '[^/?]+');
@@ -70,7 +67,7 @@ export function watchPage(page: Page): { errors: string[]; expectNone(): void } 
 export async function openSignedIn(page: Page, standIn: StandInControl, email: string, kind?: FaultKind): Promise<Record<string, unknown>> {
   if (kind?.timesOut) await page.clock.install();
   const record = await standIn.session(email);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
+  await storeSession(page, record);
   await page.goto('/');
   return record;
 }
@@ -87,11 +84,20 @@ const CARRIES_PICTURE = new Set(['POST main/post', 'POST main/ad', 'POST profile
  * Lets the fault play out: for the held answer, moves the page clock past the
  * time limit of the request (`route`'s, when given) so the app gives up on it;
  * otherwise nothing to do.
+ * With the stand-in's switch, first waits until the stand-in holds the
+ * request: on a busy machine the browser may hand it over only after the app
+ * gave up, and after the test cleared the switch, so that it would be carried
+ * out at once.
  */
-export async function letFaultPlayOut(page: Page, kind: FaultKind, route?: RouteRef): Promise<void> {
+export async function letFaultPlayOut(page: Page, kind: FaultKind, standIn?: StandInControl, route?: RouteRef): Promise<void> {
   if (!kind.timesOut) return;
+  if (standIn) {
+    await expect
+      .poll(async () => (await standIn.faults()).filter((fault) => fault.delayMs).every((fault) => fault.hits > 0), { message: 'the stand-in holds the request' })
+      .toBe(true);
+  }
   const upload = route !== undefined && CARRIES_PICTURE.has(`${route.method ?? 'POST'} ${route.path}`);
-  await page.clock.fastForward(upload ? '02:01' : '00:31');
+  await fastForward(page, upload ? '02:01' : '00:31');
 }
 
 /** No spinner is left turning anywhere on the page. */

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
+import { expect, test, visible, type StandInControl } from '../fixtures';
+import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 import { countFromPage, expectSentOnce, expectToast, memberId, sentFromPage, sweepState, underFault } from './feedRoads';
 
 /**
@@ -24,11 +24,11 @@ const shownCard = (page: Page) => visible(page, 'feed.card');
 const refused = (kind: FaultKind) => kind.spec.status === 401;
 
 /** The fault plays out once the page has sent the request it holds. */
-async function act(page: Page, kind: FaultKind, route: RouteRef, action: () => Promise<void>): Promise<number> {
+async function act(page: Page, standIn: StandInControl, kind: FaultKind, route: RouteRef, action: () => Promise<void>): Promise<number> {
   const sent = sentFromPage(page, route);
   await action();
   const request = await sent;
-  await letFaultPlayOut(page, kind);
+  await letFaultPlayOut(page, kind, standIn);
   return Number(/\/post\/(\d+)\//.exec(new URL(request.url()).pathname)?.[1] ?? NaN);
 }
 
@@ -52,7 +52,7 @@ test.describe('the feed’s batch', () => {
       const sent = sentFromPage(page, LOAD);
       await openSignedIn(page, standIn, AVA, kind);
       await sent;
-      await letFaultPlayOut(page, kind);
+      await letFaultPlayOut(page, kind, standIn);
 
       if (refused(kind)) {
         await expectSignedOut(page);
@@ -89,7 +89,7 @@ test.describe('a rating with the stars', () => {
       await breakRoute(standIn, RATING, kind);
       const fromPage = countFromPage(page, RATING);
       const first = await shownCard(page).elementHandle();
-      const failedPost = await act(page, kind, RATING, () => visible(page, 'feed.card.star4').click());
+      const failedPost = await act(page, standIn, kind, RATING, () => visible(page, 'feed.card.star4').click());
 
       if (refused(kind)) {
         await expectSignedOut(page);
@@ -119,7 +119,8 @@ test.describe('a rating with the stars', () => {
       await expect.poll(async () => (await ratingsOf(standIn, ava, demo)).length).toBe(1);
       const [rating] = await ratingsOf(standIn, ava, demo);
       expect(rating.value).toBe(5);
-      // The feed moved past the failed card; after a sign-out and a new sign-in it may deal that unrated post again.
+      // The feed moved on past the failed card. After a sign-out the reload shuffles a fresh batch of the
+      // posts not rated yet, the failed one among them, so that one may come first again.
       if (!refused(kind)) expect(rating.postId).not.toBe(failedPost);
       expect(await requestsTo(standIn, RATING)).toBe(before + 1);
       expect((await sweepState(standIn)).members.find((m) => m.id === ava)!.coins).toBe(coinsBefore + coins);
@@ -143,7 +144,7 @@ test.describe('a comment under the card', () => {
       const sentBefore = await requestsTo(standIn, COMMENT);
       await breakRoute(standIn, COMMENT, kind);
       const fromPage = countFromPage(page, COMMENT);
-      await act(page, kind, COMMENT, () => visible(page, 'feed.comments.send').click());
+      await act(page, standIn, kind, COMMENT, () => visible(page, 'feed.comments.send').click());
 
       if (refused(kind)) {
         await expectSignedOut(page);

@@ -1,14 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, CONNECTION_TEXT, letFaultPlayOut, routePattern, visible, type FaultKind, type RouteRef } from './faults';
+import { expect, visible, type StandInControl } from '../fixtures';
+import { AVA, breakRoute, CONNECTION_TEXT, letFaultPlayOut, routePattern, type FaultKind, type RouteRef } from './faults';
 
 /** Helpers of the sign-in and profile roads under faults. */
 
 export const AVA_PASSWORD = 'tavrelle-demo';
 export const OFFLINE_TEXT = 'No Internet Connection';
-
-export const storedRecord = (page: Page): Promise<unknown> => page.evaluate(() => JSON.parse(window.localStorage.getItem('@userData') ?? 'null'));
 
 /**
  * What a failed request of a road shows: the server's own text when it
@@ -53,7 +51,7 @@ export async function actUnderFault(page: Page, standIn: StandInControl, route: 
   const sent = sentTo(page, standIn, route);
   await act();
   await sent;
-  await letFaultPlayOut(page, kind, route);
+  await letFaultPlayOut(page, kind, standIn, route);
 }
 
 /** A toast with this text is shown. */

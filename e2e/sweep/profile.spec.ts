@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test, type StandInControl } from '../fixtures';
-import { AVA, expectNoSpinner, expectSignedOut, FAULT_KINDS, openSignedIn, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
-import { actUnderFault, breakRouteSafely, expectToast, failureText, OFFLINE_TEXT, refocusProfile, refusesCredential, storedRecord } from './memberRoads';
+import { expect, storedRecord, test, visible, type StandInControl } from '../fixtures';
+import { AVA, expectNoSpinner, expectSignedOut, FAULT_KINDS, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
+import { actUnderFault, breakRouteSafely, expectToast, failureText, OFFLINE_TEXT, refocusProfile, refusesCredential } from './memberRoads';
 
 /** The own profile, its tabs, the edit screen and another member's profile under every server and network fault. */
 

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, visible, watchPage, type FaultKind, type RouteRef } from './faults';
+import { expect, fastForward, test, visible, type StandInControl } from '../fixtures';
+import { AVA, breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
  * The shop under every fault, route by route: the catalogue's load, the brand
@@ -128,13 +128,13 @@ async function brandRequestUnder(page: Page, standIn: StandInControl, kind: Faul
   await visible(page, 'brandRequest.name').fill('Atelier Nord');
   await breakRoute(standIn, BRAND_REQUEST, kind);
   await sending(page, /main\/brand\/request$/, () => visible(page, 'brandRequest.send').click());
-  await letFaultPlayOut(page, kind);
+  await letFaultPlayOut(page, kind, standIn);
 }
 
 async function catalogueUnder(page: Page, standIn: StandInControl, kind: FaultKind): Promise<void> {
   await breakRoute(standIn, OFFERS, kind);
   await sending(page, /\/api\/offers\?/, () => openCatalogue(page));
-  await letFaultPlayOut(page, kind);
+  await letFaultPlayOut(page, kind, standIn);
 }
 
 for (const kind of FAULT_KINDS) {
@@ -193,7 +193,7 @@ for (const kind of FAULT_KINDS) {
       await openVoucher(page, standIn);
       await breakRoute(standIn, REDEEM, kind);
       await sending(page, /\/redeem$/, () => confirmRedeem(page));
-      await letFaultPlayOut(page, kind);
+      await letFaultPlayOut(page, kind, standIn);
       await expect(page.getByText(noValue(kind, true) ? CONNECTION_TEXT : SERVER_500)).toBeVisible();
       await expectNoSpinner(page);
       await expect(visible(page, 'shop.redeem')).toBeVisible();
@@ -220,7 +220,7 @@ for (const kind of FAULT_KINDS) {
       const filed = await digitalFashionFiled(request, standIn, record, TOTE.id);
       await breakRoute(standIn, CREATE, kind);
       await sending(page, /\/digital-fashion$/, () => visible(page, 'pictureStep.tab2.proceed').click());
-      await letFaultPlayOut(page, kind);
+      await letFaultPlayOut(page, kind, standIn);
       if (kind.spec.status === 401) {
         await expect(signedOut(page)).toBeVisible();
         expect(await coinsAtServer(standIn)).toBe(START_COINS);
@@ -249,7 +249,7 @@ for (const kind of FAULT_KINDS) {
       const filed = await digitalFashionFiled(request, standIn, record, TOTE.id);
       await breakRoute(standIn, REDEEM, kind);
       await sending(page, /\/redeem$/, () => visible(page, 'pictureStep.tab2.proceed').click());
-      await letFaultPlayOut(page, kind);
+      await letFaultPlayOut(page, kind, standIn);
       await expect(visible(page, 'pictureStep.failure')).toHaveText(new RegExp(noValue(kind, true) ? TRY_AGAIN : SERVER_500));
       await expectNoSpinner(page);
       expect(await coinsAtServer(standIn)).toBe(START_COINS);
@@ -271,7 +271,7 @@ for (const kind of FAULT_KINDS) {
       await openPictureStep(page);
       await breakRoute(standIn, UPLOAD, kind);
       await sending(page, /\/upload\/image$/, () => uploadPicture(page));
-      await letFaultPlayOut(page, kind, UPLOAD);
+      await letFaultPlayOut(page, kind, standIn, UPLOAD);
       if (kind.spec.status === 401) {
         await expect(signedOut(page)).toBeVisible();
         watch.expectNone();
@@ -302,7 +302,7 @@ test.describe('a redeem that the server carries out after the app gave up on it'
     await openVoucher(page, standIn);
     await standIn.setFault({ ...REDEEM, ...HELD_THEN_DONE });
     await sending(page, /\/redeem$/, () => confirmRedeem(page));
-    await page.clock.fastForward('00:31');
+    await fastForward(page, '00:31');
     await expect(page.getByText(CONNECTION_TEXT)).toBeVisible();
     await expectNoSpinner(page);
     await expect.poll(() => coinsAtServer(standIn)).toBe(START_COINS - VOUCHER.coins);
@@ -326,7 +326,7 @@ test.describe('a redeem that the server carries out after the app gave up on it'
     const filed = await digitalFashionFiled(request, standIn, record, TOTE.id);
     await standIn.setFault({ ...REDEEM, ...HELD_THEN_DONE });
     await sending(page, /\/redeem$/, () => visible(page, 'pictureStep.tab2.proceed').click());
-    await page.clock.fastForward('00:31');
+    await fastForward(page, '00:31');
     await expect(visible(page, 'pictureStep.failure')).toBeVisible();
     await expect.poll(() => coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
 

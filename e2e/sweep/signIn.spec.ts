@@ -1,7 +1,7 @@
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test } from '../fixtures';
-import { AVA, CONNECTION_TEXT, expectNoSpinner, expectSignedOut, FAULT_KINDS, requestsTo, visible, watchPage, type RouteRef } from './faults';
-import { actUnderFault, breakRouteSafely, AVA_PASSWORD, expectLoginFormKept, expectToast, failureText, OFFLINE_TEXT, openEmailLogin, refusesCredential, storedRecord } from './memberRoads';
+import { expect, storedRecord, test, visible } from '../fixtures';
+import { AVA, CONNECTION_TEXT, expectNoSpinner, expectSignedOut, FAULT_KINDS, requestsTo, watchPage, type RouteRef } from './faults';
+import { actUnderFault, breakRouteSafely, AVA_PASSWORD, expectLoginFormKept, expectToast, failureText, OFFLINE_TEXT, openEmailLogin, refusesCredential } from './memberRoads';
 
 /** The e-mail sign-in and the registration under every server and network fault. */
 

@@ -129,6 +129,24 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
       }
     });
 
+    test('with the store out of reach, a read fails instead of answering from what the device keeps', async () => {
+      const w = await members();
+      const line = await switchableLine(EMULATOR_ADDRESS);
+      try {
+        const store = emulatorStore(w.own.id, { port: line.port, timeoutMs: 4000 });
+        await sendMessage([typed(w.own, 'stored')], w.context, { store: async () => store, notifier: fakeNotifier(), log: (text) => console.log(text) });
+        expect(await store.query({ collection: CHATS, field: 'users', equals: w.context.key })).toHaveLength(1);
+        expect((await store.get(USERS, w.own.id)).exists).toBe(true);
+        line.down();
+        // What the device kept from earlier reads is stale, and holds nothing its own writes made: an answer from it would hide the failure.
+        for (const read of [() => store.query({ collection: CHATS, field: 'users', equals: w.context.key }), () => store.get(USERS, w.own.id)]) {
+          await expect(read()).rejects.toMatchObject({ code: expect.stringMatching(/^(unavailable|deadline-exceeded)$/) });
+        }
+      } finally {
+        await line.close();
+      }
+    });
+
     test("a change to the peer's list between the routine's read and its commit is kept", async () => {
       const w = await members();
       const third = party(freshId(), 'june');

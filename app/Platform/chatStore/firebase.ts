@@ -3,8 +3,8 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
-  getDoc,
-  getDocs,
+  getDocFromServer,
+  getDocsFromServer,
   getFirestore,
   limit,
   onSnapshot,
@@ -33,7 +33,10 @@ import { ChatStoreError, sameValue, TRANSACTION_ATTEMPTS, type ChatStoreApi, typ
  * Every write goes through a transaction, which the SDK sends at once or
  * not at all: a write that failed, or that ran out of time, is never sent
  * later by itself (the SDK would keep an ordinary write queued while it is
- * offline). Requests fail after `timeoutMs`.
+ * offline). Reads ask the server: while the SDK deems itself offline (a
+ * line that is down, or a busy machine) a plain read answers from what this
+ * device kept, stale or without the documents its own transactions wrote,
+ * and a failure would pass for an answer. Requests fail after `timeoutMs`.
  */
 
 export interface FirebaseChatStoreOptions {
@@ -118,7 +121,7 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
   async function changedSince(seen: Map<string, { target: DocumentReference; snapshot: DocumentSnapshot }>): Promise<boolean> {
     try {
       const reads = [...seen.values()];
-      const now = await Promise.all(reads.map(({ target }) => getDoc(target)));
+      const now = await Promise.all(reads.map(({ target }) => getDocFromServer(target)));
       return now.some((found, i) => found.exists() !== reads[i].snapshot.exists || !sameValue(found.exists() ? found.data() : undefined, reads[i].snapshot.data));
     } catch {
       return false;
@@ -133,7 +136,7 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
       });
       return target.id;
     },
-    get: (name, id) => limited(async () => snapshotOf(await getDoc(ref(name, id)))),
+    get: (name, id) => limited(async () => snapshotOf(await getDocFromServer(ref(name, id)))),
     set: (name, id, data) =>
       transaction(async (tx) => {
         tx.set(ref(name, id), data);
@@ -155,7 +158,7 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
         };
         return body(store);
       }),
-    query: (spec) => limited(async () => (await getDocs(queryOf(spec))).docs.map(snapshotOf)),
+    query: (spec) => limited(async () => (await getDocsFromServer(queryOf(spec))).docs.map(snapshotOf)),
     onDocument(name, id, onNext, onError) {
       return onSnapshot(
         ref(name, id),
