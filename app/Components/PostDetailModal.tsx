@@ -13,7 +13,7 @@ import ToastService from '../Services/ToastService';
 import UserDataService from '../Services/UserDataService';
 import AppModal from './AppModal';
 import IconCount from './IconCount';
-import type { Post } from './Post';
+import type { Post } from '../Services/api/records';
 import PostSenderHeader from './PostSenderHeader';
 import PostStars from './PostStars';
 import RoundIconButton from './RoundIconButton';

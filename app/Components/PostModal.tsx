@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import type { Post } from './Post';
+import type { Post } from '../Services/api/records';
 import PostDetailModal, { type CommentLine, type PostDetailModalProps } from './PostDetailModal';
 
 /** Without `username` the stars always show; `showInfo` needs `navigation`. */

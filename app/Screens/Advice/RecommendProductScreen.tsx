@@ -12,7 +12,9 @@ import { firstThumb, TOO_MANY_PRODUCTS_TEXT } from '../../Services/AdviceService
 import { getBrands, getStoresProducts } from '../../Services/ApiService';
 import type { ChatMessage } from '../../Services/ChatService';
 import ToastService from '../../Services/ToastService';
-import { ALL_BRANDS, PLACEHOLDER_PICTURE, queryDiscounts, readOfferPage, type Offer, type OfferFilter } from '../Shop/Offer';
+import type { Offer } from '../../Services/api/records';
+import { readBrands, readOfferPage } from '../../Services/api/readers';
+import { ALL_BRANDS, PLACEHOLDER_PICTURE, queryDiscounts, type OfferFilter } from '../Shop/Offer';
 import { ADVICE_GREEN } from './AdviceRuleRow';
 import { isChosen, popSelection, startingSelection, touchCard } from './recommendSelection';
 import AdviceTitleBar from './AdviceTitleBar';
@@ -99,10 +101,8 @@ export default function RecommendProductScreen() {
   }
 
   async function loadBrands() {
-    const reply = await getBrands();
-    if (reply?.status !== 200 || !Array.isArray(reply.result)) return;
-    const names = reply.result.filter((name): name is string => typeof name === 'string');
-    if (names.length > 0) update({ brands: [ALL_BRANDS, ...names], selectedBrand: ALL_BRANDS });
+    const names = readBrands(await getBrands());
+    if (names && names.length > 0) update({ brands: [ALL_BRANDS, ...names], selectedBrand: ALL_BRANDS });
   }
 
   async function reloadViewInForce() {

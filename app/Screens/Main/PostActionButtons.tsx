@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Post } from '../../Components/Post';
+import type { Post } from '../../Services/api/records';
 import { COLORS } from '../../Constants/AppConstants';
 
 export interface PostActionButtonsProps {

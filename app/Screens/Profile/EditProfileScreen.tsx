@@ -9,6 +9,7 @@ import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { fetch_bank_detail, fetch_profile, update_profileNew, update_profile_image } from '../../Services/ApiService';
+import { readBankDetails, readProfile, readSavedUsername } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
 import ToastService from '../../Services/ToastService';
 import UserDataService, { type UserContext } from '../../Services/UserDataService';
@@ -65,23 +66,21 @@ export default function EditProfileScreen() {
 
   async function fetchProfile(): Promise<void> {
     setFetchingProfile(true);
-    const reply = await fetch_profile();
+    const profile = readProfile(await fetch_profile());
     if (!alive.current) return;
-    if (reply?.status === 200 && reply.result && typeof reply.result === 'object') {
-      const body = reply.result as Record<string, unknown>;
-      setUsername(textOf(body.username));
-      setBio(textOf(body.bio));
-      setImgUrl(textOf(body.img_url));
+    if (profile) {
+      setUsername(textOf(profile.username));
+      setBio(textOf(profile.bio));
+      setImgUrl(textOf(profile.img_url));
     }
     setFetchingProfile(false);
   }
 
   async function fetchBankDetails(): Promise<void> {
     setFetchingProfile(true);
-    const reply = await fetch_bank_detail();
+    const details = readBankDetails(await fetch_bank_detail());
     if (!alive.current) return;
-    const iban = reply?.status === 200 && reply.result && typeof reply.result === 'object' ? (reply.result as { ibanNumber?: unknown }).ibanNumber : undefined;
-    if (typeof iban === 'string' && iban.length > 0) setHasBankDetails(true);
+    if (details && details.ibanNumber.length > 0) setHasBankDetails(true);
     setFetchingProfile(false);
   }
 
@@ -112,8 +111,7 @@ export default function EditProfileScreen() {
     setLoading(false);
     if (reply?.status === 200) {
       // Chat, the notifier and invitations read the name from the stored record.
-      const answered = reply.result && typeof reply.result === 'object' ? (reply.result as { username?: unknown }).username : undefined;
-      await storeUsername(typeof answered === 'string' && answered.length > 0 ? answered : sent);
+      await storeUsername(readSavedUsername(reply) ?? sent);
       ToastService.display(SAVED_TEXT);
       navigation.navigate('profileScreen');
     } else {

@@ -7,15 +7,14 @@ import IconCount from '../../Components/IconCount';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
-import type { BankDetails } from '../../Services/ApiService';
 import { TARGET } from '../Camera/pictureTarget';
 import ChangeToStylistModal from './ChangeToStylistModal';
-import type { OwnPost, Profile } from './Profile';
+import type { BankDetails, Post, Profile } from '../../Services/api/records';
 
 export interface ProfileHeaderProps {
   navigation: Pick<AppNavigation, 'navigate'>;
   profile: Profile;
-  posts: OwnPost[];
+  posts: Post[];
   updateLoading: boolean;
   /** A press on the avatar opens the camera picker for a new picture. */
   allowChangePicture: boolean;

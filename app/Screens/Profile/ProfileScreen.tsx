@@ -11,8 +11,9 @@ import {
   fetch_posts,
   fetch_profile,
   update_profile_image,
-  type BankDetails,
 } from '../../Services/ApiService';
+import type { BankDetails, DigitalFashion, Post, Profile } from '../../Services/api/records';
+import { readBankDetails, readCoinReward, readDigitalFashion, readPosts, readProfile } from '../../Services/api/readers';
 import EventBus, { type Subscription } from '../../Services/EventBus';
 import RewardService from '../../Services/RewardService';
 import ToastService from '../../Services/ToastService';
@@ -21,7 +22,7 @@ import CoinsEarnedModal from '../Main/CoinsEarnedModal';
 import CountdownPill from './CountdownPill';
 import FilterModal from '../Main/FilterModal';
 import OptionsMenuButton from './OptionsMenuButton';
-import { asProfile, orderDigitals, recordsOf, type OwnDigitalFashion, type OwnPost, type Profile } from './Profile';
+import { orderDigitals } from './Profile';
 import ProfileHeader from './ProfileHeader';
 import ProfileTabs from './Tabs/ProfileTabs';
 import { countdownTick, payoutOutcome, rewardTime, systemClock, unixSeconds, type Clock } from './rewardCountdown';
@@ -32,25 +33,11 @@ const POP_UP_MS = 5000;
 
 const NO_BANK_DETAILS: BankDetails = { AccountHolder: '', BankName: '', ibanNumber: '', swiftCode: '', advice_price: 0 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function bankDetailsOf(body: unknown): BankDetails | null {
-  if (body === null || typeof body !== 'object') return null;
-  const record = body as Record<string, unknown>;
-  return {
-    AccountHolder: textOf(record.AccountHolder),
-    BankName: textOf(record.BankName),
-    ibanNumber: textOf(record.ibanNumber),
-    swiftCode: textOf(record.swiftCode),
-    advice_price: typeof record.advice_price === 'number' || typeof record.advice_price === 'string' ? record.advice_price : 0,
-  };
-}
-
 export interface ProfileTabsInput {
   username: string;
-  posts: OwnPost[];
+  posts: Post[];
   fetchingPosts: boolean;
-  digitals: OwnDigitalFashion[];
+  digitals: DigitalFashion[];
   fetchingDigitals: boolean;
   navigation: AppNavigation;
   /** Open on the digital-fashion tab. */
@@ -77,9 +64,9 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
   const [fetchingProfile, setFetchingProfile] = useState(true);
   const [updateLoading, setUpdateLoading] = useState(false);
   const [editingBio, setEditingBio] = useState(false);
-  const [posts, setPosts] = useState<OwnPost[]>([]);
+  const [posts, setPosts] = useState<Post[]>([]);
   const [fetchingPosts, setFetchingPosts] = useState(true);
-  const [digitals, setDigitals] = useState<OwnDigitalFashion[]>([]);
+  const [digitals, setDigitals] = useState<DigitalFashion[]>([]);
   const [fetchingDigitals, setFetchingDigitals] = useState(true);
   const [time, setTime] = useState(0);
   const [redeemModal, setRedeemModal] = useState(false);
@@ -88,7 +75,7 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
 
   // Read by the ticker, which outlives the render that started it.
   const value = useRef<number | null>(null);
-  const postsRef = useRef<OwnPost[]>([]);
+  const postsRef = useRef<Post[]>([]);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const timerTwo = useRef<ReturnType<typeof setTimeout> | null>(null);
   // False once the screen has closed: late answers then change nothing and start nothing.
@@ -142,7 +129,7 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
     await fetchBankDetails();
     const reply = await profileReply;
     if (!alive.current) return;
-    const loaded = reply?.status === 200 ? asProfile(reply.result) : undefined;
+    const loaded = readProfile(reply);
     if (loaded) {
       setProfile(loaded);
       value.current = rewardTime(loaded.reward_at);
@@ -153,19 +140,17 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
   }
 
   async function fetchBankDetails(): Promise<void> {
-    const reply = await fetch_bank_detail();
-    if (!alive.current || reply?.status !== 200) return;
-    const details = bankDetailsOf(reply.result);
-    if (details) setBankData(details);
+    const details = readBankDetails(await fetch_bank_detail());
+    if (alive.current && details) setBankData(details);
   }
 
   async function fetchPosts(): Promise<void> {
     setFetchingPosts(true);
-    const reply = await fetch_posts();
+    const own = readPosts(await fetch_posts());
     if (!alive.current) return;
-    if (reply?.status === 200) {
-      postsRef.current = recordsOf<OwnPost>(reply.result);
-      setPosts(postsRef.current);
+    if (own) {
+      postsRef.current = own;
+      setPosts(own);
     }
     await fetchDigital();
     if (alive.current) setFetchingPosts(false);
@@ -173,9 +158,9 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
 
   async function fetchDigital(): Promise<void> {
     setFetchingDigitals(true);
-    const reply = await fetch_my_digital_fashion();
+    const items = readDigitalFashion(await fetch_my_digital_fashion());
     if (!alive.current) return;
-    if (reply?.status === 200) setDigitals(orderDigitals(recordsOf<OwnDigitalFashion>(reply.result), postsRef.current));
+    if (items) setDigitals(orderDigitals(items, postsRef.current));
     setFetchingDigitals(false);
   }
 
@@ -224,7 +209,7 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
     const { reply, joined } = RewardService.collect();
     const answer = await reply;
     if (!alive.current || answer?.status !== 200) return;
-    const outcome = payoutOutcome(answer.result);
+    const outcome = payoutOutcome(readCoinReward(answer));
     if (!outcome) return;
     setCoins(outcome.coins);
     value.current = outcome.value;

@@ -1,4 +1,5 @@
-import type { ApiResult } from '../../Services/ApiService';
+import type { Answer, ProfileImageAnswer } from '../../Services/api/records';
+import { readNewPicture } from '../../Services/api/readers';
 
 /** The Base64 text of a picture the camera picker handed back (as JSON text), or undefined. */
 export function pickedBase64(pictureText: string): string | undefined {
@@ -13,11 +14,8 @@ export function pickedBase64(pictureText: string): string | undefined {
 }
 
 /** What a profile-picture upload answered: the new address on success, and the server's message to show. */
-export function uploadOutcome(reply: ApiResult | undefined | null): { imgUrl?: string; message?: string } {
+export function uploadOutcome(reply: Answer<ProfileImageAnswer> | undefined | null): { imgUrl?: string; message?: string } {
   if (!reply) return {};
-  const body = reply.result as { img_url?: unknown; message?: unknown } | null;
-  return {
-    imgUrl: reply.status === 200 && typeof body?.img_url === 'string' ? body.img_url : undefined,
-    message: typeof body?.message === 'string' ? body.message : undefined,
-  };
+  const message = (reply.result as { message?: unknown } | null)?.message;
+  return { imgUrl: readNewPicture(reply), message: typeof message === 'string' ? message : undefined };
 }

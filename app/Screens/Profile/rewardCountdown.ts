@@ -1,3 +1,5 @@
+import type { CoinReward } from '../../Services/api/records';
+
 /**
  * The upload reward's countdown: an upload's coins fall due 90 minutes after
  * its time (`reward_at`, Unix seconds). Pure: the clock is handed in.
@@ -62,17 +64,15 @@ export interface PayoutOutcome {
 }
 
 /**
- * Reads the body of a payout answer (`{reward: null}` or
- * `{reward: {coins, next_reward}}`); null for a body of another shape, which
+ * What a payout (`{reward: null}` or `{reward: {coins, next_reward}}`, as its
+ * reader gives it) changes; null when the answer held no payout, which
  * changes nothing.
  */
-export function payoutOutcome(body: unknown): PayoutOutcome | null {
-  if (body === null || typeof body !== 'object' || !('reward' in body)) return null;
-  const reward = (body as { reward: unknown }).reward;
-  if (reward === null || reward === undefined) return { coins: 0, value: null, popUp: false, restart: false };
-  if (typeof reward !== 'object') return null;
-  const { coins, next_reward: nextReward } = reward as { coins?: unknown; next_reward?: unknown };
-  const paid = Number(coins);
-  const next = rewardTime(nextReward);
+export function payoutOutcome(payout: CoinReward | undefined): PayoutOutcome | null {
+  if (!payout) return null;
+  const { reward } = payout;
+  if (reward === null) return { coins: 0, value: null, popUp: false, restart: false };
+  const paid = Number(reward.coins);
+  const next = rewardTime(reward.next_reward);
   return { coins: Number.isFinite(paid) ? paid : 0, value: next, popUp: true, restart: next !== null };
 }

@@ -9,10 +9,11 @@ import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
 import { fetch_profile, getBrands } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';
-import { balanceIn } from './balance';
 import BackControl from './BackControl';
 import BrandRequestModal from './BrandRequestModal';
-import { ALL_BRANDS, isDigitalFashion, isSoldOut, offerPicture, PRODUCT_PAGE_SIZE, queryDiscounts, queryProductPage, remainder, type Offer, type OfferFilter } from './Offer';
+import type { Offer } from '../../Services/api/records';
+import { readBalance, readBrands } from '../../Services/api/readers';
+import { ALL_BRANDS, isDigitalFashion, isSoldOut, offerPicture, PRODUCT_PAGE_SIZE, queryDiscounts, queryProductPage, remainder, type OfferFilter } from './Offer';
 import OfferFilterBar from '../../Components/OfferFilterBar';
 
 type OfferView = 'products' | 'discounts';
@@ -110,14 +111,13 @@ export default function CoinsMainScreen() {
   }
 
   async function fetchProfile() {
-    const coins = balanceIn(await fetch_profile());
+    const coins = readBalance(await fetch_profile());
     if (coins !== undefined) update({ coins });
   }
 
   async function loadBrands() {
-    const reply = await getBrands();
-    if (reply?.status !== 200 || !Array.isArray(reply.result)) return;
-    const names = reply.result.filter((name): name is string => typeof name === 'string');
+    const names = readBrands(await getBrands());
+    if (!names) return;
     update({ brands: names.length > 0 ? [ALL_BRANDS, ...names] : [], selectedBrand: ALL_BRANDS });
   }
 

@@ -8,6 +8,8 @@ import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { Analytics } from '../../Platform/Analytics';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { digital_fashion_create, redeemOffeIncrementrNew, uploadImage, type Id } from '../../Services/ApiService';
+import type { Post } from '../../Services/api/records';
+import { readUploadedImage } from '../../Services/api/readers';
 import { serverMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
 import DigitalFashionRequestService from '../../Services/DigitalFashionRequestService';
 import ToastService from '../../Services/ToastService';
@@ -19,17 +21,10 @@ import { uploadForm } from './uploadForm';
 
 export const UPLOAD_FAILED = 'Something went wrong when uploading, Try Again.';
 
-/** One of the member's own posts, as far as the step reads it. */
-export interface OwnPost {
-  id: Id;
-  img_url?: string | null;
-  [field: string]: unknown;
-}
-
 export interface DigitalFashionPictureModalProps {
   isModalVisible: boolean;
   /** The member's own posts. */
-  posts: OwnPost[];
+  posts: Post[];
   id: Id;
   title: string;
   offerType?: string;
@@ -73,8 +68,8 @@ export default function DigitalFashionPictureModal({
   const [currentTab, setCurrentTab] = useState<TabNumber>(1);
   const [image, setImage] = useState<LocalPicture | null>(null);
   const [uploadedImage, setUploadedImage] = useState<{ Location: string } | null>(null);
-  const [selected, setSelected] = useState<OwnPost | null>(null);
-  const [posts, setPosts] = useState<OwnPost[]>(hostPosts);
+  const [selected, setSelected] = useState<Post | null>(null);
+  const [posts, setPosts] = useState<Post[]>(hostPosts);
   const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   // The picture address of the request already filed for this offer, if any.
@@ -134,9 +129,9 @@ export default function DigitalFashionPictureModal({
     } catch {
       reply = undefined;
     }
-    const location = (reply?.result as { Location?: unknown } | null | undefined)?.Location;
-    if (reply?.status === 200 && typeof location === 'string' && location.length > 0) {
-      setUploadedImage({ Location: location });
+    const uploaded = readUploadedImage(reply);
+    if (uploaded) {
+      setUploadedImage(uploaded);
     } else {
       ToastService.display(UPLOAD_FAILED);
       setImage(null);
@@ -190,7 +185,7 @@ export default function DigitalFashionPictureModal({
     return <Button title="Proceed" onPress={() => void saveData(tab)} style={styles.button} testID={`pictureStep.tab${tab}.proceed`} />;
   }
 
-  function renderItem({ item, index }: { item: OwnPost; index: number }) {
+  function renderItem({ item, index }: { item: Post; index: number }) {
     const chosen = selected !== null && selected.id === item.id;
     const picture = typeof item.img_url === 'string' && item.img_url.length > 0 ? item.img_url : PLACEHOLDER_PICTURE;
     const tileWidth = Math.min(width, 430) * 0.4;

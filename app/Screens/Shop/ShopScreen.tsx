@@ -15,8 +15,10 @@ import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
 import BackControl from './BackControl';
 import RedeemConfirmModal, { confirmStyles, type RedeemAnswer } from './RedeemConfirmModal';
-import DigitalFashionPictureModal, { type OwnPost } from './DigitalFashionPictureModal';
-import { carouselPictures, isDigitalFashion, isSoldOut, offerPicture, PLACEHOLDER_PICTURE, type Offer } from './Offer';
+import DigitalFashionPictureModal from './DigitalFashionPictureModal';
+import type { Offer, Post } from '../../Services/api/records';
+import { readPosts } from '../../Services/api/readers';
+import { carouselPictures, isDigitalFashion, isSoldOut, offerPicture, PLACEHOLDER_PICTURE } from './Offer';
 import type { PickPicture } from './pictureSource';
 import { redeemOnce } from './redeemOnce';
 import UploadThanksModal from './UploadThanksModal';
@@ -51,7 +53,7 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
 
   const [email, setEmail] = useState('');
   const [username, setUsername] = useState('');
-  const [posts, setPosts] = useState<OwnPost[]>([]);
+  const [posts, setPosts] = useState<Post[]>([]);
   const [shown, setShown] = useState<ModalName | null>(null);
   const [busy, setBusy] = useState(false);
   const [pageWidth, setPageWidth] = useState(0);
@@ -78,7 +80,8 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
   async function fetchPosts(name: string | undefined) {
     if (!name) return;
     const reply = await fetch_user_posts(name);
-    if (mounted.current && reply?.status === 200 && Array.isArray(reply.result)) setPosts(reply.result as OwnPost[]);
+    const own = readPosts(reply, { listOnly: true });
+    if (mounted.current && own) setPosts(own);
   }
 
   /** Shows a timed message; `then` runs when it closes, by its timer or early. */

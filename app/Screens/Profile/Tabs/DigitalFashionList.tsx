@@ -6,12 +6,12 @@ import MyActivityIndicator from '../../../Components/MyActivityIndicator';
 import { IMAGES } from '../../../Constants/AppConstants';
 import type { AppNavigation } from '../../../Navigation/useAppNavigation';
 import { delete_digital_fashion } from '../../../Services/ApiService';
-import type { OwnDigitalFashion } from '../Profile';
+import type { DigitalFashion } from '../../../Services/api/records';
 import DigitalFashionItem from './DigitalFashionItem';
 import { useDeleteConfirm } from './useDeleteConfirm';
 
 export interface DigitalFashionListProps {
-  digitals: OwnDigitalFashion[];
+  digitals: DigitalFashion[];
   fetchingDigitals: boolean;
   navigation: Pick<AppNavigation, 'navigate' | 'setParams' | 'addFocusListener'>;
   hideDeleteButton?: boolean;

@@ -1,17 +1,10 @@
 import { useState } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 
-import type { Post } from '../../../Components/Post';
+import type { Favorite } from '../../../Services/api/records';
 import PostModal from '../../../Components/PostModal';
 import { useWindowSize } from '../../../Platform/AppWindow';
 import TileCross, { tileSide, tileStyles } from './TileCross';
-
-/** A favourite: its own id (the one removed) and the post. */
-export interface Favorite {
-  id: number | string;
-  post: Post;
-  [field: string]: unknown;
-}
 
 export interface FavoriteItemProps {
   item: Favorite;

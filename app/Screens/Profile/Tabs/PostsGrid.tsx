@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import ConfirmModal from '../../../Components/ConfirmModal';
 import EmptyListView from '../../../Components/EmptyListView';
 import MyActivityIndicator from '../../../Components/MyActivityIndicator';
-import type { Post } from '../../../Components/Post';
+import type { Post } from '../../../Services/api/records';
 import { IMAGES } from '../../../Constants/AppConstants';
 import { delete_post } from '../../../Services/ApiService';
 import PostGridItem from './PostGridItem';

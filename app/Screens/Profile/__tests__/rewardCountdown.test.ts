@@ -1,3 +1,4 @@
+import { readCoinReward } from '../../../Services/api/readers';
 import { countdownTick, payoutOutcome, pillText, rewardTime, unixSeconds } from '../rewardCountdown';
 
 test.each([
@@ -49,7 +50,7 @@ describe('a payout answer', () => {
     ['coins and the next upload', { reward: { coins: 4, next_reward: 1_700_000_100 } }, { coins: 4, value: 1_700_000_100, popUp: true, restart: true }],
     ['the next upload as text', { reward: { coins: '2', next_reward: '1700000100' } }, { coins: 2, value: 1_700_000_100, popUp: true, restart: true }],
   ])('%s', (_name, body, outcome) => {
-    expect(payoutOutcome(body)).toEqual(outcome);
+    expect(payoutOutcome(readCoinReward({ status: 200, result: body }))).toEqual(outcome);
   });
 
   test.each([
@@ -58,6 +59,6 @@ describe('a payout answer', () => {
     ['a record without reward', { coins: 3 }],
     ['a reward that is a number', { reward: 3 }],
   ])('of another shape (%s) changes nothing', (_name, body) => {
-    expect(payoutOutcome(body)).toBeNull();
+    expect(payoutOutcome(readCoinReward({ status: 200, result: body }))).toBeNull();
   });
 });

@@ -7,7 +7,8 @@ import { startRoutedStandIn, type RoutedStandIn } from '../../../../test/app/sup
 import { analyticsRecorder } from '../../../Platform/Analytics';
 import ToastService from '../../../Services/ToastService';
 import { TRY_AGAIN } from '../../../Services/ReplyMessage';
-import DigitalFashionPictureModal, { UPLOAD_FAILED, type OwnPost } from '../DigitalFashionPictureModal';
+import type { Post } from '../../../Services/api/records';
+import DigitalFashionPictureModal, { UPLOAD_FAILED } from '../DigitalFashionPictureModal';
 import type { LocalPicture } from '../uploadFile';
 
 const mockPicture = readFileSync(path.join(__dirname, '../../../../devserver/demo/pictures/outfit-01.jpg'));
@@ -50,9 +51,9 @@ afterEach(() => jest.restoreAllMocks());
 const coins = () => s.standIn.world.member(avaId)!.coins;
 const requestsOfAva = () => s.standIn.world.digitalFashion.filter((d) => d.memberId === avaId && d.offerId === OFFER.id);
 const roadCalls = () => s.calls().filter((c) => /digital-fashion|offers\/4\/|upload\/image/.test(c));
-const ownPosts = (): OwnPost[] => s.standIn.world.postsOf(s.standIn.world.member(avaId)!).map((p) => ({ id: p.id, img_url: `https://cdn.test/${p.id}.jpg` }));
+const ownPosts = (): Post[] => s.standIn.world.postsOf(s.standIn.world.member(avaId)!).map((p) => ({ id: p.id, img_url: `https://cdn.test/${p.id}.jpg` }));
 
-function renderStep(pick: () => Promise<LocalPicture | null> = async () => ({ uri: 'file:///data/cache/me.jpg' }), posts: OwnPost[] = ownPosts()) {
+function renderStep(pick: () => Promise<LocalPicture | null> = async () => ({ uri: 'file:///data/cache/me.jpg' }), posts: Post[] = ownPosts()) {
   const done = jest.fn();
   const closed = jest.fn();
   render(<DigitalFashionPictureModal isModalVisible posts={posts} id={OFFER.id} title={OFFER.title} offerType="Product" onBackdropPress={done} onClose={closed} pickPicture={pick} />);

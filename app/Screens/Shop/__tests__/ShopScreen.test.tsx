@@ -6,7 +6,7 @@ import { analyticsRecorder } from '../../../Platform/Analytics';
 import * as Api from '../../../Services/ApiService';
 import EventBus from '../../../Services/EventBus';
 import ToastService from '../../../Services/ToastService';
-import type { Offer } from '../Offer';
+import type { Offer } from '../../../Services/api/records';
 import RedeemConfirmModal from '../RedeemConfirmModal';
 import ShopScreen, { NOT_ENOUGH_COINS, STOCK_REQUEST_SENT } from '../ShopScreen';
 import UploadThanksModal from '../UploadThanksModal';
