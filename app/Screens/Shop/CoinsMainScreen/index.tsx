@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppHeader from '../../Components/AppHeader';
-import CategoryModal from '../../Components/CategoryModal';
-import EmptyListView from '../../Components/EmptyListView';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation } from '../../Navigation/useAppNavigation';
-import { Analytics } from '../../Platform/Analytics';
-import { fetch_profile, getBrands } from '../../Services/ApiService';
-import EventBus from '../../Services/EventBus';
-import BackControl from './BackControl';
-import BrandRequestModal from './BrandRequestModal';
-import type { Offer } from '../../Services/api/records';
-import { readBalance, readBrands } from '../../Services/api/readers';
-import { ALL_BRANDS, isDigitalFashion, isSoldOut, offerPicture, PRODUCT_PAGE_SIZE, queryDiscounts, queryProductPage, remainder, type OfferFilter } from './Offer';
-import OfferFilterBar from '../../Components/OfferFilterBar';
+import AppHeader from '../../../Components/AppHeader';
+import CategoryModal from '../../../Components/CategoryModal';
+import EmptyListView from '../../../Components/EmptyListView';
+import { COLORS, FONT, IMAGES } from '../../../Constants/AppConstants';
+import { useAppNavigation } from '../../../Navigation/useAppNavigation';
+import { Analytics } from '../../../Platform/Analytics';
+import { fetch_profile, getBrands } from '../../../Services/ApiService';
+import EventBus from '../../../Services/EventBus';
+import BackControl from '../BackControl';
+import BrandRequestModal from '../BrandRequestModal';
+import type { Offer } from '../../../Services/api/records';
+import { readBalance, readBrands } from '../../../Services/api/readers';
+import { ALL_BRANDS, isDigitalFashion, isSoldOut, offerPicture, PRODUCT_PAGE_SIZE, queryDiscounts, queryProductPage, remainder, type OfferFilter } from '../Offer';
+import OfferFilterBar from '../../../Components/OfferFilterBar';
 
 type OfferView = 'products' | 'discounts';
 
