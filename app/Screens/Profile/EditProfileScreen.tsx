@@ -14,7 +14,7 @@ import EventBus from '../../Services/EventBus';
 import ToastService from '../../Services/ToastService';
 import UserDataService, { type UserContext } from '../../Services/UserDataService';
 import { TARGET } from '../Camera/pictureTarget';
-import BackControl from '../Shop/BackControl';
+import BackControl from '../../Components/BackControl';
 import ChangeToBrandModal from './ChangeToBrandModal';
 import ChangeToStylistModal from './ChangeToStylistModal';
 import ConfirmStylistModal from './ConfirmStylistModal';

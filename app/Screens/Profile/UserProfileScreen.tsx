@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { fetch_user_posts, fetch_user_profile, fetch_user_profileNew } from '../../Services/ApiService';
 import EventBus, { type Subscription } from '../../Services/EventBus';
 import UserDataService, { type UserContext } from '../../Services/UserDataService';
-import BackControl from '../Shop/BackControl';
+import BackControl from '../../Components/BackControl';
 import PostsGrid from './Tabs/PostsGrid';
 import type { Post, UserProfile, UserProfileNew } from '../../Services/api/records';
 import { readPosts, readUserProfile, readUserProfileNew } from '../../Services/api/readers';

@@ -1,7 +1,5 @@
-import { getStoresDiscount, getStoresProducts } from '../../Services/ApiService';
 import AppConfig from '../../Services/AppConfig';
 import type { Offer } from '../../Services/api/records';
-import { readOfferPage, type OfferPage } from '../../Services/api/readers';
 
 /**
  * The rules every screen that shows offers applies to one: what is left of
@@ -36,30 +34,4 @@ export function offerPicture(offer: Pick<Offer, 'offer_asset'>): string {
   const first = Array.isArray(offer.offer_asset) ? offer.offer_asset[0] : undefined;
   const url = first && !Array.isArray(first) ? first.asset?.url : undefined;
   return typeof url === 'string' && url.length > 0 ? url : PLACEHOLDER_PICTURE;
-}
-
-/** The brand "All" stands for every brand. */
-export const ALL_BRANDS = 'All';
-
-export interface OfferFilter {
-  /** "Female" or "Male". */
-  gender: string;
-  /** "Worldwide" or "Europe"; the product query does not send it. */
-  region: string;
-  /** A brand name, or "All". */
-  brand: string;
-}
-
-export const PRODUCT_PAGE_SIZE = 10;
-
-/** One page of digital-fashion offers, from `start`. */
-export async function queryProductPage(filter: OfferFilter, start: number, now?: () => number): Promise<OfferPage> {
-  const reply = await getStoresProducts(filter.gender, filter.region, filter.brand, PRODUCT_PAGE_SIZE, start);
-  return readOfferPage(reply, now ? now() : Date.now());
-}
-
-/** The voucher offers of the filter, in one answer. */
-export async function queryDiscounts(filter: OfferFilter, now?: () => number): Promise<OfferPage> {
-  const reply = await getStoresDiscount(filter.gender, filter.region, filter.brand);
-  return readOfferPage(reply, now ? now() : Date.now());
 }

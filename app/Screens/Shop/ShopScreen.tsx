@@ -13,7 +13,7 @@ import EventBus from '../../Services/EventBus';
 import { replyMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
-import BackControl from './BackControl';
+import BackControl from '../../Components/BackControl';
 import RedeemConfirmModal, { confirmStyles, type RedeemAnswer } from './RedeemConfirmModal';
 import DigitalFashionPictureModal from './DigitalFashionPictureModal';
 import type { Offer, Post } from '../../Services/api/records';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { IMAGES, STYLE } from '../../Constants/AppConstants';
+import { IMAGES, STYLE } from '../Constants/AppConstants';
 
-/** The shop screens' back arrow. */
+/** The back arrow of the screens under the logo header (shop, profiles, advice). */
 export default function BackControl({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" style={styles.touch} testID={testID}>
