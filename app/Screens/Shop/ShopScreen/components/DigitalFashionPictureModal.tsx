@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import Button from '../../Components/Button';
-import TwoTabSwitch, { type TabNumber } from '../../Components/TwoTabSwitch';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { Analytics } from '../../Platform/Analytics';
-import { useWindowSize } from '../../Platform/AppWindow';
-import { digital_fashion_create, redeemOffeIncrementrNew, uploadImage, type Id } from '../../Services/ApiService';
-import type { Post } from '../../Services/api/records';
-import { readUploadedImage } from '../../Services/api/readers';
-import { serverMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
-import DigitalFashionRequestService from '../../Services/DigitalFashionRequestService';
-import ToastService from '../../Services/ToastService';
-import { PLACEHOLDER_PICTURE } from './Offer';
-import { pickLibraryPicture, type PickPicture } from './pictureSource';
-import { redeemOnce } from './redeemOnce';
-import type { LocalPicture } from './uploadFile';
-import { uploadForm } from './uploadForm';
+import AppModal from '../../../../Components/AppModal';
+import Button from '../../../../Components/Button';
+import TwoTabSwitch, { type TabNumber } from '../../../../Components/TwoTabSwitch';
+import { COLORS, FONT, IMAGES } from '../../../../Constants/AppConstants';
+import { Analytics } from '../../../../Platform/Analytics';
+import { useWindowSize } from '../../../../Platform/AppWindow';
+import { digital_fashion_create, redeemOffeIncrementrNew, uploadImage, type Id } from '../../../../Services/ApiService';
+import type { Post } from '../../../../Services/api/records';
+import { readUploadedImage } from '../../../../Services/api/readers';
+import { serverMessage, TRY_AGAIN } from '../../../../Services/ReplyMessage';
+import DigitalFashionRequestService from '../../../../Services/DigitalFashionRequestService';
+import ToastService from '../../../../Services/ToastService';
+import { PLACEHOLDER_PICTURE } from '../../Offer';
+import { pickLibraryPicture, type PickPicture } from '../../pictureSource';
+import { redeemOnce } from '../../redeemOnce';
+import type { LocalPicture } from '../../uploadFile';
+import { uploadForm } from '../../uploadForm';
 
 export const UPLOAD_FAILED = 'Something went wrong when uploading, Try Again.';
 
