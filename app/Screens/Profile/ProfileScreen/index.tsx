@@ -2,31 +2,31 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import AppHeader from '../../Components/AppHeader';
-import { COLORS } from '../../Constants/AppConstants';
-import { useAppNavigation, useRouteParams, type AppNavigation } from '../../Navigation/useAppNavigation';
+import AppHeader from '../../../Components/AppHeader';
+import { COLORS } from '../../../Constants/AppConstants';
+import { useAppNavigation, useRouteParams, type AppNavigation } from '../../../Navigation/useAppNavigation';
 import {
   fetch_bank_detail,
   fetch_my_digital_fashion,
   fetch_posts,
   fetch_profile,
   update_profile_image,
-} from '../../Services/ApiService';
-import type { BankDetails, DigitalFashion, Post, Profile } from '../../Services/api/records';
-import { readBankDetails, readCoinReward, readDigitalFashion, readPosts, readProfile } from '../../Services/api/readers';
-import EventBus, { type Subscription } from '../../Services/EventBus';
-import RewardService from '../../Services/RewardService';
-import ToastService from '../../Services/ToastService';
-import UserDataService, { type UserContext } from '../../Services/UserDataService';
-import CoinsEarnedModal from '../Main/CoinsEarnedModal';
-import CountdownPill from './CountdownPill';
-import FilterModal from '../Main/FilterModal';
-import OptionsMenuButton from './OptionsMenuButton';
-import { orderDigitals } from './Profile';
-import ProfileHeader from './ProfileHeader';
-import ProfileTabs from './Tabs/ProfileTabs';
-import { countdownTick, payoutOutcome, rewardTime, systemClock, unixSeconds, type Clock } from './rewardCountdown';
-import { pickedBase64, uploadOutcome } from './profilePicture';
+} from '../../../Services/ApiService';
+import type { BankDetails, DigitalFashion, Post, Profile } from '../../../Services/api/records';
+import { readBankDetails, readCoinReward, readDigitalFashion, readPosts, readProfile } from '../../../Services/api/readers';
+import EventBus, { type Subscription } from '../../../Services/EventBus';
+import RewardService from '../../../Services/RewardService';
+import ToastService from '../../../Services/ToastService';
+import UserDataService, { type UserContext } from '../../../Services/UserDataService';
+import CoinsEarnedModal from '../../Main/CoinsEarnedModal';
+import CountdownPill from '../CountdownPill';
+import FilterModal from '../../Main/FilterModal';
+import OptionsMenuButton from '../OptionsMenuButton';
+import { orderDigitals } from '../Profile';
+import ProfileHeader from '../ProfileHeader';
+import ProfileTabs from '../Tabs/ProfileTabs';
+import { countdownTick, payoutOutcome, rewardTime, systemClock, unixSeconds, type Clock } from '../rewardCountdown';
+import { pickedBase64, uploadOutcome } from '../profilePicture';
 
 const TICK_MS = 1000;
 const POP_UP_MS = 5000;
