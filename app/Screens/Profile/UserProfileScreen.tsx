@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
 import { lastOpenedProfile } from '../../Components/openProfile';
@@ -13,6 +12,7 @@ import BackControl from '../../Components/BackControl';
 import PostsGrid from './Tabs/PostsGrid';
 import type { Post, UserProfile, UserProfileNew } from '../../Services/api/records';
 import { readPosts, readUserProfile, readUserProfileNew } from '../../Services/api/readers';
+import ProfileFrame from './ProfileFrame';
 import UserProfileHeader from './UserProfileHeader';
 
 /** Another member's profile: joined date, picture, badges, rating and posts; report and "Message". */
@@ -116,9 +116,7 @@ export default function UserProfileScreen() {
 
   const ownName = userData?.user.username ?? '';
   return (
-    <SafeAreaView style={styles.screen} edges={['top']} testID="userProfile.screen">
-      <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
-      <AppHeader leftIcon={<BackControl onPress={() => navigation.goBack()} testID="userProfile.back" />} />
+    <ProfileFrame header={<AppHeader leftIcon={<BackControl onPress={() => navigation.goBack()} testID="userProfile.back" />} />} fetching={fetchingProfile} testID="userProfile">
       {profile ? (
         <View style={styles.screen} role="main">
           <UserProfileHeader
@@ -133,16 +131,11 @@ export default function UserProfileScreen() {
           />
           <PostsGrid username={username ?? profile.username} userdataname={ownName} posts={posts} fetchingPosts={fetchingPosts} hideDeleteButton />
         </View>
-      ) : fetchingProfile ? (
-        <View style={styles.loading} testID="userProfile.loading">
-          <ActivityIndicator size="large" color={COLORS.Darkgrey100} accessibilityLabel="Loading" />
-        </View>
       ) : null}
-    </SafeAreaView>
+    </ProfileFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

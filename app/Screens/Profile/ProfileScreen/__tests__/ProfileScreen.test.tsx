@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { signedInRecord, signIn } from '../../../../test/app/support/session';
-import { focus, navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
-import * as Api from '../../../Services/ApiService';
-import EventBus from '../../../Services/EventBus';
-import ToastService from '../../../Services/ToastService';
-import OptionsMenuButton from '../OptionsMenuButton';
-import ProfileScreen, { ProfileTabsSlot } from '../ProfileScreen';
+import { signedInRecord, signIn } from '../../../../../test/app/support/session';
+import { focus, navigation, resetNavigation } from '../../../../../test/fakes/appNavigation';
+import * as Api from '../../../../Services/ApiService';
+import EventBus from '../../../../Services/EventBus';
+import ToastService from '../../../../Services/ToastService';
+import OptionsMenuButton from '../components/OptionsMenuButton';
+import ProfileTabs from '../../Tabs/ProfileTabs';
+import ProfileScreen from '..';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({
+jest.mock('../../../../Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
+jest.mock('../../../../Services/ApiService', () => ({
   fetch_profile: jest.fn(),
   fetch_bank_detail: jest.fn(),
   fetch_posts: jest.fn(),
@@ -17,9 +18,9 @@ jest.mock('../../../Services/ApiService', () => ({
   getCoins: jest.fn(),
   update_profile_image: jest.fn(),
 }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('../../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 // The tabs load their own lists; they have tests of their own.
-jest.mock('../Tabs/ProfileTabs', () => {
+jest.mock('../../Tabs/ProfileTabs', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: () => <View testID="profile.tabs" /> };
 });
@@ -307,7 +308,7 @@ describe('loading the profile', () => {
     );
     await openProfile({ rating: '4.5' });
     expect(screen.getByTestId('profile.header.rating.count')).toHaveTextContent('4.5');
-    const tabs = screen.UNSAFE_getByType(ProfileTabsSlot).props;
+    const tabs = screen.UNSAFE_getByType(ProfileTabs).props;
     expect(tabs.digitals.map((d: { id: number; isPosted: boolean }) => [d.id, d.isPosted])).toEqual([
       [11, false],
       [10, true],

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT } from '../../Constants/AppConstants';
-import { pillText } from './rewardCountdown';
+import { FONT } from '../../../../Constants/AppConstants';
+import { pillText } from '../rewardCountdown';
 
 export interface CountdownPillProps {
   /** False: nothing is pending and an empty white box of the same size stands in. */
