@@ -75,6 +75,15 @@ export function useOpenedOnce(isVisible: boolean): boolean {
   return opened || isVisible;
 }
 
+/**
+ * The rating a post modal shows before the member's own is known: 0 (none
+ * yet) until the host or a star sets it; once it is set the stars lock.
+ */
+export function useModalRating(): Pick<PostDetailModalProps, 'rating' | 'starsLocked' | 'onRated'> {
+  const [rating, setRating] = useState<number | undefined>(0);
+  return { rating, starsLocked: rating !== 0, onRated: setRating };
+}
+
 /** Shares a post after a short pause; a failed share is ignored. */
 export function sharePostSoon(postId: Post['id']): ReturnType<typeof setTimeout> {
   return setTimeout(() => {

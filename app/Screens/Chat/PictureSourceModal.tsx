@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import AppModal from '../../Components/AppModal';
+import SheetButton from '../../Components/SheetButton';
 import { COLORS, FONT } from '../../Constants/AppConstants';
 
 export type PictureSource = 'gallery' | 'camera';
@@ -27,15 +28,9 @@ export default function PictureSourceModal({ isModalVisible, onBackdropPress, on
       <Text style={styles.title} accessibilityRole="header">
         Options
       </Text>
-      <TouchableOpacity style={[styles.button, styles.outlined]} onPress={() => onButtonPress('gallery')} accessibilityRole="button" testID="chat.pictureSource.gallery">
-        <Text style={styles.outlinedText}>Choose from Gallery</Text>
-      </TouchableOpacity>
-      <TouchableOpacity style={[styles.button, styles.outlined]} onPress={() => onButtonPress('camera')} accessibilityRole="button" testID="chat.pictureSource.camera">
-        <Text style={styles.outlinedText}>Open Camera</Text>
-      </TouchableOpacity>
-      <TouchableOpacity style={[styles.button, styles.cancel]} onPress={onBackdropPress} accessibilityRole="button" testID="chat.pictureSource.cancel">
-        <Text style={styles.cancelText}>Cancel</Text>
-      </TouchableOpacity>
+      <SheetButton title="Choose from Gallery" onPress={() => onButtonPress('gallery')} testID="chat.pictureSource.gallery" />
+      <SheetButton title="Open Camera" onPress={() => onButtonPress('camera')} testID="chat.pictureSource.camera" />
+      <SheetButton title="Cancel" onPress={onBackdropPress} cancel testID="chat.pictureSource.cancel" />
     </AppModal>
   );
 }
@@ -43,9 +38,4 @@ export default function PictureSourceModal({ isModalVisible, onBackdropPress, on
 const styles = StyleSheet.create({
   sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, paddingBottom: 30 },
   title: { fontSize: 18, fontFamily: FONT.medium, color: COLORS.Darkgrey100, textAlign: 'center', marginBottom: 15 },
-  button: { width: '100%', height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  outlined: { borderWidth: 1, borderColor: COLORS.Darkgrey100 },
-  outlinedText: { fontSize: 15, fontFamily: FONT.medium, color: COLORS.Darkgrey100 },
-  cancel: { backgroundColor: COLORS.lightRed },
-  cancelText: { fontSize: 15, fontFamily: FONT.medium, color: COLORS.white },
 });

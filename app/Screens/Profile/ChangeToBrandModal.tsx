@@ -62,15 +62,6 @@ export default function ChangeToBrandModal({ isModalVisible, onBackdropPressHand
     onBackdropPressHandler();
   }
 
-  function onFirstButton(): void {
-    if (switched) finish();
-    else void run(upgrade);
-  }
-
-  function onCancel(): void {
-    if (switched) finish();
-    else onBackdropPressHandler();
-  }
 
   return (
     <ConfirmBox
@@ -80,9 +71,10 @@ export default function ChangeToBrandModal({ isModalVisible, onBackdropPressHand
       title={texts.title}
       message={texts.displayMessage}
       proceedTitle={texts.confirmButtonText}
-      onProceed={onFirstButton}
+      // Once switched, both buttons end the box.
+      onProceed={switched ? finish : () => void run(upgrade)}
       busy={busy}
-      onCancel={onCancel}
+      onCancel={switched ? finish : onBackdropPressHandler}
       outlinedFirst
       testID="changeToBrand"
     />

@@ -64,15 +64,6 @@ export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackd
     onBackdropPressHandler();
   }
 
-  function onFirstButton(): void {
-    if (switched) confirmSwitched();
-    else void proceed();
-  }
-
-  function onCancel(): void {
-    if (switched) confirmSwitched();
-    else onBackdropPressHandler();
-  }
 
   return (
     <ConfirmBox
@@ -82,9 +73,10 @@ export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackd
       title={texts.title}
       message={switched ? SWITCHED_MESSAGE : texts.message}
       proceedTitle={switched ? 'OK' : 'Proceed'}
-      onProceed={onFirstButton}
+      // Once switched, both buttons end the box.
+      onProceed={switched ? confirmSwitched : () => void proceed()}
       busy={busy}
-      onCancel={onCancel}
+      onCancel={switched ? confirmSwitched : onBackdropPressHandler}
       testID="confirmStylist"
     />
   );

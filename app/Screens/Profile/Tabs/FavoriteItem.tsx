@@ -3,6 +3,7 @@ import { Image, TouchableOpacity, View } from 'react-native';
 
 import type { Favorite } from '../../../Services/api/records';
 import PostModal from '../../../Components/PostModal';
+import { tilePicture } from '../../../Components/tilePicture';
 import { useWindowSize } from '../../../Platform/AppWindow';
 import TileCross, { tileSide, tileStyles } from './TileCross';
 
@@ -17,13 +18,12 @@ export default function FavoriteItem({ item, deleteFavoritePostButtonHandler, te
   const { width } = useWindowSize();
   const side = tileSide(width);
   const [isPostModalVisible, setPostModalVisible] = useState(false);
-  const thumb = typeof item.post.thumb_url === 'string' && item.post.thumb_url ? item.post.thumb_url : item.post.img_url;
 
   return (
     <View testID={testID}>
       <View style={[tileStyles.tile, tileStyles.shadow, { width: side, height: side }]}>
         <TouchableOpacity onPress={() => setPostModalVisible(true)} accessibilityRole="button" accessibilityLabel="Open the post" testID={`${testID}.open`}>
-          <Image source={{ uri: thumb }} style={[tileStyles.picture, { width: side, height: side }]} />
+          <Image source={{ uri: tilePicture(item.post) }} style={[tileStyles.picture, { width: side, height: side }]} />
         </TouchableOpacity>
         <TileCross onPress={() => deleteFavoritePostButtonHandler(item)} accessibilityLabel="Remove from favourites" testID={`${testID}.remove`} />
       </View>

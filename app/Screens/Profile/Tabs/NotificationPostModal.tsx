@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import PostDetailModal, { useOpenedOnce, type CommentLine } from '../../../Components/PostDetailModal';
+import PostDetailModal, { useModalRating, useOpenedOnce, type CommentLine } from '../../../Components/PostDetailModal';
 import type { PostModalProps } from '../../../Components/PostModal';
 import { fetch_commentsNew, fetch_post_by_idNew } from '../../../Services/ApiService';
 import type { CommentNew, PostRating } from '../../../Services/api/records';
@@ -36,12 +36,13 @@ export function newCommentLines(comments: readonly CommentNew[]): CommentLine[] 
  * the modal is first opened. The rating is 0 until the detail answers; then
  * the actor's value, or none.
  */
-export default function NotificationPostModal({ post, actor, isVisible, onBackdropPress, username, showInfo, navigation, testID = 'notificationPostModal' }: NotificationPostModalProps) {
-  const [rating, setRating] = useState<number | undefined>(0);
+export default function NotificationPostModal({ actor, testID = 'notificationPostModal', ...shown }: NotificationPostModalProps) {
+  const stars = useModalRating();
+  const setRating = stars.onRated;
   const [comments, setComments] = useState<CommentLine[]>([]);
-  const postId = post?.id;
+  const postId = shown.post?.id;
   // Every row of the list holds a closed modal: the detail is asked for when the modal first opens.
-  const opened = useOpenedOnce(isVisible);
+  const opened = useOpenedOnce(shown.isVisible);
 
   useEffect(() => {
     if (!opened || postId === undefined || postId === null || postId === '') return undefined;
@@ -58,21 +59,7 @@ export default function NotificationPostModal({ post, actor, isVisible, onBackdr
     return () => {
       current = false;
     };
-  }, [opened, postId, actor]);
+  }, [opened, postId, actor, setRating]);
 
-  return (
-    <PostDetailModal
-      post={post}
-      isVisible={isVisible}
-      onBackdropPress={onBackdropPress}
-      username={username}
-      showInfo={showInfo}
-      navigation={navigation}
-      rating={rating}
-      starsLocked={rating !== 0}
-      onRated={setRating}
-      comments={comments}
-      testID={testID}
-    />
-  );
+  return <PostDetailModal {...shown} {...stars} comments={comments} testID={testID} />;
 }
