@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useSingleFlight } from '../../Components/useSingleFlight';
 import { brand_upgrade } from '../../Services/ApiService';
 import UserDataService from '../../Services/UserDataService';
-import ConfirmBox from './ConfirmBox';
+import { AccountSwitchBox } from './ConfirmBox';
 
 /** The role that marks a brand account, first in the member's roles. */
 export const BRAND_ROLE = 'ROLE_LABEL';
@@ -57,24 +57,17 @@ export default function ChangeToBrandModal({ isModalVisible, onBackdropPressHand
     if (isActive()) setSwitched(true);
   }
 
-  function finish(): void {
-    onChangeBrandSuccess();
-    onBackdropPressHandler();
-  }
-
-
   return (
-    <ConfirmBox
+    <AccountSwitchBox
       visible={isModalVisible}
-      onBackdropPress={onBackdropPressHandler}
-      onBackButtonPress={onBackdropPressHandler}
+      onClose={onBackdropPressHandler}
+      onSwitched={onChangeBrandSuccess}
+      switched={switched}
+      onSwitch={() => void run(upgrade)}
+      busy={busy}
       title={texts.title}
       message={texts.displayMessage}
       proceedTitle={texts.confirmButtonText}
-      // Once switched, both buttons end the box.
-      onProceed={switched ? finish : () => void run(upgrade)}
-      busy={busy}
-      onCancel={switched ? finish : onBackdropPressHandler}
       outlinedFirst
       testID="changeToBrand"
     />

@@ -39,3 +39,45 @@ export default function ConfirmBox({ visible, onBackdropPress, onBackButtonPress
   );
 }
 
+
+export interface AccountSwitchBoxProps {
+  visible: boolean;
+  /** The host hides the box: a touch beside it, the back button, or "Cancel" before the switch. */
+  onClose: () => void;
+  /** The switch went through and the member has seen it (either button): the host's response, before it closes. */
+  onSwitched: () => void;
+  /** The server has switched the account: the box now says so. */
+  switched: boolean;
+  /** The first button before the switch. */
+  onSwitch: () => void;
+  busy: boolean;
+  title?: string;
+  message: string;
+  proceedTitle: string;
+  outlinedFirst?: boolean;
+  testID: string;
+}
+
+/** A box that switches the member's account and then says so; once switched, both of its buttons end it. */
+export function AccountSwitchBox({ visible, onClose, onSwitched, switched, onSwitch, busy, title, message, proceedTitle, outlinedFirst, testID }: AccountSwitchBoxProps) {
+  function finish(): void {
+    onSwitched();
+    onClose();
+  }
+
+  return (
+    <ConfirmBox
+      visible={visible}
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      title={title}
+      message={message}
+      proceedTitle={proceedTitle}
+      onProceed={switched ? finish : onSwitch}
+      busy={busy}
+      onCancel={switched ? finish : onClose}
+      outlinedFirst={outlinedFirst}
+      testID={testID}
+    />
+  );
+}

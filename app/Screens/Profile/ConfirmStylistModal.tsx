@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { switch_stylist } from '../../Services/ApiService';
 import UserDataService from '../../Services/UserDataService';
-import ConfirmBox from './ConfirmBox';
+import { AccountSwitchBox } from './ConfirmBox';
 
 export interface ConfirmStylistModalProps {
   isModalVisible: boolean;
@@ -59,24 +59,17 @@ export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackd
     }
   }
 
-  function confirmSwitched(): void {
-    onChangeStylistSuccess();
-    onBackdropPressHandler();
-  }
-
-
   return (
-    <ConfirmBox
+    <AccountSwitchBox
       visible={isModalVisible}
-      onBackdropPress={onBackdropPressHandler}
-      onBackButtonPress={onBackdropPressHandler}
+      onClose={onBackdropPressHandler}
+      onSwitched={onChangeStylistSuccess}
+      switched={switched}
+      onSwitch={() => void proceed()}
+      busy={busy}
       title={texts.title}
       message={switched ? SWITCHED_MESSAGE : texts.message}
       proceedTitle={switched ? 'OK' : 'Proceed'}
-      // Once switched, both buttons end the box.
-      onProceed={switched ? confirmSwitched : () => void proceed()}
-      busy={busy}
-      onCancel={switched ? confirmSwitched : onBackdropPressHandler}
       testID="confirmStylist"
     />
   );
