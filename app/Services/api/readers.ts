@@ -1,20 +1,26 @@
 import type {
   AdviceRecord,
   Answer,
+  BankDetails,
   Brand,
   CoinReward,
   CommentNew,
   DigitalFashion,
   Favorite,
   GiveAdviceResult,
+  Id,
+  MinimumVersion,
   NewSignInResult,
   Offer,
   Post,
+  PostNew,
   PostRating,
   Profile,
+  ProfileImageAnswer,
   RateResult,
   RecommendedProduct,
   Reward,
+  ServerMessage,
   SessionBody,
   TopRatedBody,
   UploadedImage,
@@ -23,12 +29,6 @@ import type {
   UserProfile,
   UserProfileNew,
   UserSearchResult,
-  BankDetails,
-  Id,
-  MinimumVersion,
-  PostNew,
-  ProfileImageAnswer,
-  ServerMessage,
 } from './records';
 import type { ApiResult } from './request';
 
@@ -44,7 +44,7 @@ type Read<T> = Answer<T> | undefined | null;
 type AnyAnswer = ApiResult | undefined | null;
 
 /** A JSON object: not null, not a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isRecordOf = <T>(value: unknown): value is T => isRecord(value);
