@@ -67,8 +67,8 @@ export default function ChangeToBrandModal({ isModalVisible, onBackdropPressHand
       busy={busy}
       title={texts.title}
       message={texts.displayMessage}
-      proceedTitle={texts.confirmButtonText}
-      outlinedFirst
+      confirmTitle={texts.confirmButtonText}
+      outlinedConfirm
       testID="changeToBrand"
     />
   );

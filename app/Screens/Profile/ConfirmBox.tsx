@@ -1,44 +1,11 @@
-import ConfirmDialog from '../../Components/ConfirmDialog';
+import ConfirmDialog, { type ConfirmDialogProps } from '../../Components/ConfirmDialog';
 
-export interface ConfirmBoxProps {
-  visible: boolean;
-  onBackdropPress: () => void;
-  /** The system back button (Escape in the browser); without it the button does nothing. */
-  onBackButtonPress?: () => void;
-  /** Without it the box shows the message only. */
-  title?: string;
-  message: string;
-  /** The first button: its title and action; `busy` disables it while its work runs. */
-  proceedTitle: string;
-  onProceed: () => void;
-  busy?: boolean;
-  onCancel: () => void;
-  /** The first button outlined and "Cancel" filled dark, instead of the other way round. */
-  outlinedFirst?: boolean;
-  /** Prefix of the test ids: `<testID>.title`, `.message`, `.proceed`, `.cancel`. */
-  testID: string;
-}
+export type ConfirmBoxProps = Omit<ConfirmDialogProps, 'layout' | 'onSwipe'>;
 
 /** A centred white box: a title, a message, a dark first button and a "Cancel" button under it. */
-export default function ConfirmBox({ visible, onBackdropPress, onBackButtonPress, title, message, proceedTitle, onProceed, busy = false, onCancel, outlinedFirst = false, testID }: ConfirmBoxProps) {
-  return (
-    <ConfirmDialog
-      layout="stacked"
-      visible={visible}
-      onBackdropPress={onBackdropPress}
-      onBackButtonPress={onBackButtonPress}
-      title={title}
-      message={message}
-      confirmTitle={proceedTitle}
-      onConfirm={onProceed}
-      busy={busy}
-      onCancel={onCancel}
-      outlinedConfirm={outlinedFirst}
-      testID={testID}
-    />
-  );
+export default function ConfirmBox(props: ConfirmBoxProps) {
+  return <ConfirmDialog layout="stacked" {...props} />;
 }
-
 
 export interface AccountSwitchBoxProps {
   visible: boolean;
@@ -53,31 +20,19 @@ export interface AccountSwitchBoxProps {
   busy: boolean;
   title?: string;
   message: string;
-  proceedTitle: string;
-  outlinedFirst?: boolean;
+  confirmTitle: string;
+  outlinedConfirm?: boolean;
   testID: string;
 }
 
 /** A box that switches the member's account and then says so; once switched, both of its buttons end it. */
-export function AccountSwitchBox({ visible, onClose, onSwitched, switched, onSwitch, busy, title, message, proceedTitle, outlinedFirst, testID }: AccountSwitchBoxProps) {
+export function AccountSwitchBox({ onClose, onSwitched, switched, onSwitch, ...shown }: AccountSwitchBoxProps) {
   function finish(): void {
     onSwitched();
     onClose();
   }
 
   return (
-    <ConfirmBox
-      visible={visible}
-      onBackdropPress={onClose}
-      onBackButtonPress={onClose}
-      title={title}
-      message={message}
-      proceedTitle={proceedTitle}
-      onProceed={switched ? finish : onSwitch}
-      busy={busy}
-      onCancel={switched ? finish : onClose}
-      outlinedFirst={outlinedFirst}
-      testID={testID}
-    />
+    <ConfirmBox {...shown} onBackdropPress={onClose} onBackButtonPress={onClose} onConfirm={switched ? finish : onSwitch} onCancel={switched ? finish : onClose} />
   );
 }

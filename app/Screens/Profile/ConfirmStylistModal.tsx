@@ -69,7 +69,7 @@ export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackd
       busy={busy}
       title={texts.title}
       message={switched ? SWITCHED_MESSAGE : texts.message}
-      proceedTitle={switched ? 'OK' : 'Proceed'}
+      confirmTitle={switched ? 'OK' : 'Proceed'}
       testID="confirmStylist"
     />
   );

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
+import OptionsSheet from '../../Components/OptionsSheet';
 import SheetButton from '../../Components/SheetButton';
-import { COLORS, FONT } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import AppConfig from '../../Services/AppConfig';
 import AuthService from '../../Services/AuthService';
@@ -65,31 +64,17 @@ export default function OptionsModal({ isModalVisible, navigation, onBackdropPre
   }
 
   return (
-    <AppModal
-      visible={isModalVisible}
-      placement="bottom"
-      onBackdropPress={onBackdropPress}
-      onBackButtonPress={onBackdropPress}
-      onSwipe={onBackdropPress}
-      contentStyle={styles.sheet}
-      accessibilityLabel="Options"
-      testID="profile.options"
-    >
-      <Text style={styles.heading} role="heading">
-        Options
-      </Text>
-      <View style={styles.line} />
+    <OptionsSheet visible={isModalVisible} onClose={onBackdropPress} sheetStyle={styles.sheet} titleStyle={styles.heading} divided testID="profile.options">
       <SheetButton title="Edit Profile" onPress={editProfile} style={styles.button} testID="profile.options.edit" />
       <SheetButton title="Filter" onPress={filter} style={styles.button} testID="profile.options.filter" />
       <SheetButton title="Invite friends" onPress={() => void inviteFriends()} style={styles.button} testID="profile.options.invite" />
       <SheetButton title="Logout" onPress={logout} style={styles.button} testID="profile.options.logout" />
-    </AppModal>
+    </OptionsSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
-  heading: { fontFamily: FONT.medium, fontSize: 20, color: COLORS.Darkgrey100, textAlign: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.dark, marginVertical: 12 },
+  sheet: { paddingTop: 16 },
+  heading: { fontSize: 20 },
   button: { height: 46, borderRadius: 23 },
 });
