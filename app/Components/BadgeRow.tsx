@@ -1,16 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import AppConfig from '../Services/AppConfig';
-
-/** A badge as the servers send it. */
-export interface Badge {
-  id: number | string;
-  /** Only the file name (the text after the last "/") is used. */
-  icon_url: string;
-  uniqueName: string;
-  /** The badge's place in the row. */
-  location: number;
-}
+import type { Badge } from '../Services/api/records';
 
 export interface BadgeRowProps {
   badges?: Badge[] | null;

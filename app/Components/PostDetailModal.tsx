@@ -13,7 +13,7 @@ import ToastService from '../Services/ToastService';
 import UserDataService from '../Services/UserDataService';
 import AppModal from './AppModal';
 import IconCount from './IconCount';
-import type { Post } from './Post';
+import type { Post } from '../Services/api/records';
 import PostSenderHeader from './PostSenderHeader';
 import PostStars from './PostStars';
 import RoundIconButton from './RoundIconButton';
@@ -73,6 +73,15 @@ export function useOpenedOnce(isVisible: boolean): boolean {
   const [opened, setOpened] = useState(isVisible);
   if (isVisible && !opened) setOpened(true);
   return opened || isVisible;
+}
+
+/**
+ * The rating a post modal shows before the member's own is known: 0 (none
+ * yet) until the host or a star sets it; once it is set the stars lock.
+ */
+export function useModalRating(): Pick<PostDetailModalProps, 'rating' | 'starsLocked' | 'onRated'> {
+  const [rating, setRating] = useState<number | undefined>(0);
+  return { rating, starsLocked: rating !== 0, onRated: setRating };
 }
 
 /** Shares a post after a short pause; a failed share is ignored. */

@@ -1,7 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import type { Post } from './Post';
-import PostDetailModal, { type CommentLine, type PostDetailModalProps } from './PostDetailModal';
+import type { Post } from '../Services/api/records';
+import PostDetailModal, { useModalRating, type CommentLine, type PostDetailModalProps } from './PostDetailModal';
 
 /** Without `username` the stars always show; `showInfo` needs `navigation`. */
 export type PostModalProps = Pick<PostDetailModalProps, 'post' | 'isVisible' | 'onBackdropPress' | 'username' | 'showInfo' | 'navigation'> & { testID?: string };
@@ -17,22 +17,8 @@ export function commentLinesOf(post: Pick<Post, 'comments'>): CommentLine[] {
 }
 
 /** A post in a modal, rated from there; the posts grid, the favourites and the most-rated tiles open it. */
-export default function PostModal({ post, isVisible, onBackdropPress, username, showInfo, navigation, testID = 'postModal' }: PostModalProps) {
-  const [rating, setRating] = useState<number | undefined>(0);
-  const comments = useMemo(() => commentLinesOf(post), [post]);
-  return (
-    <PostDetailModal
-      post={post}
-      isVisible={isVisible}
-      onBackdropPress={onBackdropPress}
-      username={username}
-      showInfo={showInfo}
-      navigation={navigation}
-      rating={rating}
-      starsLocked={rating !== 0}
-      onRated={setRating}
-      comments={comments}
-      testID={testID}
-    />
-  );
+export default function PostModal({ testID = 'postModal', ...shown }: PostModalProps) {
+  const stars = useModalRating();
+  const comments = useMemo(() => commentLinesOf(shown.post), [shown.post]);
+  return <PostDetailModal {...shown} {...stars} comments={comments} testID={testID} />;
 }

@@ -5,7 +5,7 @@ import type { AppNavigation } from '../Navigation/useAppNavigation';
 import ImageCacheService from '../Services/ImageCacheService';
 import BadgeRow from './BadgeRow';
 import { openProfile } from './openProfile';
-import type { Post } from './Post';
+import type { Post } from '../Services/api/records';
 import TextAvatar from './TextAvatar';
 
 export interface PostSenderHeaderProps {

@@ -1,6 +1,7 @@
 import type { ChatStoreApi } from '../Platform/ChatStore';
-import type { Offer } from '../Screens/Shop/Offer';
 import type { ApiResult, Id, ProductRecommendation } from './ApiService';
+import type { GiveAdviceResult, Offer } from './api/records';
+import { readGiveAdviceResult } from './api/readers';
 import { CHATS, PROFANE_TEXT, type ChatMessage } from './ChatService';
 
 /**
@@ -45,20 +46,9 @@ export function productRecommendations(offers: readonly Offer[]): ProductRecomme
   return offers.map((offer) => ({ id: Number(offer.id), title: offer.title, image: firstThumb(offer) ?? false }));
 }
 
-export interface GiveAdviceResult {
-  firebaseDocRef: string;
-  status: string;
-}
-
 /** The server's answer to an advice text it took, with that text. */
 export interface AcceptedAdvice extends GiveAdviceResult {
   message: string;
-}
-
-function giveAdviceResult(reply: ApiResult | undefined): GiveAdviceResult | undefined {
-  if (reply?.status !== 200 || reply.result === null || typeof reply.result !== 'object') return undefined;
-  const { firebaseDocRef, status } = reply.result as Record<string, unknown>;
-  return { firebaseDocRef: typeof firebaseDocRef === 'string' ? firebaseDocRef : '', status: typeof status === 'string' ? status : '' };
 }
 
 const keyHolds = (key: unknown, memberId: string) => typeof key === 'string' && memberId.length > 0 && key.split('_').includes(memberId);
@@ -138,7 +128,7 @@ export async function sendAdvice(form: AdviceForm, deps: AdviceSendDeps): Promis
       deps.setFetching(false);
       return { kind: 'profane' };
     }
-    const answer = giveAdviceResult(await settled(() => deps.sendMessage(form.text, adviseId)));
+    const answer = readGiveAdviceResult(await settled(() => deps.sendMessage(form.text, adviseId)));
     if (!answer) {
       deps.setFetching(false);
       return { kind: 'refused' };

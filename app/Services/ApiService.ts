@@ -1,7 +1,36 @@
 import AppConfig from './AppConfig';
 import ToastService from './ToastService';
 import { apiPath, PathValueError } from './api/paths';
-import type { ApiResult, RequestBody } from './api/request';
+import type {
+  AdviceRecord,
+  BankDetails,
+  Brand,
+  CoinReward,
+  CommentNew,
+  DigitalFashion,
+  Favorite,
+  GiveAdviceResult,
+  Id,
+  MinimumVersion,
+  NewSignInResult,
+  Offer,
+  Post,
+  PostNew,
+  ProfileImageAnswer,
+  Profile,
+  RateResult,
+  RecommendedProduct,
+  Reply,
+  ServerMessage,
+  SessionBody,
+  TopRatedBody,
+  UploadedImage,
+  UploadedPost,
+  UserNotification,
+  UserProfile,
+  UserProfileNew,
+  UserSearchResult,
+} from './api/records';
 import {
   deleteLegacy,
   deleteNew2,
@@ -22,17 +51,22 @@ import {
  * The app's whole REST protocol: one function per server operation, each over
  * one request routine of `api/routines`. Every function resolves to an
  * ApiResult (`{result, status}`; success is status 200) or to no value when
- * the request failed; none ever throws.
+ * the request failed; none ever throws. Each names the record its answer
+ * carries (`Reply<Profile>`); the body stays `unknown` until one of the
+ * readers of `api/readers` has read it.
  *
  * Values written into paths are encoded as one segment or one query value
  * each (`api/paths`); a value that cannot be (missing, "." or "..") is
  * refused: nothing is sent and the function yields no value.
  */
 
-export type { ApiResult } from './api/request';
+import type { ApiResult, RequestBody } from './api/request';
 
+export type { ApiResult } from './api/request';
+export type { Answer, BankDetails, Id, Reply } from './api/records';
+
+/** A reply of any operation (an answer of any record, or no value); also the reply of one whose answer nobody reads. */
 export type ApiReply = Promise<ApiResult | undefined>;
-export type Id = number | string;
 
 export const base_url = AppConfig.BASE_URL;
 export const base_url1 = AppConfig.BASE_URL1;
@@ -61,7 +95,7 @@ function toastText(body: unknown): string {
   return JSON.stringify(body) ?? String(body);
 }
 
-async function showingReply(reply: ApiReply): ApiReply {
+async function showingReply<T>(reply: Reply<T>): Reply<T> {
   const outcome = await reply;
   if (outcome) ToastService.display(toastText(outcome.result));
   return outcome;
@@ -76,41 +110,41 @@ function categoryQuery(path: string, category: Id | null | undefined): string {
 // ---------------------------------------------------------------------------
 // Accounts, passwords, terms and version
 
-export const login = (email?: string, password?: string, notification_token?: string, mobile?: string): ApiReply =>
+export const login = (email?: string, password?: string, notification_token?: string, mobile?: string): Reply<SessionBody> =>
   postPublic('login', { email, password, notification_token, mobile });
 
-export const loginNew = (email?: string, password?: string, notification_token?: string, mobile?: string): ApiReply =>
+export const loginNew = (email?: string, password?: string, notification_token?: string, mobile?: string): Reply<NewSignInResult> =>
   postPublicNew('users/login', { email, password, notification_token, mobile });
 
 export const signup = (email?: string, password?: string): ApiReply => postPublic('register', { email, password });
 
-export const signupNew = (username?: string, email?: string, password?: string): ApiReply =>
+export const signupNew = (username?: string, email?: string, password?: string): Reply<ServerMessage> =>
   postPublicNew('users/register', { username, email, password });
 
 export const signupComplete = (data: object): ApiReply => postLegacy('complete', { ...data });
 
-export const forget_password = (email?: string): ApiReply => postPublic('password', { email });
+export const forget_password = (email?: string): Reply<ServerMessage> => postPublic('password', { email });
 
-export const reset_password = (email?: string, password?: string, token?: string): ApiReply =>
+export const reset_password = (email?: string, password?: string, token?: string): Reply<ServerMessage> =>
   postPublic('password/reset', { email, password, token });
 
-export const terms = (): ApiReply => getLegacy('login/terms', false);
+export const terms = (): Reply<ServerMessage> => getLegacy('login/terms', false);
 
-export const google = (token?: string): ApiReply => postPublic('login/gmail', { token });
+export const google = (token?: string): Reply<SessionBody> => postPublic('login/gmail', { token });
 
-export const googleNew = (token?: string): ApiReply => postPublicNew('users/google', { token });
+export const googleNew = (token?: string): Reply<NewSignInResult> => postPublicNew('users/google', { token });
 
-export const facebook = (token?: string): ApiReply => postPublic('login/facebook', { token });
+export const facebook = (token?: string): Reply<SessionBody> => postPublic('login/facebook', { token });
 
-export const facebookNew = (token?: string, name?: string): ApiReply => postPublicNew('users/facebook', { token, name });
+export const facebookNew = (token?: string, name?: string): Reply<NewSignInResult> => postPublicNew('users/facebook', { token, name });
 
-export const apple = (token?: string, email?: string): ApiReply => postPublic('login/apple', { token, email });
+export const apple = (token?: string, email?: string): Reply<SessionBody> => postPublic('login/apple', { token, email });
 
-export const apple_new = (token?: string, email?: string): ApiReply => postPublicNew('users/apple', { token, email });
+export const apple_new = (token?: string, email?: string): Reply<NewSignInResult> => postPublicNew('users/apple', { token, email });
 
 export const sendInfo = (notification_token?: string, mobile?: string): ApiReply => postLegacy('main/info', { notification_token, mobile });
 
-export const getLeastSupportedVersion = (): ApiReply => attempt(() => getLegacy('login/minimum', false), false);
+export const getLeastSupportedVersion = (): Reply<MinimumVersion> => attempt(() => getLegacy('login/minimum', false), false);
 
 export interface UserOptions {
   age?: string;
@@ -118,50 +152,50 @@ export interface UserOptions {
   country?: string;
 }
 
-export const preferenceCompleteNew = (prefs: UserOptions): ApiReply => putNew2('users/preferences', prefs);
+export const preferenceCompleteNew = (prefs: UserOptions): Reply<ServerMessage> => putNew2('users/preferences', prefs);
 
-export const update_options = (opts: UserOptions): ApiReply => postLegacy('main/options', { ...opts });
+export const update_options = (opts: UserOptions): Reply<ServerMessage> => postLegacy('main/options', { ...opts });
 
 // ---------------------------------------------------------------------------
 // Rating feed, posts, comments and coins
 
 /** No category, or `all`, asks for every category. */
-export const fetch_post = (category?: Id | null): ApiReply =>
+export const fetch_post = (category?: Id | null): Reply<Post[]> =>
   attempt(() => getLegacy(categoryQuery('main/post', category ?? ALL)), false);
 
 export const fetch_single_post = (category?: Id | null): ApiReply =>
   attempt(() => getLegacy(categoryQuery('main/post/single', category ?? ALL)), false);
 
-export const fetch_ad = (): ApiReply => getLegacy('main/ad');
+export const fetch_ad = (): Reply<Post> => getLegacy('main/ad');
 
-export const rate_post = (value: number, id: Id): ApiReply => attempt(() => postLegacy(apiPath`main/post/${id}/rating`, { value }));
+export const rate_post = (value: number, id: Id): Reply<RateResult> => attempt(() => postLegacy(apiPath`main/post/${id}/rating`, { value }));
 
 export const add_post_impression = (postId: Id): ApiReply => attempt(() => postLegacy(apiPath`main/post/impression/${postId}`, {}));
 
-export const click_post_link = (postId: Id): ApiReply => attempt(() => postLegacy(apiPath`main/post/click/${postId}`, {}));
+export const click_post_link = (postId: Id): Reply<ServerMessage> => attempt(() => postLegacy(apiPath`main/post/click/${postId}`, {}));
 
-export const addToFavorite = (postId: Id): ApiReply => attempt(() => postLegacy(apiPath`main/post/${postId}/favorite`, {}));
+export const addToFavorite = (postId: Id): Reply<ServerMessage> => attempt(() => postLegacy(apiPath`main/post/${postId}/favorite`, {}));
 
-export const reportPost = (postId: Id): ApiReply => attempt(() => showingReply(postLegacy(apiPath`main/post/${postId}/report`, {})), false);
+export const reportPost = (postId: Id): Reply<ServerMessage> => attempt(() => showingReply(postLegacy(apiPath`main/post/${postId}/report`, {})), false);
 
-export const addComment = (id: Id, message: string): ApiReply => attempt(() => postLegacy(apiPath`main/post/${id}/comment`, { message }));
+export const addComment = (id: Id, message: string): Reply<ServerMessage> => attempt(() => postLegacy(apiPath`main/post/${id}/comment`, { message }));
 
-export const fetch_post_by_idNew = (id: Id): ApiReply => attempt(() => getNew1(apiPath`posts/${id}`));
+export const fetch_post_by_idNew = (id: Id): Reply<PostNew> => attempt(() => getNew1(apiPath`posts/${id}`));
 
-export const fetch_commentsNew = (postId: Id): ApiReply => attempt(() => getNew1(apiPath`posts/${postId}/comment`));
+export const fetch_commentsNew = (postId: Id): Reply<CommentNew[]> => attempt(() => getNew1(apiPath`posts/${postId}/comment`));
 
 export const get_message_deletion = (): ApiReply => getNew2('message');
 
-export const getCoins = (): ApiReply => getLegacy('main/coins/receive');
+export const getCoins = (): Reply<CoinReward> => getLegacy('main/coins/receive');
 
-export const topRate = (category: Id): ApiReply => attempt(() => getLegacy(categoryQuery('main/post/top', category)));
+export const topRate = (category: Id): Reply<TopRatedBody> => attempt(() => getLegacy(categoryQuery('main/post/top', category)));
 
 // ---------------------------------------------------------------------------
 // Post uploads
 
-export const checkPostLimit = (): ApiReply => attempt(() => postMultipartNew2('posts/validation/limit'));
+export const checkPostLimit = (): Reply<ServerMessage> => attempt(() => postMultipartNew2('posts/validation/limit'));
 
-export const uploadPost = (caption?: string, category?: Id, imageFile?: string, ratio?: string): ApiReply =>
+export const uploadPost = (caption?: string, category?: Id, imageFile?: string, ratio?: string): Reply<UploadedPost> =>
   attempt(() => postLegacy('main/post', { caption, category, imageFile, ratio }, AppConfig.UPLOAD_TIMEOUT_MS));
 
 export const create_ad = (
@@ -173,66 +207,58 @@ export const create_ad = (
   country?: string,
   voucher?: string,
   link?: string,
-): ApiReply => postLegacy('main/ad', { category, caption, imageFile, gender, age, country, voucher, link }, AppConfig.UPLOAD_TIMEOUT_MS);
+): Reply<UploadedPost> => postLegacy('main/ad', { category, caption, imageFile, gender, age, country, voucher, link }, AppConfig.UPLOAD_TIMEOUT_MS);
 
-export const uploadPostDigital = (post: object): ApiReply => attempt(() => postNew1('posts', { ...post }));
+export const uploadPostDigital = (post: object): Reply<UploadedPost> => attempt(() => postNew1('posts', { ...post }));
 
 // ---------------------------------------------------------------------------
 // Profiles, posts, favourites and notifications
 
-export const fetch_profile = (): ApiReply => getLegacy('profile');
+export const fetch_profile = (): Reply<Profile> => getLegacy('profile');
 
-export const fetch_bank_detail = (): ApiReply => getNew1('users/myDetails');
+export const fetch_bank_detail = (): Reply<BankDetails> => getNew1('users/myDetails');
 
-export const fetch_user_profile = (username: string): ApiReply => attempt(() => getLegacy(apiPath`profile/user/${username}`));
+export const fetch_user_profile = (username: string): Reply<UserProfile> => attempt(() => getLegacy(apiPath`profile/user/${username}`));
 
-export const fetch_user_profileNew = (username: string): ApiReply => attempt(() => getNew1(apiPath`users/profile/${username}`));
+export const fetch_user_profileNew = (username: string): Reply<UserProfileNew> => attempt(() => getNew1(apiPath`users/profile/${username}`));
 
-export const fetch_user_profileNew_ID = (id: Id): ApiReply => attempt(() => getNew1(apiPath`users/${id}`));
+export const fetch_user_profileNew_ID = (id: Id): Reply<UserProfileNew> => attempt(() => getNew1(apiPath`users/${id}`));
 
-export const fetch_posts = (): ApiReply => getLegacy('profile/posts');
+export const fetch_posts = (): Reply<Post[]> => getLegacy('profile/posts');
 
-export const fetch_user_posts = (username: string): ApiReply => attempt(() => getLegacy(apiPath`profile/user/${username}/posts`));
+export const fetch_user_posts = (username: string): Reply<Post[]> => attempt(() => getLegacy(apiPath`profile/user/${username}/posts`));
 
-export const fetch_favorite = (): ApiReply => getLegacy('profile/favorites');
+export const fetch_favorite = (): Reply<Favorite[]> => getLegacy('profile/favorites');
 
 /** `id` is the favourite's own id, not the post's. */
-export const delete_favorite_post = (id: Id): ApiReply => attempt(() => deleteLegacy(apiPath`profile/favorites/${id}`));
+export const delete_favorite_post = (id: Id): Reply<ServerMessage> => attempt(() => deleteLegacy(apiPath`profile/favorites/${id}`));
 
-export const delete_post = (id: Id): ApiReply => attempt(() => deleteLegacy(apiPath`profile/posts/${id}`));
+export const delete_post = (id: Id): Reply<ServerMessage> => attempt(() => deleteLegacy(apiPath`profile/posts/${id}`));
 
 export const fetch_notifications = (): ApiReply => getLegacy('profile/notifications');
 
-export const fetch_notificationsNew = (): ApiReply => getNew1('notification');
+export const fetch_notificationsNew = (): Reply<UserNotification[]> => getNew1('notification');
 
-export const reportUser = (userId: Id): ApiReply => attempt(() => showingReply(postLegacy(apiPath`main/user/${userId}/report`, {})), false);
+export const reportUser = (userId: Id): Reply<ServerMessage> => attempt(() => showingReply(postLegacy(apiPath`main/user/${userId}/report`, {})), false);
 
 // ---------------------------------------------------------------------------
 // Profile changes and account switches
 
-export const update_profile_image = (base64?: string): ApiReply => postLegacy('profile/image', { imageFile: base64 }, AppConfig.UPLOAD_TIMEOUT_MS);
+export const update_profile_image = (base64?: string): Reply<ProfileImageAnswer> => postLegacy('profile/image', { imageFile: base64 }, AppConfig.UPLOAD_TIMEOUT_MS);
 
-export const update_profile_bio = (bio?: string): ApiReply => postLegacy('profile/bio', { bio });
+export const update_profile_bio = (bio?: string): Reply<ServerMessage> => postLegacy('profile/bio', { bio });
 
 export const update_profile = (username?: string, bio?: string): ApiReply => postLegacy('profile/update', { username, bio });
 
-export const update_profileNew = (data: object): ApiReply => putNew2('users', { ...data });
+export const update_profileNew = (data: object): Reply<UserProfileNew> => putNew2('users', { ...data });
 
-export const brand_upgrade = (): ApiReply => postLegacy('profile/upgrade', {});
+export const brand_upgrade = (): Reply<ServerMessage> => postLegacy('profile/upgrade', {});
 
 export const switch_account = (accountType?: string): ApiReply => postNew1('users/switch', { accountType });
 
-export const switch_stylist = (accountType: string): ApiReply => attempt(() => postEmptyNew1(apiPath`users/switch?accountType=${accountType}`));
+export const switch_stylist = (accountType: string): Reply<ServerMessage> => attempt(() => postEmptyNew1(apiPath`users/switch?accountType=${accountType}`));
 
-export interface BankDetails {
-  advice_price?: number | string;
-  ibanNumber?: string;
-  swiftCode?: string;
-  BankName?: string;
-  AccountHolder?: string;
-}
-
-export const updateAdviceDetails = (details: BankDetails): ApiReply => putNew2('stylist/advise', { ...details });
+export const updateAdviceDetails = (details: BankDetails): Reply<ServerMessage> => putNew2('stylist/advise', { ...details });
 
 // ---------------------------------------------------------------------------
 // Shop and digital fashion
@@ -240,39 +266,39 @@ export const updateAdviceDetails = (details: BankDetails): ApiReply => putNew2('
 /** "All" stands for every brand and is sent as an empty name. */
 const brandName = (name: string | undefined): string | undefined => (name === 'All' ? '' : name);
 
-export const getStoresProducts = (gender?: string, region?: string, name?: string, count?: number, start?: number): ApiReply => {
+export const getStoresProducts = (gender?: string, region?: string, name?: string, count?: number, start?: number): Reply<Offer[]> => {
   void region; // taken, never sent
   return attempt(() =>
     getNew2(apiPath`offers?gender=${gender}&offer_type=Product&name=${brandName(name)}&count=${count}&start=${start}`),
   );
 };
 
-export const getStoresDiscount = (gender?: string, region?: string, name?: string, count?: number, start?: number): ApiReply =>
+export const getStoresDiscount = (gender?: string, region?: string, name?: string, count?: number, start?: number): Reply<Offer[]> =>
   attempt(() =>
     getNew2(apiPath`offers?gender=${gender}&region=${region}&offer_type=Discount&name=${brandName(name)}&count=${count}&start=${start}`),
   );
 
-export const getTrendingStylist = (): ApiReply => getNew2('offers/trending');
+export const getTrendingStylist = (): Reply<Offer[]> => getNew2('offers/trending');
 
-export const getBrands = (): ApiReply => getNew1('offers/brands');
+export const getBrands = (): Reply<Brand[]> => getNew1('offers/brands');
 
-export const requestBrand = (brandName?: string): ApiReply => postLegacy('main/brand/request', { brand_name: brandName });
+export const requestBrand = (brandName?: string): Reply<ServerMessage> => postLegacy('main/brand/request', { brand_name: brandName });
 
 export const redeemOffer = (id: Id): ApiReply => attempt(() => getLegacy(apiPath`main/offer/${id}/redeem`));
 
-export const redeemOfferNew = (id: Id): ApiReply => attempt(() => putEmptyNew2(apiPath`offers/${id}/redeem`));
+export const redeemOfferNew = (id: Id): Reply<ServerMessage> => attempt(() => putEmptyNew2(apiPath`offers/${id}/redeem`));
 
-export const redeemOffeIncrementrNew = (id: Id): ApiReply => attempt(() => putEmptyNew2(apiPath`offers/${id}/sale/increment`));
+export const redeemOffeIncrementrNew = (id: Id): Reply<ServerMessage> => attempt(() => putEmptyNew2(apiPath`offers/${id}/sale/increment`));
 
 /** The stock request travels as JSON text under the multipart headers. */
-export const offer_request_by_id = (offerId: Id, data: object): ApiReply =>
+export const offer_request_by_id = (offerId: Id, data: object): Reply<ServerMessage> =>
   attempt(() => postMultipartNew2(apiPath`offers/${offerId}/request`, JSON.stringify({ ...data })));
 
 export const fetch_digital_fashion = (): ApiReply => getNew2('digital-fashion');
 
-export const fetch_my_digital_fashion = (): ApiReply => getNew2('digital-fashion/myfashion');
+export const fetch_my_digital_fashion = (): Reply<DigitalFashion[]> => getNew2('digital-fashion/myfashion');
 
-export const delete_digital_fashion = (id: Id): ApiReply => attempt(() => deleteNew2(apiPath`digital-fashion/${id}`));
+export const delete_digital_fashion = (id: Id): Reply<ServerMessage> => attempt(() => deleteNew2(apiPath`digital-fashion/${id}`));
 
 export interface DigitalFashionRequest {
   offer_id: Id;
@@ -280,23 +306,23 @@ export interface DigitalFashionRequest {
   status: string;
 }
 
-export const digital_fashion_create = (data: DigitalFashionRequest): ApiReply => postNew1('digital-fashion', { ...data });
+export const digital_fashion_create = (data: DigitalFashionRequest): Reply<ServerMessage> => postNew1('digital-fashion', { ...data });
 
 /** `form`: one file part named "image". */
-export const uploadImage = (form: RequestBody): ApiReply => attempt(() => postMultipartNew2('upload/image', form, AppConfig.UPLOAD_TIMEOUT_MS));
+export const uploadImage = (form: RequestBody): Reply<UploadedImage> => attempt(() => postMultipartNew2('upload/image', form, AppConfig.UPLOAD_TIMEOUT_MS));
 
 // ---------------------------------------------------------------------------
 // Chat and advice
 
-export const getUsers = (name: string): ApiReply => attempt(() => getLegacy(apiPath`main/users?name=${name}`));
+export const getUsers = (name: string): Reply<UserSearchResult[]> => attempt(() => getLegacy(apiPath`main/users?name=${name}`));
 
-export const sendChatNotification = (senderName: string, receiverName: string): ApiReply =>
+export const sendChatNotification = (senderName: string, receiverName: string): Reply<ServerMessage> =>
   attempt(() => getLegacy(apiPath`main/push-message/${senderName}/${receiverName}`));
 
-export const get_recommend_products = (adviseId: Id): ApiReply =>
+export const get_recommend_products = (adviseId: Id): Reply<RecommendedProduct[]> =>
   attempt(() => getNew1(apiPath`stylist/advise/${adviseId}/recommendproducts`));
 
-export const send_advice_message = (message: string, adviseId: Id): ApiReply =>
+export const send_advice_message = (message: string, adviseId: Id): Reply<GiveAdviceResult> =>
   attempt(() => postNew1(apiPath`stylist/advise/give/${adviseId}`, { message }));
 
 export interface ProductRecommendation {
@@ -306,10 +332,10 @@ export interface ProductRecommendation {
   image?: string | false;
 }
 
-export const send_advice_recommendation = (products: ProductRecommendation[], adviseId: Id): ApiReply =>
+export const send_advice_recommendation = (products: ProductRecommendation[], adviseId: Id): Reply<ServerMessage> =>
   attempt(() => postNew1(apiPath`stylist/advise/${adviseId}/recommendproducts`, { products }));
 
-export const get_my_advices = (asStylist?: boolean): ApiReply =>
+export const get_my_advices = (asStylist?: boolean): Reply<AdviceRecord[]> =>
   getNew1(asStylist ? 'stylist/advise/myAdvices' : 'stylist/advise/myAdvices/requests');
 
 export const getExploreStylist = (): ApiReply => getNew1('stylist/mostrated');

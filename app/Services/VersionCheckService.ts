@@ -1,5 +1,6 @@
 import { AppInfo } from '../Platform/AppInfo';
 import { getLeastSupportedVersion } from './ApiService';
+import { readLeastSupportedVersion } from './api/readers';
 
 export default class VersionCheckService {
   /**
@@ -29,8 +30,8 @@ export default class VersionCheckService {
     const version = AppInfo.version;
     console.log(version);
     const reply = await getLeastSupportedVersion();
-    const least = (reply?.result as { leastSupportedVersion?: unknown } | null | undefined)?.leastSupportedVersion;
-    if (typeof least !== 'string' || least.length === 0) return true;
+    const least = readLeastSupportedVersion(reply);
+    if (least === undefined) return true;
     return VersionCheckService.compareVersions(version, least) !== -1;
   }
 }

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import AppConfig from '../../Services/AppConfig';
-import BadgeRow, { type Badge } from '../BadgeRow';
+import type { Badge } from '../../Services/api/records';
+import BadgeRow from '../BadgeRow';
 
 function badge(id: number, location: number, icon_url = `badges/${id}.png`, uniqueName = `badge${id}`): Badge {
   return { id, icon_url, uniqueName, location };

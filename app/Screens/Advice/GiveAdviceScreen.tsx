@@ -12,7 +12,7 @@ import { chatStore } from '../../Services/ChatConnections';
 import { isProfane, type ChatMessage } from '../../Services/ChatService';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
-import type { Offer } from '../Shop/Offer';
+import type { Offer } from '../../Services/api/records';
 import AdviceConfirmModal from './AdviceConfirmModal';
 import AdviceTitleBar from './AdviceTitleBar';
 import ProductPill from './ProductPill';

@@ -6,22 +6,11 @@ import EmptyListView from '../../Components/EmptyListView';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { get_my_advices } from '../../Services/ApiService';
+import type { AdviceRecord } from '../../Services/api/records';
+import { readAdvices } from '../../Services/api/readers';
 import UserDataService from '../../Services/UserDataService';
 import { ADVICE_GREEN } from './AdviceRuleRow';
 import AdviceTitleBar from './AdviceTitleBar';
-
-interface AdvicePerson {
-  img_url?: string | null;
-  username?: string | null;
-}
-
-export interface AdviceRecord {
-  user_advise_stylist_idTouser?: AdvicePerson | null;
-  user_advise_user_idTouser?: AdvicePerson | null;
-  isPaid?: boolean | null;
-  ammount?: number | string | null;
-  status?: string;
-}
 
 const text = (value: unknown) => (typeof value === 'string' && value.length > 0 ? value : undefined);
 
@@ -34,8 +23,6 @@ export function advicePicture(record: AdviceRecord): string | undefined {
 export function adviceName(record: AdviceRecord): string {
   return text(record.user_advise_user_idTouser?.username) ?? text(record.user_advise_stylist_idTouser?.username) ?? '';
 }
-
-const isRecord = (value: unknown): value is AdviceRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function AdviceRow({ record, testID }: { record: AdviceRecord; testID: string }) {
   const picture = advicePicture(record);
@@ -83,7 +70,8 @@ export default function MyAdvicesScreen() {
       try {
         const record = await UserDataService.getUserData();
         const reply = await get_my_advices(record?.isStylist === true);
-        if (current && reply?.status === 200 && Array.isArray(reply.result)) setAdvices(reply.result.filter(isRecord));
+        const advices = readAdvices(reply);
+        if (current && advices) setAdvices(advices);
       } catch (error) {
         console.log(`advice: the advices could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
       }

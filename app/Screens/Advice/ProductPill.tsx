@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropTy
 
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { firstThumb } from '../../Services/AdviceService';
-import type { Offer } from '../Shop/Offer';
+import type { Offer } from '../../Services/api/records';
 
 export interface ProductPillProps {
   offer: Offer;

@@ -7,24 +7,20 @@ import TwoTabSwitch, { type TabNumber } from '../../Components/TwoTabSwitch';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { fetch_posts } from '../../Services/ApiService';
+import type { Post } from '../../Services/api/records';
+import { readPosts } from '../../Services/api/readers';
 import ImageCacheService from '../../Services/ImageCacheService';
 import AdviceTitleBar from './AdviceTitleBar';
 
-interface OwnPost {
-  id: number | string;
-  thumb_url?: string;
-}
 
 type QuoteTab = 'browse' | 'posts';
-
-const isPost = (value: unknown): value is OwnPost => value !== null && typeof value === 'object' && 'id' in value;
 
 /** The outline of an advice request in the app: a picture from the own posts, a note. */
 export default function RequestQuoteScreen() {
   const navigation = useAppNavigation();
   const [tab, setTab] = useState<QuoteTab>('browse');
   const [loading, setLoading] = useState(false);
-  const [posts, setPosts] = useState<OwnPost[]>([]);
+  const [posts, setPosts] = useState<Post[]>([]);
   const [note, setNote] = useState('');
   const mounted = useRef(true);
   // Only the answer to the latest load is shown.
@@ -44,7 +40,8 @@ export default function RequestQuoteScreen() {
     try {
       const reply = await fetch_posts();
       if (!mounted.current || mine !== load.current) return;
-      if (reply?.status === 200 && Array.isArray(reply.result)) setPosts(reply.result.filter(isPost));
+      const own = readPosts(reply, { listOnly: true });
+      if (own) setPosts(own);
     } catch {
       // The grid keeps what it showed.
     } finally {
@@ -58,7 +55,7 @@ export default function RequestQuoteScreen() {
     setTab(chosen);
   }
 
-  function renderPost({ item }: { item: OwnPost }) {
+  function renderPost({ item }: { item: Post }) {
     const url = typeof item.thumb_url === 'string' ? ImageCacheService.disableUrlCaching(item.thumb_url) : undefined;
     return <Image source={url ? { uri: url } : IMAGES.emptyPosts} style={styles.thumb} accessibilityLabel="Post picture" testID={`quote.post.${String(item.id)}`} />;
   }

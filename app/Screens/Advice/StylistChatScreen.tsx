@@ -9,6 +9,7 @@ import type { ChatStoreApi } from '../../Platform/ChatStore';
 import { Pictures } from '../../Platform/Pictures';
 import AppConfig from '../../Services/AppConfig';
 import { fetch_user_profileNew_ID, get_recommend_products } from '../../Services/ApiService';
+import { readUserProfileNew } from '../../Services/api/readers';
 import { chatStore, pictureStore, sessionNotifier } from '../../Services/ChatConnections';
 import { CHATS, onSendFromUser, type SendContext } from '../../Services/ChatService';
 import { openProfile } from '../../Components/openProfile';
@@ -60,7 +61,8 @@ export default function StylistChatScreen() {
     (async () => {
       try {
         const reply = await fetch_user_profileNew_ID(friendId);
-        if (!closed && reply?.status === 200 && reply.result !== null && typeof reply.result === 'object') setStylistProfile(reply.result as StylistProfile);
+        const profile = readUserProfileNew(reply);
+        if (!closed && profile) setStylistProfile(profile);
       } catch (error) {
         console.log(`advice: the stylist's profile could not be loaded: ${String(error)}`);
       }

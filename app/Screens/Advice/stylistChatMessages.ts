@@ -1,7 +1,9 @@
 import { sameAdviseId } from '../../Services/AdviceService';
 import type { ApiResult, Id } from '../../Services/ApiService';
 import type { ChatMessage } from '../../Services/ChatService';
-import type { BubbleMessage, RecommendedProduct } from '../Chat/MessageBubble';
+import type { Answer, RecommendedProduct } from '../../Services/api/records';
+import { readRecommendedProducts } from '../../Services/api/readers';
+import type { BubbleMessage } from '../Chat/MessageBubble';
 
 /** The advice messages a stylist chat asks the store for, at most. */
 export const ADVICE_MESSAGES = 100;
@@ -30,9 +32,8 @@ export function orderedAdvice(documents: { id: string; data: Record<string, unkn
 const adviseIdOf = (message: ChatMessage): unknown => (message.advise_details && typeof message.advise_details === 'object' ? message.advise_details.advise_id : undefined);
 
 /** The products of a reply that belong to the advice `adviseId`; none for a failed or odd reply. */
-export function recommendedFor(reply: ApiResult | undefined, adviseId: unknown): RecommendedProduct[] {
-  if (reply?.status !== 200 || !Array.isArray(reply.result)) return [];
-  return reply.result.filter((entry): entry is RecommendedProduct => entry !== null && typeof entry === 'object' && sameAdviseId((entry as RecommendedProduct).advise_id, adviseId));
+export function recommendedFor(reply: Answer<RecommendedProduct[]> | undefined, adviseId: unknown): RecommendedProduct[] {
+  return (readRecommendedProducts(reply) ?? []).filter((entry) => sameAdviseId(entry.advise_id, adviseId));
 }
 
 /** Every message with its recommended products, each advice asked for side by side. */

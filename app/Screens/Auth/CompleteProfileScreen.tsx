@@ -19,6 +19,7 @@ import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigat
 import { Analytics } from '../../Platform/Analytics';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { preferenceCompleteNew, update_profile_image, update_profileNew } from '../../Services/ApiService';
+import { readNewPicture } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
 import { replyMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
@@ -91,8 +92,8 @@ export default function CompleteProfileScreen() {
     async function onSelectImage(picked: PickedImage) {
       const reply = await update_profile_image(picked.base64);
       if (!active || !reply || reply.status !== 200) return;
-      const imgUrl = (reply.result as { img_url?: unknown } | null)?.img_url;
-      if (typeof imgUrl === 'string') EventBus.emit('imgUpdated', imgUrl);
+      const imgUrl = readNewPicture(reply);
+      if (imgUrl !== undefined) EventBus.emit('imgUpdated', imgUrl);
       setImage(picked.uri);
     }
 

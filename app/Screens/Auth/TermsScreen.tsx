@@ -6,6 +6,7 @@ import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import HtmlView from '../../Platform/HtmlView';
 import { terms } from '../../Services/ApiService';
+import { readTerms } from '../../Services/api/readers';
 
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1.0">';
 const EMPTY_TITLE = '<title></title>';
@@ -28,9 +29,9 @@ export default function TermsScreen() {
     let active = true;
     async function loadTerms() {
       const reply = await terms();
-      const message = (reply?.result as { message?: unknown } | null | undefined)?.message;
+      const html = readTerms(reply);
       if (!active) return;
-      setTermsText(typeof message === 'string' ? insertViewport(message) : null);
+      setTermsText(html !== undefined ? insertViewport(html) : null);
       setLoading(false);
     }
     void loadTerms();

@@ -1,4 +1,5 @@
-import type { ApiResult } from '../../Services/ApiService';
+import type { Answer, NewSignInResult, SessionBody } from '../../Services/api/records';
+import { readNewSignIn, readSessionBody } from '../../Services/api/readers';
 import { TRY_AGAIN } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService, { type UserData } from '../../Services/UserDataService';
@@ -7,9 +8,9 @@ import UserDataService, { type UserData } from '../../Services/UserDataService';
  * The session record of a sign-in: the older family's reply body as it came,
  * with the newer family's credential and stylist flag added.
  */
-export function buildSessionRecord(older: ApiResult, newer: ApiResult, extra: Partial<UserData> = {}): UserData {
-  const body = (older.result && typeof older.result === 'object' ? older.result : {}) as UserData;
-  const newBody = (newer.result && typeof newer.result === 'object' ? newer.result : {}) as { token?: string; isStylist?: boolean };
+export function buildSessionRecord(older: Answer<SessionBody>, newer: Answer<NewSignInResult>, extra: Partial<UserData> = {}): UserData {
+  const body = readSessionBody(older) as UserData;
+  const newBody = readNewSignIn(newer);
   return { ...body, newToken: newBody.token, isStylist: newBody.isStylist, ...extra };
 }
 

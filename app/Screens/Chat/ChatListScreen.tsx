@@ -10,6 +10,8 @@ import { useAppNavigation, useScreenFocused, useRouteParams } from '../../Naviga
 import { useWindowSize } from '../../Platform/AppWindow';
 import type { Unsubscribe } from '../../Platform/ChatStore';
 import { getUsers } from '../../Services/ApiService';
+import type { UserSearchResult } from '../../Services/api/records';
+import { readFoundMembers } from '../../Services/api/readers';
 import { chatStore } from '../../Services/ChatConnections';
 import { conversationKey, removeSummary, USERS, type ConversationSummary, type ListField } from '../../Services/ChatService';
 import EventBus from '../../Services/EventBus';
@@ -20,12 +22,6 @@ import { getTime, withoutTags } from './chatFormat';
 import type { ChatRouteParams } from './SingleChatScreen';
 
 export type ChatRow = ConversationSummary & { count: number };
-
-interface UserSearchResult {
-  id: number | string;
-  username: string;
-  img_url?: string | null;
-}
 
 /** How far a row slides to show its buttons, and how far the hint opens the first one. */
 const ACTIONS_WIDTH = 120;
@@ -175,9 +171,8 @@ export default function ChatListScreen() {
     // An answer for a text the field no longer holds is dropped.
     if (!mounted.current || searchText.current !== value) return;
     setAnswered(true);
-    if (reply?.status === 200 && Array.isArray(reply.result)) {
-      setUsers((reply.result as unknown[]).filter((u): u is UserSearchResult => !!u && typeof (u as UserSearchResult).username === 'string'));
-    }
+    const found = readFoundMembers(reply);
+    if (found) setUsers(found);
   }
 
   function openResult(result: UserSearchResult) {

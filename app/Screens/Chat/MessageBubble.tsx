@@ -5,13 +5,9 @@ import { isWebLink } from '../../Components/htmlSegments';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { Links } from '../../Platform/Links';
+import type { RecommendedProduct } from '../../Services/api/records';
 import type { ChatMessage } from '../../Services/ChatService';
 import { bubbleTime, oneLine } from './chatFormat';
-
-export interface RecommendedProduct {
-  advise_id?: unknown;
-  offer?: { title?: string; website?: string; offer_asset?: { asset?: { url?: string } }[] };
-}
 
 export type BubbleMessage = ChatMessage & { recommended?: RecommendedProduct[] };
 

@@ -10,6 +10,8 @@ import type { ChatStoreApi } from '../../Platform/ChatStore';
 import { Pictures } from '../../Platform/Pictures';
 import AppConfig from '../../Services/AppConfig';
 import { fetch_user_profileNew_ID } from '../../Services/ApiService';
+import type { UserProfileNew } from '../../Services/api/records';
+import { readUserProfileNew } from '../../Services/api/readers';
 import { chatStore, pictureStore, sessionNotifier } from '../../Services/ChatConnections';
 import { conversationQuery, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '../../Services/ChatService';
 import { openProfile } from '../../Components/openProfile';
@@ -30,13 +32,6 @@ export interface ChatRouteParams {
   userAvatar: string;
   avatar: string;
   users: string;
-}
-
-interface UserProfileNew {
-  username?: string;
-  email?: string;
-  isStylist?: boolean;
-  advice_price?: unknown;
 }
 
 /** A shown message and the id of its document. */
@@ -99,8 +94,8 @@ export default function SingleChatScreen() {
     async function fetchProfileNew() {
       try {
         const reply = await fetch_user_profileNew_ID(friendId);
-        if (closed || reply?.status !== 200 || typeof reply.result !== 'object' || reply.result === null) return;
-        const profile = reply.result as UserProfileNew;
+        const profile = readUserProfileNew(reply);
+        if (closed || !profile) return;
         setStylistProfile(profile);
         if (friendEmail.current === userEmail && typeof profile.email === 'string' && profile.email) friendEmail.current = profile.email;
       } catch (error) {

@@ -5,6 +5,7 @@ import Button from '../../Components/Button';
 import LabelInput from '../../Components/LabelInput';
 import { COLORS } from '../../Constants/AppConstants';
 import { fetch_bank_detail, type BankDetails } from '../../Services/ApiService';
+import { readBankDetails } from '../../Services/api/readers';
 import UserDataService from '../../Services/UserDataService';
 import ChangeToStylistModal from '../Profile/ChangeToStylistModal';
 import ConfirmStylistModal from '../Profile/ConfirmStylistModal';
@@ -29,8 +30,7 @@ export default function StylistHarnessScreen() {
     let current = true;
     void fetch_bank_detail().then((reply) => {
       if (!current) return;
-      const record = reply?.status === 200 && reply.result !== null && typeof reply.result === 'object' ? (reply.result as BankDetails) : null;
-      setBankData(record);
+      setBankData(readBankDetails(reply) ?? null);
     });
     return () => {
       current = false;

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Post } from '../../Components/Post';
+import type { Post } from '../../Services/api/records';
 import { COLORS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { fetch_ad, fetch_post, type Id } from '../../Services/ApiService';
+import { readAd, readFeedBatch } from '../../Services/api/readers';
 import ImageCacheService from '../../Services/ImageCacheService';
 import type { RandomSource } from '../../Services/ShuffleService';
 import CoinRainAnimation from './CoinRainAnimation';
@@ -55,7 +56,7 @@ export default function FeedList({ activeCatID, reload, ad_frequency, username, 
     commit(loading);
     const reply = await fetch_post(currentCatId.current);
     if (!mounted.current) return;
-    commit(installBatch(feedRef.current, loading.request, reply?.status === 200 ? reply.result : undefined, random));
+    commit(installBatch(feedRef.current, loading.request, readFeedBatch(reply), random));
   }
 
   async function fetchAd(): Promise<void> {
@@ -65,7 +66,7 @@ export default function FeedList({ activeCatID, reload, ad_frequency, username, 
       console.log(NO_ADS);
       return;
     }
-    if (reply.status === 200) commit(insertAd(feedRef.current, reply.result));
+    commit(insertAd(feedRef.current, readAd(reply)));
   }
 
   /** The card with `key` was answered; a card that is no longer shown changes nothing. */

@@ -9,6 +9,8 @@ import { useLaterTimers } from '../../Components/useLaterTimers';
 import { COLORS } from '../../Constants/AppConstants';
 import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
 import { fetch_profile, getCoins, get_message_deletion, type Id } from '../../Services/ApiService';
+import type { Profile } from '../../Services/api/records';
+import { balanceOf, coinsAsSent, readCoinReward, readProfile } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
 import { initializeFromChats, type CounterDispatch } from '../../Services/UnreadCounters';
 import UserDataService, { type UserContext } from '../../Services/UserDataService';
@@ -24,14 +26,6 @@ import { useUnreadNotifier } from './useUnreadNotifier';
 
 export const EARNED_MODAL_MS = 3000;
 
-/** What the screen reads of the member's profile. */
-export interface MainProfile {
-  coins?: unknown;
-  img_url?: unknown;
-  reward_at?: unknown;
-  [field: string]: unknown;
-}
-
 interface FeedChoice {
   activeCategory: Id;
   catName: string;
@@ -42,10 +36,6 @@ interface FeedChoice {
 /** No upload is waiting for its reward: no value, null, 0 or an empty text. */
 export function isEmptyRewardTime(value: unknown): boolean {
   return value === undefined || value === null || value === 0 || value === '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function describe(error: unknown): string {
@@ -67,7 +57,7 @@ export default function MainScreen() {
   const rewards = useCoinRewards();
   const notifier = useUnreadNotifier(dispatch);
 
-  const [profile, setProfile] = useState<MainProfile | undefined>(undefined);
+  const [profile, setProfile] = useState<Profile | undefined>(undefined);
   const [totalCoins, setTotalCoins] = useState<number | string>(0);
   const [earnedCoins, setEarnedCoins] = useState<number | string>(0);
   const [userData, setUserData] = useState<UserContext | undefined>(undefined);
@@ -85,12 +75,11 @@ export default function MainScreen() {
   const later = useLaterTimers();
 
   async function fetchProfile(): Promise<void> {
-    const reply = await fetch_profile();
-    if (!mounted.current || reply?.status !== 200 || !isRecord(reply.result)) return;
-    const body = reply.result as MainProfile;
-    setProfile(body);
-    setTotalCoins(typeof body.coins === 'number' || typeof body.coins === 'string' ? body.coins : 0);
-    rewardAt.current = body.reward_at;
+    const loaded = readProfile(await fetch_profile());
+    if (!mounted.current || !loaded) return;
+    setProfile(loaded);
+    setTotalCoins(balanceOf(loaded, 'asSent') ?? 0);
+    rewardAt.current = loaded.reward_at;
   }
 
   async function fetchReward(): Promise<void> {
@@ -98,9 +87,9 @@ export default function MainScreen() {
     if (!isEmptyRewardTime(rewardAt.current)) return;
     const reply = await getCoins();
     if (!mounted.current || reply?.status !== 200) return;
-    const reward = isRecord(reply.result) ? reply.result.reward : undefined;
-    if (isRecord(reward)) {
-      setEarnedCoins(typeof reward.coins === 'number' || typeof reward.coins === 'string' ? reward.coins : 0);
+    const reward = readCoinReward(reply)?.reward;
+    if (reward) {
+      setEarnedCoins(coinsAsSent(reward.coins) ?? 0);
       setEarnedModal(true);
       later(() => setEarnedModal(false), EARNED_MODAL_MS);
     } else {

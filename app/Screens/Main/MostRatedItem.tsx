@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { tilePicture, type Post } from '../../Components/Post';
+import { tilePicture } from '../../Components/tilePicture';
+import type { Post } from '../../Services/api/records';
 import PostModal from '../../Components/PostModal';
 import { COLORS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';

@@ -4,42 +4,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppHeader from '../../Components/AppHeader';
 import CategoryModal from '../../Components/CategoryModal';
-import type { Post } from '../../Components/Post';
+import type { Offer, Post } from '../../Services/api/records';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
-import { fetch_profile, getTrendingStylist, topRate, type ApiResult, type Id } from '../../Services/ApiService';
+import { fetch_profile, getTrendingStylist, topRate, type Id } from '../../Services/ApiService';
+import { readBalance, readTopRated, readTrendingOffers } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
 import ToastService from '../../Services/ToastService';
 import UserDataService, { type Category } from '../../Services/UserDataService';
-import { validOffers, type Offer } from '../Shop/Offer';
 import CategoryPill from './CategoryPill';
 import MostRatedItem from './MostRatedItem';
 import TrendingOfferItem from './TrendingOfferItem';
 
 export const EMPTY_TEXT = 'There are no top-rated posts in this category currently, why don\'t you check "All"?';
 
-function isPost(value: unknown): value is Post {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && 'id' in value;
-}
-
-/**
- * The posts of a top-rated answer: the body itself when it is a list, or its
- * `result` when it carries a `message`; undefined when neither is a list.
- */
-export function topRatedPosts(body: unknown): Post[] | undefined {
-  const list = body !== null && typeof body === 'object' && !Array.isArray(body) && 'message' in body ? (body as { result?: unknown }).result : body;
-  return Array.isArray(list) ? list.filter(isPost) : undefined;
-}
-
 function messageOf(body: unknown): string {
   const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : 'Something went wrong, Try Again.';
-}
-
-function coinsOf(reply: ApiResult | undefined): number | undefined {
-  if (reply?.status !== 200 || reply.result === null || typeof reply.result !== 'object') return undefined;
-  const coins = Number((reply.result as { coins?: unknown }).coins);
-  return Number.isFinite(coins) ? coins : undefined;
 }
 
 /**
@@ -65,7 +46,7 @@ export default function MostRatedScreen() {
   const latestRequest = useRef(0);
 
   async function fetchProfile(): Promise<void> {
-    const balance = coinsOf(await fetch_profile());
+    const balance = readBalance(await fetch_profile(), 'numeric');
     if (mounted.current && balance !== undefined) setCoins(balance);
   }
 
@@ -75,7 +56,7 @@ export default function MostRatedScreen() {
     const reply = await topRate(categoryId);
     if (!mounted.current || request !== latestRequest.current) return;
     if (reply?.status === 200) {
-      setPosts(topRatedPosts(reply.result) ?? []);
+      setPosts(readTopRated(reply) ?? []);
     } else if (reply) {
       ToastService.display(messageOf(reply.result));
     }
@@ -84,9 +65,9 @@ export default function MostRatedScreen() {
 
   async function fetchTrendingStylistList(): Promise<void> {
     const reply = await getTrendingStylist();
-    if (!mounted.current || !reply) return;
+    const offers = readTrendingOffers(reply);
     // An error answer is no list: the strip is hidden.
-    setTrendingStyle(Array.isArray(reply.result) ? validOffers(reply.result) : []);
+    if (mounted.current && offers) setTrendingStyle(offers);
   }
 
   function onPressMostRatedCategory(index: number): void {

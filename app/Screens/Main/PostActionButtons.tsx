@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import FeedIcon, { type FeedIconName } from '../../Components/FeedIcon';
-import type { Post } from '../../Components/Post';
+import type { Post } from '../../Services/api/records';
 import { COLORS } from '../../Constants/AppConstants';
 
 export interface PostActionButtonsProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Post } from '../../Components/Post';
+import type { Post } from '../../Services/api/records';
 import PostSenderHeader from '../../Components/PostSenderHeader';
 import { COLORS, SOUNDS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
@@ -10,6 +10,7 @@ import { Analytics } from '../../Platform/Analytics';
 import { Links, webAddress } from '../../Platform/Links';
 import { Sound, type SoundPlayer } from '../../Platform/Sound';
 import { addToFavorite, add_post_impression, click_post_link, rate_post, reportPost } from '../../Services/ApiService';
+import { readCoinsReceived, readPostLink } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
 import ImageCacheService from '../../Services/ImageCacheService';
 import ShareService from '../../Services/ShareService';
@@ -30,13 +31,6 @@ export interface PostCardProps {
   /** Tells the feed the card was answered (rated, skipped or reported). */
   handlePostRated: (isAd: boolean) => void;
   navigation: Pick<AppNavigation, 'navigate'>;
-}
-
-/** Coins a rating reply announces: a number, also when sent as text; 0 when none. */
-export function coinsOf(result: unknown): number {
-  const raw = result !== null && typeof result === 'object' ? (result as { coins_received?: unknown }).coins_received : undefined;
-  const coins = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : 0;
-  return Number.isFinite(coins) ? coins : 0;
 }
 
 interface Players {
@@ -106,7 +100,7 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
     if (mounted.current) setRating(value);
     const reply = await rate_post(value, id);
     answer();
-    const coins = reply?.status === 200 ? coinsOf(reply.result) : 0;
+    const coins = readCoinsReceived(reply);
     if (coins !== 0) EventBus.emit('coinsListener', coins);
   }
 
@@ -115,9 +109,8 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
     busy.current.link = true;
     try {
       const reply = await click_post_link(target.id);
-      const message = reply?.status === 200 && reply.result !== null && typeof reply.result === 'object' ? (reply.result as { message?: unknown }).message : undefined;
       // The address comes from a brand's input: only web pages are opened.
-      const address = webAddress(message);
+      const address = webAddress(readPostLink(reply));
       if (!address) {
         Alerts.show(LINK_FAILURE);
         return;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { openProfile } from '../../Components/openProfile';
-import type { Comment, Post } from '../../Components/Post';
+import type { Comment, Post } from '../../Services/api/records';
 import TextAvatar from '../../Components/TextAvatar';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';

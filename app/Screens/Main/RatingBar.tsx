@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import FeedIcon from '../../Components/FeedIcon';
-import type { Post } from '../../Components/Post';
+import type { Post } from '../../Services/api/records';
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 
 export interface RatingBarProps {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropTy
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
-import type { Offer } from '../Shop/Offer';
+import type { Offer } from '../../Services/api/records';
 
 export interface TrendingOfferItemProps {
   item: Offer;

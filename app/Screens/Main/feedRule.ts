@@ -57,15 +57,15 @@ export function requestBatch<P extends FeedPost>(state: FeedState<P>): FeedState
 }
 
 /**
- * The reply to batch request `request`: a list is shuffled and installed at
- * its first entry; anything else leaves the feed empty. The reply of a request
- * that is no longer the latest changes nothing.
+ * The batch read from the reply to batch request `request`: it is shuffled
+ * and installed at its first entry; no batch (a failed or odd reply) leaves
+ * the feed empty. The reply of a request that is no longer the latest changes
+ * nothing.
  */
-export function installBatch<P extends FeedPost>(state: FeedState<P>, request: number, body: unknown, random?: RandomSource): FeedState<P> {
+export function installBatch<P extends FeedPost>(state: FeedState<P>, request: number, batch: readonly P[] | undefined, random?: RandomSource): FeedState<P> {
   if (request !== state.request) return state;
-  if (!Array.isArray(body)) return { ...state, posts: [], loading: false };
-  const entries = body.filter((entry): entry is P => entry !== null && typeof entry === 'object');
-  return { posts: ShuffleService.shuffle(entries, SHUFFLE_PASSES, random), index: 0, postsViewed: 0, loading: false, request };
+  if (!batch) return { ...state, posts: [], loading: false };
+  return { posts: ShuffleService.shuffle(batch, SHUFFLE_PASSES, random), index: 0, postsViewed: 0, loading: false, request };
 }
 
 export interface Answered<P extends FeedPost> {
@@ -95,13 +95,13 @@ export function answer<P extends FeedPost>(state: FeedState<P>, isAd: boolean, a
  * (shown or still to come): the member answers each ad of a batch once. Any
  * other reply changes nothing.
  */
-export function insertAd<P extends FeedPost>(state: FeedState<P>, ad: unknown): FeedState<P> {
-  if (!isAdPost(ad)) return state;
-  const id = String((ad as FeedPost).id);
+export function insertAd<P extends FeedPost>(state: FeedState<P>, ad: P | undefined): FeedState<P> {
+  if (!ad || !isAdPost(ad)) return state;
+  const id = String(ad.id);
   if (state.posts.some((post) => isAdPost(post) && String(post.id) === id)) return state;
   const ads = state.posts.filter(isAdPost).length;
   const at = Math.min(state.index + 3 + ads, state.posts.length);
   const posts = [...state.posts];
-  posts.splice(at, 0, ad as P);
+  posts.splice(at, 0, ad);
   return { ...state, posts };
 }

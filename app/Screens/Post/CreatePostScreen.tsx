@@ -6,7 +6,8 @@ import { useSingleFlight } from '../../Components/useSingleFlight';
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
-import { checkPostLimit, uploadPostDigital, type ApiResult, type Id } from '../../Services/ApiService';
+import { checkPostLimit, uploadPostDigital, type Id } from '../../Services/ApiService';
+import { readPostId } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
 import PostCreationService, { type PostOutcome } from '../../Services/PostCreationService';
 import ToastService from '../../Services/ToastService';
@@ -42,13 +43,6 @@ const isBrand = (record: UserData | null | undefined): boolean => {
   const roles = record?.user?.roles;
   return Array.isArray(roles) && roles.includes(BRAND_ROLE);
 };
-
-/** The new post's id out of an upload's answer. */
-function postIdOf(reply: ApiResult | undefined): Id {
-  const body = reply?.result;
-  const id = body && typeof body === 'object' ? (body as { postId?: unknown }).postId : undefined;
-  return typeof id === 'number' || typeof id === 'string' ? id : '';
-}
 
 /** Logs the new post; a failing log never stops what follows. */
 async function logPostNew(id: Id): Promise<void> {
@@ -157,7 +151,7 @@ function CreatePostForm() {
       is_active: true,
     });
     if (!flight.isActive()) return;
-    if (fromDigitalModal && reply?.status === 200) await afterDigitalPost(postIdOf(reply));
+    if (fromDigitalModal && reply?.status === 200) await afterDigitalPost(readPostId(reply));
     else ToastService.display('Try again later');
   }
 
@@ -179,7 +173,7 @@ function CreatePostForm() {
           ? await PostCreationService.create_post_without_promotion(base64, draft, ratio)
           : await PostCreationService.create_post_with_promotion(base64, draft, ratio);
       if (!flight.isActive() || !outcome.isPosted) return;
-      const id = postIdOf(outcome.result);
+      const id = readPostId(outcome.result);
       if (fromDigitalModal) {
         await afterDigitalPost(id);
         return;

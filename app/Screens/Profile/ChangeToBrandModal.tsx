@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useSingleFlight } from '../../Components/useSingleFlight';
 import { brand_upgrade } from '../../Services/ApiService';
 import UserDataService from '../../Services/UserDataService';
-import ConfirmBox from './ConfirmBox';
+import { AccountSwitchBox } from './ConfirmBox';
 
 /** The role that marks a brand account, first in the member's roles. */
 export const BRAND_ROLE = 'ROLE_LABEL';
@@ -57,33 +57,18 @@ export default function ChangeToBrandModal({ isModalVisible, onBackdropPressHand
     if (isActive()) setSwitched(true);
   }
 
-  function finish(): void {
-    onChangeBrandSuccess();
-    onBackdropPressHandler();
-  }
-
-  function onFirstButton(): void {
-    if (switched) finish();
-    else void run(upgrade);
-  }
-
-  function onCancel(): void {
-    if (switched) finish();
-    else onBackdropPressHandler();
-  }
-
   return (
-    <ConfirmBox
+    <AccountSwitchBox
       visible={isModalVisible}
-      onBackdropPress={onBackdropPressHandler}
-      onBackButtonPress={onBackdropPressHandler}
+      onClose={onBackdropPressHandler}
+      onSwitched={onChangeBrandSuccess}
+      switched={switched}
+      onSwitch={() => void run(upgrade)}
+      busy={busy}
       title={texts.title}
       message={texts.displayMessage}
-      proceedTitle={texts.confirmButtonText}
-      onProceed={onFirstButton}
-      busy={busy}
-      onCancel={onCancel}
-      outlinedFirst
+      confirmTitle={texts.confirmButtonText}
+      outlinedConfirm
       testID="changeToBrand"
     />
   );

@@ -1,76 +1,38 @@
-import { StyleSheet, Text, View } from 'react-native';
+import ConfirmDialog, { type ConfirmDialogProps } from '../../Components/ConfirmDialog';
 
-import AppModal from '../../Components/AppModal';
-import Button from '../../Components/Button';
-import { COLORS, FONT } from '../../Constants/AppConstants';
+export type ConfirmBoxProps = Omit<ConfirmDialogProps, 'layout' | 'onSwipe'>;
 
-export interface ConfirmBoxProps {
+/** A centred white box: a title, a message, a dark first button and a "Cancel" button under it. */
+export default function ConfirmBox(props: ConfirmBoxProps) {
+  return <ConfirmDialog layout="stacked" {...props} />;
+}
+
+export interface AccountSwitchBoxProps {
   visible: boolean;
-  onBackdropPress: () => void;
-  /** The system back button (Escape in the browser); without it the button does nothing. */
-  onBackButtonPress?: () => void;
-  /** Without it the box shows the message only. */
+  /** The host hides the box: a touch beside it, the back button, or "Cancel" before the switch. */
+  onClose: () => void;
+  /** The switch went through and the member has seen it (either button): the host's response, before it closes. */
+  onSwitched: () => void;
+  /** The server has switched the account: the box now says so. */
+  switched: boolean;
+  /** The first button before the switch. */
+  onSwitch: () => void;
+  busy: boolean;
   title?: string;
   message: string;
-  /** The first button: its title and action; `busy` disables it while its work runs. */
-  proceedTitle: string;
-  onProceed: () => void;
-  busy?: boolean;
-  onCancel: () => void;
-  /** The first button outlined and "Cancel" filled dark, instead of the other way round. */
-  outlinedFirst?: boolean;
-  /** Prefix of the test ids: `<testID>.title`, `.message`, `.proceed`, `.cancel`. */
+  confirmTitle: string;
+  outlinedConfirm?: boolean;
   testID: string;
 }
 
-/** A centred white box: a title, a message, a dark first button and a "Cancel" button under it. */
-export default function ConfirmBox({ visible, onBackdropPress, onBackButtonPress, title, message, proceedTitle, onProceed, busy = false, onCancel, outlinedFirst = false, testID }: ConfirmBoxProps) {
+/** A box that switches the member's account and then says so; once switched, both of its buttons end it. */
+export function AccountSwitchBox({ onClose, onSwitched, switched, onSwitch, ...shown }: AccountSwitchBoxProps) {
+  function finish(): void {
+    onSwitched();
+    onClose();
+  }
+
   return (
-    <AppModal
-      visible={visible}
-      onBackdropPress={onBackdropPress}
-      onBackButtonPress={onBackButtonPress}
-      contentStyle={styles.box}
-      accessibilityLabel={title ?? message}
-      testID={testID}
-    >
-      {title ? (
-        <Text style={styles.title} role="heading" testID={`${testID}.title`}>
-          {title}
-        </Text>
-      ) : null}
-      <Text style={styles.message} testID={`${testID}.message`}>
-        {message}
-      </Text>
-      <View style={styles.buttons}>
-        <Button
-          title={proceedTitle}
-          onPress={onProceed}
-          disabled={busy}
-          accessibilityState={{ busy, disabled: busy }}
-          style={[styles.button, outlinedFirst && styles.outlined]}
-          titleStyle={outlinedFirst ? styles.outlinedTitle : undefined}
-          testID={`${testID}.proceed`}
-        />
-        <Button
-          title="Cancel"
-          onPress={onCancel}
-          style={[styles.button, styles.second, !outlinedFirst && styles.outlined]}
-          titleStyle={outlinedFirst ? undefined : styles.outlinedTitle}
-          testID={`${testID}.cancel`}
-        />
-      </View>
-    </AppModal>
+    <ConfirmBox {...shown} onBackdropPress={onClose} onBackButtonPress={onClose} onConfirm={switched ? finish : onSwitch} onCancel={switched ? finish : onClose} />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: 320, backgroundColor: COLORS.white, borderRadius: 12, padding: 20, alignItems: 'center' },
-  title: { fontFamily: FONT.medium, fontSize: 18, color: COLORS.Darkgrey100, textAlign: 'center' },
-  message: { fontFamily: FONT.regular_md, fontSize: 14, color: COLORS.dark, textAlign: 'center', marginTop: 12, lineHeight: 20 },
-  buttons: { width: '100%', alignItems: 'center', marginTop: 20 },
-  button: { width: '90%' },
-  second: { marginTop: 10 },
-  outlined: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.Darkgrey100 },
-  outlinedTitle: { color: COLORS.Darkgrey100 },
-});

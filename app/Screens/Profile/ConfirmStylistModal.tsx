@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { switch_stylist } from '../../Services/ApiService';
 import UserDataService from '../../Services/UserDataService';
-import ConfirmBox from './ConfirmBox';
+import { AccountSwitchBox } from './ConfirmBox';
 
 export interface ConfirmStylistModalProps {
   isModalVisible: boolean;
@@ -59,32 +59,17 @@ export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackd
     }
   }
 
-  function confirmSwitched(): void {
-    onChangeStylistSuccess();
-    onBackdropPressHandler();
-  }
-
-  function onFirstButton(): void {
-    if (switched) confirmSwitched();
-    else void proceed();
-  }
-
-  function onCancel(): void {
-    if (switched) confirmSwitched();
-    else onBackdropPressHandler();
-  }
-
   return (
-    <ConfirmBox
+    <AccountSwitchBox
       visible={isModalVisible}
-      onBackdropPress={onBackdropPressHandler}
-      onBackButtonPress={onBackdropPressHandler}
+      onClose={onBackdropPressHandler}
+      onSwitched={onChangeStylistSuccess}
+      switched={switched}
+      onSwitch={() => void proceed()}
+      busy={busy}
       title={texts.title}
       message={switched ? SWITCHED_MESSAGE : texts.message}
-      proceedTitle={switched ? 'OK' : 'Proceed'}
-      onProceed={onFirstButton}
-      busy={busy}
-      onCancel={onCancel}
+      confirmTitle={switched ? 'OK' : 'Proceed'}
       testID="confirmStylist"
     />
   );

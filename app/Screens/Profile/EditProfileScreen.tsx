@@ -8,16 +8,17 @@ import LabelInput from '../../Components/LabelInput';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
-import { fetch_bank_detail, fetch_profile, update_profileNew, update_profile_image } from '../../Services/ApiService';
+import { fetch_bank_detail, fetch_profile, update_profileNew } from '../../Services/ApiService';
+import { readBankDetails, readProfile, readSavedUsername } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
 import ToastService from '../../Services/ToastService';
 import UserDataService, { type UserContext } from '../../Services/UserDataService';
 import { TARGET } from '../Camera/pictureTarget';
-import BackControl from '../Shop/BackControl';
+import BackControl from '../../Components/BackControl';
 import ChangeToBrandModal from './ChangeToBrandModal';
 import ChangeToStylistModal from './ChangeToStylistModal';
 import ConfirmStylistModal from './ConfirmStylistModal';
-import { pickedBase64, uploadOutcome } from './profilePicture';
+import { useProfilePictureUpload } from './useProfilePictureUpload';
 
 export const SAVED_TEXT = 'Profile Successfully Updated';
 export const NOT_SAVED_TEXT = 'Some Issue Occured';
@@ -52,7 +53,6 @@ export default function EditProfileScreen() {
   const [imgUrl, setImgUrl] = useState('');
   const [email, setEmail] = useState('');
   const [fetchingProfile, setFetchingProfile] = useState(false);
-  const [updateLoading, setUpdateLoading] = useState(false);
   const [loading, setLoading] = useState(false);
   const [shouldChangeBrandBtn, setShouldChangeBrandBtn] = useState(true);
   const [shouldChangeStylistBtn, setShouldChangeStylistBtn] = useState(true);
@@ -62,42 +62,29 @@ export default function EditProfileScreen() {
   const [isChangeToStylistModalVisible, setChangeToStylistModalVisible] = useState(false);
   const alive = useRef(true);
   const saving = useRef(false);
+  const { updateLoading, onSelectImage } = useProfilePictureUpload((url) => {
+    setImgUrl(url);
+    EventBus.emit('imgUpdated', url);
+  });
 
   async function fetchProfile(): Promise<void> {
     setFetchingProfile(true);
-    const reply = await fetch_profile();
+    const profile = readProfile(await fetch_profile());
     if (!alive.current) return;
-    if (reply?.status === 200 && reply.result && typeof reply.result === 'object') {
-      const body = reply.result as Record<string, unknown>;
-      setUsername(textOf(body.username));
-      setBio(textOf(body.bio));
-      setImgUrl(textOf(body.img_url));
+    if (profile) {
+      setUsername(textOf(profile.username));
+      setBio(textOf(profile.bio));
+      setImgUrl(textOf(profile.img_url));
     }
     setFetchingProfile(false);
   }
 
   async function fetchBankDetails(): Promise<void> {
     setFetchingProfile(true);
-    const reply = await fetch_bank_detail();
+    const details = readBankDetails(await fetch_bank_detail());
     if (!alive.current) return;
-    const iban = reply?.status === 200 && reply.result && typeof reply.result === 'object' ? (reply.result as { ibanNumber?: unknown }).ibanNumber : undefined;
-    if (typeof iban === 'string' && iban.length > 0) setHasBankDetails(true);
+    if (details && details.ibanNumber.length > 0) setHasBankDetails(true);
     setFetchingProfile(false);
-  }
-
-  async function onSelectImage(pictureText: string): Promise<void> {
-    const base64 = pickedBase64(pictureText);
-    if (base64 === undefined) return;
-    setUpdateLoading(true);
-    const reply = await update_profile_image(base64);
-    if (!alive.current) return;
-    setUpdateLoading(false);
-    const { imgUrl, message } = uploadOutcome(reply);
-    if (imgUrl !== undefined) {
-      setImgUrl(imgUrl);
-      EventBus.emit('imgUpdated', imgUrl);
-    }
-    if (message !== undefined) ToastService.display(message);
   }
 
   async function updateBio(): Promise<void> {
@@ -112,8 +99,7 @@ export default function EditProfileScreen() {
     setLoading(false);
     if (reply?.status === 200) {
       // Chat, the notifier and invitations read the name from the stored record.
-      const answered = reply.result && typeof reply.result === 'object' ? (reply.result as { username?: unknown }).username : undefined;
-      await storeUsername(typeof answered === 'string' && answered.length > 0 ? answered : sent);
+      await storeUsername(readSavedUsername(reply) ?? sent);
       ToastService.display(SAVED_TEXT);
       navigation.navigate('profileScreen');
     } else {
@@ -153,6 +139,8 @@ export default function EditProfileScreen() {
       alive.current = false;
       subscription.remove();
     };
+    // The listener and the loads start once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const box = width / 3;

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import { COLORS, FONT } from '../../Constants/AppConstants';
+import OptionsSheet from '../../Components/OptionsSheet';
+import SheetButton from '../../Components/SheetButton';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import AppConfig from '../../Services/AppConfig';
 import AuthService from '../../Services/AuthService';
@@ -64,49 +64,17 @@ export default function OptionsModal({ isModalVisible, navigation, onBackdropPre
   }
 
   return (
-    <AppModal
-      visible={isModalVisible}
-      placement="bottom"
-      onBackdropPress={onBackdropPress}
-      onBackButtonPress={onBackdropPress}
-      onSwipe={onBackdropPress}
-      contentStyle={styles.sheet}
-      accessibilityLabel="Options"
-      testID="profile.options"
-    >
-      <Text style={styles.heading} role="heading">
-        Options
-      </Text>
-      <View style={styles.line} />
-      <OptionButton title="Edit Profile" onPress={editProfile} testID="profile.options.edit" />
-      <OptionButton title="Filter" onPress={filter} testID="profile.options.filter" />
-      <OptionButton title="Invite friends" onPress={() => void inviteFriends()} testID="profile.options.invite" />
-      <OptionButton title="Logout" onPress={logout} testID="profile.options.logout" />
-    </AppModal>
-  );
-}
-
-function OptionButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
-  return (
-    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={styles.buttonText}>{title}</Text>
-    </TouchableOpacity>
+    <OptionsSheet visible={isModalVisible} onClose={onBackdropPress} sheetStyle={styles.sheet} titleStyle={styles.heading} divided testID="profile.options">
+      <SheetButton title="Edit Profile" onPress={editProfile} style={styles.button} testID="profile.options.edit" />
+      <SheetButton title="Filter" onPress={filter} style={styles.button} testID="profile.options.filter" />
+      <SheetButton title="Invite friends" onPress={() => void inviteFriends()} style={styles.button} testID="profile.options.invite" />
+      <SheetButton title="Logout" onPress={logout} style={styles.button} testID="profile.options.logout" />
+    </OptionsSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
-  heading: { fontFamily: FONT.medium, fontSize: 20, color: COLORS.Darkgrey100, textAlign: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.dark, marginVertical: 12 },
-  button: {
-    width: '100%',
-    height: 46,
-    borderRadius: 23,
-    borderWidth: 1,
-    borderColor: COLORS.Darkgrey100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  buttonText: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100 },
+  sheet: { paddingTop: 16 },
+  heading: { fontSize: 20 },
+  button: { height: 46, borderRadius: 23 },
 });

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Avatar from '../../Components/Avatar';
-import BadgeRow, { type Badge } from '../../Components/BadgeRow';
+import BadgeRow from '../../Components/BadgeRow';
 import Button from '../../Components/Button';
 import IconCount from '../../Components/IconCount';
-import type { Post } from '../../Components/Post';
+import type { Post, UserProfile, UserProfileNew } from '../../Services/api/records';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
@@ -23,28 +23,6 @@ import ReportUserModal from './ReportUserModal';
 import UserRequestAdviceModal from './UserRequestAdviceModal';
 
 export const REPORTED_TEXT = 'This user has been reported';
-
-/** Another member's profile, as the older family gives it. */
-export interface UserProfile {
-  id: number | string;
-  username: string;
-  email?: string;
-  img_url?: string | null;
-  join_date?: string;
-  badges?: Badge[] | null;
-  rating?: number | string | null;
-  bio?: string | null;
-  [field: string]: unknown;
-}
-
-/** Another member's profile, as the newer family gives it. */
-export interface UserProfileNew {
-  username?: string;
-  email?: string;
-  isStylist?: boolean;
-  advice_price?: number | string;
-  [field: string]: unknown;
-}
 
 interface Viewer {
   userId: string;

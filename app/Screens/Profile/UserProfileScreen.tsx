@@ -1,26 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
 import { lastOpenedProfile } from '../../Components/openProfile';
-import type { Post } from '../../Components/Post';
 import { COLORS } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { fetch_user_posts, fetch_user_profile, fetch_user_profileNew } from '../../Services/ApiService';
 import EventBus, { type Subscription } from '../../Services/EventBus';
 import UserDataService, { type UserContext } from '../../Services/UserDataService';
-import BackControl from '../Shop/BackControl';
-import { recordsOf } from './Profile';
+import BackControl from '../../Components/BackControl';
 import PostsGrid from './Tabs/PostsGrid';
-import UserProfileHeader, { type UserProfile, type UserProfileNew } from './UserProfileHeader';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function asUserProfile(body: unknown): UserProfile | undefined {
-  if (!isRecord(body) || (typeof body.id !== 'number' && typeof body.id !== 'string') || typeof body.username !== 'string') return undefined;
-  return body as UserProfile;
-}
+import type { Post, UserProfile, UserProfileNew } from '../../Services/api/records';
+import { readPosts, readUserProfile, readUserProfileNew } from '../../Services/api/readers';
+import ProfileFrame from './ProfileFrame';
+import UserProfileHeader from './UserProfileHeader';
 
 /** Another member's profile: joined date, picture, badges, rating and posts; report and "Message". */
 export default function UserProfileScreen() {
@@ -60,18 +53,17 @@ export default function UserProfileScreen() {
   async function loadProfileNew(name: string): Promise<void> {
     setFetchingProfile(true);
     dropProfile();
-    const reply = await fetch_user_profileNew(name);
+    const loaded = readUserProfileNew(await fetch_user_profileNew(name));
     if (!isCurrent(name)) return;
-    if (reply?.status === 200 && isRecord(reply.result)) setProfileNew(reply.result as UserProfileNew);
+    if (loaded) setProfileNew(loaded);
     setFetchingProfile(false);
   }
 
   async function loadProfile(name: string): Promise<void> {
     setFetchingProfile(true);
     dropProfile();
-    const reply = await fetch_user_profile(name);
+    const loaded = readUserProfile(await fetch_user_profile(name));
     if (!isCurrent(name)) return;
-    const loaded = reply?.status === 200 ? asUserProfile(reply.result) : undefined;
     if (loaded) {
       hasProfile.current = true;
       setProfile(loaded);
@@ -81,9 +73,9 @@ export default function UserProfileScreen() {
 
   async function loadPosts(name: string): Promise<void> {
     setFetchingPosts(true);
-    const reply = await fetch_user_posts(name);
+    const loaded = readPosts(await fetch_user_posts(name));
     if (!isCurrent(name)) return;
-    if (reply?.status === 200) setPosts(recordsOf<Post>(reply.result));
+    if (loaded) setPosts(loaded);
     setFetchingPosts(false);
   }
 
@@ -124,9 +116,7 @@ export default function UserProfileScreen() {
 
   const ownName = userData?.user.username ?? '';
   return (
-    <SafeAreaView style={styles.screen} edges={['top']} testID="userProfile.screen">
-      <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
-      <AppHeader leftIcon={<BackControl onPress={() => navigation.goBack()} testID="userProfile.back" />} />
+    <ProfileFrame header={<AppHeader leftIcon={<BackControl onPress={() => navigation.goBack()} testID="userProfile.back" />} />} fetching={fetchingProfile} testID="userProfile">
       {profile ? (
         <View style={styles.screen} role="main">
           <UserProfileHeader
@@ -141,16 +131,11 @@ export default function UserProfileScreen() {
           />
           <PostsGrid username={username ?? profile.username} userdataname={ownName} posts={posts} fetchingPosts={fetchingPosts} hideDeleteButton />
         </View>
-      ) : fetchingProfile ? (
-        <View style={styles.loading} testID="userProfile.loading">
-          <ActivityIndicator size="large" color={COLORS.Darkgrey100} accessibilityLabel="Loading" />
-        </View>
       ) : null}
-    </SafeAreaView>
+    </ProfileFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

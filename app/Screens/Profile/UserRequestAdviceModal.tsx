@@ -42,8 +42,8 @@ export default function UserRequestAdviceModal({ isModalVisible, onBackdropPress
       onBackdropPress={onBackdropPressHandler}
       title="Authentication Required"
       message="Authenticate your account once more to request style advice on your post or any picture through the web"
-      proceedTitle="Proceed"
-      onProceed={() => void openStylistPage(username)}
+      confirmTitle="Proceed"
+      onConfirm={() => void openStylistPage(username)}
       onCancel={onBackdropPressHandler}
       testID="requestAdvice"
     />

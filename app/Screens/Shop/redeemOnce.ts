@@ -1,7 +1,7 @@
 import { fetch_profile, redeemOfferNew, type ApiResult, type Id } from '../../Services/ApiService';
 import UserDataService from '../../Services/UserDataService';
+import { readBalance } from '../../Services/api/readers';
 
-import { balanceIn } from './balance';
 
 /**
  * Redeems whose answer never came (no reply, a reply that could not be read,
@@ -31,7 +31,7 @@ export async function redeemOnce(id: Id, price: number, balance: number): Promis
   const before = unanswered.get(key);
   // A free offer spends nothing: there is nothing to tell apart.
   if (before !== undefined && price > 0) {
-    const coins = balanceIn(await fetch_profile());
+    const coins = readBalance(await fetch_profile());
     if (coins === undefined) return undefined;
     unanswered.delete(key);
     if (coins <= before - price) return { status: 200, result: { coins } };

@@ -1,5 +1,5 @@
 import { createMemoryChatStore } from '../../Platform/chatStore/memory';
-import type { Offer } from '../../Screens/Shop/Offer';
+import type { Offer } from '../api/records';
 import { counterText, productRecommendations, sendAdvice, updateAdviceChatStatus, type AdviceSendDeps } from '../AdviceService';
 import type { ChatMessage } from '../ChatService';
 

@@ -142,3 +142,29 @@ describe('one product once, and a tick that says whether it is chosen', () => {
     expect(ticked(5)).toBe(true);
   });
 });
+
+describe('a filter change', () => {
+  const cards = () => screen.queryAllByTestId(/^recommend\.card\.\d+$/).map((card) => card.props.testID.split('.')[2]);
+
+  test('that fails keeps the offers shown; an answer for an older filter changes nothing', async () => {
+    await open({});
+    expect(cards()).toEqual(['1', '2', '3', '4']);
+
+    api.getStoresProducts.mockResolvedValueOnce(undefined);
+    await act(async () => fireEvent(screen.getByTestId('recommend.gender'), 'onValueChange', false));
+    expect(api.getStoresProducts).toHaveBeenLastCalledWith('Male', 'Worldwide', 'All');
+    expect(cards()).toEqual(['1', '2', '3', '4']);
+
+    let answerOld: (reply: unknown) => void = () => undefined;
+    api.getStoresProducts.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)));
+    await act(async () => fireEvent(screen.getByTestId('recommend.gender'), 'onValueChange', true));
+    api.getStoresProducts.mockResolvedValueOnce({ status: 200, result: [offer(7)] });
+    await act(async () => fireEvent.press(screen.getByTestId('recommend.brand')));
+    await act(async () => fireEvent.press(screen.getByTestId('categoryModal.row.1')));
+    expect(api.getStoresProducts).toHaveBeenLastCalledWith('Female', 'Worldwide', 'Maison Lune');
+    expect(cards()).toEqual(['7']);
+
+    await act(async () => answerOld({ status: 200, result: [offer(8)] }));
+    expect(cards()).toEqual(['7']);
+  });
+});

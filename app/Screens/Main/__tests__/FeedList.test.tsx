@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Post } from '../../../Components/Post';
+import type { Post } from '../../../Services/api/records';
 import { fetch_ad, fetch_post } from '../../../Services/ApiService';
 import FeedList, { type FeedListProps } from '../FeedList';
 

@@ -7,7 +7,7 @@ import { fetch_profile, getTrendingStylist, topRate } from '../../../Services/Ap
 import EventBus from '../../../Services/EventBus';
 import ToastService from '../../../Services/ToastService';
 import UserDataService from '../../../Services/UserDataService';
-import MostRatedScreen, { EMPTY_TEXT, topRatedPosts } from '../MostRatedScreen';
+import MostRatedScreen, { EMPTY_TEXT } from '../MostRatedScreen';
 import StylistCard from '../StylistCard';
 import { trendingPicture } from '../TrendingOfferItem';
 
@@ -42,15 +42,6 @@ async function shown() {
   await settle();
   return view;
 }
-
-test.each([
-  ['a plain list', POSTS, 2],
-  ['a message with the list', { message: 'Top posts', result: POSTS }, 2],
-  ['a message without a list', { message: 'none yet' }, undefined],
-  ['no list at all', { odd: true }, undefined],
-])('the posts of a top-rated answer as %s', (_name, body, count) => {
-  expect(topRatedPosts(body)?.length).toBe(count);
-});
 
 test.each([
   ['a plain list', POSTS],

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { soundLog } from '../../../../test/fakes/Sound';
-import type { Post } from '../../../Components/Post';
+import type { Post } from '../../../Services/api/records';
 import { Alerts } from '../../../Platform/Alerts';
 import { Analytics } from '../../../Platform/Analytics';
 import { Links } from '../../../Platform/Links';
 import * as Api from '../../../Services/ApiService';
 import EventBus from '../../../Services/EventBus';
 import ShareService from '../../../Services/ShareService';
-import PostCard, { coinsOf } from '../PostCard';
+import PostCard from '../PostCard';
 
 jest.mock('../../../Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
 jest.mock('../../../Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
@@ -103,16 +103,6 @@ describe('star rating', () => {
     expect(handlePostRated).toHaveBeenCalledTimes(1);
     expect(coinEvents).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
-  });
-
-  test.each([
-    [3, 3],
-    ['3', 3],
-    [' ', 0],
-    ['many', 0],
-    [null, 0],
-  ])('coins_received %p counts as %p', (raw, coins) => {
-    expect(coinsOf({ coins_received: raw })).toBe(coins);
   });
 
   test('while a rating is under way, neither the stars nor the skip react, and a report reply does not answer twice', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Post } from '../../../Components/Post';
+import type { Post } from '../../../Services/api/records';
 import { addComment } from '../../../Services/ApiService';
 import ToastService from '../../../Services/ToastService';
 import UserDataService from '../../../Services/UserDataService';

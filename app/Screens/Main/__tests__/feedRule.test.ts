@@ -10,6 +10,7 @@ import {
   type FeedPost,
   type FeedState,
 } from '../feedRule';
+import { readAd, readFeedBatch } from '../../../Services/api/readers';
 
 interface P extends FeedPost {
   id: number;
@@ -182,14 +183,14 @@ describe('batch replies', () => {
     ['a text', 'posts'],
   ])('%s shows the empty feed', (_name, body) => {
     const loading = requestBatch(freshBatch(5));
-    const state = installBatch(loading, loading.request, body, keepOrder);
+    const state = installBatch(loading, loading.request, readFeedBatch(body === undefined ? undefined : { status: 200, result: body }) as P[] | undefined, keepOrder);
     expect(state.loading).toBe(false);
     expect(currentCard(state)).toBeUndefined();
   });
 
   it('drops entries that are not records and starts at the first entry of the shuffled batch', () => {
     const loading = requestBatch(initialFeed as FeedState<P>);
-    const state = installBatch(loading, loading.request, [null, { id: 1 }, 7, { id: 2 }], () => 0);
+    const state = installBatch(loading, loading.request, readFeedBatch({ status: 200, result: [null, { id: 1 }, 7, { id: 2 }] }) as P[] | undefined, () => 0);
     expect(state.posts.map((post) => post.id).sort()).toEqual([1, 2]);
     expect(currentCard(state)).toEqual({ key: `${state.request}:0`, post: state.posts[0] });
   });
@@ -217,7 +218,7 @@ describe('ads', () => {
   ])('%s counts as an ad: %s', (_name, post, expected) => {
     expect(isAdPost(post)).toBe(expected);
     const state = freshBatch(5);
-    expect(insertAd(state, post).posts.length).toBe(expected ? 6 : 5);
+    expect(insertAd(state, readAd({ status: 200, result: post }) as P | undefined).posts.length).toBe(expected ? 6 : 5);
   });
 
   describe('an ad already in the batch is not placed again', () => {
@@ -232,7 +233,7 @@ describe('ads', () => {
       ['another ad is placed', { id: 902, link: 'https://brand.example/c' }, true],
     ])('%s', (_name, reply, placed) => {
       const state = batch();
-      const next = insertAd(state, reply);
+      const next = insertAd(state, reply as P);
       expect(next.posts.length).toBe(placed ? 7 : 6);
       if (!placed) expect(next).toBe(state);
     });

@@ -4,14 +4,14 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { COLORS, FONT } from '../../../Constants/AppConstants';
 import type { AppNavigation } from '../../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../../Platform/AppWindow';
-import type { OwnDigitalFashion } from '../Profile';
+import type { DigitalFashion } from '../../../Services/api/records';
 import DigitalFashionModal, { digitalPicture, isFinished } from './DigitalFashionModal';
 import TileCross, { tileSide, tileStyles } from './TileCross';
 
 export interface DigitalFashionItemProps {
-  item: OwnDigitalFashion;
+  item: DigitalFashion;
   navigation: Pick<AppNavigation, 'navigate' | 'setParams' | 'addFocusListener'>;
-  deleteDigitalButtonHandler: (id: NonNullable<OwnDigitalFashion['id']>) => void;
+  deleteDigitalButtonHandler: (id: NonNullable<DigitalFashion['id']>) => void;
   hideDeleteButton?: boolean;
   testID?: string;
 }

@@ -15,14 +15,14 @@ import ShareService from '../../../Services/ShareService';
 import ToastService from '../../../Services/ToastService';
 import UserDataService from '../../../Services/UserDataService';
 import { targetOf } from '../../Camera/pictureTarget';
-import type { OwnDigitalFashion } from '../Profile';
+import type { DigitalFashion } from '../../../Services/api/records';
 
 export const DOWNLOADED = 'Image Downloaded Successfully.';
 export const DOWNLOAD_FAILED = 'Some issue occured, try again.';
 export const STORAGE_REFUSED = 'Storage Permission Not Granted';
 
 export interface DigitalFashionModalProps {
-  post: OwnDigitalFashion;
+  post: DigitalFashion;
   isVisible: boolean;
   onBackdropPress: () => void;
   navigation: Pick<AppNavigation, 'navigate' | 'setParams' | 'addFocusListener'>;
@@ -32,12 +32,12 @@ export interface DigitalFashionModalProps {
 const urlOf = (value: unknown): string | undefined => (typeof value === 'string' && value.length > 0 ? value : undefined);
 
 /** The picture of an item: the fitted one once it exists, else the member's own. */
-export function digitalPicture(item: OwnDigitalFashion): string | undefined {
+export function digitalPicture(item: DigitalFashion): string | undefined {
   return urlOf(item.digital_img_url) ?? urlOf(item.simple_img_url);
 }
 
 /** An item whose fitted picture exists. */
-export const isFinished = (item: OwnDigitalFashion): boolean => urlOf(item.digital_img_url) !== undefined;
+export const isFinished = (item: DigitalFashion): boolean => urlOf(item.digital_img_url) !== undefined;
 
 function sizeAt(url: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => Image.getSize(url, (width, height) => resolve({ width, height }), reject));

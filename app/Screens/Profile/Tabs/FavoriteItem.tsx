@@ -1,17 +1,11 @@
 import { useState } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 
-import type { Post } from '../../../Components/Post';
+import type { Favorite } from '../../../Services/api/records';
 import PostModal from '../../../Components/PostModal';
+import { tilePicture } from '../../../Components/tilePicture';
 import { useWindowSize } from '../../../Platform/AppWindow';
 import TileCross, { tileSide, tileStyles } from './TileCross';
-
-/** A favourite: its own id (the one removed) and the post. */
-export interface Favorite {
-  id: number | string;
-  post: Post;
-  [field: string]: unknown;
-}
 
 export interface FavoriteItemProps {
   item: Favorite;
@@ -24,13 +18,12 @@ export default function FavoriteItem({ item, deleteFavoritePostButtonHandler, te
   const { width } = useWindowSize();
   const side = tileSide(width);
   const [isPostModalVisible, setPostModalVisible] = useState(false);
-  const thumb = typeof item.post.thumb_url === 'string' && item.post.thumb_url ? item.post.thumb_url : item.post.img_url;
 
   return (
     <View testID={testID}>
       <View style={[tileStyles.tile, tileStyles.shadow, { width: side, height: side }]}>
         <TouchableOpacity onPress={() => setPostModalVisible(true)} accessibilityRole="button" accessibilityLabel="Open the post" testID={`${testID}.open`}>
-          <Image source={{ uri: thumb }} style={[tileStyles.picture, { width: side, height: side }]} />
+          <Image source={{ uri: tilePicture(item.post) }} style={[tileStyles.picture, { width: side, height: side }]} />
         </TouchableOpacity>
         <TileCross onPress={() => deleteFavoritePostButtonHandler(item)} accessibilityLabel="Remove from favourites" testID={`${testID}.remove`} />
       </View>

@@ -7,15 +7,11 @@ import { IMAGES } from '../../../Constants/AppConstants';
 import { Alerts } from '../../../Platform/Alerts';
 import { delete_favorite_post, fetch_favorite } from '../../../Services/ApiService';
 import EventBus from '../../../Services/EventBus';
-import FavoriteItem, { type Favorite } from './FavoriteItem';
+import type { Favorite } from '../../../Services/api/records';
+import { readFavorites } from '../../../Services/api/readers';
+import FavoriteItem from './FavoriteItem';
 import UnfavoriteModal from './UnfavoriteModal';
 import { messageOf } from './useDeleteConfirm';
-
-const isFavorite = (value: unknown): value is Favorite => {
-  if (value === null || typeof value !== 'object') return false;
-  const { id, post } = value as { id?: unknown; post?: unknown };
-  return (typeof id === 'number' || typeof id === 'string') && post !== null && typeof post === 'object' && 'id' in post;
-};
 
 /** The posts the member keeps as favourites; reloaded on every `Reload`. */
 export default function FavoritesList() {
@@ -31,10 +27,10 @@ export default function FavoritesList() {
     mounted.current = true;
     async function fetchFavorite(): Promise<void> {
       const run = ++loadRun.current;
-      const reply = await fetch_favorite();
+      const favorites = readFavorites(await fetch_favorite());
       // Only the newest load counts, and none after the tab has closed.
       if (!mounted.current || run !== loadRun.current) return;
-      if (reply?.status === 200 && Array.isArray(reply.result)) setFavorite(reply.result.filter(isFavorite));
+      if (favorites) setFavorite(favorites);
       setFetchingFavorite(false);
     }
     const subscription = EventBus.addListener('Reload', () => {

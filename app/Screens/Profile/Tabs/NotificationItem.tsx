@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { openProfile } from '../../../Components/openProfile';
-import type { Post } from '../../../Components/Post';
+import type { Post, UserNotification } from '../../../Services/api/records';
 import { COLORS, FONT, IMAGES } from '../../../Constants/AppConstants';
 import type { AppNavigation } from '../../../Navigation/useAppNavigation';
 import AvatarUrl from '../../../Services/AvatarUrl';
 import NotificationPostModal from './NotificationPostModal';
-import { actorOf, hasPost, noticeTime, noticeTitle, opensPost, type UserNotification } from './noticeText';
+import { actorOf, hasPost, noticeTime, noticeTitle, opensPost } from './noticeText';
 
 export interface NotificationItemProps {
   item: UserNotification;

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import PostDetailModal, { useOpenedOnce, type CommentLine } from '../../../Components/PostDetailModal';
+import PostDetailModal, { useModalRating, useOpenedOnce, type CommentLine } from '../../../Components/PostDetailModal';
 import type { PostModalProps } from '../../../Components/PostModal';
 import { fetch_commentsNew, fetch_post_by_idNew } from '../../../Services/ApiService';
+import type { CommentNew, PostRating } from '../../../Services/api/records';
+import { readNewComments, readPostRatings } from '../../../Services/api/readers';
 import { noticeTime } from './noticeText';
 
 export type NotificationPostModalProps = PostModalProps & {
@@ -10,23 +12,20 @@ export type NotificationPostModalProps = PostModalProps & {
   actor: number | string | null | undefined;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The actor's value among a post detail's single ratings; undefined when the actor gave none. */
-export function actorRating(detail: unknown, actor: NotificationPostModalProps['actor']): number | undefined {
-  const ratings = isRecord(detail) && Array.isArray(detail.rating) ? detail.rating : [];
-  const found = ratings.find((entry) => isRecord(entry) && actor !== null && actor !== undefined && String(entry.user_id) === String(actor));
-  const value = isRecord(found) ? Number(found.value) : NaN;
+export function actorRating(ratings: readonly PostRating[], actor: NotificationPostModalProps['actor']): number | undefined {
+  const found = ratings.find((entry) => actor !== null && actor !== undefined && String(entry.user_id) === String(actor));
+  const value = found ? Number(found.value) : NaN;
   return Number.isFinite(value) ? value : undefined;
 }
 
 /** The newer family's comments as lines, with their times as weekday and clock. */
-export function newCommentLines(body: unknown): CommentLine[] {
-  if (!Array.isArray(body)) return [];
-  return body.filter(isRecord).map((comment, i) => ({
+export function newCommentLines(comments: readonly CommentNew[]): CommentLine[] {
+  return comments.map((comment, i) => ({
     key: `${textOf(comment.id)}-${i}`,
-    name: isRecord(comment.user) ? textOf(comment.user.username) : '',
+    name: comment.user && typeof comment.user === 'object' ? textOf(comment.user.username) : '',
     message: textOf(comment.message),
     time: noticeTime(comment.created_at),
   }));
@@ -37,12 +36,13 @@ export function newCommentLines(body: unknown): CommentLine[] {
  * the modal is first opened. The rating is 0 until the detail answers; then
  * the actor's value, or none.
  */
-export default function NotificationPostModal({ post, actor, isVisible, onBackdropPress, username, showInfo, navigation, testID = 'notificationPostModal' }: NotificationPostModalProps) {
-  const [rating, setRating] = useState<number | undefined>(0);
+export default function NotificationPostModal({ actor, testID = 'notificationPostModal', ...shown }: NotificationPostModalProps) {
+  const stars = useModalRating();
+  const setRating = stars.onRated;
   const [comments, setComments] = useState<CommentLine[]>([]);
-  const postId = post?.id;
+  const postId = shown.post?.id;
   // Every row of the list holds a closed modal: the detail is asked for when the modal first opens.
-  const opened = useOpenedOnce(isVisible);
+  const opened = useOpenedOnce(shown.isVisible);
 
   useEffect(() => {
     if (!opened || postId === undefined || postId === null || postId === '') return undefined;
@@ -50,29 +50,16 @@ export default function NotificationPostModal({ post, actor, isVisible, onBackdr
     async function loadDetail(): Promise<void> {
       const detail = await fetch_post_by_idNew(postId);
       if (!current) return;
-      if (detail?.status === 200) setRating(actorRating(detail.result, actor));
-      const reply = await fetch_commentsNew(postId);
-      if (current && reply?.status === 200) setComments(newCommentLines(reply.result));
+      const ratings = readPostRatings(detail);
+      if (ratings) setRating(actorRating(ratings, actor));
+      const comments = readNewComments(await fetch_commentsNew(postId));
+      if (current && comments) setComments(newCommentLines(comments));
     }
     loadDetail();
     return () => {
       current = false;
     };
-  }, [opened, postId, actor]);
+  }, [opened, postId, actor, setRating]);
 
-  return (
-    <PostDetailModal
-      post={post}
-      isVisible={isVisible}
-      onBackdropPress={onBackdropPress}
-      username={username}
-      showInfo={showInfo}
-      navigation={navigation}
-      rating={rating}
-      starsLocked={rating !== 0}
-      onRated={setRating}
-      comments={comments}
-      testID={testID}
-    />
-  );
+  return <PostDetailModal {...shown} {...stars} comments={comments} testID={testID} />;
 }

@@ -6,9 +6,9 @@ import MyActivityIndicator from '../../../Components/MyActivityIndicator';
 import { IMAGES } from '../../../Constants/AppConstants';
 import type { AppNavigation } from '../../../Navigation/useAppNavigation';
 import { fetch_notificationsNew } from '../../../Services/ApiService';
-import { recordsOf } from '../Profile';
+import type { UserNotification } from '../../../Services/api/records';
+import { readNotifications } from '../../../Services/api/readers';
 import NotificationItem from './NotificationItem';
-import type { UserNotification } from './noticeText';
 
 export interface NotificationsListProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -22,9 +22,9 @@ export default function NotificationsList({ navigation }: NotificationsListProps
   useEffect(() => {
     let current = true;
     async function fetchNotifications(): Promise<void> {
-      const reply = await fetch_notificationsNew();
+      const notices = readNotifications(await fetch_notificationsNew());
       if (!current) return;
-      if (reply?.status === 200) setNews(recordsOf<UserNotification>(reply.result));
+      if (notices) setNews(notices);
       setFetchingNews(false);
     }
     fetchNotifications();

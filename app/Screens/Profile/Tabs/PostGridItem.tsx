@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import IconCount from '../../../Components/IconCount';
-import { tilePicture, type Post } from '../../../Components/Post';
+import { tilePicture } from '../../../Components/tilePicture';
+import type { Post } from '../../../Services/api/records';
 import { sharePostSoon } from '../../../Components/PostDetailModal';
 import PostModal from '../../../Components/PostModal';
 import { COLORS, IMAGES } from '../../../Constants/AppConstants';

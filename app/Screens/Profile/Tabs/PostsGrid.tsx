@@ -1,13 +1,7 @@
-import { FlatList, StyleSheet } from 'react-native';
-
-import ConfirmModal from '../../../Components/ConfirmModal';
-import EmptyListView from '../../../Components/EmptyListView';
-import MyActivityIndicator from '../../../Components/MyActivityIndicator';
-import type { Post } from '../../../Components/Post';
-import { IMAGES } from '../../../Constants/AppConstants';
 import { delete_post } from '../../../Services/ApiService';
+import type { Post } from '../../../Services/api/records';
 import PostGridItem from './PostGridItem';
-import { useDeleteConfirm } from './useDeleteConfirm';
+import TileGrid from './TileGrid';
 
 export interface PostsGridProps {
   /** The owner of the posts. */
@@ -21,38 +15,15 @@ export interface PostsGridProps {
 
 /** A member's posts in two columns; on the own profile each tile deletes its post after a confirmation. */
 export default function PostsGrid({ username, userdataname, posts, fetchingPosts, hideDeleteButton }: PostsGridProps) {
-  const deletion = useDeleteConfirm(delete_post);
-
-  if (fetchingPosts) return <MyActivityIndicator testID="posts.loading" />;
   return (
-    <>
-      <FlatList
-        data={posts}
-        numColumns={2}
-        style={styles.grid}
-        keyExtractor={(item) => JSON.stringify(item)}
-        renderItem={({ item }) => <PostGridItem username={username} item={item} deletePostButtonHandler={deletion.ask} hideDeleteButton={hideDeleteButton} />}
-        ListEmptyComponent={
-          <EmptyListView source={IMAGES.emptyProfile} testID="posts.empty">
-            {userdataname === username ? "You don't have any pictures uploaded yet" : "haven't uploaded any pictures yet"}
-          </EmptyListView>
-        }
-        testID="posts.grid"
-      />
-      <ConfirmModal
-        isVisible={deletion.isModalVisible}
-        onBackdropPress={deletion.close}
-        title="Are you sure?"
-        displayMessage="This post will be deleted permanently!"
-        confirmButtonText="Ok"
-        onConfirm={deletion.confirm}
-        busy={deletion.busy}
-        testID="posts.confirm"
-      />
-    </>
+    <TileGrid
+      items={posts}
+      fetching={fetchingPosts}
+      remove={delete_post}
+      deleteMessage="This post will be deleted permanently!"
+      renderTile={(item, askDelete) => <PostGridItem username={username} item={item} deletePostButtonHandler={askDelete} hideDeleteButton={hideDeleteButton} />}
+      empty={userdataname === username ? "You don't have any pictures uploaded yet" : "haven't uploaded any pictures yet"}
+      testID="posts"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { flex: 1 },
-});

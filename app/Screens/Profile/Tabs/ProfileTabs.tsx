@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Post } from '../../../Components/Post';
+import type { DigitalFashion, Post } from '../../../Services/api/records';
 import { COLORS, IMAGES } from '../../../Constants/AppConstants';
 import type { AppNavigation } from '../../../Navigation/useAppNavigation';
-import type { OwnDigitalFashion, OwnPost } from '../Profile';
 import DigitalFashionList from './DigitalFashionList';
 import FavoritesList from './FavoritesList';
 import NotificationsList from './NotificationsList';
@@ -13,9 +12,9 @@ import PostsGrid from './PostsGrid';
 
 export interface ProfileTabsProps {
   username: string;
-  posts: OwnPost[];
+  posts: Post[];
   fetchingPosts: boolean;
-  digitals: OwnDigitalFashion[];
+  digitals: DigitalFashion[];
   fetchingDigitals: boolean;
   navigation: AppNavigation;
   /** Open on the digital-fashion tab. */
@@ -46,7 +45,7 @@ export default function ProfileTabs({ username, posts, fetchingPosts, digitals, 
 
   const contents: ReactNode[] = [
     <NotificationsList key="0" navigation={navigation} />,
-    <PostsGrid key="1" username={username} userdataname={username} posts={posts as Post[]} fetchingPosts={fetchingPosts} />,
+    <PostsGrid key="1" username={username} userdataname={username} posts={posts} fetchingPosts={fetchingPosts} />,
     <DigitalFashionList key="2" digitals={digitals} fetchingDigitals={fetchingDigitals} navigation={navigation} />,
     <FavoritesList key="3" />,
   ];

@@ -1,28 +1,4 @@
-/** A member who acted on a notice (rated, commented, answered). */
-export interface NoticeActor {
-  username?: string;
-  img_url?: string | null;
-}
-
-/** A post a notice is about, as far as the notices tab reads it. */
-export interface NoticePost {
-  id: number | string;
-  img_url?: string | null;
-  user_rating?: number | string | null;
-  rating?: number | string | null;
-  [field: string]: unknown;
-}
-
-/** One notice of the member's notifications list. */
-export interface UserNotification {
-  message?: string;
-  created_at?: string;
-  post?: NoticePost | null;
-  username?: string;
-  actor_id?: number | string | null;
-  user_notification_actor_idTouser?: NoticeActor | null;
-  [field: string]: unknown;
-}
+import type { NoticeActor, NoticePost, UserNotification } from '../../../Services/api/records';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

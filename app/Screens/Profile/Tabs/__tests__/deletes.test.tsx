@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { signIn } from '../../../../../test/app/support/session';
-import type { Post } from '../../../../Components/Post';
+import type { Post } from '../../../../Services/api/records';
 import { Alerts } from '../../../../Platform/Alerts';
 import * as Api from '../../../../Services/ApiService';
 import EventBus from '../../../../Services/EventBus';

@@ -8,7 +8,7 @@ import { Downloads } from '../../../../Platform/Downloads';
 import { Pictures } from '../../../../Platform/Pictures';
 import ShareService from '../../../../Services/ShareService';
 import ToastService from '../../../../Services/ToastService';
-import type { OwnDigitalFashion } from '../../Profile';
+import type { DigitalFashion } from '../../../../Services/api/records';
 import DigitalFashionModal from '../DigitalFashionModal';
 import ProfileTabs from '../ProfileTabs';
 
@@ -50,7 +50,7 @@ async function flush(): Promise<void> {
   });
 }
 
-function renderModal(post: OwnDigitalFashion = finished) {
+function renderModal(post: DigitalFashion = finished) {
   const close = jest.fn();
   render(<DigitalFashionModal post={post} isVisible onBackdropPress={close} navigation={navigation} />);
   return close;

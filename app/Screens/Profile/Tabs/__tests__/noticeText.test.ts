@@ -1,4 +1,5 @@
-import { noticeTime, noticeTitle, opensPost, parseServerTime, type UserNotification } from '../noticeText';
+import type { UserNotification } from '../../../../Services/api/records';
+import { noticeTime, noticeTitle, opensPost, parseServerTime } from '../noticeText';
 
 const actor = { username: 'june.w', img_url: null };
 const post = { id: 57, img_url: 'https://pics.example/57.jpg' };

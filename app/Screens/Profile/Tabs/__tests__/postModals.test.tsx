@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { signIn } from '../../../../../test/app/support/session';
 import { soundLog } from '../../../../../test/fakes/Sound';
-import type { Post } from '../../../../Components/Post';
+import type { Post } from '../../../../Services/api/records';
 import PostModal from '../../../../Components/PostModal';
 import { SOUNDS } from '../../../../Constants/AppConstants';
 import { Analytics } from '../../../../Platform/Analytics';
