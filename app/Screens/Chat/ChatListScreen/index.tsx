@@ -4,20 +4,20 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { useDispatch } from 'react-redux';
 
-import AppHeader from '../../Components/AppHeader';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation, useScreenFocused, useRouteParams } from '../../Navigation/useAppNavigation';
-import { useWindowSize } from '../../Platform/AppWindow';
-import type { Unsubscribe } from '../../Platform/ChatStore';
-import { getUsers } from '../../Services/ApiService';
-import { chatStore } from '../../Services/ChatConnections';
-import { conversationKey, removeSummary, USERS, type ConversationSummary, type ListField } from '../../Services/ChatService';
-import EventBus from '../../Services/EventBus';
-import { checkCount, readCounts, resetChats, updateCount, type UnreadEntry } from '../../Services/UnreadCounters';
-import UserDataService, { type User } from '../../Services/UserDataService';
-import { openProfile } from '../../Components/openProfile';
-import { getTime, withoutTags } from './chatFormat';
-import type { ChatRouteParams } from './SingleChatScreen';
+import AppHeader from '../../../Components/AppHeader';
+import { COLORS, FONT, IMAGES } from '../../../Constants/AppConstants';
+import { useAppNavigation, useScreenFocused, useRouteParams } from '../../../Navigation/useAppNavigation';
+import { useWindowSize } from '../../../Platform/AppWindow';
+import type { Unsubscribe } from '../../../Platform/ChatStore';
+import { getUsers } from '../../../Services/ApiService';
+import { chatStore } from '../../../Services/ChatConnections';
+import { conversationKey, removeSummary, USERS, type ConversationSummary, type ListField } from '../../../Services/ChatService';
+import EventBus from '../../../Services/EventBus';
+import { checkCount, readCounts, resetChats, updateCount, type UnreadEntry } from '../../../Services/UnreadCounters';
+import UserDataService, { type User } from '../../../Services/UserDataService';
+import { openProfile } from '../../../Components/openProfile';
+import { getTime, withoutTags } from '../chatFormat';
+import type { ChatRouteParams } from '../SingleChatScreen';
 
 export type ChatRow = ConversationSummary & { count: number };
 
@@ -124,7 +124,7 @@ export default function ChatListScreen() {
     mounted.current = true;
     const pending = timers.current;
     // A row opens the conversation screen: have its code at hand by then.
-    import('./SingleChatScreen').catch(() => undefined);
+    import('../SingleChatScreen').catch(() => undefined);
     (async () => {
       counts.current = await readCounts();
       await resetChats(dispatch);
