@@ -11,7 +11,8 @@ import EventBus from '../../../../Services/EventBus';
 import { INDIVIDUAL_CHATS_KEY } from '../../../../Services/UnreadCounters';
 import UserDataService from '../../../../Services/UserDataService';
 import { makeStore } from '../../../../Store/makeStore';
-import ChatListScreen, { chatRows } from '..';
+import ChatListScreen from '..';
+import { chatRows } from '../hooks/useConversationSummaries';
 
 jest.mock('../../../../Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
 jest.mock('../../../../Services/ApiService', () => ({ getUsers: jest.fn() }));
