@@ -255,12 +255,12 @@ test('a screen whose code cannot be loaded says so; "Try again" loads it, "Go ba
   await expect(failed).toHaveCount(0);
   expect(lines.filter((line) => line.includes('a screen could not be loaded'))).toHaveLength(1);
 
-  // A fresh page, whose first try fails again: back to the profile.
-  await page.reload();
-  await page.getByTestId('tabs.profile').click();
+  // A fresh page, whose first try fails again: back to the profile. The browser keeps a script it loaded
+  // (its name carries its content's hash), so the fresh page is one of a new browser context.
+  const fresh = (await member(browser, standIn, LENA, 'profile')).page;
   await refuseChunk();
-  await openRoute(page, 'myAdvicesScreen');
-  await shown(page, 'screen.failed.back').click();
-  await expect(shown(page, 'profile.screen')).toBeVisible();
-  await expect(page.getByTestId('screen.failed')).toHaveCount(0);
+  await openRoute(fresh, 'myAdvicesScreen');
+  await shown(fresh, 'screen.failed.back').click();
+  await expect(shown(fresh, 'profile.screen')).toBeVisible();
+  await expect(fresh.getByTestId('screen.failed')).toHaveCount(0);
 });
