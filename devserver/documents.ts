@@ -4,7 +4,7 @@ import { MemoryDocuments, runQuerySpec, watchResult, type Precondition, type Wri
 import { ChatStoreError, type QuerySpec, type Unsubscribe } from '../app/Platform/chatStore/types';
 import { checkQuery, checkRead, checkWrite, COLLECTIONS, type Caller } from './documentRules';
 import type { World } from './model/world';
-import { closeEndedConnections, sessionMember } from './notifier';
+import { admitSessions } from './notifier';
 
 /**
  * The chat document store behind the app's local profile, in Cloud
@@ -106,18 +106,7 @@ export function documentService(io: Server, world: () => World, seed: (documents
   const events: DocumentEvent[] = [];
   const watchesOf = new Map<number, number>();
 
-  space.use((socket, next) => {
-    const token: unknown = socket.handshake.auth?.token;
-    const id = sessionMember(world(), token);
-    if (id === undefined) {
-      next(new Error('Unauthorized: send the session token in the handshake'));
-      return;
-    }
-    socket.data.token = token;
-    socket.data.memberId = id;
-    next();
-  });
-  world().onSessionsEnd(() => closeEndedConnections(space, world()));
+  admitSessions(space, world);
 
   space.on('connection', (socket) => {
     const memberId = socket.data.memberId as number;

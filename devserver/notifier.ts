@@ -14,24 +14,20 @@ export function sessionMember(world: World, token: unknown): number | undefined 
  * is a session, as after a password change: a credential is checked at the
  * handshake, and the connection must not outlive it.
  */
-export function closeEndedConnections(space: Namespace, world: World): void {
+function closeEndedConnections(space: Namespace, world: World): void {
   for (const socket of space.sockets.values()) {
     if (sessionMember(world, socket.data.token) !== socket.data.memberId) socket.disconnect(true);
   }
 }
 
 /**
- * The chat notifier. A client proves who it is in the handshake
- * (`auth: { token }`, the older family's credential), may join only under its
- * own user name and may send only as itself. `update` {sendername, username}
- * reaches the clients that joined under the receiver's name as `sendData`
- * {sendername, username}. Acknowledgements answer null, or the refusal's text.
- * When the member's sessions end, the connection is closed.
+ * The login check of a namespace: a client proves who it is in the
+ * handshake (`auth: { token }`, the older family's credential), and the
+ * connection keeps that credential and the member's id (`socket.data.token`,
+ * `socket.data.memberId`); when the member's sessions end, it is closed.
  */
-export function notifier(httpServer: HttpServer, world: () => World) {
-  const io = new Server(httpServer, { cors: { origin: '*' }, serveClient: false });
-
-  io.use((socket, next) => {
+export function admitSessions(space: Namespace, world: () => World): void {
+  space.use((socket, next) => {
     const token: unknown = socket.handshake.auth?.token;
     const id = sessionMember(world(), token);
     if (id === undefined) {
@@ -42,7 +38,21 @@ export function notifier(httpServer: HttpServer, world: () => World) {
     socket.data.memberId = id;
     next();
   });
-  world().onSessionsEnd(() => closeEndedConnections(io.of('/'), world()));
+  world().onSessionsEnd(() => closeEndedConnections(space, world()));
+}
+
+/**
+ * The chat notifier. A client proves who it is in the handshake
+ * (`admitSessions`), may join only under its own user name and may send only
+ * as itself. `update` {sendername, username} reaches the clients that joined
+ * under the receiver's name as `sendData` {sendername, username}.
+ * Acknowledgements answer null, or the refusal's text. When the member's
+ * sessions end, the connection is closed.
+ */
+export function notifier(httpServer: HttpServer, world: () => World) {
+  const io = new Server(httpServer, { cors: { origin: '*' }, serveClient: false });
+
+  admitSessions(io.of('/'), world);
 
   io.on('connection', (socket) => {
     const me = () => (sessionMember(world(), socket.data.token) === socket.data.memberId ? world().member(socket.data.memberId as number) : undefined);

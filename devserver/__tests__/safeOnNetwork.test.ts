@@ -2,10 +2,9 @@ import { request as httpRequest } from 'node:http';
 import os from 'node:os';
 import { Readable } from 'node:stream';
 
-import { io, type Socket } from 'socket.io-client';
-
 import { TEXT_LIMIT } from '../http/limits';
 import { startStandIn, type StandIn } from '../index';
+import { notifierClients } from './notifierClients';
 
 /** What keeps the stand-in from opening anyone's account when it runs on a network. */
 
@@ -135,20 +134,9 @@ describe('the control API', () => {
 });
 
 describe('the notifier when the sessions end', () => {
-  const sockets: Socket[] = [];
-  afterEach(() => {
-    for (const socket of sockets.splice(0)) socket.close();
-  });
-
-  function connect(token: string, space = ''): Promise<Socket> {
-    const socket = io(`${standIn.urls.notifier}${space}`, { auth: { token }, transports: ['websocket'], reconnection: false, forceNew: true });
-    sockets.push(socket);
-    return new Promise((resolve, reject) => {
-      socket.on('connect', () => resolve(socket));
-      socket.on('connect_error', reject);
-    });
-  }
-  const emit = (socket: Socket, event: string, payload: object) => new Promise<unknown>((resolve) => socket.emit(event, payload, resolve));
+  const clients = notifierClients(() => standIn.urls.notifier);
+  afterEach(() => clients.closeAll());
+  const { connect, emit, joined } = clients;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
   test("a password reset closes the member's notifier and document connections; another member's stays", async () => {
@@ -159,12 +147,8 @@ describe('the notifier when the sessions end', () => {
     const avaDocuments = await connect(ava.token, '/documents');
     const juneSocket = await connect(june.token);
     const kofiSocket = await connect(kofi.token);
-    expect(await emit(avaSocket, 'join', { username: 'ava_stone' })).toBeNull();
-    expect(await emit(juneSocket, 'join', { username: 'june.w' })).toBeNull();
-    const toAva: unknown[] = [];
-    const toJune: unknown[] = [];
-    avaSocket.on('sendData', (data) => toAva.push(data));
-    juneSocket.on('sendData', (data) => toJune.push(data));
+    const toAva = await joined(avaSocket, 'ava_stone');
+    const toJune = await joined(juneSocket, 'june.w');
     const closed = new Promise((resolve) => avaSocket.on('disconnect', resolve));
 
     expect((await call('legacy', 'password', { body: { email: AVA } })).status).toBe(200);

@@ -2,9 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
-import { io, type Socket } from 'socket.io-client';
-
 import { DEMO_SIGN_INS, startBanner, startStandIn, type StandIn } from '../index';
+import { notifierClients } from './notifierClients';
 
 const AVA = 'ava.stone@tavrelle.test';
 const JUNE = 'june@tavrelle.test';
@@ -131,6 +130,21 @@ describe('each member changes only what is theirs', () => {
     expect((await call('new2', 'digital-fashion/1', { method: 'DELETE', headers: june.bearer })).status).toBe(404);
     expect((await call('new1', 'stylist/advise/give/1', { method: 'POST', headers: june.bearer, body: { message: 'x'.repeat(250) } })).status).toBe(404);
     expect((await call('legacy', 'main/push-message/ava_stone/june.w', { headers: june.legacy })).status).toBe(400);
+  });
+
+  test.each([
+    ['a favourite', 'legacy', 'profile/favorites/101', 'legacy', () => standIn.world.favorites.map((f) => f.id), 101],
+    ['a digital-fashion picture', 'new2', 'digital-fashion/1', 'bearer', () => standIn.world.digitalFashion.map((d) => d.id), 1],
+  ] as const)("%s: another member's delete leaves it; the owner's takes out only it, once", async (_what, host, route, credential, ids, id) => {
+    const before = ids();
+    expect(before).toContain(id);
+    const june = await signIn(JUNE);
+    expect((await call(host, route, { method: 'DELETE', headers: june[credential] })).status).toBe(404);
+    expect(ids()).toEqual(before);
+    const ava = await signIn(AVA);
+    expect((await call(host, route, { method: 'DELETE', headers: ava[credential] })).status).toBe(200);
+    expect(ids()).toEqual(before.filter((n) => n !== id));
+    expect((await call(host, route, { method: 'DELETE', headers: ava[credential] })).status).toBe(404);
   });
 
   test('a sale is counted only after a redeem, once per redeem', async () => {
@@ -350,20 +364,9 @@ describe('uploads are stored and served back', () => {
 });
 
 describe('the notifier', () => {
-  const sockets: Socket[] = [];
-  afterEach(() => {
-    for (const socket of sockets.splice(0)) socket.close();
-  });
-
-  function connect(token?: string): Promise<Socket> {
-    const socket = io(standIn.urls.notifier, { auth: token ? { token } : {}, transports: ['websocket'], reconnection: false, forceNew: true });
-    sockets.push(socket);
-    return new Promise((resolve, reject) => {
-      socket.on('connect', () => resolve(socket));
-      socket.on('connect_error', reject);
-    });
-  }
-  const emit = (socket: Socket, event: string, payload: object) => new Promise<unknown>((resolve) => socket.emit(event, payload, resolve));
+  const clients = notifierClients(() => standIn.urls.notifier);
+  afterEach(() => clients.closeAll());
+  const { connect, emit, joined } = clients;
 
   test('a client without a session credential is refused', async () => {
     await expect(connect()).rejects.toThrow(/Unauthorized/);
@@ -374,12 +377,8 @@ describe('the notifier', () => {
     const ava = await connect((await signIn(AVA)).legacy['X-AUTH-TOKEN']);
     const june = await connect((await signIn(JUNE)).legacy['X-AUTH-TOKEN']);
     const kofi = await connect((await signIn('kofi@tavrelle.test')).legacy['X-AUTH-TOKEN']);
-    expect(await emit(june, 'join', { username: 'june.w' })).toBeNull();
-    expect(await emit(kofi, 'join', { username: 'kofi_layers' })).toBeNull();
-    const received: unknown[] = [];
-    const others: unknown[] = [];
-    june.on('sendData', (data) => received.push(data));
-    kofi.on('sendData', (data) => others.push(data));
+    const received = await joined(june, 'june.w');
+    const others = await joined(kofi, 'kofi_layers');
     expect(await emit(ava, 'update', { sendername: 'ava_stone', username: 'june.w' })).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(received).toEqual([{ sendername: 'ava_stone', username: 'june.w' }]);
@@ -389,9 +388,7 @@ describe('the notifier', () => {
   test('a client joins only under its own name and sends only as itself', async () => {
     const ava = await connect((await signIn(AVA)).legacy['X-AUTH-TOKEN']);
     const june = await connect((await signIn(JUNE)).legacy['X-AUTH-TOKEN']);
-    expect(await emit(june, 'join', { username: 'june.w' })).toBeNull();
-    const received: unknown[] = [];
-    june.on('sendData', (data) => received.push(data));
+    const received = await joined(june, 'june.w');
     expect(await emit(ava, 'join', { username: 'june.w' })).toEqual(expect.stringContaining('own user name'));
     expect(await emit(ava, 'update', { sendername: 'kofi_layers', username: 'june.w' })).toEqual(expect.stringContaining('yourself'));
     await new Promise((resolve) => setTimeout(resolve, 100));

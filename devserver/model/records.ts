@@ -29,13 +29,15 @@ export function badgesOf(world: World, member: Member, r: Renderer) {
     .map((b) => ({ id: b.id, icon_url: r.url(`media:badges/${b.file}`), uniqueName: b.uniqueName, location: b.location }));
 }
 
+/** Who a member is, as the session user and the newer family's profile begin: the picture null when there is none. */
+function memberIdentity(member: Member, r: Renderer) {
+  return { id: member.id, username: member.username, email: member.email, img_url: member.img_url ? r.url(member.img_url) : null };
+}
+
 /** The session part of the older family's sign-in reply (the token is added by the caller). */
 export function sessionUser(member: Member, r: Renderer) {
   return {
-    id: member.id,
-    username: member.username,
-    email: member.email,
-    img_url: member.img_url ? r.url(member.img_url) : null,
+    ...memberIdentity(member, r),
     age: member.age,
     country: member.country,
     gender: member.gender,
@@ -138,10 +140,7 @@ export function userProfileRecord(world: World, member: Member, r: Renderer) {
 
 export function userProfileNewRecord(member: Member, r: Renderer) {
   return {
-    id: member.id,
-    username: member.username,
-    email: member.email,
-    img_url: member.img_url ? r.url(member.img_url) : null,
+    ...memberIdentity(member, r),
     isStylist: member.isStylist,
     advice_price: member.bank?.advice_price ?? null,
   };

@@ -135,6 +135,19 @@ export function socialRoutes(family: 'legacy' | 'newer', answer: (ctx: Context, 
   }));
 }
 
+/** A family's e-mail sign-in at `path`: its session reply for the member whose address and password match. */
+export function signInRoute(path: string, answer: (ctx: Context, member: Member) => Reply): Route {
+  return {
+    method: 'POST',
+    path,
+    public: true,
+    handle: (ctx) => {
+      const member = signIn(ctx);
+      return 'status' in member ? member : answer(ctx, member);
+    },
+  };
+}
+
 /** A target group choice: gender letter "M", "F" or "B", an age range or "All", a region or "Both". */
 export function targetGroup(world: World, body: Record<string, unknown>): TargetGroup | Reply {
   const gender = text(body.gender);

@@ -4,8 +4,8 @@ import { legacyTime, noticeRecord, postRecord, profileRecord, sessionBody, sessi
 import { LEAST_SUPPORTED_VERSION, TERMS_HTML } from '../model/seed';
 import type { Member, Post } from '../model/types';
 import { POST_LIMIT } from '../model/world';
-import { checkUsername, forgotPassword, genderLetter, genderText, register, resetPassword, signIn, socialRoutes, targetGroup } from './accounts';
-import { memberParam, postParam } from './params';
+import { checkUsername, forgotPassword, genderLetter, genderText, register, resetPassword, signInRoute, socialRoutes, targetGroup } from './accounts';
+import { memberParam, postParam, takeOwnParam } from './params';
 import { redeem } from './shop';
 
 /** The older server family: credential in X-AUTH-TOKEN, paths at the host's root. */
@@ -87,15 +87,7 @@ export function sessionReply(ctx: Context, member: Member): Reply {
 
 export const legacyRoutes: Route[] = [
   // Accounts, passwords, terms and version
-  {
-    method: 'POST',
-    path: 'login',
-    public: true,
-    handle: (ctx) => {
-      const member = signIn(ctx);
-      return 'status' in member ? member : sessionReply(ctx, member);
-    },
-  },
+  signInRoute('login', sessionReply),
   { method: 'POST', path: 'register', public: true, handle: register },
   { method: 'POST', path: 'password', public: true, handle: forgotPassword },
   { method: 'POST', path: 'password/reset', public: true, handle: resetPassword },
@@ -335,10 +327,7 @@ export const legacyRoutes: Route[] = [
     method: 'DELETE',
     path: 'profile/favorites/:id',
     handle: (ctx) => {
-      const id = idOf(ctx.params.id);
-      const favorite = ctx.world.favorites.find((f) => f.id === id && f.memberId === ctx.member.id);
-      if (!favorite) return fail(404, 'Favourite not found');
-      ctx.world.favorites = ctx.world.favorites.filter((f) => f !== favorite);
+      if (!takeOwnParam(ctx, 'favorites')) return fail(404, 'Favourite not found');
       return ok({ message: 'Removed from your favourites' });
     },
   },

@@ -3,8 +3,8 @@ import { pictureType } from '../media';
 import { adviceRecord, commentsNew, digitalFashionRecord, noticeRecord, offerRecord, postDetail, userProfileNewRecord } from '../model/records';
 import type { Advice, Member, Post } from '../model/types';
 import { POST_LIMIT } from '../model/world';
-import { checkUsername, genderText, register, signIn, socialRoutes, targetGroup } from './accounts';
-import { memberParam, offerParam, postParam } from './params';
+import { checkUsername, genderText, register, signInRoute, socialRoutes, targetGroup } from './accounts';
+import { memberParam, offerParam, postParam, takeOwnParam } from './params';
 import { countSale, queryOffers, redeem, trendingOffers } from './shop';
 
 /** The newer server family: credential as "Authorization: Bearer", paths below /api on two hosts. */
@@ -217,15 +217,7 @@ export const newer1Routes: Route[] = [
 
 /** The second host (BASE_URL2). */
 export const newer2Routes: Route[] = [
-  {
-    method: 'POST',
-    path: 'users/login',
-    public: true,
-    handle: (ctx) => {
-      const member = signIn(ctx);
-      return 'status' in member ? member : newerSession(ctx, member);
-    },
-  },
+  signInRoute('users/login', newerSession),
   { method: 'POST', path: 'users/register', public: true, handle: register },
   ...socialRoutes('newer', newerSession),
   {
@@ -342,10 +334,7 @@ export const newer2Routes: Route[] = [
     method: 'DELETE',
     path: 'digital-fashion/:id',
     handle: (ctx) => {
-      const id = idOf(ctx.params.id);
-      const item = ctx.world.digitalFashion.find((d) => d.id === id && d.memberId === ctx.member.id);
-      if (!item) return fail(404, 'Digital fashion not found');
-      ctx.world.digitalFashion = ctx.world.digitalFashion.filter((d) => d !== item);
+      if (!takeOwnParam(ctx, 'digitalFashion')) return fail(404, 'Digital fashion not found');
       return ok({ message: 'Deleted' });
     },
   },

@@ -1,25 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import AppHeader from '../../Components/AppHeader';
 import ChatAttachButton from '../../Components/ChatAttachButton';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { COLORS, FONT } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
-import type { ChatStoreApi } from '../../Platform/ChatStore';
-import { Pictures } from '../../Platform/Pictures';
-import AppConfig from '../../Services/AppConfig';
 import { fetch_user_profileNew_ID } from '../../Services/ApiService';
 import type { UserProfileNew } from '../../Services/api/records';
 import { readUserProfileNew } from '../../Services/api/readers';
-import { chatStore, pictureStore, sessionNotifier } from '../../Services/ChatConnections';
 import { conversationQuery, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '../../Services/ChatService';
-import { openProfile } from '../../Components/openProfile';
-import ToastService from '../../Services/ToastService';
+import { routeText as text } from './chatFormat';
 import ChatDayHeader from './ChatDayHeader';
+import { chosenPhoto } from './chosenPhoto';
+import ConversationHeader from './ConversationHeader';
 import MessageBubble from './MessageBubble';
 import PictureSourceModal, { type PictureSource } from './PictureSourceModal';
+import { sendConnections } from './sendConnections';
 import { startsDay } from './startsDay';
+import { useConversationMessages, type MessageFeed } from './useConversationMessages';
 
 /** The parameters that open a conversation; all texts. */
 export interface ChatRouteParams {
@@ -40,8 +38,6 @@ export interface ShownMessage {
   message: ChatMessage;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-
 /** The documents of a snapshot as shown: advice messages left out, newest first (equal times keep their order). */
 export function shownMessages(documents: { id: string; data: Record<string, unknown> | undefined }[]): ShownMessage[] {
   return documents
@@ -51,6 +47,13 @@ export function shownMessages(documents: { id: string; data: Record<string, unkn
     .sort((a, b) => (Number(b.entry.message.createdAt) || 0) - (Number(a.entry.message.createdAt) || 0) || a.i - b.i)
     .map(({ entry }) => entry);
 }
+
+/** The person-to-person messages of a conversation. */
+const CONVERSATION: MessageFeed<ShownMessage> = {
+  query: conversationQuery,
+  follow: (show) => (documents) => show(shownMessages(documents)),
+  what: 'chat: the conversation',
+};
 
 /** One person-to-person conversation: the messages, newest at the bottom, and the composer. */
 export default function SingleChatScreen() {
@@ -64,7 +67,7 @@ export default function SingleChatScreen() {
   const userAvatar = text(params.userAvatar);
   const avatar = text(params.avatar);
   const users = text(params.users);
-  const [messages, setMessages] = useState<ShownMessage[]>([]);
+  const messages = useConversationMessages(users, CONVERSATION);
   const [inputText, setInputText] = useState('');
   const [optionsModal, setOptionsModal] = useState(false);
   const [stylistProfile, setStylistProfile] = useState<UserProfileNew | undefined>();
@@ -76,20 +79,7 @@ export default function SingleChatScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe: { current: (() => void) | null } = { current: null };
     let closed = false;
-    chatStore()
-      .then((store) => {
-        if (closed) return;
-        unsubscribe.current = store.onQuery(
-          conversationQuery(users),
-          (documents) => {
-            if (!closed) setMessages(shownMessages(documents));
-          },
-          (error) => console.log(`chat: the conversation could not be followed: ${error.message}`),
-        );
-      })
-      .catch((error: unknown) => console.log(`chat: the conversation could not be opened: ${String(error)}`));
 
     async function fetchProfileNew() {
       try {
@@ -108,9 +98,8 @@ export default function SingleChatScreen() {
     return () => {
       closed = true;
       mounted.current = false;
-      unsubscribe.current?.();
     };
-  }, [friendId, userEmail, users]);
+  }, [friendId, userEmail]);
 
   const context = useCallback(
     (): SendContext => ({
@@ -128,8 +117,7 @@ export default function SingleChatScreen() {
     [avatar, friendId, userAvatar, userEmail, userId, userName, users],
   );
 
-  // The signed-in member's connections, opened when first needed and closed when they sign out.
-  const deps = useMemo(() => ({ store: chatStore, notifier: (store: ChatStoreApi) => sessionNotifier('conversation', store), pictures: pictureStore, pictureTimeoutMs: AppConfig.REQUEST_TIMEOUT_MS }), []);
+  const deps = useMemo(() => sendConnections('conversation'), []);
 
   function onSend() {
     if (inputText === '') return;
@@ -139,23 +127,11 @@ export default function SingleChatScreen() {
   }
 
   async function onButtonPress(choice: PictureSource) {
-    let photo;
-    try {
-      photo = choice === 'gallery' ? await Pictures.pickPhoto() : await Pictures.takePhoto();
-    } catch (error) {
-      ToastService.display(error instanceof Error ? error.message : String(error));
-      return;
-    }
+    const photo = await chosenPhoto(choice);
     if (!photo || !mounted.current) return;
     setOptionsModal(false);
     await peerAddressReady.current;
     await onSendFromUser(photo.uri, context(), deps);
-  }
-
-  function showProfile() {
-    const username = stylistProfile?.username;
-    if (typeof username === 'string') openProfile(navigation, username);
-    else navigation.navigate('userProfileScreen');
   }
 
   const renderFlatListData = ({ item, index }: { item: ShownMessage; index: number }) => (
@@ -168,19 +144,7 @@ export default function SingleChatScreen() {
   const title = typeof stylistProfile?.username === 'string' ? stylistProfile.username : '';
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chat.conversation">
-      <AppHeader />
-      <View style={styles.titleRow}>
-        <TouchableOpacity onPress={() => navigation.replace('chat')} accessibilityRole="button" accessibilityLabel="Back" testID="chat.conversation.back" style={styles.back}>
-          <Image source={IMAGES.backChat} style={styles.backIcon} />
-        </TouchableOpacity>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="chat.conversation.title">
-          {title}
-        </Text>
-        <TouchableOpacity onPress={showProfile} accessibilityRole="button" accessibilityLabel={title ? `Profile of ${title}` : 'Profile'} testID="chat.conversation.avatar">
-          <Image source={avatar ? { uri: avatar } : IMAGES.profile2} style={styles.avatar} />
-        </TouchableOpacity>
-      </View>
-      <View style={styles.divider} />
+      <ConversationHeader title={title} avatar={avatar} profileName={stylistProfile?.username} onBack={() => navigation.replace('chat')} testID="chat.conversation" />
       <FlatList
         inverted
         style={styles.list}
@@ -217,12 +181,6 @@ export default function SingleChatScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
-  back: { padding: 6 },
-  backIcon: { width: 25, height: 25, tintColor: COLORS.Darkgrey100 },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontFamily: FONT.medium, color: COLORS.Darkgrey100 },
-  avatar: { width: 50, height: 50, borderRadius: 25 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.textLight },
   list: { flex: 1 },
   composer: {
     alignSelf: 'center',

@@ -1,7 +1,13 @@
 /**
- * Texts the chat screens derive from messages and summaries: clock times,
- * day headers, the one-line message text, and which links may be opened.
+ * Texts the chat screens derive from messages, summaries and route
+ * parameters: clock times, day headers, the one-line message text, and which
+ * links may be opened.
  */
+
+/** A route parameter as text: empty when it is missing. */
+export function routeText(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
