@@ -147,6 +147,23 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
       }
     });
 
+    test('a read made while the device counts itself offline answers once the store is back within the time limit', async () => {
+      const w = await members();
+      const line = await switchableLine(EMULATOR_ADDRESS);
+      try {
+        const store = emulatorStore(w.own.id, { port: line.port, timeoutMs: 6000 });
+        await sendMessage([typed(w.own, 'stored')], w.context, { store: async () => store, notifier: fakeNotifier(), log: (text) => console.log(text) });
+        line.down();
+        // A read on a dropped line fails at the time limit, and leaves the SDK counting itself offline.
+        await expect(store.get(USERS, w.own.id)).rejects.toMatchObject({ code: 'unavailable' });
+        const reading = store.query({ collection: CHATS, field: 'users', equals: w.context.key });
+        setTimeout(() => line.up(), 300);
+        expect((await reading).map((d) => d.data?.text)).toEqual(['stored']);
+      } finally {
+        await line.close();
+      }
+    });
+
     test("a change to the peer's list between the routine's read and its commit is kept", async () => {
       const w = await members();
       const third = party(freshId(), 'june');

@@ -61,6 +61,8 @@ function snapshotOf(snapshot: FirebaseSnapshot): DocumentSnapshot {
 }
 
 const GIVEN_UP = 'The document store did not answer in time';
+/** Tries of a server read while the SDK counts itself offline: about 6 s of waiting in all. */
+const SERVER_READ_ATTEMPTS = 6;
 
 export function createFirebaseChatStore(options: FirebaseChatStoreOptions): ChatStoreApi & { close(): Promise<void> } {
   const app: FirebaseApp = initializeApp(options.config, options.appName ?? 'chat');
@@ -88,6 +90,26 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
     } finally {
       over = true;
       deadline?.clear();
+    }
+  }
+
+  /**
+   * A read from the server. While the SDK counts itself offline (its first
+   * connection is slow on a busy device, or the line dropped a moment ago) a
+   * server read fails at once: it is asked again after a short wait, until the
+   * time limit or a few tries have passed, so that a store that answers a
+   * moment later is not reported as out of reach.
+   */
+  async function fromServer<T>(read: () => Promise<T>, givenUp: () => boolean): Promise<T> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await read();
+      } catch (error) {
+        const offline = (error as { code?: unknown })?.code === 'unavailable';
+        if (!offline || attempt >= SERVER_READ_ATTEMPTS || givenUp()) throw error;
+        await new Promise((resolve) => setTimeout(resolve, Math.min(2000, 200 * 2 ** (attempt - 1))));
+        if (givenUp()) throw error;
+      }
     }
   }
 
@@ -136,7 +158,7 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
       });
       return target.id;
     },
-    get: (name, id) => limited(async () => snapshotOf(await getDocFromServer(ref(name, id)))),
+    get: (name, id) => limited(async (givenUp) => snapshotOf(await fromServer(() => getDocFromServer(ref(name, id)), givenUp))),
     set: (name, id, data) =>
       transaction(async (tx) => {
         tx.set(ref(name, id), data);
@@ -158,7 +180,7 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
         };
         return body(store);
       }),
-    query: (spec) => limited(async () => (await getDocsFromServer(queryOf(spec))).docs.map(snapshotOf)),
+    query: (spec) => limited(async (givenUp) => (await fromServer(() => getDocsFromServer(queryOf(spec)), givenUp)).docs.map(snapshotOf)),
     onDocument(name, id, onNext, onError) {
       return onSnapshot(
         ref(name, id),
