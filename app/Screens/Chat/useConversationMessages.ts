@@ -13,8 +13,9 @@ export interface MessageFeed<T> {
    * documents into the shown list and hands that to `show`.
    */
   follow: (show: (list: T[]) => void) => (documents: DocumentSnapshot[]) => void;
-  /** Whose lines the log's are, and the conversation in them ("the conversation"). */
+  /** The area the log's lines name. */
   area: LogArea;
+  /** The conversation in those lines ("the conversation"). */
   what: string;
 }
 
