@@ -28,6 +28,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app writes to the console only through its log (app/Platform/Log.ts).
+    files: ['app/**'],
+    ignores: ['app/Platform/Log.ts', '**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/blank/dist/*', 'bench/.out/*'],
   },
 ]);

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { CANNOT_OPEN_URI, describeError, logPrefixed } from '../Platform/Log';
 import { Links } from '../Platform/Links';
 import { htmlSegments, isWebLink, type HtmlSegment } from './htmlSegments';
 
@@ -20,7 +21,7 @@ function segmentStyle(segment: HtmlSegment): TextStyle {
 }
 
 function openLink(address: string) {
-  Links.open(address.trim()).catch((error: unknown) => console.log(`Don't know how to open URI: ${address} (${String(error)})`));
+  Links.open(address.trim()).catch((error: unknown) => logPrefixed(CANNOT_OPEN_URI, `${address} (${describeError(error)})`));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../Constants/AppConstants';
+import { logger } from '../Platform/Log';
 import { Links } from '../Platform/Links';
 import AppConfig from '../Services/AppConfig';
 import AppModal from './AppModal';
@@ -12,7 +13,7 @@ export interface UpdateRequiredModalProps {
 
 function onPressUpdate() {
   Links.open(AppConfig.STORE_URL).catch((error: unknown) => {
-    console.log(error instanceof Error ? error.message : String(error));
+    logger('update').log("the store's page could not be opened", error);
   });
 }
 

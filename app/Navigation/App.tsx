@@ -4,6 +4,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { appFrameStyle } from '../Platform/AppWindow';
+import { logger } from '../Platform/Log';
 import { Splash } from '../Platform/Splash';
 import ToastHost from '../Platform/ToastHost';
 import { LocalHarness } from '../Screens/Harness/LocalHarness';
@@ -24,7 +25,7 @@ export const store = makeStore();
 
 function keepSplashScreen(): void {
   Splash.keep().catch((error: unknown) => {
-    console.warn(error instanceof Error ? error.message : String(error));
+    logger('splash screen').warn('the splash screen could not be kept up', error);
   });
 }
 
@@ -45,7 +46,7 @@ export default function App() {
   useEffect(() => {
     if (loading) return;
     Splash.hide().catch((error: unknown) => {
-      console.warn(error instanceof Error ? error.message : String(error));
+      logger('splash screen').warn('the splash screen could not be hidden', error);
     });
   }, [loading]);
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import ScreenFailure from '../Components/ScreenFailure';
 import { COLORS } from '../Constants/AppConstants';
+import { logger } from '../Platform/Log';
 import { useGoBack } from './ScreenErrorBoundary';
 
 /**
@@ -53,7 +54,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>, back
       },
       (error: unknown) => {
         loading = undefined;
-        console.log(`a screen could not be loaded >>> ${error instanceof Error ? error.message : String(error)}`);
+        logger('navigation').log('a screen could not be loaded', error);
         throw error;
       },
     );

@@ -1,4 +1,5 @@
 import { Fonts } from '../Platform/Fonts';
+import { logger } from '../Platform/Log';
 import { FONT_FACES } from './fontFaces';
 
 /**
@@ -10,6 +11,6 @@ export async function loadFontsAndAssets(): Promise<void> {
   try {
     await Fonts.load(FONT_FACES);
   } catch (error) {
-    console.warn(`fonts could not be loaded >>> ${error instanceof Error ? error.message : String(error)}`);
+    logger('fonts').warn('the fonts could not be loaded', error);
   }
 }

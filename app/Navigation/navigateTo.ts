@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
+import { logger } from '../Platform/Log';
 import { ROOT_SWITCH, type NavigatorSpec } from './routeTree';
 
 /**
@@ -125,7 +126,7 @@ export function navigateTo(container: Dispatcher, routeName: string, params?: Pa
   const rootState = container.getRootState() as StateLike | undefined;
   const resolution = resolveRoute(rootState, routeName, callerKey);
   if (!resolution) {
-    console.log(`navigation to an unknown route: ${routeName}`);
+    logger('navigation').log(`no route is named ${routeName}`);
     return false;
   }
   const action = actionFor(resolution, params);

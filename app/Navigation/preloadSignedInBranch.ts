@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { logger } from '../Platform/Log';
 import UserDataService, { isSignedIn } from '../Services/UserDataService';
 
 /**
@@ -31,7 +32,7 @@ export function preloadSignedInBranch(): Promise<ComponentType> {
       },
       (error: unknown) => {
         signedInBranch = undefined;
-        console.log(`the signed-in screens could not be loaded >>> ${error instanceof Error ? error.message : String(error)}`);
+        logger('navigation').log('the signed-in screens could not be loaded', error);
         throw error;
       },
     );

@@ -1,4 +1,5 @@
 import { Analytics } from '../Platform/Analytics';
+import { logger } from '../Platform/Log';
 import { ROOT_SWITCH, type NavigatorSpec } from './routeTree';
 
 export interface RouteLike {
@@ -38,9 +39,9 @@ export function onNavigationStateChange(
   if (!currentScreen || previousScreen === currentScreen) return;
   try {
     void Analytics.setCurrentScreen(currentScreen, currentScreen).catch((error: unknown) => {
-      console.log(error instanceof Error ? error.message : String(error));
+      logger('analytics').log('the screen was not reported', error);
     });
   } catch (error) {
-    console.log(error instanceof Error ? error.message : String(error));
+    logger('analytics').log('the screen was not reported', error);
   }
 }

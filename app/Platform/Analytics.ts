@@ -1,4 +1,5 @@
 import { AnalyticsRecorder, guarded, type AnalyticsLayer } from './AnalyticsLayer';
+import { logger } from './Log';
 
 /**
  * On the phone: Firebase Analytics through React Native Firebase, loaded and
@@ -19,7 +20,7 @@ function current(): AnalyticsLayer {
       const { firebaseAnalytics } = require('./FirebaseAnalytics') as typeof import('./FirebaseAnalytics');
       backend = firebaseAnalytics();
     } catch (error) {
-      console.log(`analytics: Firebase is not set up in this build, calls are kept in memory >>> ${error instanceof Error ? error.message : String(error)}`);
+      logger('analytics').log('Firebase is not set up in this build, calls are kept in memory', error);
       backend = analyticsRecorder;
     }
   }

@@ -1,3 +1,5 @@
+import { logger } from './Log';
+
 /** What the app asks of analytics. Every call resolves; failures are logged. */
 export interface AnalyticsLayer {
   setCurrentScreen(screenName: string, screenClass: string): Promise<void>;
@@ -54,7 +56,7 @@ export function guarded(backend: AnalyticsLayer): AnalyticsLayer {
     try {
       await call();
     } catch (error) {
-      console.log(`analytics ${what} failed >>> ${error instanceof Error ? error.message : String(error)}`);
+      logger('analytics').log(`${what} failed`, error);
     }
   };
   return {

@@ -2,6 +2,7 @@ import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { CameraSurfaceProps } from './cameraSurfaceLayer';
+import { logger } from './Log';
 
 export type { CameraSurfaceHandle, CameraSurfaceProps, FlashMode, Lens } from './cameraSurfaceLayer';
 
@@ -73,7 +74,7 @@ export function CameraSurface({ lens, onReadyChange, style, testID, ref }: Camer
         element.play().catch(() => undefined);
       })
       .catch((error: unknown) => {
-        console.log(`camera >>> ${error instanceof Error ? error.message : String(error)}`);
+        logger('camera').log('the camera could not be started', error);
         if (!closed) setReady(false);
       });
     return () => {

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pictures, type Picture } from './Pictures';
+import { logger } from './Log';
 
 /** A rectangle in the picture's own pixels. */
 export interface FrameRect {
@@ -150,7 +151,7 @@ export function CropFrameView({ sourceUrl, imageWidth, imageHeight, keepAspectRa
       (value) => {
         if (active) setMeasured(value);
       },
-      (error: unknown) => console.log(`crop view >>> ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => logger('camera').log('the crop view could not measure the picture', error),
     );
     return () => {
       active = false;

@@ -4,6 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { downloadFileName } from './downloadName';
 import type { DownloadOutcome, DownloadsLayer } from './downloadsLayer';
+import { logger } from './Log';
 
 export type { DownloadOutcome, DownloadsLayer } from './downloadsLayer';
 
@@ -20,7 +21,7 @@ async function storageAllowed(): Promise<DownloadOutcome | 'allowed'> {
     });
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'allowed' : 'refused';
   } catch (error) {
-    console.warn(error instanceof Error ? error.message : 'the storage permission could not be asked for');
+    logger('downloads').warn('the storage permission could not be asked for', error);
     return 'notAsked';
   }
 }

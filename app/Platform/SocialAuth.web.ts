@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import AppConfig from '../Services/AppConfig';
 import { facebookProfile, nonEmptyText, type SocialAuthLayer } from './SocialAuthLayer';
+import { logger } from './Log';
 
 /**
  * In the browser: Google and Facebook through their OAuth pages in a sign-in
@@ -57,7 +58,7 @@ export const SocialAuth: SocialAuthLayer = {
       WebBrowser.maybeCompleteAuthSession();
     } catch (error) {
       // A redirect whose opener is gone: this page simply starts as the app.
-      console.log(error instanceof Error ? error.message : String(error));
+      logger('sign-in').log('the sign-in window could not be completed', error);
     }
   },
 

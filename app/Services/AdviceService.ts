@@ -1,4 +1,5 @@
 import type { ChatStoreApi } from '../Platform/ChatStore';
+import { logger } from '../Platform/Log';
 import type { ApiResult, Id, ProductRecommendation } from './ApiService';
 import type { GiveAdviceResult, Offer } from './api/records';
 import { readGiveAdviceResult } from './api/readers';
@@ -146,7 +147,7 @@ export async function sendAdvice(form: AdviceForm, deps: AdviceSendDeps): Promis
   try {
     await updateAdviceChatStatus(await deps.store(), accepted.firebaseDocRef, accepted.status, form.request, form.ownId);
   } catch (error) {
-    console.log(`advice: the request's status was not written: ${error instanceof Error ? error.message : String(error)}`);
+    logger('advice').log("the request's status was not written", error);
   }
   deps.setFetching(false);
   deps.toast(ADVICE_SENT_TEXT);

@@ -1,5 +1,6 @@
 import AppConfig from './AppConfig';
 import ToastService from './ToastService';
+import { logger } from '../Platform/Log';
 import { apiPath, PathValueError } from './api/paths';
 import type {
   AdviceRecord,
@@ -80,8 +81,8 @@ async function attempt<T>(work: () => Promise<T | undefined>, logFailure = true)
   try {
     return await work();
   } catch (error) {
-    if (error instanceof PathValueError) console.log(`request not sent: ${error.message}`);
-    else if (logFailure) console.log(`${error instanceof Error ? error.name : 'Error'}: ${error instanceof Error ? error.message : 'unknown failure'}`);
+    if (error instanceof PathValueError) logger('requests').log('a request was not sent', error);
+    else if (logFailure) logger('requests').log('a request failed', error);
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { ChatStoreError, openChatStore, type ChatStoreApi, type OpenedChatStore } from '../Platform/ChatStore';
+import { logger } from '../Platform/Log';
 import { createChatNotifier, type ChatNotifier } from '../Platform/Notifier';
 import { openPictureStore, type PictureStoreApi } from '../Platform/PictureStore';
 import AppConfig from './AppConfig';
@@ -40,17 +41,13 @@ async function storedCredential(): Promise<string | undefined> {
   return typeof record?.token === 'string' && record.token.length > 0 ? record.token : undefined;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function close(ended: ChatSession): void {
   if (ended.closed) return;
   ended.closed = true;
   ended.store?.then(
     (store) => store.close(),
     () => undefined,
-  ).catch((error: unknown) => console.log(`chat: the store did not close cleanly: ${describe(error)}`));
+  ).catch((error: unknown) => logger('chat').log('the store did not close cleanly', error));
   for (const notifier of [...ended.notifiers.values(), ...ended.others]) notifier.close();
   ended.notifiers.clear();
   ended.others.clear();

@@ -1,6 +1,7 @@
 import { Filter } from 'bad-words';
 
 import type { ChatStoreApi, DocumentData, QuerySpec } from '../Platform/ChatStore';
+import { areaLine, logLine } from '../Platform/Log';
 import type { ChatNotifier } from '../Platform/Notifier';
 import type { PictureStoreApi } from '../Platform/PictureStore';
 import type { ApiResult } from './ApiService';
@@ -176,10 +177,6 @@ class PeerDocumentMissing extends Error {
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /**
  * Sends the first message of the list in the context's conversation: the
  * message document, both members' summaries (in one transaction, so neither
@@ -188,7 +185,7 @@ function describe(error: unknown): string {
  * a failure ends it, goes to the log, and never rejects.
  */
 export async function sendMessage(messages: ComposedMessage[], context: SendContext, deps: ChatDependencies): Promise<void> {
-  const log = deps.log ?? ((line: string) => console.log(line));
+  const log = deps.log ?? logLine;
   const toast = deps.toast ?? ((text: string) => ToastService.display(text));
   const m = messages[0];
   if (!m) return;
@@ -216,7 +213,7 @@ export async function sendMessage(messages: ComposedMessage[], context: SendCont
       tx.update(USERS, own.id, { [listField]: O });
     });
   } catch (error) {
-    log(`chat: the message was not sent (${step}): ${describe(error)}`);
+    log(areaLine('chat', `the message was not sent (${step})`, error));
     if (step === 'add' && context.onUnsent) {
       toast(UNSENT_TEXT);
       context.onUnsent(m);
@@ -227,13 +224,13 @@ export async function sendMessage(messages: ComposedMessage[], context: SendCont
     const notifier = typeof deps.notifier === 'function' ? await deps.notifier(store) : deps.notifier;
     await notifier.emit('update', { sendername: own.username, username: peer.username });
   } catch (error) {
-    log(`chat: the notifier was not told: ${describe(error)}`);
+    log(areaLine('chat', 'the notifier was not told', error));
   }
   if (context.requestPush) {
     try {
       const pushRequest = deps.pushRequest ?? (await import('./ApiService')).sendChatNotification;
       const reply = await pushRequest(own.username, peer.username);
-      if (reply?.status === 200) log(`chat: push requested for ${peer.username}`);
+      if (reply?.status === 200) log(areaLine('chat', `push requested for ${peer.username}`));
     } catch {
       // The push never affects the routine.
     }
@@ -263,7 +260,7 @@ export async function onSendFromUser(
   context: SendContext,
   deps: ChatDependencies & { pictures: () => Promise<PictureStoreApi>; pictureTimeoutMs: number },
 ): Promise<void> {
-  const log = deps.log ?? ((line: string) => console.log(line));
+  const log = deps.log ?? logLine;
   let url: string;
   // An upload that ends after the time limit sends nothing: the member may have sent the picture again meanwhile.
   const deadline = startDeadline(deps.pictureTimeoutMs, () => new Error(`no answer within ${deps.pictureTimeoutMs / 1000} s`));
@@ -277,7 +274,7 @@ export async function onSendFromUser(
       })(),
     );
   } catch (error) {
-    log(`chat: the picture was not sent: ${describe(error)}`);
+    log(areaLine('chat', 'the picture was not sent', error));
     return;
   } finally {
     deadline.clear();

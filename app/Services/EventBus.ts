@@ -1,3 +1,5 @@
+import { logger } from '../Platform/Log';
+
 /**
  * The app's named-event bus. Screens refresh each other through it: a
  * listener runs synchronously inside the step that emits, in the order the
@@ -74,7 +76,7 @@ function emit<K extends EventName>(event: K, ...payload: PayloadArgs<K>): void {
     try {
       listener(payload[0]);
     } catch (error) {
-      console.log(`error in a listener of ${event} >>> ${error instanceof Error ? error.message : String(error)}`);
+      logger('event bus').log(`a listener of ${event} failed`, error);
     }
   }
 }

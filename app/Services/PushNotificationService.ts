@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { ERROR_PREFIX, logPrefixed } from '../Platform/Log';
 import { Push, type NotificationChannel, type Subscription } from '../Platform/Push';
 import NavigationService from './NavigationService';
 import PermissionService from './PermissionService';
@@ -34,7 +35,7 @@ async function openTappedNotification(body: string | null): Promise<void> {
 
 function onNotificationTapped(body: string | null): void {
   openTappedNotification(body).catch((error: unknown) => {
-    console.log(`error >>> ${error instanceof Error ? error.message : String(error)}`);
+    logPrefixed(ERROR_PREFIX, error);
   });
 }
 
@@ -57,7 +58,7 @@ export default class PushNotificationService {
       PushNotificationService._notificationSubscription = Push.addTapListener(onNotificationTapped);
       return true;
     } catch (error) {
-      console.log(`error >>> ${error instanceof Error ? error.message : String(error)}`);
+      logPrefixed(ERROR_PREFIX, error);
       return false;
     }
   }

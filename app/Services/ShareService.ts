@@ -1,12 +1,9 @@
+import { logPrefixed, SHARE_FAILURE, SHARE_POST_FAILURE } from '../Platform/Log';
 import { Share } from '../Platform/Share';
 import AppConfig from './AppConfig';
 
 export const POST_SHARE_TEXT = 'Hey, check out this post from Tavrelle App ';
 export const DIGITAL_FASHION_SHARE_TEXT = 'Hey, Check out my Digital Fashion from Tavrelel App ';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export default class ShareService {
   /**
@@ -18,7 +15,7 @@ export default class ShareService {
       await Share.open({ title: title ?? '', message: `${message} ${link}` });
       return undefined;
     } catch (error) {
-      console.log(`error from share service ${describe(error)}`);
+      logPrefixed(SHARE_FAILURE, error);
       return error ?? new Error('share failed');
     }
   }
@@ -27,12 +24,12 @@ export default class ShareService {
   static async sharePost(postId: number | string): Promise<void> {
     const link = `${AppConfig.LINK_URL}/post/${encodeURIComponent(String(postId))}`;
     const error = await ShareService.shareAt(link, POST_SHARE_TEXT);
-    if (error !== undefined) console.log(`error from onPressShare > ${describe(error)}`);
+    if (error !== undefined) logPrefixed(SHARE_POST_FAILURE, error);
   }
 
   /** Shares a digital-fashion picture by its address. */
   static async shareDigitalFashion(link: string): Promise<void> {
     const error = await ShareService.shareAt(link, DIGITAL_FASHION_SHARE_TEXT);
-    if (error !== undefined) console.log(`error from onPressShare > ${describe(error)}`);
+    if (error !== undefined) logPrefixed(SHARE_POST_FAILURE, error);
   }
 }

@@ -1,4 +1,5 @@
 import { KeyValueStore } from '../Platform/KeyValueStore';
+import { logger } from '../Platform/Log';
 import EventBus from './EventBus';
 
 /**
@@ -38,7 +39,7 @@ export function serialized<T>(key: string, update: () => Promise<T>): Promise<T>
 }
 
 function log(operation: string, error: unknown): void {
-  console.log(`unread counters: ${operation} failed: ${error instanceof Error ? error.message : String(error)}`);
+  logger('unread counters').log(`${operation} failed`, error);
 }
 
 /** Runs a queued operation; a failing read or write ends it, logged, and yields `fallback`. */

@@ -1,5 +1,6 @@
 import { CredentialStore } from '../Platform/CredentialStore';
 import { KeyValueStore } from '../Platform/KeyValueStore';
+import { ERROR_PREFIX, logPrefixed, USER_NAME_FAILURE } from '../Platform/Log';
 
 export const USER_DATA_KEY = '@userData';
 
@@ -133,7 +134,7 @@ export default class UserDataService {
   static async getUserName(): Promise<string | undefined> {
     const { context, failure } = await readUserContext();
     if (!context) {
-      console.log(`err at get user name at UserData Service ${describe(failure)}`);
+      logPrefixed(USER_NAME_FAILURE, failure);
       return undefined;
     }
     return context.user?.username;
@@ -144,10 +145,6 @@ export default class UserDataService {
     if (!record) return null;
     return { email: record.email, expiry: record.expiry };
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Derives a fresh UserContext from the stored record; a failure is logged and handed back. */
@@ -172,7 +169,7 @@ async function readUserContext(): Promise<{ context?: UserContext; failure?: unk
       },
     };
   } catch (failure) {
-    console.log(`error >>> ${describe(failure)}`);
+    logPrefixed(ERROR_PREFIX, failure);
     return { failure };
   }
 }

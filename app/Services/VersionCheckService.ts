@@ -1,4 +1,5 @@
 import { AppInfo } from '../Platform/AppInfo';
+import { logger } from '../Platform/Log';
 import { getLeastSupportedVersion } from './ApiService';
 import { readLeastSupportedVersion } from './api/readers';
 
@@ -28,7 +29,7 @@ export default class VersionCheckService {
    */
   static async isCurrentVersionSupported(): Promise<boolean> {
     const version = AppInfo.version;
-    console.log(version);
+    logger('version check').log(`this is version ${version}`);
     const reply = await getLeastSupportedVersion();
     const least = readLeastSupportedVersion(reply);
     if (least === undefined) return true;

@@ -4,6 +4,8 @@
  * the sign-out itself so that the first screen does not load what it ends.
  */
 
+import { logger } from '../Platform/Log';
+
 const endings = new Set<() => void>();
 
 /** Runs `end` whenever a member signs out; the returned function stops that. */
@@ -20,7 +22,7 @@ export function endSession(): void {
     try {
       end();
     } catch (error) {
-      console.log(`session end: ${error instanceof Error ? error.message : String(error)}`);
+      logger('session').log('an ending of the session failed', error);
     }
   }
 }

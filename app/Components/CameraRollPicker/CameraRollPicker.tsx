@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity,
 
 import { COLORS } from '../../Constants/AppConstants';
 import { useWindowSize } from '../../Platform/AppWindow';
+import { logger } from '../../Platform/Log';
 import { PhotoLibrary, type LibraryPhoto } from '../../Platform/PhotoLibrary';
 import CameraRollRow from './CameraRollRow';
 import { splitGrid, thumbnailSide, type RowPlace } from './rollLayout';
@@ -35,7 +36,7 @@ const FIRST_HEIGHT = 200;
 const NO_FLAGS: boolean[] = [];
 
 function logTap(photo: LibraryPhoto): void {
-  console.log(`photo tapped: ${photo.id}`);
+  logger('photo library').log(`photo tapped: ${photo.id}`);
 }
 
 /**
@@ -79,7 +80,7 @@ export default function CameraRollPicker({
         if (mounted.current) commit(receivePage(rollNow.current, page));
       },
       (error: unknown) => {
-        console.warn(`the photo library could not be listed: ${error instanceof Error ? error.message : String(error)}`);
+        logger('photo library').warn('the photos could not be listed', error);
         if (mounted.current) commit(fetchFailed(rollNow.current));
       },
     );

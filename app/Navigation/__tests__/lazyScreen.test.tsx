@@ -60,7 +60,7 @@ describe('a screen whose code fails to load', () => {
     );
     expect(await screen.findAllByTestId('screen.failed')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(failureLines()).toEqual([['a screen could not be loaded >>> chunk failed']]);
+    expect(failureLines()).toEqual([['navigation: a screen could not be loaded: chunk failed']]);
     fireEvent.press(screen.getAllByTestId('screen.failed.back')[0]!);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -73,8 +73,8 @@ describe('onNavigationStateChange', () => {
     expect(() => onNavigationStateChange(stack('b'), stack('c'))).not.toThrow();
     await Promise.resolve();
     await Promise.resolve();
-    expect(log).toHaveBeenCalledWith('boom');
-    expect(log).toHaveBeenCalledWith('later');
+    expect(log).toHaveBeenCalledWith('analytics: the screen was not reported: boom');
+    expect(log).toHaveBeenCalledWith('analytics: the screen was not reported: later');
     log.mockRestore();
   });
 });

@@ -72,7 +72,7 @@ test('a Firebase call that fails is logged and never reaches the caller', async 
   const { Analytics } = freshLayer();
   library().logEvent.mockRejectedValueOnce(new Error('native failure'));
   await expect(Analytics.logEvent('sign_up')).resolves.toBeUndefined();
-  expect(log).toHaveBeenCalledWith('analytics sign_up failed >>> native failure');
+  expect(log).toHaveBeenCalledWith('analytics: sign_up failed: native failure');
 });
 
 describe('without Firebase, a long session keeps only the newest calls', () => {

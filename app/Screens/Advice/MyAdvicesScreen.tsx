@@ -5,6 +5,7 @@ import AppHeader from '../../Components/AppHeader';
 import EmptyListView from '../../Components/EmptyListView';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
+import { logger } from '../../Platform/Log';
 import { get_my_advices } from '../../Services/ApiService';
 import type { AdviceRecord } from '../../Services/api/records';
 import { readAdvices } from '../../Services/api/readers';
@@ -73,7 +74,7 @@ export default function MyAdvicesScreen() {
         const advices = readAdvices(reply);
         if (current && advices) setAdvices(advices);
       } catch (error) {
-        console.log(`advice: the advices could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+        logger('advice').log('the advices could not be loaded', error);
       }
     })();
     return () => {

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import Button from '../../Components/Button';
 import { COLORS } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
+import { logger } from '../../Platform/Log';
 import { fetch_user_profileNew_ID, get_recommend_products } from '../../Services/ApiService';
 import { readUserProfileNew } from '../../Services/api/readers';
 import { CHATS, onSendFromUser, type SendContext } from '../../Services/ChatService';
@@ -29,7 +30,8 @@ const ADVICE: MessageFeed<ShownAdvice> = {
     const handle = snapshotHandler(get_recommend_products, show);
     return (documents) => void handle(documents);
   },
-  what: 'advice: the stylist chat',
+  area: 'advice',
+  what: 'the stylist chat',
 };
 
 /** One advice conversation: the requests and the answers with their products. */
@@ -54,7 +56,7 @@ export default function StylistChatScreen() {
         const profile = readUserProfileNew(reply);
         if (!closed && profile) setStylistProfile(profile);
       } catch (error) {
-        console.log(`advice: the stylist's profile could not be loaded: ${String(error)}`);
+        logger('advice').log("the stylist's profile could not be loaded", error);
       }
     })();
 

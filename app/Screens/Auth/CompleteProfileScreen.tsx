@@ -17,6 +17,7 @@ import { useSingleFlight } from '../../Components/useSingleFlight';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
+import { logPrefixed, SET_USER_ID_FAILURE } from '../../Platform/Log';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { preferenceCompleteNew, update_profile_image, update_profileNew } from '../../Services/ApiService';
 import { readNewPicture } from '../../Services/api/readers';
@@ -34,7 +35,7 @@ export async function setUserId(user: User): Promise<void> {
     await Analytics.setUserId(String(user.id));
     await Analytics.setUserProperties({ username: user.username, email: user.email });
   } catch (error) {
-    console.log(`setUserId ${error instanceof Error ? error.message : String(error)}`);
+    logPrefixed(SET_USER_ID_FAILURE, error);
   }
 }
 

@@ -6,6 +6,7 @@ import UpdateRequiredModal from '../../Components/UpdateRequiredModal';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { preloadSignedInBranch } from '../../Navigation/preloadSignedInBranch';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
+import { logger } from '../../Platform/Log';
 import { UnreadCounters } from '../../Services/UnreadCounters';
 import UserDataService, { isSignedIn } from '../../Services/UserDataService';
 import SocialLoginButtons from './SocialLoginButtons';
@@ -29,7 +30,7 @@ export default function LoginScreen() {
           await UnreadCounters.clearUnreadLists();
         }
       } catch (error) {
-        console.log(error instanceof Error ? error.message : String(error));
+        logger('sign-in').log('the start-up test failed', error);
       } finally {
         setDisableContent(false);
       }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CameraSurface, type CameraSurfaceHandle, type FlashMode, type Lens } from '../../Platform/CameraSurface';
+import { logger } from '../../Platform/Log';
 import { Pictures } from '../../Platform/Pictures';
 import { LOADING, type OpenSaveSection } from './pictureTarget';
 
@@ -51,7 +52,7 @@ export default function CameraPreview({
         const { target, userData, catsNamesOnly, cats } = latest.current.sectionParams();
         save.fillIn({ snappedImage, target, userData, catsNamesOnly, cats, fromCameraRollOrCamera: 'camera' });
       } catch (error) {
-        console.log(`error >>> ${error instanceof Error ? error.message : String(error)}`);
+        logger('camera').log('the picture could not be taken', error);
         save.giveUp();
       } finally {
         capturing.current = false;

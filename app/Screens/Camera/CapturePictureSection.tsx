@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams, useScreenFocused } from '../../Navigation/useAppNavigation';
 import type { FlashMode, Lens } from '../../Platform/CameraSurface';
+import { logger } from '../../Platform/Log';
 import { Pictures, UNREADABLE_PICTURE } from '../../Platform/Pictures';
 import PermissionService from '../../Services/PermissionService';
 import ToastService from '../../Services/ToastService';
@@ -15,8 +16,6 @@ import { CaptureButton, FlashButton, SwitchCameraButton } from './CaptureButtons
 import GalleryButton from './GalleryButton';
 import { leavePicker, LOADING, targetOf, type PendingSave } from './pictureTarget';
 import SnapBar from './SnapBar';
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The camera picker's first section: the camera with flash, lens switch and
@@ -146,7 +145,7 @@ export default function CapturePictureSection() {
       const { width, height } = await Pictures.size(snappedImage.uri);
       save.fillIn({ ...sectionParams(), snappedImage, fromCameraRollOrCamera: 'cameraRoll', width, height });
     } catch (error) {
-      console.log(`error >>> ${message(error)}`);
+      logger('camera').log('the picked photo could not be prepared', error);
       save.giveUp();
     }
   }

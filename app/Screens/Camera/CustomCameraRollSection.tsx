@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import CameraRollPicker from '../../Components/CameraRollPicker/CameraRollPicker';
 import { COLORS, FONT } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
+import { logger } from '../../Platform/Log';
 import { PhotoLibrary, type LibraryPhoto } from '../../Platform/PhotoLibrary';
 import { Pictures } from '../../Platform/Pictures';
 import PermissionService from '../../Services/PermissionService';
@@ -40,7 +41,7 @@ export default function CustomCameraRollSection() {
       (granted) => {
         if (mounted.current && granted) setPermission(true);
       },
-      (error: unknown) => console.warn(`photo library permission: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => logger('photo library').warn('the permission could not be asked for', error),
     );
     return () => {
       mounted.current = false;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
+import { logger } from '../../Platform/Log';
 import { Pictures } from '../../Platform/Pictures';
 import PermissionService from '../../Services/PermissionService';
 
@@ -35,7 +36,7 @@ export default function GalleryButton({ onPress, redrawKey, testID }: GalleryBut
         const newest = granted ? await Pictures.newestPhoto() : null;
         if (active) setGalleryLastImage(newest);
       } catch (error) {
-        console.log(`gallery thumbnail >>> ${error instanceof Error ? error.message : String(error)}`);
+        logger('camera').log('the gallery thumbnail could not be shown', error);
       }
     }
     void updateLastGalleryImage();

@@ -5,6 +5,7 @@ import { isWebLink } from '../../Components/htmlSegments';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { Links } from '../../Platform/Links';
+import { CANNOT_OPEN_URI, logPrefixed } from '../../Platform/Log';
 import type { RecommendedProduct } from '../../Services/api/records';
 import type { ChatMessage } from '../../Services/ChatService';
 import { bubbleTime, oneLine } from './chatFormat';
@@ -47,12 +48,12 @@ export function isReceived(message: Pick<ChatMessage, 'receiver_email'>, myEmail
 function openWebsite(address: string | undefined) {
   const url = typeof address === 'string' ? address.trim() : '';
   if (!isWebLink(url)) {
-    console.log(`Don't know how to open URI: ${address ?? ''}`);
+    logPrefixed(CANNOT_OPEN_URI, address ?? '');
     return;
   }
   Links.canOpen(url)
-    .then((can) => (can ? Links.open(url) : console.log(`Don't know how to open URI: ${url}`)))
-    .catch(() => console.log(`Don't know how to open URI: ${url}`));
+    .then((can) => (can ? Links.open(url) : logPrefixed(CANNOT_OPEN_URI, url)))
+    .catch(() => logPrefixed(CANNOT_OPEN_URI, url));
 }
 
 function ProductRow({ product, testID }: { product: RecommendedProduct; testID: string }) {

@@ -5,6 +5,7 @@ import ChatAttachButton from '../../Components/ChatAttachButton';
 import { COLORS, FONT } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
+import { logger } from '../../Platform/Log';
 import { fetch_user_profileNew_ID } from '../../Services/ApiService';
 import type { UserProfileNew } from '../../Services/api/records';
 import { readUserProfileNew } from '../../Services/api/readers';
@@ -52,7 +53,8 @@ export function shownMessages(documents: { id: string; data: Record<string, unkn
 const CONVERSATION: MessageFeed<ShownMessage> = {
   query: conversationQuery,
   follow: (show) => (documents) => show(shownMessages(documents)),
-  what: 'chat: the conversation',
+  area: 'chat',
+  what: 'the conversation',
 };
 
 /** One person-to-person conversation: the messages, newest at the bottom, and the composer. */
@@ -89,7 +91,7 @@ export default function SingleChatScreen() {
         setStylistProfile(profile);
         if (friendEmail.current === userEmail && typeof profile.email === 'string' && profile.email) friendEmail.current = profile.email;
       } catch (error) {
-        console.log(`chat: the other member's profile could not be loaded: ${String(error)}`);
+        logger('chat').log("the other member's profile could not be loaded", error);
       }
     }
     const profileLoaded = fetchProfileNew();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { DocumentSnapshot, QuerySpec } from '../../Platform/ChatStore';
+import { logger, type LogArea } from '../../Platform/Log';
 import { chatStore } from '../../Services/ChatConnections';
 
 /** How a conversation screen follows its messages. */
@@ -12,7 +13,9 @@ export interface MessageFeed<T> {
    * documents into the shown list and hands that to `show`.
    */
   follow: (show: (list: T[]) => void) => (documents: DocumentSnapshot[]) => void;
-  /** The conversation in the log's lines ("chat: the conversation"). */
+  /** The area the log's lines name. */
+  area: LogArea;
+  /** The conversation in those lines ("the conversation"). */
   what: string;
 }
 
@@ -34,9 +37,9 @@ export function useConversationMessages<T>(key: string, feed: MessageFeed<T>): T
     chatStore()
       .then((store) => {
         if (closed) return;
-        unsubscribe = store.onQuery(feed.query(key), onDocuments, (error) => console.log(`${feed.what} could not be followed: ${error.message}`));
+        unsubscribe = store.onQuery(feed.query(key), onDocuments, (error) => logger(feed.area).log(`${feed.what} could not be followed`, error));
       })
-      .catch((error: unknown) => console.log(`${feed.what} could not be opened: ${String(error)}`));
+      .catch((error: unknown) => logger(feed.area).log(`${feed.what} could not be opened`, error));
     return () => {
       closed = true;
       unsubscribe?.();

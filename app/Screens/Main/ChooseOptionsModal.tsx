@@ -4,6 +4,7 @@ import AppModal from '../../Components/AppModal';
 import Button from '../../Components/Button';
 import { COLORS, FONT } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import { logPrefixed, SHARE_POST_FAILURE } from '../../Platform/Log';
 import ShareService from '../../Services/ShareService';
 import type { UserContext } from '../../Services/UserDataService';
 import { INVITE_TEXT, inviteLink } from '../Profile/OptionsModal';
@@ -32,7 +33,7 @@ export default function ChooseOptionsModal({ isModalVisible, onBackdropPress, sh
 
   async function onPressInvite(): Promise<void> {
     const error = await ShareService.shareAt(inviteLink(String(userData.user?.username ?? '')), INVITE_TEXT);
-    if (error !== undefined) console.log(`error from onPressShare > ${error instanceof Error ? error.message : String(error)}`);
+    if (error !== undefined) logPrefixed(SHARE_POST_FAILURE, error);
   }
 
   return (

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Post } from '../../Services/api/records';
 import { COLORS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import { logger } from '../../Platform/Log';
 import { fetch_ad, fetch_post, type Id } from '../../Services/ApiService';
 import { readAd, readFeedBatch } from '../../Services/api/readers';
 import ImageCacheService from '../../Services/ImageCacheService';
@@ -63,7 +64,7 @@ export default function FeedList({ activeCatID, reload, ad_frequency, username, 
     const reply = await fetch_ad();
     if (!mounted.current || !reply) return;
     if (messageOf(reply.result) === NO_ADS) {
-      console.log(NO_ADS);
+      logger('feed').log(NO_ADS);
       return;
     }
     commit(insertAd(feedRef.current, readAd(reply)));

@@ -8,6 +8,7 @@ import CategoryModal from '../../Components/CategoryModal';
 import { useLaterTimers } from '../../Components/useLaterTimers';
 import { COLORS } from '../../Constants/AppConstants';
 import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
+import { logPrefixed, MAIN_SCREEN_FAILURE } from '../../Platform/Log';
 import { fetch_profile, getCoins, get_message_deletion, type Id } from '../../Services/ApiService';
 import type { Profile } from '../../Services/api/records';
 import { balanceOf, coinsAsSent, readCoinReward, readProfile } from '../../Services/api/readers';
@@ -36,10 +37,6 @@ interface FeedChoice {
 /** No upload is waiting for its reward: no value, null, 0 or an empty text. */
 export function isEmptyRewardTime(value: unknown): boolean {
   return value === undefined || value === null || value === 0 || value === '';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -114,7 +111,7 @@ export default function MainScreen() {
       await runChecks();
       if (!mounted.current) return;
       // The push set-up (and the permission libraries under it) loads apart from the first screen.
-      void import('../../Services/PushNotificationService').then(({ default: push }) => push.initializePushNotifications()).catch((error: unknown) => console.log(`perror >> ${describe(error)}`));
+      void import('../../Services/PushNotificationService').then(({ default: push }) => push.initializePushNotifications()).catch((error: unknown) => logPrefixed(MAIN_SCREEN_FAILURE, error));
       const context = await UserDataService.initializeUserData();
       if (!mounted.current) return;
       setUserData(context);
@@ -124,13 +121,13 @@ export default function MainScreen() {
       if (!mounted.current || !context) return;
       notifier.start(context);
     } catch (error) {
-      console.log(`perror >> ${describe(error)}`);
+      logPrefixed(MAIN_SCREEN_FAILURE, error);
     }
   }
 
   function _handleAppStateChange(state: AppStateStatus): void {
     if (state !== 'active') return;
-    runChecks().catch((error: unknown) => console.log(`perror >> ${describe(error)}`));
+    runChecks().catch((error: unknown) => logPrefixed(MAIN_SCREEN_FAILURE, error));
   }
 
   function reloadMainScreen(): void {

@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { Alerts } from '../../Platform/Alerts';
 import { Analytics } from '../../Platform/Analytics';
 import { Links, webAddress } from '../../Platform/Links';
+import { logger } from '../../Platform/Log';
 import { Sound, type SoundPlayer } from '../../Platform/Sound';
 import { addToFavorite, add_post_impression, click_post_link, rate_post, reportPost } from '../../Services/ApiService';
 import { readCoinsReceived, readPostLink } from '../../Services/api/readers';
@@ -54,7 +55,7 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
 
   async function addImpression(): Promise<void> {
     const reply = await add_post_impression(postId);
-    if (reply?.status === 200) console.log(`impression of ad ${postId} counted`);
+    if (reply?.status === 200) logger('feed').log(`impression of ad ${postId} counted`);
   }
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import type { Comment, Post } from '../../Services/api/records';
 import TextAvatar from '../../Components/TextAvatar';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import { logger } from '../../Platform/Log';
 import { addComment } from '../../Services/ApiService';
 import AppConfig from '../../Services/AppConfig';
 import ImageCacheService from '../../Services/ImageCacheService';
@@ -76,7 +77,7 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
   async function copyToChat(message: string): Promise<boolean> {
     const own = me.current;
     if (!own) {
-      console.log('comment copy not sent >>> no session record');
+      logger('comments').log('the chat copy was not sent', 'no session record');
       return false;
     }
     const peer: ChatParty = { id: String(post.sender_id ?? ''), username: text(post.sender_name), email: text(post.sender_email), avatar: text(post.sender_url) };
@@ -87,7 +88,7 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
       await chat.ensureUserDocument(own.id);
       await chat.ensureUserDocument(peer.id);
     } catch (error) {
-      console.log(`comment copy not sent >>> ${error instanceof Error ? error.message : String(error)}`);
+      logger('comments').log('the chat copy was not sent', error);
       return false;
     }
     chat.sendMessage(own, peer, {

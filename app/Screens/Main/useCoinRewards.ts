@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { KeyValueStore } from '../../Platform/KeyValueStore';
+import { logger } from '../../Platform/Log';
 import EventBus from '../../Services/EventBus';
 
 export const SHOW_COUNT_KEY = 'showCount';
@@ -57,7 +58,7 @@ export function useCoinRewards(): CoinRewards {
     }
 
     const subscription = EventBus.addListener('coinsListener', (n) => {
-      queue.current = queue.current.then(() => onCoins(n)).catch((error: unknown) => console.log(`coins >>> ${error instanceof Error ? error.message : String(error)}`));
+      queue.current = queue.current.then(() => onCoins(n)).catch((error: unknown) => logger('coins').log('the coins could not be shown', error));
     });
     return () => {
       mounted.current = false;

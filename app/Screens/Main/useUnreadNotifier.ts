@@ -2,13 +2,10 @@ import { useEffect, useRef } from 'react';
 
 import { CHAT_TAB_INDEX } from '../../Navigation/routeTree';
 import type { ChatNotifier } from '../../Platform/Notifier';
+import { JOIN_FAILURE, logger, logPrefixed, UNREAD_WRITER_FAILURE } from '../../Platform/Log';
 import { connectNotifier } from '../../Services/ChatConnections';
 import NavigationService from '../../Services/NavigationService';
 import { updateChat, updateIndividualChat, updateIndividualChatWithEmit, type CounterContext, type CounterDispatch } from '../../Services/UnreadCounters';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The user name of the member who wrote, as the notifier relays the sender's `update`. */
 export function senderOf(payload: unknown): string | undefined {
@@ -27,7 +24,7 @@ export function countUnread(name: string, context: CounterContext, dispatch: Cou
   try {
     chatShown = NavigationService.isTabSelected(CHAT_TAB_INDEX);
   } catch (error) {
-    console.log(`serror >> ${describe(error)}`);
+    logPrefixed(UNREAD_WRITER_FAILURE, error);
     return;
   }
   if (chatShown) {
@@ -40,8 +37,8 @@ export function countUnread(name: string, context: CounterContext, dispatch: Cou
 
 function join(notifier: ChatNotifier, username: string): void {
   notifier.emit('join', { username }).then(
-    () => console.log('The Join: acknowledged'),
-    (error: unknown) => console.log(`The Join Error: ${describe(error)}`),
+    () => logger('notifier').log('join acknowledged'),
+    (error: unknown) => logPrefixed(JOIN_FAILURE, error),
   );
 }
 
@@ -74,11 +71,11 @@ export function useUnreadNotifier(dispatch: CounterDispatch): { start(context: C
       const notifier = connectNotifier();
       join(notifier, username);
       const removers = [
-        notifier.on('message', (payload) => console.log(`notifier message: ${JSON.stringify(payload)}`)),
+        notifier.on('message', (payload) => logger('notifier').log(`message: ${JSON.stringify(payload)}`)),
         notifier.on('sendData', (payload) => {
           const name = senderOf(payload);
           if (name === undefined) {
-            console.log('serror >> a message signal without its sender');
+            logPrefixed(UNREAD_WRITER_FAILURE, 'a message signal without its sender');
             return;
           }
           countUnread(name, context, dispatch);

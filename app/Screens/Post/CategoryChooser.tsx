@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { useRouteParams } from '../../Navigation/useAppNavigation';
+import { logger } from '../../Platform/Log';
 import type { Category } from '../../Services/UserDataService';
 import CategoriesModal from './CategoriesModal';
 import ChooserRow from './ChooserRow';
@@ -50,7 +51,7 @@ export default function CategoryChooser({ categoryIdHandler }: CategoryChooserPr
       categoryIdHandler(category.id);
       setCategoriesModalVisible(false);
     } catch (error) {
-      console.log(`choose category >>> ${error instanceof Error ? error.message : String(error)}`);
+      logger('create post').log('the category could not be chosen', error);
     }
   }
 

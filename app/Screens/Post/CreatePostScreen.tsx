@@ -6,6 +6,7 @@ import { useSingleFlight } from '../../Components/useSingleFlight';
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';
+import { logger } from '../../Platform/Log';
 import { checkPostLimit, uploadPostDigital, type Id } from '../../Services/ApiService';
 import { readPostId } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
@@ -49,7 +50,7 @@ async function logPostNew(id: Id): Promise<void> {
   try {
     await Analytics.logEvent('post_new', { id });
   } catch (error) {
-    console.log(`post_new not logged >>> ${error instanceof Error ? error.message : String(error)}`);
+    logger('analytics').log('post_new was not logged', error);
   }
 }
 

@@ -9,6 +9,7 @@ import TwoTabSwitch, { type TabNumber } from '../../Components/TwoTabSwitch';
 import { COLORS, FONT } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { isValidIban } from '../../Platform/IbanCheck';
+import { logger } from '../../Platform/Log';
 import { updateAdviceDetails, type BankDetails } from '../../Services/ApiService';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
@@ -145,8 +146,8 @@ export default function ChangeToStylistModal({ isModalVisible, onBackdropPress, 
         setFields(payoutFields(latestBankData.current));
       }
     } catch (error) {
-      // The message is the client's own or this one: neither quotes the details.
-      console.log(error instanceof Error ? error.message : 'the payout details were not saved');
+      // The message is the client's own: it never quotes the details.
+      logger('profile').log('the payout details were not saved', error);
       if (!mounted.current) return;
       setIsLoading(false);
       ToastService.display('Something went wrong, Try Again.');

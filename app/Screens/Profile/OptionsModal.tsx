@@ -5,6 +5,7 @@ import OptionsSheet from '../../Components/OptionsSheet';
 import SheetButton from '../../Components/SheetButton';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import AppConfig from '../../Services/AppConfig';
+import { logger } from '../../Platform/Log';
 import AuthService from '../../Services/AuthService';
 import ShareService from '../../Services/ShareService';
 import type { UserContext } from '../../Services/UserDataService';
@@ -56,7 +57,7 @@ export default function OptionsModal({ isModalVisible, navigation, onBackdropPre
 
   async function inviteFriends(): Promise<void> {
     const error = await ShareService.shareAt(inviteLink(userData?.user?.username ?? ''), INVITE_TEXT);
-    if (error !== undefined) console.log(`error from invite friends > ${error instanceof Error ? error.message : String(error)}`);
+    if (error !== undefined) logger('share').log('the invitation was not shared', error);
   }
 
   function logout(): void {

@@ -11,6 +11,7 @@ import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { Alerts } from '../../Platform/Alerts';
+import { logger } from '../../Platform/Log';
 import { reportUser } from '../../Services/ApiService';
 import { chatStore } from '../../Services/ChatConnections';
 import { conversationKey, ensureChatDocuments } from '../../Services/ChatService';
@@ -95,7 +96,7 @@ export default function UserProfileHeader({ username, profilename, navigation, p
       // Summary lists are created only where missing, inside a transaction, so a list written meanwhile is kept.
       await ensureChatDocuments([viewer.userId, String(profile.id)], await chatStore());
     } catch (error) {
-      console.log(`the chat documents could not be prepared: ${error instanceof Error ? error.message : String(error)}`);
+      logger('chat').log('the chat documents could not be prepared', error);
     } finally {
       opening.current = false;
     }

@@ -1,3 +1,4 @@
+import { CANNOT_OPEN_URI, logPrefixed } from '../../Platform/Log';
 import { Links } from '../../Platform/Links';
 import AppConfig from '../../Services/AppConfig';
 import ConfirmBox from './ConfirmBox';
@@ -30,7 +31,7 @@ export async function openStylistPage(username: unknown): Promise<void> {
   } catch {
     // Said below, as when nothing can open the address.
   }
-  console.log(`Don't know how to open URI: ${AppConfig.LINK_URL}`);
+  logPrefixed(CANNOT_OPEN_URI, AppConfig.LINK_URL);
 }
 
 /** Sends the member to the web site, where paid advice from this stylist is requested. */

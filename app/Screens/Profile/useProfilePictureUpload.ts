@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { logger } from '../../Platform/Log';
 import { update_profile_image } from '../../Services/ApiService';
 import type { Answer, ProfileImageAnswer } from '../../Services/api/records';
 import { readNewPicture } from '../../Services/api/readers';
@@ -11,7 +12,7 @@ export function pickedBase64(pictureText: string): string | undefined {
   try {
     base64 = (JSON.parse(pictureText) as { base64?: unknown } | null)?.base64;
   } catch {
-    console.log('the picked picture could not be read');
+    logger('profile').log('the picked picture could not be read');
     return undefined;
   }
   return typeof base64 === 'string' && base64.length > 0 ? base64 : undefined;

@@ -72,7 +72,7 @@ describe('paths and queries', () => {
   ])('%s refuses a dot or missing segment: logged, nothing sent, no value', async (_, run) => {
     await expect(run()).resolves.toBeUndefined();
     expect(fake.sent).toHaveLength(0);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^request not sent: /));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^requests: a request was not sent: /));
     expect(toast).not.toHaveBeenCalled();
   });
 });

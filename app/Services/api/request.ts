@@ -2,6 +2,7 @@ import AppConfig from '../AppConfig';
 import AuthService from '../AuthService';
 import UserDataService, { type UserData } from '../UserDataService';
 import { startDeadline, type Deadline } from '../deadline';
+import { logLine } from '../../Platform/Log';
 
 /** What a request resolves to when the server answered with a JSON body. */
 export interface ApiResult<T = unknown> {
@@ -123,9 +124,9 @@ function scrub(text: string, secrets: string[]): string {
 function logFailure(spec: RoutineSpec, url: string, error: unknown, secrets: string[]): void {
   const name = error instanceof Error ? error.name : 'Error';
   const message = scrub(error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown failure', secrets);
-  if (spec.failureLog === 'urlAndMessage') console.log(`${url} ${message}`);
-  else if (spec.failureLog === 'message') console.log(message);
-  else console.log(`${name}: ${message}`);
+  if (spec.failureLog === 'urlAndMessage') logLine(`${url} ${message}`);
+  else if (spec.failureLog === 'message') logLine(message);
+  else logLine(`${name}: ${message}`);
 }
 
 /**
@@ -157,7 +158,7 @@ export async function send(spec: RoutineSpec, path: string, options: SendOptions
         }
       }
     }
-    if (spec.logBeforeSending) console.log(`${spec.method} ${url}`);
+    if (spec.logBeforeSending) logLine(`${spec.method} ${url}`);
     const init: TransportInit = { method: spec.method };
     if (headers) init.headers = headers;
     if (body !== undefined) init.body = body;
@@ -176,7 +177,7 @@ export async function send(spec: RoutineSpec, path: string, options: SendOptions
       if (spec.family && sentCredential !== credentialHeader(spec.family, await UserDataService.getUserData())?.[1]) {
         throw new RequestFailure(`the server refused the credential of a session that has ended (status ${status})`);
       }
-      if (spec.logPathWhenRefused) console.log(path);
+      if (spec.logPathWhenRefused) logLine(path);
       await AuthService.logout();
       if (spec.onRefused === 'signOutNoValue') return undefined;
     }

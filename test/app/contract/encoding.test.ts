@@ -105,6 +105,6 @@ describe('"." and ".." in any encoding are refused before anything is sent', () 
   ])('%s', async (_, call) => {
     await expect(call(h.Api)).resolves.toBeUndefined();
     expect(h.received()).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^request not sent: .*"\.\."/));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^requests: a request was not sent: .*"\.\."/));
   });
 });

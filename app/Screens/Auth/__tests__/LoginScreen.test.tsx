@@ -47,7 +47,7 @@ describe('start-up test', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('read-only'));
     await renderAndSettle();
-    expect(log).toHaveBeenCalledWith('read-only');
+    expect(log).toHaveBeenCalledWith('sign-in: the start-up test failed: read-only');
     log.mockRestore();
   });
 });

@@ -24,7 +24,8 @@ jest.mock('../../../Services/ChatConnections', () => ({ chatStore: () => mockOpe
 const FEED: MessageFeed<string> = {
   query: (key) => ({ collection: 'chats', field: 'users', equals: key }),
   follow: (show) => (documents) => show(documents.map((d) => String(d.data?.text))),
-  what: 'test: the conversation',
+  area: 'chat',
+  what: 'the conversation',
 };
 
 const snapshot = (...texts: string[]): DocumentSnapshot[] => texts.map((text, i) => ({ id: `d${i}`, exists: true, data: { text } }));
@@ -45,7 +46,7 @@ test('each snapshot is shown; a failed one leaves the list; closing ends the sub
   expect(result.current).toEqual(['hello', 'there']);
   act(() => subscriptions[0].fail(new Error('permission-denied')));
   expect(result.current).toEqual(['hello', 'there']);
-  expect(logged).toHaveBeenCalledWith('test: the conversation could not be followed: permission-denied');
+  expect(logged).toHaveBeenCalledWith('chat: the conversation could not be followed: permission-denied');
   unmount();
   expect(subscriptions[0].ended).toBe(true);
   act(() => subscriptions[0].next(snapshot('late')));
@@ -81,6 +82,6 @@ test.each([
   expect(subscriptions).toEqual([]);
   if (outcome === 'fails') {
     expect(result.current).toEqual([]);
-    expect(logged).toHaveBeenCalledWith('test: the conversation could not be opened: Error: no session');
+    expect(logged).toHaveBeenCalledWith('chat: the conversation could not be opened: no session');
   }
 });

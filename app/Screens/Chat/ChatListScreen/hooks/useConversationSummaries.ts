@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { Unsubscribe } from '../../../../Platform/ChatStore';
+import { logger } from '../../../../Platform/Log';
 import { chatStore } from '../../../../Services/ChatConnections';
 import { removeSummary, USERS, type ConversationSummary, type ListField } from '../../../../Services/ChatService';
 import EventBus from '../../../../Services/EventBus';
@@ -68,10 +69,10 @@ export function useConversationSummaries(): ConversationSummaries {
           setChats(chatRows(data?.latest, counts.current));
           setStylistChats(chatRows(data?.stylistLatest, counts.current));
         },
-        (error) => console.log(`chat list: the conversations could not be followed: ${error.message}`),
+        (error) => logger('chat list').log('the conversations could not be followed', error),
       );
     } catch (error) {
-      console.log(`chat list: the conversations could not be loaded: ${String(error)}`);
+      logger('chat list').log('the conversations could not be loaded', error);
     }
   }, []);
 
@@ -81,7 +82,7 @@ export function useConversationSummaries(): ConversationSummaries {
       counts.current = await readCounts();
       await resetChats(dispatch);
       if (mounted.current) await fetchChats();
-    })().catch((error: unknown) => console.log(`chat list: ${String(error)}`));
+    })().catch((error: unknown) => logger('chat list').log('the list could not be prepared', error));
     const onResetChat = EventBus.addListener('resetChat', () => void resetChats(dispatch));
     const onResetCounter = EventBus.addListener('resetCounter', () => {
       void readCounts().then((stored) => {
@@ -108,7 +109,7 @@ export function useConversationSummaries(): ConversationSummaries {
       if (field === 'latest') setChats(shown);
       else setStylistChats(shown);
     } catch (error) {
-      console.log(`chat list: the conversation could not be removed: ${String(error)}`);
+      logger('chat list').log('the conversation could not be removed', error);
     }
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { logger } from '../../../../Platform/Log';
 import RewardService from '../../../../Services/RewardService';
 import { readCoinReward } from '../../../../Services/api/readers';
 import { countdownTick, payoutOutcome, rewardTime, unixSeconds, type Clock } from '../rewardCountdown';
@@ -59,7 +60,7 @@ export function useCoinCountdown(clock: Clock) {
         void collectCoins();
       }
     } catch (error) {
-      console.log(`error in the coin countdown >>> ${error instanceof Error ? error.message : String(error)}`);
+      logger('profile').log('the coin countdown failed', error);
     }
   }
 

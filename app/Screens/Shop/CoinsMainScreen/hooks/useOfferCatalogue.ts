@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { Analytics } from '../../../../Platform/Analytics';
+import { logger } from '../../../../Platform/Log';
 import { getBrands, getStoresDiscount, getStoresProducts } from '../../../../Services/ApiService';
 import type { Brand, Offer } from '../../../../Services/api/records';
 import { readBrands, readOfferPage, type OfferPage } from '../../../../Services/api/readers';
@@ -200,7 +201,7 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
       await loadBrands();
       await firstPageAtMount();
     } catch (error) {
-      console.log(`error >>> ${error instanceof Error ? error.message : String(error)}`);
+      logger('coin catalogue').log('the catalogue could not be loaded', error);
     } finally {
       mountDone.current = true;
     }
