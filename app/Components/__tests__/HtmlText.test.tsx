@@ -50,6 +50,22 @@ describe('HtmlText', () => {
     expect(screen.getByTestId('t')).toHaveTextContent('Wear navy');
   });
 
+  test.each([
+    ['a plain text, its references decoded', 'Tom &amp; Jerry', 'Tom & Jerry', {}],
+    ['a text that is all bold', '<b>all bold</b>', 'all bold', { fontWeight: 'bold' }],
+    ['a text that is all struck through', '<s>gone</s>', 'gone', { textDecorationLine: 'line-through' }],
+  ])('%s keeps its look when it is one run', (_, html, text, look) => {
+    render(<HtmlText html={html} testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent(text, { exact: true });
+    expect(screen.getByText(text)).toHaveStyle(look);
+  });
+
+  test('a text that is one link is still a link', () => {
+    render(<HtmlText html={'<a href="https://shop.test/coat">coat</a>'} testID="t" />);
+    fireEvent.press(screen.getByTestId('t.link'));
+    expect(Links.open).toHaveBeenCalledWith('https://shop.test/coat');
+  });
+
   test('a web link opens through the system; any other address is plain text', () => {
     render(<HtmlText html={'<a href="https://shop.test/coat">coat</a> <a href="javascript:alert(1)">trap</a>'} testID="t" />);
     const links = screen.getAllByTestId('t.link');
