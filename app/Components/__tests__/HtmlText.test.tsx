@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
 
 import { Links } from '../../Platform/Links';
 import HtmlText from '../HtmlText';
@@ -50,7 +51,7 @@ describe('HtmlText', () => {
     expect(screen.getByTestId('t')).toHaveTextContent('Wear navy');
   });
 
-  test.each([
+  test.each<[string, string, string, TextStyle]>([
     ['a plain text, its references decoded', 'Tom &amp; Jerry', 'Tom & Jerry', {}],
     ['a text that is all bold', '<b>all bold</b>', 'all bold', { fontWeight: 'bold' }],
     ['a text that is all struck through', '<s>gone</s>', 'gone', { textDecorationLine: 'line-through' }],
