@@ -31,6 +31,15 @@ function openLink(address: string) {
  */
 export default function HtmlText({ html, style, testID }: HtmlTextProps) {
   const segments = useMemo(() => htmlSegments(html), [html]);
+  const only = segments.length === 1 ? segments[0]! : undefined;
+  // Most texts are one run of plain text: drawn in the outer text itself, without a text inside it.
+  if (only && Object.keys(only).length === 1) {
+    return (
+      <Text style={style} testID={testID}>
+        {only.text}
+      </Text>
+    );
+  }
   return (
     <Text style={style} testID={testID}>
       {segments.map((segment, i) => {

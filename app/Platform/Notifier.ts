@@ -1,4 +1,4 @@
-import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 /**
  * The chat notifier connection (Socket.IO). The app emits `join` and
@@ -31,18 +31,41 @@ export interface NotifierOptions {
 
 export type NotifierFactory = (options: NotifierOptions) => ChatNotifier;
 
-export const socketNotifier: NotifierFactory = ({ url, credential, ackTimeoutMs = 10_000 }) => {
-  const socket = io(url, {
-    auth: (deliver) => {
-      credential().then(
-        (token) => deliver({ token }),
-        () => deliver({}),
-      );
-    },
-    transports: ['websocket'],
+/** Socket.IO's client loads apart from the first screen: the first client asks for it, and the rest share it. */
+let socketLibrary: Promise<typeof import('./notifierSocket')> | undefined;
+
+function loadSocketLibrary(): Promise<typeof import('./notifierSocket')> {
+  socketLibrary ??= import('./notifierSocket');
+  socketLibrary.catch(() => {
+    socketLibrary = undefined;
   });
+  return socketLibrary;
+}
+
+export const socketNotifier: NotifierFactory = ({ url, credential, ackTimeoutMs = 10_000 }) => {
+  let closed = false;
+  let connected: Socket | undefined;
+  // Connects once the library is in; handlers added before then are attached to the socket as it opens.
+  const opening: Promise<Socket | undefined> = loadSocketLibrary().then(({ connectNotifierSocket }) => {
+    if (closed) return undefined;
+    connected = connectNotifierSocket(url, credential);
+    return connected;
+  });
+  opening.catch((error: unknown) => console.log(`The notifier could not load: ${error instanceof Error ? error.message : String(error)}`));
+
+  function withSocket(use: (socket: Socket) => void): void {
+    opening.then(
+      (socket) => {
+        if (socket && !closed) use(socket);
+      },
+      () => undefined,
+    );
+  }
+
   return {
-    emit(event, payload) {
+    async emit(event, payload) {
+      const socket = await opening;
+      if (!socket || closed) throw new Error(`The notifier is closed; ${event} was not sent`);
       return new Promise<void>((resolve, reject) => {
         socket.timeout(ackTimeoutMs).emit(event, payload, (timedOut: Error | null, refusal: unknown) => {
           if (timedOut) reject(new Error(`The notifier did not acknowledge ${event}`));
@@ -52,19 +75,32 @@ export const socketNotifier: NotifierFactory = ({ url, credential, ackTimeoutMs 
       });
     },
     on(event, handler) {
-      if (event === 'reconnect') {
-        socket.io.on('reconnect', handler);
-        return () => {
-          socket.io.off('reconnect', handler);
-        };
-      }
-      socket.on(event, handler);
+      let removed = false;
+      let remove = () => undefined as void;
+      withSocket((socket) => {
+        if (removed) return;
+        if (event === 'reconnect') {
+          socket.io.on('reconnect', handler);
+          remove = () => {
+            socket.io.off('reconnect', handler);
+          };
+        } else {
+          socket.on(event, handler);
+          remove = () => {
+            socket.off(event, handler);
+          };
+        }
+      });
       return () => {
-        socket.off(event, handler);
+        removed = true;
+        remove();
       };
     },
     close() {
-      socket.disconnect();
+      if (closed) return;
+      closed = true;
+      // Not connected yet: the client never connects.
+      connected?.disconnect();
     },
   };
 };

@@ -3,7 +3,7 @@ import { logger } from '../Platform/Log';
 import type { ApiResult, Id, ProductRecommendation } from './ApiService';
 import type { GiveAdviceResult, Offer } from './api/records';
 import { readGiveAdviceResult } from './api/readers';
-import { CHATS, PROFANE_TEXT, type ChatMessage } from './ChatService';
+import { CHATS, PROFANE_TEXT, UNSENT_TEXT, type ChatMessage } from './ChatService';
 
 /**
  * A stylist's answer to an advice request: the rules of the form, the order
@@ -84,7 +84,8 @@ export interface AdviceForm {
 }
 
 export interface AdviceSendDeps {
-  isProfane(text: string): boolean;
+  /** May load what it checks with: a rejection means the text could not be checked. */
+  isProfane(text: string): boolean | Promise<boolean>;
   sendMessage(message: string, adviseId: Id): Promise<ApiResult | undefined>;
   sendRecommendation(products: ProductRecommendation[], adviseId: Id): Promise<ApiResult | undefined>;
   store(): Promise<ChatStoreApi>;
@@ -124,7 +125,15 @@ export async function sendAdvice(form: AdviceForm, deps: AdviceSendDeps): Promis
       return { kind: 'short' };
     }
     deps.setFetching(true);
-    if (deps.isProfane(form.text)) {
+    const profane = await Promise.resolve()
+      .then(() => deps.isProfane(form.text))
+      .catch(() => undefined);
+    if (profane === undefined) {
+      deps.toast(UNSENT_TEXT);
+      deps.setFetching(false);
+      return { kind: 'refused' };
+    }
+    if (profane) {
       deps.toast(PROFANE_TEXT);
       deps.setFetching(false);
       return { kind: 'profane' };

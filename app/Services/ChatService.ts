@@ -1,5 +1,3 @@
-import { Filter } from 'bad-words';
-
 import type { ChatStoreApi, DocumentData, QuerySpec } from '../Platform/ChatStore';
 import { areaLine, logLine } from '../Platform/Log';
 import type { ChatNotifier } from '../Platform/Notifier';
@@ -121,19 +119,13 @@ export function conversationKey(a: string | number, b: string | number): string 
   return first <= second ? `${first}_${second}` : `${second}_${first}`;
 }
 
-/** True when the text holds a word of the stock English list as a whole word, in any letter case. */
-export function isProfane(text: string): boolean {
-  if (text.length === 0) return false;
-  const stock = new Filter();
-  // The filter tries one pattern per listed word; try only the words the text
-  // could hold (an ASCII word matches, in any case, only where its lower-case
-  // form is in the lower-cased text), with the filter's own matching.
-  const lower = text.toLowerCase();
-  const candidates = stock.list.filter((word) => !/^[\x00-\x7f]*$/.test(word) || lower.includes(word.toLowerCase()));
-  if (candidates.length === 0) return false;
-  const narrowed = new Filter({ emptyList: true });
-  narrowed.list = candidates;
-  return narrowed.isProfane(text);
+/**
+ * True when the text holds a word of the stock English list (`isProfane`);
+ * the word lists load when a text is first checked, apart from the screens
+ * that send. Rejects when they cannot load.
+ */
+export async function checkProfanity(text: string): Promise<boolean> {
+  return (await import('./isProfane')).isProfane(text);
 }
 
 /** A random whole number from 0 to 1,000,000. */
@@ -189,10 +181,22 @@ export async function sendMessage(messages: ComposedMessage[], context: SendCont
   const toast = deps.toast ?? ((text: string) => ToastService.display(text));
   const m = messages[0];
   if (!m) return;
-  if (context.testProfanity && isProfane(m.text)) {
-    toast(PROFANE_TEXT);
-    context.onUnsent?.(m);
-    return;
+  if (context.testProfanity) {
+    let profane: boolean;
+    try {
+      profane = await checkProfanity(m.text);
+    } catch (error) {
+      // A text that could not be checked is not sent: it goes back to its composer like an unsent one.
+      log(`chat: the message was not sent (check): ${describe(error)}`);
+      toast(UNSENT_TEXT);
+      context.onUnsent?.(m);
+      return;
+    }
+    if (profane) {
+      toast(PROFANE_TEXT);
+      context.onUnsent?.(m);
+      return;
+    }
   }
   const t = wholeSecond(m.createdAt);
   const { own, peer, listField } = context;

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
 
 import { Links } from '../../Platform/Links';
 import HtmlText from '../HtmlText';
@@ -48,6 +49,22 @@ describe('HtmlText', () => {
   test('shows the text of the HTML, never its markup', () => {
     render(<HtmlText html={'<p>Wear <b>navy</b></p><iframe src="https://evil.test"></iframe>'} testID="t" />);
     expect(screen.getByTestId('t')).toHaveTextContent('Wear navy');
+  });
+
+  test.each<[string, string, string, TextStyle]>([
+    ['a plain text, its references decoded', 'Tom &amp; Jerry', 'Tom & Jerry', {}],
+    ['a text that is all bold', '<b>all bold</b>', 'all bold', { fontWeight: 'bold' }],
+    ['a text that is all struck through', '<s>gone</s>', 'gone', { textDecorationLine: 'line-through' }],
+  ])('%s keeps its look when it is one run', (_, html, text, look) => {
+    render(<HtmlText html={html} testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent(text, { exact: true });
+    expect(screen.getByText(text)).toHaveStyle(look);
+  });
+
+  test('a text that is one link is still a link', () => {
+    render(<HtmlText html={'<a href="https://shop.test/coat">coat</a>'} testID="t" />);
+    fireEvent.press(screen.getByTestId('t.link'));
+    expect(Links.open).toHaveBeenCalledWith('https://shop.test/coat');
   });
 
   test('a web link opens through the system; any other address is plain text', () => {

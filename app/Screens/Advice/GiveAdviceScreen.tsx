@@ -9,7 +9,7 @@ import { useWindowSize } from '../../Platform/AppWindow';
 import { counterText, MAX_RECOMMENDED, sendAdvice, type AcceptedAdvice } from '../../Services/AdviceService';
 import { send_advice_message, send_advice_recommendation } from '../../Services/ApiService';
 import { chatStore } from '../../Services/ChatConnections';
-import { isProfane, type ChatMessage } from '../../Services/ChatService';
+import { checkProfanity, type ChatMessage } from '../../Services/ChatService';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
 import type { Offer } from '../../Services/api/records';
@@ -80,7 +80,7 @@ export default function GiveAdviceScreen() {
     const outcome = await sendAdvice(
       { text: adviceMessage, request: adviceData, products: selectedProducts, ownId, accepted },
       {
-        isProfane,
+        isProfane: checkProfanity,
         sendMessage: send_advice_message,
         sendRecommendation: send_advice_recommendation,
         store: chatStore,

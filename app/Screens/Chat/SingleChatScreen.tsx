@@ -57,6 +57,9 @@ const CONVERSATION: MessageFeed<ShownMessage> = {
   what: 'the conversation',
 };
 
+// Only iOS moves the screen up for the keyboard; elsewhere the frame is a plain view, which needs no layout of its own measured.
+const ScreenFrame = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
+
 /** One person-to-person conversation: the messages, newest at the bottom, and the composer. */
 export default function SingleChatScreen() {
   const params = useRouteParams<ChatRouteParams>();
@@ -145,7 +148,7 @@ export default function SingleChatScreen() {
 
   const title = typeof stylistProfile?.username === 'string' ? stylistProfile.username : '';
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chat.conversation">
+    <ScreenFrame style={styles.screen} behavior="padding" testID="chat.conversation">
       <ConversationHeader title={title} avatar={avatar} profileName={stylistProfile?.username} onBack={() => navigation.replace('chat')} testID="chat.conversation" />
       <FlatList
         inverted
@@ -177,7 +180,7 @@ export default function SingleChatScreen() {
         </TouchableOpacity>
       </View>
       <PictureSourceModal isModalVisible={optionsModal} onBackdropPress={() => setOptionsModal(false)} onButtonPress={(choice) => void onButtonPress(choice)} />
-    </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
 

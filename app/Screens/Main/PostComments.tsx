@@ -10,7 +10,7 @@ import { logger } from '../../Platform/Log';
 import { addComment } from '../../Services/ApiService';
 import AppConfig from '../../Services/AppConfig';
 import ImageCacheService from '../../Services/ImageCacheService';
-import { isProfane, randomMessageId, type ChatParty } from '../../Services/ChatService';
+import { checkProfanity, randomMessageId, type ChatParty } from '../../Services/ChatService';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
 import { chatCommentCopy, type CommentChatCopy } from './commentChatCopy';
@@ -121,12 +121,19 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
       if (!pending.copying) await copyPosted(pending);
       return;
     }
-    if (isProfane(message)) {
+    sending.current = true;
+    const profane = await checkProfanity(message).catch(() => undefined);
+    if (profane !== false) {
+      sending.current = false;
+      if (profane === undefined) {
+        // The check could not load: nothing was posted.
+        ToastService.display('Your comment could not be posted, check your connection');
+        return;
+      }
       ToastService.display('Profane language is not allowed!');
-      setComment('');
+      if (mounted.current) setComment('');
       return;
     }
-    sending.current = true;
     setFetchingComment(true);
     const reply = await addComment(post.id, message);
     sending.current = false;

@@ -110,6 +110,17 @@ describe('sendAdvice', () => {
     expect(steps).toEqual(['wait', 'profanity', 'toast Profane language is not allowed!', 'done']);
   });
 
+  test('a text that could not be checked ends the wait, is not sent, and the form stays', async () => {
+    const { steps, deps } = world({
+      isProfane: jest.fn(async () => {
+        steps.push('profanity');
+        throw new Error('the word lists did not load');
+      }),
+    });
+    await expect(sendAdvice(form(LONG), deps)).resolves.toEqual({ kind: 'refused' });
+    expect(steps).toEqual(['wait', 'profanity', 'toast Your message could not be sent. Please try again.', 'done']);
+  });
+
   type Reply = () => Promise<unknown>;
   test.each<[string, Reply]>([
     ['a refusal', async () => ({ status: 409, result: { message: 'already answered' } })],

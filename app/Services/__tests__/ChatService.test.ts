@@ -4,11 +4,11 @@ import { createMemoryChatStore } from '../../Platform/chatStore/memory';
 import type { ChatStoreApi } from '../../Platform/ChatStore';
 import { fakeNotifier } from '../../../test/fakes/Notifier';
 import { fakePictureStore } from '../../../test/fakes/PictureStore';
+import { isProfane } from '../isProfane';
 import {
   CHATS,
   conversationKey,
   ensureChatDocuments,
-  isProfane,
   PROFANE_TEXT,
   sendMessage,
   onSendFromUser,
@@ -19,6 +19,21 @@ import {
   type ConversationSummary,
   type SendContext,
 } from '../ChatService';
+
+// The word lists, which load when a text is first checked; a case can make them unavailable.
+let mockWordListsMissing = false;
+jest.mock('../isProfane', () => {
+  const actual = jest.requireActual<typeof import('../isProfane')>('../isProfane');
+  return {
+    isProfane: (text: string) => {
+      if (mockWordListsMissing) throw new Error('the word lists did not load');
+      return actual.isProfane(text);
+    },
+  };
+});
+afterEach(() => {
+  mockWordListsMissing = false;
+});
 
 const ava: ChatParty = { id: '5', username: 'ava_stone', email: 'ava@tavrelle.test', avatar: 'https://pics.test/ava.jpg' };
 const milo: ChatParty = { id: '17', username: 'milo_fits', email: 'milo@tavrelle.test', avatar: '' };
@@ -225,6 +240,18 @@ describe('sendMessage', () => {
     expect(t.toast).toHaveBeenCalledTimes(1);
     expect(t.toast).toHaveBeenCalledWith(PROFANE_TEXT);
     expect(t.messages()).toEqual([]);
+  });
+
+  test('a text that could not be checked is not sent: it goes back to the composer with the unsent toast', async () => {
+    const t = setup();
+    const onUnsent = jest.fn();
+    mockWordListsMissing = true;
+    const m = typed(ava, 'keep me');
+    await expect(sendMessage([m], contextOf(ava, milo, { onUnsent }), t.deps)).resolves.toBeUndefined();
+    expect(onUnsent).toHaveBeenCalledWith(m);
+    expect(t.toast).toHaveBeenCalledWith(UNSENT_TEXT);
+    expect(t.messages()).toEqual([]);
+    expect(t.notifier.emitted).toEqual([]);
   });
 
   test('a sender without a composer (the comment copy) fails silently: no toast, nothing told, no push', async () => {

@@ -68,7 +68,13 @@ function seed(messages: ChatMessage[], ids?: string[]) {
   );
 }
 
-const texts = () => screen.queryAllByTestId('chat.bubble.text').map((node) => String(node.props.children?.map?.((c: { props: { children: string } }) => c.props.children).join('') ?? ''));
+/** The text a node's children draw, whether as a string or in texts inside it. */
+const textOf = (children: unknown): string => {
+  if (typeof children === 'string') return children;
+  if (Array.isArray(children)) return children.map(textOf).join('');
+  return children !== null && typeof children === 'object' && 'props' in children ? textOf((children as { props: { children?: unknown } }).props.children) : '';
+};
+const texts = () => screen.queryAllByTestId('chat.bubble.text').map((node) => textOf(node.props.children));
 const stored = () => mockLayers.store.documents.all(CHATS).map((d) => d.data as unknown as ChatMessage);
 
 beforeEach(() => {

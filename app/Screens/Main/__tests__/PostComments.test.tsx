@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Post } from '../../../Services/api/records';
 import { addComment } from '../../../Services/ApiService';
+import * as ChatService from '../../../Services/ChatService';
 import ToastService from '../../../Services/ToastService';
 import UserDataService from '../../../Services/UserDataService';
 import type { CommentChatCopy } from '../commentChatCopy';
@@ -84,6 +85,29 @@ test('a profane comment is refused, emptied and never sent', async () => {
   expect(post_).not.toHaveBeenCalled();
   expect(chat.copy.sendMessage).not.toHaveBeenCalled();
   expect(field()).toBe('');
+});
+
+test('while the text is checked a second tap posts nothing more; a check that cannot load posts nothing and keeps the text', async () => {
+  const chat = memoryChat();
+  await renderComments(post(), chat.copy);
+  type('So good');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('feed.comments.send'));
+    fireEvent.press(screen.getByTestId('feed.comments.send'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(post_).toHaveBeenCalledTimes(1);
+
+  post_.mockClear();
+  const check = jest.spyOn(ChatService, 'checkProfanity').mockRejectedValueOnce(new Error('the word lists did not load'));
+  type('Also this one');
+  await send();
+  expect(check).toHaveBeenCalledWith('Also this one');
+  expect(toast).toHaveBeenLastCalledWith('Your comment could not be posted, check your connection');
+  expect(post_).not.toHaveBeenCalled();
+  expect(field()).toBe('Also this one');
+  await send();
+  expect(post_).toHaveBeenCalledWith(57, 'Also this one');
 });
 
 test('a word that only holds a listed word is not profane', async () => {
