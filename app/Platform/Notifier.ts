@@ -1,5 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
+import { logger } from './Log';
+
 /**
  * The chat notifier connection (Socket.IO). The app emits `join` and
  * `update` with an acknowledgement and listens to `sendData` and `message`.
@@ -51,7 +53,7 @@ export const socketNotifier: NotifierFactory = ({ url, credential, ackTimeoutMs 
     connected = connectNotifierSocket(url, credential);
     return connected;
   });
-  opening.catch((error: unknown) => console.log(`The notifier could not load: ${error instanceof Error ? error.message : String(error)}`));
+  opening.catch((error: unknown) => logger('notifier').log('the notifier could not load', error));
 
   function withSocket(use: (socket: Socket) => void): void {
     opening.then(

@@ -187,7 +187,7 @@ export async function sendMessage(messages: ComposedMessage[], context: SendCont
       profane = await checkProfanity(m.text);
     } catch (error) {
       // A text that could not be checked is not sent: it goes back to its composer like an unsent one.
-      log(`chat: the message was not sent (check): ${describe(error)}`);
+      log(areaLine('chat', 'the message was not sent (check)', error));
       toast(UNSENT_TEXT);
       context.onUnsent?.(m);
       return;
