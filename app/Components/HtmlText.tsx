@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Links } from '../Platform/Links';
-import { htmlSegments, isWebLink, type HtmlSegment } from './htmlSegments';
+import { htmlSegments, isWebLink, type HtmlSegment } from '../Utils/htmlSegments';
 
 export interface HtmlTextProps {
   html: string;

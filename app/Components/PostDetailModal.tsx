@@ -17,7 +17,7 @@ import type { Post } from '../Services/api/records';
 import PostSenderHeader from './PostSenderHeader';
 import PostStars from './PostStars';
 import RoundIconButton from './RoundIconButton';
-import { tallBoxShare, usePictureShape } from './tallPicture';
+import { tallBoxShare, usePictureShape } from '../Hooks/usePictureShape';
 
 /** The delay before the share sheet opens, so a closing touch has ended. */
 export const SHARE_DELAY_MS = 100;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Links } from '../../Platform/Links';
 import HtmlText from '../HtmlText';
-import { htmlSegments, isWebLink } from '../htmlSegments';
+import { htmlSegments, isWebLink } from '../../Utils/htmlSegments';
 
 jest.mock('../../Platform/Links', () => ({ Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) } }));
 

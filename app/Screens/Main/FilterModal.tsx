@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import AppModal from '../../Components/AppModal';
 import Button from '../../Components/Button';
 import CheckBoxOption from '../../Components/CheckBoxOption';
-import { useSingleFlight } from '../../Components/useSingleFlight';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { COLORS, FONT } from '../../Constants/AppConstants';
 import { update_options, type UserOptions } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';

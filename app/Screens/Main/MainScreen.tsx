@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import AppHeader from '../../Components/AppHeader';
 import CategoryModal from '../../Components/CategoryModal';
-import { useLaterTimers } from '../../Components/useLaterTimers';
+import { useLaterTimers } from '../../Hooks/useLaterTimers';
 import { COLORS } from '../../Constants/AppConstants';
 import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
 import { fetch_profile, getCoins, get_message_deletion, type Id } from '../../Services/ApiService';

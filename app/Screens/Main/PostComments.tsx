@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { openProfile } from '../../Components/openProfile';
+import { openProfile } from '../../Navigation/openProfile';
 import type { Comment, Post } from '../../Services/api/records';
 import TextAvatar from '../../Components/TextAvatar';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';

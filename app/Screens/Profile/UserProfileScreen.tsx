@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
-import { lastOpenedProfile } from '../../Components/openProfile';
+import { lastOpenedProfile } from '../../Navigation/openProfile';
 import { COLORS } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { fetch_user_posts, fetch_user_profile, fetch_user_profileNew } from '../../Services/ApiService';

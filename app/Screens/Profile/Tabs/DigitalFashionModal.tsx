@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import AppModal from '../../../Components/AppModal';
 import { SHARE_DELAY_MS } from '../../../Components/PostDetailModal';
 import RoundIconButton from '../../../Components/RoundIconButton';
-import { tallBoxShare, usePictureShape } from '../../../Components/tallPicture';
+import { tallBoxShare, usePictureShape } from '../../../Hooks/usePictureShape';
 import { COLORS } from '../../../Constants/AppConstants';
 import { useRouteParams, type AppNavigation } from '../../../Navigation/useAppNavigation';
 import { Alerts } from '../../../Platform/Alerts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useSingleFlight } from '../../../Components/useSingleFlight';
+import { useSingleFlight } from '../../../Hooks/useSingleFlight';
 import { Alerts } from '../../../Platform/Alerts';
 import type { ApiReply, Id } from '../../../Services/ApiService';
 import EventBus from '../../../Services/EventBus';
