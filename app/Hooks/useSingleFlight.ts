@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMounted } from './useMounted';
 
 export interface SingleFlight {
   /** True while the form's work runs: show the spinner in place of the button. */
@@ -20,17 +22,8 @@ export interface SingleFlight {
 /** One request in flight per form, and nothing done for a screen that has closed. */
 export function useSingleFlight(): SingleFlight {
   const running = useRef(false);
-  const mounted = useRef(true);
+  const isActive = useMounted();
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isActive = useCallback(() => mounted.current, []);
 
   const run = useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
     // A ref, not the state: two presses in the same frame both see `busy` false.
@@ -41,9 +34,9 @@ export function useSingleFlight(): SingleFlight {
       return await work();
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (isActive()) setBusy(false);
     }
-  }, []);
+  }, [isActive]);
 
   return { busy, run, isActive };
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { PhotoLibrary, type LibraryPhoto } from '../../Platform/PhotoLibrary';
 import CameraRollRow from './CameraRollRow';
@@ -63,12 +64,12 @@ export default function CameraRollPicker({
   const [selected, setSelected] = useState<LibraryPhoto[]>(initialSelection ?? []);
   // The paging decisions read the latest state at once, not the last render's.
   const rollNow = useRef(roll);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const commit = useCallback((next: RollState) => {
     rollNow.current = next;
-    if (mounted.current) setRoll(next);
-  }, []);
+    if (mounted()) setRoll(next);
+  }, [mounted]);
 
   const fetchNext = useCallback(() => {
     const loading = startFetch(rollNow.current);
@@ -76,21 +77,17 @@ export default function CameraRollPicker({
     commit(loading);
     PhotoLibrary.listPhotos({ first: PAGE_SIZE, ...(loading.lastCursor ? { after: loading.lastCursor } : {}) }).then(
       (page) => {
-        if (mounted.current) commit(receivePage(rollNow.current, page));
+        if (mounted()) commit(receivePage(rollNow.current, page));
       },
       (error: unknown) => {
         console.warn(`the photo library could not be listed: ${error instanceof Error ? error.message : String(error)}`);
-        if (mounted.current) commit(fetchFailed(rollNow.current));
+        if (mounted()) commit(fetchFailed(rollNow.current));
       },
     );
-  }, [commit]);
+  }, [commit, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     fetchNext();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchNext]);
 
   function selectImage(photo: LibraryPhoto): void {

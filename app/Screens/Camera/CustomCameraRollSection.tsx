@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import CameraRollPicker from '../../Components/CameraRollPicker/CameraRollPicker';
 import { COLORS, FONT } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { PhotoLibrary, type LibraryPhoto } from '../../Platform/PhotoLibrary';
 import { Pictures } from '../../Platform/Pictures';
@@ -21,7 +22,7 @@ export default function CustomCameraRollSection() {
   const navigation = useAppNavigation();
   const params = useRouteParams<PickerContext & Record<string, unknown>>();
   const [permission, setPermission] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Only the latest tap's picture reaches the save section, and only while the
   // member has not come back here from it.
   const lastTap = useRef(0);
@@ -35,17 +36,13 @@ export default function CustomCameraRollSection() {
   );
 
   useEffect(() => {
-    mounted.current = true;
     PermissionService.CanUseCameraRoll().then(
       (granted) => {
-        if (mounted.current && granted) setPermission(true);
+        if (mounted() && granted) setPermission(true);
       },
       (error: unknown) => console.warn(`photo library permission: ${error instanceof Error ? error.message : String(error)}`),
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   async function onSelectImg(photo: LibraryPhoto) {
     const tap = ++lastTap.current;
@@ -54,7 +51,7 @@ export default function CustomCameraRollSection() {
       const address = await PhotoLibrary.localAddress(photo);
       const encoded = await Pictures.reencode(address, 0);
       const { width, height } = await Pictures.size(encoded.uri);
-      if (!mounted.current || tap !== lastTap.current) return;
+      if (!mounted() || tap !== lastTap.current) return;
       navigation.navigate('SavePictureSection', {
         snappedImage: { uri: encoded.uri, width, height, base64: encoded.base64 },
         ...pickerContext(params),
@@ -63,7 +60,7 @@ export default function CustomCameraRollSection() {
         height,
       });
     } catch (error) {
-      if (mounted.current && tap === lastTap.current) ToastService.display(error instanceof Error && error.message ? error.message : 'Something went wrong');
+      if (mounted() && tap === lastTap.current) ToastService.display(error instanceof Error && error.message ? error.message : 'Something went wrong');
     }
   }
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { CropFrameView, type CropFrameHandle } from '../../Platform/CropFrameView';
@@ -73,13 +74,7 @@ export default function SavePictureSection() {
   const [saving, setSaving] = useState(false);
   const cropView = useRef<CropFrameHandle>(null);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const target = targetOf(params.target);
   const snapped = pictureOf(params.snappedImage);
@@ -96,7 +91,7 @@ export default function SavePictureSection() {
       ToastService.display(messageOf(error));
     } finally {
       busy.current = false;
-      if (mounted.current) setSaving(false);
+      if (mounted()) setSaving(false);
     }
   }
 
@@ -105,7 +100,7 @@ export default function SavePictureSection() {
       const encoded = await Pictures.reencode(saved.uri, 360);
       const picture: PickedImage = { uri: encoded.uri, base64: encoded.base64, ...shownRatio };
       // Left while the picture was being cut: the member has chosen not to send it.
-      if (!mounted.current) return;
+      if (!mounted()) return;
       handBack(target, picture, params, navigation);
     } catch (error) {
       ToastService.display(messageOf(error));

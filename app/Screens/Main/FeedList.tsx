@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useMounted } from '../../Hooks/useMounted';
 import type { Post } from '../../Services/api/records';
 import { COLORS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
@@ -43,7 +44,7 @@ export default function FeedList({ activeCatID, reload, ad_frequency, username, 
   const [adFrequency] = useState(ad_frequency);
   const currentCatId = useRef<Id | undefined>(undefined);
   const activeCat = useRef(activeCatID);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   function commit(next: FeedState<Post>): void {
     feedRef.current = next;
@@ -55,13 +56,13 @@ export default function FeedList({ activeCatID, reload, ad_frequency, username, 
     const loading = requestBatch(feedRef.current);
     commit(loading);
     const reply = await fetch_post(currentCatId.current);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     commit(installBatch(feedRef.current, loading.request, readFeedBatch(reply), random));
   }
 
   async function fetchAd(): Promise<void> {
     const reply = await fetch_ad();
-    if (!mounted.current || !reply) return;
+    if (!mounted() || !reply) return;
     if (messageOf(reply.result) === NO_ADS) {
       console.log(NO_ADS);
       return;
@@ -77,13 +78,6 @@ export default function FeedList({ activeCatID, reload, ad_frequency, username, 
     if (answered.fetchBatch) fetchPosts(activeCat.current);
     if (answered.requestAd) fetchAd();
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     activeCat.current = activeCatID;

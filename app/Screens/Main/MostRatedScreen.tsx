@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppHeader from '../../Components/AppHeader';
 import CategoryModal from '../../Components/CategoryModal';
+import { useMounted } from '../../Hooks/useMounted';
 import type { Offer, Post } from '../../Services/api/records';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
@@ -40,21 +41,21 @@ export default function MostRatedScreen() {
   const [username, setUsername] = useState<string | null>(null);
   const [coins, setCoins] = useState(0);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const activeId = useRef<Id>('all');
   // Only the answer to the latest top-rated request is shown.
   const latestRequest = useRef(0);
 
   async function fetchProfile(): Promise<void> {
     const balance = readBalance(await fetch_profile(), 'numeric');
-    if (mounted.current && balance !== undefined) setCoins(balance);
+    if (mounted() && balance !== undefined) setCoins(balance);
   }
 
   async function fetchMostRatedCategoryPosts(categoryId: Id): Promise<void> {
     const request = ++latestRequest.current;
     setFetching(true);
     const reply = await topRate(categoryId);
-    if (!mounted.current || request !== latestRequest.current) return;
+    if (!mounted() || request !== latestRequest.current) return;
     if (reply?.status === 200) {
       setPosts(readTopRated(reply) ?? []);
     } else if (reply) {
@@ -67,7 +68,7 @@ export default function MostRatedScreen() {
     const reply = await getTrendingStylist();
     const offers = readTrendingOffers(reply);
     // An error answer is no list: the strip is hidden.
-    if (mounted.current && offers) setTrendingStyle(offers);
+    if (mounted() && offers) setTrendingStyle(offers);
   }
 
   function onPressMostRatedCategory(index: number): void {
@@ -79,11 +80,10 @@ export default function MostRatedScreen() {
   }
 
   useEffect(() => {
-    mounted.current = true;
     const removers: (() => void)[] = [];
     async function start(): Promise<void> {
       const context = await UserDataService.initializeUserData();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const coinsSubscription = EventBus.addListener('refreshCoins', () => void fetchProfile());
       removers.push(() => coinsSubscription.remove());
       if (context) {
@@ -92,7 +92,7 @@ export default function MostRatedScreen() {
         setUsername(context.user?.username ?? null);
       }
       await fetchProfile();
-      if (!mounted.current || !context) return;
+      if (!mounted() || !context) return;
       removers.push(
         navigation.addFocusListener(() => {
           void fetchMostRatedCategoryPosts(activeId.current);
@@ -111,7 +111,6 @@ export default function MostRatedScreen() {
     const pickerSubscription = EventBus.addListener('mostRated@categoryModal', () => setChooseCategoryModalVisible(true));
     removers.push(() => pickerSubscription.remove());
     return () => {
-      mounted.current = false;
       for (const remove of removers) remove();
     };
     // The loads and listeners belong to the mount alone.

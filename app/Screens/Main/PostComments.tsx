@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { useMounted } from '../../Hooks/useMounted';
 import { openProfile } from '../../Navigation/openProfile';
 import type { Comment, Post } from '../../Services/api/records';
 import TextAvatar from '../../Components/TextAvatar';
@@ -33,7 +34,6 @@ interface LocalComment {
   message: string;
 }
 
-
 const randomId = () => String(Math.floor(Math.random() * 1e12));
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -49,7 +49,7 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
   const [fetchingComment, setFetchingComment] = useState(false);
   const [stackPostId, setStackPostId] = useState(post.id);
   const me = useRef<ChatParty | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const sending = useRef(false);
   // A posted comment whose chat copy has not started yet (its text stays in the field): SEND with the same text tries the copy again, never posts it twice.
   const uncopied = useRef<{ postId: Post['id']; message: string; copying: boolean } | null>(null);
@@ -60,16 +60,12 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
   }
 
   useEffect(() => {
-    mounted.current = true;
     UserDataService.getUserData().then((record) => {
       const user = record?.user;
       if (!user) return;
       const picture = text(user.img_url);
       me.current = { id: String(user.id), username: text(user.username), email: text(user.email), avatar: picture || BLANK_PROFILE_PICTURE };
     });
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   /** Copies the posted comment into the chat with the post's owner; true when the copy was started or not needed. */
@@ -109,7 +105,7 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
     pending.copying = false;
     if (!copied) return;
     if (uncopied.current === pending) uncopied.current = null;
-    if (mounted.current) setComment((current) => (current === pending.message ? '' : current));
+    if (mounted()) setComment((current) => (current === pending.message ? '' : current));
   }
 
   async function onPressComment(): Promise<void> {
@@ -130,11 +126,11 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
     const reply = await addComment(post.id, message);
     sending.current = false;
     if (reply?.status !== 200) {
-      if (mounted.current) setFetchingComment(false);
+      if (mounted()) setFetchingComment(false);
       ToastService.display(reply ? replyMessage(reply.result) : 'Your comment could not be posted, check your connection');
       return;
     }
-    if (mounted.current) {
+    if (mounted()) {
       setLocalCommentStack((stack) => [...stack, { id: randomId(), username, message }]);
       setFetchingComment(false);
     }

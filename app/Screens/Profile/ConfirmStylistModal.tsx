@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { useMounted } from '../../Hooks/useMounted';
 import { switch_stylist } from '../../Services/ApiService';
 import UserDataService from '../../Services/UserDataService';
 import { AccountSwitchBox } from './ConfirmBox';
@@ -32,15 +33,8 @@ export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackd
   const [switched, setSwitched] = useState(false);
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const texts = TEXTS[isStylist ? 'stylist' : 'normal'];
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   async function proceed(): Promise<void> {
     if (inFlight.current) return;
@@ -52,10 +46,10 @@ export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackd
       if (reply?.status !== 200) return;
       const record = await UserDataService.getUserData();
       if (record) await UserDataService.setUserData({ ...record, isStylist });
-      if (mounted.current) setSwitched(true);
+      if (mounted()) setSwitched(true);
     } finally {
       inFlight.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   }
 

@@ -6,6 +6,7 @@ import AppHeader from '../../Components/AppHeader';
 import Button from '../../Components/Button';
 import LabelInput from '../../Components/LabelInput';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { fetch_bank_detail, fetch_profile, update_profileNew } from '../../Services/ApiService';
@@ -60,7 +61,7 @@ export default function EditProfileScreen() {
   const [isChangeToBrandModalVisible, setChangeToBrandModalVisible] = useState(false);
   const [confirmStylistModalVisible, setConfirmStylistModalVisible] = useState(false);
   const [isChangeToStylistModalVisible, setChangeToStylistModalVisible] = useState(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const saving = useRef(false);
   const { updateLoading, onSelectImage } = useProfilePictureUpload((url) => {
     setImgUrl(url);
@@ -70,7 +71,7 @@ export default function EditProfileScreen() {
   async function fetchProfile(): Promise<void> {
     setFetchingProfile(true);
     const profile = readProfile(await fetch_profile());
-    if (!alive.current) return;
+    if (!alive()) return;
     if (profile) {
       setUsername(textOf(profile.username));
       setBio(textOf(profile.bio));
@@ -82,7 +83,7 @@ export default function EditProfileScreen() {
   async function fetchBankDetails(): Promise<void> {
     setFetchingProfile(true);
     const details = readBankDetails(await fetch_bank_detail());
-    if (!alive.current) return;
+    if (!alive()) return;
     if (details && details.ibanNumber.length > 0) setHasBankDetails(true);
     setFetchingProfile(false);
   }
@@ -95,7 +96,7 @@ export default function EditProfileScreen() {
     const sent = username;
     const reply = await update_profileNew({ username: sent });
     saving.current = false;
-    if (!alive.current) return;
+    if (!alive()) return;
     setLoading(false);
     if (reply?.status === 200) {
       // Chat, the notifier and invitations read the name from the stored record.
@@ -119,13 +120,12 @@ export default function EditProfileScreen() {
   }
 
   useEffect(() => {
-    alive.current = true;
     const subscription = EventBus.addListener('imgSelected@editProfile', (picture) => void onSelectImage(picture));
 
     async function start(): Promise<void> {
       const record = await UserDataService.getUserData();
       const context = await UserDataService.initializeUserData();
-      if (!alive.current) return;
+      if (!alive()) return;
       setUserData(context);
       void fetchProfile();
       void fetchBankDetails();
@@ -136,7 +136,6 @@ export default function EditProfileScreen() {
 
     void start();
     return () => {
-      alive.current = false;
       subscription.remove();
     };
     // The listener and the loads start once, when the screen opens.

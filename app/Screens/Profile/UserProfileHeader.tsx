@@ -6,6 +6,7 @@ import Avatar from '../../Components/Avatar';
 import BadgeRow from '../../Components/BadgeRow';
 import Button from '../../Components/Button';
 import IconCount from '../../Components/IconCount';
+import { useMounted } from '../../Hooks/useMounted';
 import type { Post, UserProfile, UserProfileNew } from '../../Services/api/records';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
@@ -68,19 +69,15 @@ export default function UserProfileHeader({ username, profilename, navigation, p
   const [isReportModalVisible, setReportModalVisible] = useState(false);
   const [isUserRequestAdviceModal, setUserRequestAdviceModal] = useState(false);
   const opening = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void UserDataService.initializeUserData().then((context) => {
-      if (!mounted.current || !context) return;
+      if (!mounted() || !context) return;
       const user = context.user;
       setViewer({ userId: String(user.id), userName: user.username, userAvatar: textOf(user.img_url), userEmail: textOf(user.email) });
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   async function onPressReport(): Promise<void> {
     const reply = await reportUser(profile.id);
@@ -99,7 +96,7 @@ export default function UserProfileHeader({ username, profilename, navigation, p
     } finally {
       opening.current = false;
     }
-    if (!mounted.current) return;
+    if (!mounted()) return;
     navigation.navigate('singleChat', chatParamsFor(viewer, profile) as unknown as Record<string, unknown>);
   }
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useMounted } from '../../Hooks/useMounted';
 import { update_profile_image } from '../../Services/ApiService';
 import type { Answer, ProfileImageAnswer } from '../../Services/api/records';
 import { readNewPicture } from '../../Services/api/readers';
@@ -33,21 +34,14 @@ export function uploadOutcome(reply: Answer<ProfileImageAnswer> | undefined | nu
  */
 export function useProfilePictureUpload(onNewPicture: (url: string) => void) {
   const [updateLoading, setUpdateLoading] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   async function onSelectImage(pictureText: string): Promise<void> {
     const base64 = pickedBase64(pictureText);
     if (base64 === undefined) return;
     setUpdateLoading(true);
     const reply = await update_profile_image(base64);
-    if (!alive.current) return;
+    if (!alive()) return;
     setUpdateLoading(false);
     const { imgUrl, message } = uploadOutcome(reply);
     if (imgUrl !== undefined) onNewPicture(imgUrl);

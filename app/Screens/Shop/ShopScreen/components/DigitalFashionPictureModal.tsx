@@ -5,6 +5,7 @@ import AppModal from '../../../../Components/AppModal';
 import Button from '../../../../Components/Button';
 import TwoTabSwitch, { type TabNumber } from '../../../../Components/TwoTabSwitch';
 import { COLORS, FONT, IMAGES } from '../../../../Constants/AppConstants';
+import { useMounted } from '../../../../Hooks/useMounted';
 import { Analytics } from '../../../../Platform/Analytics';
 import { useWindowSize } from '../../../../Platform/AppWindow';
 import { digital_fashion_create, redeemOffeIncrementrNew, uploadImage, type Id } from '../../../../Services/ApiService';
@@ -75,14 +76,7 @@ export default function DigitalFashionPictureModal({
   // The picture address of the request already filed for this offer, if any.
   const [filed, setFiled] = useState<string | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // A request filed for this offer on an earlier visit and not paid yet.
   useEffect(() => {
@@ -104,7 +98,7 @@ export default function DigitalFashionPictureModal({
 
   function end() {
     busy.current = false;
-    if (mounted.current) setIsLoading(false);
+    if (mounted()) setIsLoading(false);
   }
 
   function onTabClick(tab: TabNumber) {
@@ -158,7 +152,7 @@ export default function DigitalFashionPictureModal({
         return;
       }
       await DigitalFashionRequestService.remember(id, picture);
-      if (mounted.current) setFiled(picture);
+      if (mounted()) setFiled(picture);
     }
     await redeem();
   }
@@ -171,13 +165,13 @@ export default function DigitalFashionPictureModal({
       const event = offerType ? ANALYTICS_EVENT[offerType] : undefined;
       if (event) await Analytics.logEvent(event, { name: title });
       end();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setFiled(null);
       onBackdropPress();
       return;
     }
     end();
-    if (mounted.current) setFailure(serverMessage(reply) ?? TRY_AGAIN);
+    if (mounted()) setFailure(serverMessage(reply) ?? TRY_AGAIN);
   }
 
   function proceedButton(tab: TabNumber) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '../../../../Hooks/useMounted';
 import type { AppNavigation } from '../../../../Navigation/useAppNavigation';
 import { Analytics } from '../../../../Platform/Analytics';
 import { offer_request_by_id, redeemOffeIncrementrNew } from '../../../../Services/ApiService';
@@ -41,12 +42,10 @@ export function useRedeemFlow({ discount, myCoins, username, email, navigation }
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);
@@ -75,7 +74,7 @@ export function useRedeemFlow({ discount, myCoins, username, email, navigation }
 
   function endRequest() {
     inFlight.current = false;
-    if (mounted.current) setBusy(false);
+    if (mounted()) setBusy(false);
   }
 
   function showRedeemModal() {
@@ -131,7 +130,7 @@ export function useRedeemFlow({ discount, myCoins, username, email, navigation }
     await redeemOffeIncrementrNew(discount.id);
     await Analytics.logEvent('redeem_discount', { name: discount.title });
     endRequest();
-    if (mounted.current) showRedeemSuccessModal();
+    if (mounted()) showRedeemSuccessModal();
   }
 
   function showRedeemSuccessModal() {
@@ -159,7 +158,7 @@ export function useRedeemFlow({ discount, myCoins, username, email, navigation }
     if (!startRequest()) return;
     const reply = await offer_request_by_id(offer.id, { username, email, product: offer.title });
     endRequest();
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setShown(null);
     if (reply?.status === 200) {
       ToastService.display(STOCK_REQUEST_SENT);
