@@ -9,6 +9,7 @@ import { Pictures, UNREADABLE_PICTURE } from '../../Platform/Pictures';
 import PermissionService from '../../Services/PermissionService';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
+import { errorText } from '../../Utils/errorText';
 import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import CameraPreview from './CameraPreview';
@@ -155,7 +156,7 @@ export default function CapturePictureSection() {
       const picked = await Pictures.pickPhoto();
       if (picked && mounted()) await onSelectImg(picked.uri);
     } catch (error) {
-      ToastService.display(error instanceof Error && error.message ? error.message : 'Something went wrong');
+      ToastService.display(errorText(error, 'Something went wrong'));
     }
   }
 

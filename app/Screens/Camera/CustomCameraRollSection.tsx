@@ -9,6 +9,7 @@ import { PhotoLibrary, type LibraryPhoto } from '../../Platform/PhotoLibrary';
 import { Pictures } from '../../Platform/Pictures';
 import PermissionService from '../../Services/PermissionService';
 import ToastService from '../../Services/ToastService';
+import { errorText } from '../../Utils/errorText';
 import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import { pickerContext, type PickerContext } from './pickerParams';
@@ -60,7 +61,7 @@ export default function CustomCameraRollSection() {
         height,
       });
     } catch (error) {
-      if (mounted() && tap === lastTap.current) ToastService.display(error instanceof Error && error.message ? error.message : 'Something went wrong');
+      if (mounted() && tap === lastTap.current) ToastService.display(errorText(error, 'Something went wrong'));
     }
   }
 

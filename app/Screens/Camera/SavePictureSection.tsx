@@ -8,6 +8,7 @@ import { useWindowSize } from '../../Platform/AppWindow';
 import { CropFrameView, type CropFrameHandle } from '../../Platform/CropFrameView';
 import { Pictures, type Picture } from '../../Platform/Pictures';
 import ToastService from '../../Services/ToastService';
+import { errorText } from '../../Utils/errorText';
 import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import type { PickedImage } from './PickedImage';
@@ -42,7 +43,6 @@ function pictureOf(value: unknown): SnappedImage | null {
 }
 
 const positive = (value: unknown): number | undefined => (typeof value === 'number' && value > 0 ? value : undefined);
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
 /** A tick that applies the crop; white and disabled until there is a picture. */
 function ApplyButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
@@ -88,7 +88,7 @@ export default function SavePictureSection() {
     try {
       await cropView.current?.saveImage(true, 90);
     } catch (error) {
-      ToastService.display(messageOf(error));
+      ToastService.display(errorText(error, ''));
     } finally {
       busy.current = false;
       if (mounted()) setSaving(false);
@@ -103,7 +103,7 @@ export default function SavePictureSection() {
       if (!mounted()) return;
       handBack(target, picture, params, navigation);
     } catch (error) {
-      ToastService.display(messageOf(error));
+      ToastService.display(errorText(error, ''));
     }
   }
 

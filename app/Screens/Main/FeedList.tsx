@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { fetch_ad, fetch_post, type Id } from '../../Services/ApiService';
 import { readAd, readFeedBatch } from '../../Services/api/readers';
 import ImageCacheService from '../../Services/ImageCacheService';
+import { bodyMessage } from '../../Services/ReplyMessage';
 import type { RandomSource } from '../../Services/ShuffleService';
 import CoinRainAnimation from './CoinRainAnimation';
 import EmptyFeed from './EmptyFeed';
@@ -31,10 +32,6 @@ export interface FeedListProps {
 }
 
 const NO_ADS = 'No new ads';
-
-function messageOf(body: unknown): unknown {
-  return body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-}
 
 /** The rating feed: one card at a time from a shuffled batch, with ads slipped in. */
 export default function FeedList({ activeCatID, reload, ad_frequency, username, userImgUrl, navigation, showAnimation, coins, random }: FeedListProps) {
@@ -63,7 +60,7 @@ export default function FeedList({ activeCatID, reload, ad_frequency, username, 
   async function fetchAd(): Promise<void> {
     const reply = await fetch_ad();
     if (!mounted() || !reply) return;
-    if (messageOf(reply.result) === NO_ADS) {
+    if (bodyMessage(reply.result) === NO_ADS) {
       console.log(NO_ADS);
       return;
     }

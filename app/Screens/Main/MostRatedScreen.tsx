@@ -11,6 +11,7 @@ import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavig
 import { fetch_profile, getTrendingStylist, topRate, type Id } from '../../Services/ApiService';
 import { readBalance, readTopRated, readTrendingOffers } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
+import { bodyMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService, { type Category } from '../../Services/UserDataService';
 import CategoryPill from './CategoryPill';
@@ -18,11 +19,6 @@ import MostRatedItem from './MostRatedItem';
 import TrendingOfferItem from './TrendingOfferItem';
 
 export const EMPTY_TEXT = 'There are no top-rated posts in this category currently, why don\'t you check "All"?';
-
-function messageOf(body: unknown): string {
-  const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : 'Something went wrong, Try Again.';
-}
 
 /**
  * The second tab, the highlights: the shop's trending offers as a strip of
@@ -59,7 +55,7 @@ export default function MostRatedScreen() {
     if (reply?.status === 200) {
       setPosts(readTopRated(reply) ?? []);
     } else if (reply) {
-      ToastService.display(messageOf(reply.result));
+      ToastService.display(bodyMessage(reply.result, { keepEmpty: true }) ?? TRY_AGAIN);
     }
     setFetching(false);
   }

@@ -14,13 +14,13 @@ import { addToFavorite, add_post_impression, click_post_link, rate_post, reportP
 import { readCoinsReceived, readPostLink } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
 import ImageCacheService from '../../Services/ImageCacheService';
+import { NO_CONNECTION } from '../../Services/ReplyMessage';
 import ShareService from '../../Services/ShareService';
 import PostActionButtons from './PostActionButtons';
 import PostComments from './PostComments';
 import RatingBar from './RatingBar';
 import ReportPostModal from './ReportPostModal';
 
-export const CONNECTION_FAILURE = 'can not perform this action, check your connection';
 export const LINK_FAILURE = 'something went wrong, check your connection';
 const SHARE_DELAY_MS = 100;
 
@@ -136,7 +136,7 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
       return;
     }
     if (mounted()) setIsFav(before);
-    Alerts.show(CONNECTION_FAILURE);
+    Alerts.show(NO_CONNECTION);
   }
 
   function onPressSharePost(target: Post): void {
@@ -150,7 +150,7 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
   async function onPressReport(id: Post['id']): Promise<void> {
     const reply = await reportPost(id);
     if (reply?.status === 200) answer();
-    else Alerts.show(CONNECTION_FAILURE);
+    else Alerts.show(NO_CONNECTION);
   }
 
   const picture = typeof post.img_url === 'string' ? ImageCacheService.disableUrlCaching(post.img_url) : '';

@@ -11,6 +11,7 @@ import { addComment } from '../../Services/ApiService';
 import AppConfig from '../../Services/AppConfig';
 import ImageCacheService from '../../Services/ImageCacheService';
 import { isProfane, randomMessageId, type ChatParty } from '../../Services/ChatService';
+import { bodyMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
 import { chatCommentCopy, type CommentChatCopy } from './commentChatCopy';
@@ -37,10 +38,7 @@ interface LocalComment {
 const randomId = () => String(Math.floor(Math.random() * 1e12));
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function replyMessage(result: unknown): string {
-  const message = result !== null && typeof result === 'object' ? (result as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.length > 0 ? message : 'Your comment could not be posted, please try again';
-}
+const replyMessage = (result: unknown): string => bodyMessage(result) ?? 'Your comment could not be posted, please try again';
 
 /** The comments under a post card and the field to add one. */
 export default function PostComments({ post, username, userImgUrl, navigation, chatCopy }: PostCommentsProps) {

@@ -11,6 +11,7 @@ import { useMounted } from '../../Hooks/useMounted';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { isValidIban } from '../../Platform/IbanCheck';
 import { updateAdviceDetails, type BankDetails } from '../../Services/ApiService';
+import { TRY_AGAIN } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
 import AdvicePricePicker, { ADVICE_PRICES, type PriceOption } from './AdvicePricePicker';
@@ -143,7 +144,7 @@ export default function ChangeToStylistModal({ isModalVisible, onBackdropPress, 
       console.log(error instanceof Error ? error.message : 'the payout details were not saved');
       if (!mounted()) return;
       setIsLoading(false);
-      ToastService.display('Something went wrong, Try Again.');
+      ToastService.display(TRY_AGAIN);
       onBackdropPress();
     } finally {
       saving.current = false;

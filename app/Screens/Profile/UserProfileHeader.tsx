@@ -15,11 +15,11 @@ import { Alerts } from '../../Platform/Alerts';
 import { reportUser } from '../../Services/ApiService';
 import { chatStore } from '../../Services/ChatConnections';
 import { conversationKey, ensureChatDocuments } from '../../Services/ChatService';
+import { NO_CONNECTION } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
 import { TARGET } from '../Camera/pictureTarget';
 import type { ChatRouteParams } from '../Chat/SingleChatScreen';
-import { CONNECTION_FAILURE } from '../Main/PostCard';
 import ReportUserModal from './ReportUserModal';
 import UserRequestAdviceModal from './UserRequestAdviceModal';
 
@@ -82,7 +82,7 @@ export default function UserProfileHeader({ username, profilename, navigation, p
   async function onPressReport(): Promise<void> {
     const reply = await reportUser(profile.id);
     if (reply?.status === 200) ToastService.display(REPORTED_TEXT);
-    else Alerts.show(CONNECTION_FAILURE);
+    else Alerts.show(NO_CONNECTION);
   }
 
   async function openChat(): Promise<void> {

@@ -4,6 +4,7 @@ import { useMounted } from '../../Hooks/useMounted';
 import { update_profile_image } from '../../Services/ApiService';
 import type { Answer, ProfileImageAnswer } from '../../Services/api/records';
 import { readNewPicture } from '../../Services/api/readers';
+import { bodyMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 
 /** The Base64 text of a picture the camera picker handed back (as JSON text), or undefined. */
@@ -21,8 +22,7 @@ export function pickedBase64(pictureText: string): string | undefined {
 /** What a profile-picture upload answered: the new address on success, and the server's message to show. */
 export function uploadOutcome(reply: Answer<ProfileImageAnswer> | undefined | null): { imgUrl?: string; message?: string } {
   if (!reply) return {};
-  const message = (reply.result as { message?: unknown } | null)?.message;
-  return { imgUrl: readNewPicture(reply), message: typeof message === 'string' ? message : undefined };
+  return { imgUrl: readNewPicture(reply), message: bodyMessage(reply.result, { keepEmpty: true }) };
 }
 
 /**

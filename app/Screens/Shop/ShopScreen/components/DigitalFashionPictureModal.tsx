@@ -14,6 +14,7 @@ import { readUploadedImage } from '../../../../Services/api/readers';
 import { serverMessage, TRY_AGAIN } from '../../../../Services/ReplyMessage';
 import DigitalFashionRequestService from '../../../../Services/DigitalFashionRequestService';
 import ToastService from '../../../../Services/ToastService';
+import { errorText } from '../../../../Utils/errorText';
 import { PLACEHOLDER_PICTURE } from '../../Offer';
 import { pickLibraryPicture, type PickPicture } from '../../pictureSource';
 import { redeemOnce } from '../../redeemOnce';
@@ -112,7 +113,7 @@ export default function DigitalFashionPictureModal({
     try {
       picture = await pickPicture();
     } catch (error) {
-      ToastService.display(error instanceof Error && error.message ? error.message : UPLOAD_FAILED);
+      ToastService.display(errorText(error, UPLOAD_FAILED));
       return;
     }
     if (!picture || !begin()) return;
