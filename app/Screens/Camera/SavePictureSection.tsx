@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 're
 
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import { useMounted } from '../../Hooks/useMounted';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { CropFrameView, type CropFrameHandle } from '../../Platform/CropFrameView';
@@ -71,10 +72,9 @@ export default function SavePictureSection() {
   const params = useRouteParams<SaveParams>();
   const { height: windowHeight } = useWindowSize();
   const [ratio, setRatio] = useState<Ratio>(SQUARE);
-  const [saving, setSaving] = useState(false);
   const cropView = useRef<CropFrameHandle>(null);
-  const busy = useRef(false);
   const mounted = useMounted();
+  const flight = useSingleFlight();
 
   const target = targetOf(params.target);
   const snapped = pictureOf(params.snappedImage);
@@ -82,17 +82,14 @@ export default function SavePictureSection() {
   const shownRatio = target === TARGET.home ? ratio : SQUARE;
 
   async function onSaveImage() {
-    if (!snapped || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      await cropView.current?.saveImage(true, 90);
-    } catch (error) {
-      ToastService.display(errorText(error, ''));
-    } finally {
-      busy.current = false;
-      if (mounted()) setSaving(false);
-    }
+    if (!snapped) return;
+    await flight.run(async () => {
+      try {
+        await cropView.current?.saveImage(true, 90);
+      } catch (error) {
+        ToastService.display(errorText(error, ''));
+      }
+    });
   }
 
   async function crop(saved: Picture) {
@@ -112,7 +109,7 @@ export default function SavePictureSection() {
       <CameraHeader
         title="Upload"
         renderLeftIcon={() => <CameraBackButton onPress={() => navigation.navigate('CapturePictureSection')} testID="camera.save.back" />}
-        renderRightIcon={() => <ApplyButton enabled={snapped !== null && !saving} onPress={() => void onSaveImage()} />}
+        renderRightIcon={() => <ApplyButton enabled={snapped !== null && !flight.busy} onPress={() => void onSaveImage()} />}
       />
       <View style={[styles.area, { height: windowHeight * 0.7 }]}>
         {snapped ? (

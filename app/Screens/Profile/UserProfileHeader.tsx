@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Avatar from '../../Components/Avatar';
@@ -7,6 +7,7 @@ import BadgeRow from '../../Components/BadgeRow';
 import Button from '../../Components/Button';
 import IconCount from '../../Components/IconCount';
 import { useMounted } from '../../Hooks/useMounted';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import type { Post, UserProfile, UserProfileNew } from '../../Services/api/records';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
@@ -68,7 +69,7 @@ export default function UserProfileHeader({ username, profilename, navigation, p
   const [viewer, setViewer] = useState<Viewer>();
   const [isReportModalVisible, setReportModalVisible] = useState(false);
   const [isUserRequestAdviceModal, setUserRequestAdviceModal] = useState(false);
-  const opening = useRef(false);
+  const opening = useSingleFlight();
   const mounted = useMounted();
 
   useEffect(() => {
@@ -86,17 +87,17 @@ export default function UserProfileHeader({ username, profilename, navigation, p
   }
 
   async function openChat(): Promise<void> {
-    if (!viewer || opening.current) return;
-    opening.current = true;
-    try {
-      // Summary lists are created only where missing, inside a transaction, so a list written meanwhile is kept.
-      await ensureChatDocuments([viewer.userId, String(profile.id)], await chatStore());
-    } catch (error) {
-      console.log(`the chat documents could not be prepared: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      opening.current = false;
-    }
-    if (!mounted()) return;
+    if (!viewer) return;
+    const prepared = await opening.run(async () => {
+      try {
+        // Summary lists are created only where missing, inside a transaction, so a list written meanwhile is kept.
+        await ensureChatDocuments([viewer.userId, String(profile.id)], await chatStore());
+      } catch (error) {
+        console.log(`the chat documents could not be prepared: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      return true;
+    });
+    if (!prepared || !mounted()) return;
     navigation.navigate('singleChat', chatParamsFor(viewer, profile) as unknown as Record<string, unknown>);
   }
 

@@ -5,6 +5,7 @@ import EmptyListView from '../../../Components/EmptyListView';
 import MyActivityIndicator from '../../../Components/MyActivityIndicator';
 import { IMAGES } from '../../../Constants/AppConstants';
 import { useMounted } from '../../../Hooks/useMounted';
+import { useSingleFlight } from '../../../Hooks/useSingleFlight';
 import { Alerts } from '../../../Platform/Alerts';
 import { delete_favorite_post, fetch_favorite } from '../../../Services/ApiService';
 import EventBus from '../../../Services/EventBus';
@@ -21,7 +22,7 @@ export default function FavoritesList() {
   const [isUnfavoriteModalVisible, setUnfavoriteModalVisible] = useState(false);
   const [unfavoriteItem, setUnfavoriteItem] = useState<Favorite | undefined>(undefined);
   const mounted = useMounted();
-  const removing = useRef(false);
+  const removal = useSingleFlight();
   const loadRun = useRef(0);
 
   useEffect(() => {
@@ -52,9 +53,8 @@ export default function FavoritesList() {
   async function handleUnfavorite(): Promise<void> {
     setUnfavoriteModalVisible(false);
     const item = unfavoriteItem;
-    if (!item || removing.current) return;
-    removing.current = true;
-    try {
+    if (!item) return;
+    await removal.run(async () => {
       const reply = await delete_favorite_post(item.id);
       if (!reply) return;
       if (reply.status === 200) {
@@ -63,9 +63,7 @@ export default function FavoritesList() {
       } else if (mounted()) {
         Alerts.show(messageOf(reply.result));
       }
-    } finally {
-      removing.current = false;
-    }
+    });
   }
 
   return (
