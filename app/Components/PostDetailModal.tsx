@@ -190,7 +190,7 @@ export default function PostDetailModal({ post, isVisible, onBackdropPress, user
         </View>
         {comments.length > 0 ? (
           <View testID={`${testID}.comments`}>
-            <Text style={styles.heading} role="heading">
+            <Text style={styles.heading} accessibilityRole="header">
               Comments:
             </Text>
             {comments.map((comment) => (

@@ -119,7 +119,7 @@ export default function UserProfileHeader({ username, profilename, navigation, p
         />
         <View style={styles.details}>
           <BadgeRow badges={profile.badges} color={COLORS.Darkgrey100} size={18} />
-          <Text style={styles.username} role="heading" numberOfLines={1} testID="userProfile.header.username">
+          <Text style={styles.username} accessibilityRole="header" numberOfLines={1} testID="userProfile.header.username">
             {profilename}
           </Text>
           <IconCount source={IMAGES.star} count={rating} label="Avg. Rating" testID="userProfile.header.rating" />

@@ -232,7 +232,7 @@ export default function DigitalFashionPictureModal({
       {currentTab === 1 ? browse : selectPost}
       {failure ? (
         <View style={styles.failure} testID="pictureStep.failure">
-          <Text style={styles.failureText} role="alert">
+          <Text style={styles.failureText} accessibilityRole="alert">
             {failure}
           </Text>
           <Button title="Close" onPress={onClose} disabled={isLoading} style={styles.close} titleStyle={styles.closeTitle} testID="pictureStep.close" />
