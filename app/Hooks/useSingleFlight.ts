@@ -12,6 +12,16 @@ export interface SingleFlight {
    */
   run<T>(work: () => Promise<T>): Promise<T | undefined>;
   /**
+   * For work whose end is not where it starts (it ends on one of several
+   * roads): false, and nothing changes, while the work already runs; else it
+   * marks the work running and answers true. Each road ends it with `end`.
+   */
+  begin(): boolean;
+  /** Ends the work `begin` started. */
+  end(): void;
+  /** Whether the work runs as of now (`busy` is as of the last render). */
+  running(): boolean;
+  /**
    * False once the screen has closed. Work checks it after each reply: a
    * reply for a screen that is gone changes nothing (no sign-in, no
    * navigation, no toast).
@@ -21,22 +31,36 @@ export interface SingleFlight {
 
 /** One request in flight per form, and nothing done for a screen that has closed. */
 export function useSingleFlight(): SingleFlight {
-  const running = useRef(false);
+  // A ref, not the state: two presses in the same frame both see `busy` false.
+  const inFlight = useRef(false);
   const isActive = useMounted();
   const [busy, setBusy] = useState(false);
 
-  const run = useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
-    // A ref, not the state: two presses in the same frame both see `busy` false.
-    if (running.current) return undefined;
-    running.current = true;
+  const begin = useCallback((): boolean => {
+    if (inFlight.current) return false;
+    inFlight.current = true;
     setBusy(true);
-    try {
-      return await work();
-    } finally {
-      running.current = false;
-      if (isActive()) setBusy(false);
-    }
+    return true;
+  }, []);
+
+  const end = useCallback((): void => {
+    inFlight.current = false;
+    if (isActive()) setBusy(false);
   }, [isActive]);
 
-  return { busy, run, isActive };
+  const running = useCallback((): boolean => inFlight.current, []);
+
+  const run = useCallback(
+    async <T>(work: () => Promise<T>): Promise<T | undefined> => {
+      if (!begin()) return undefined;
+      try {
+        return await work();
+      } finally {
+        end();
+      }
+    },
+    [begin, end],
+  );
+
+  return { busy, run, begin, end, running, isActive };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppModal from '../../../../Components/AppModal';
@@ -6,6 +6,7 @@ import Button from '../../../../Components/Button';
 import TwoTabSwitch, { type TabNumber } from '../../../../Components/TwoTabSwitch';
 import { COLORS, FONT, IMAGES } from '../../../../Constants/AppConstants';
 import { useMounted } from '../../../../Hooks/useMounted';
+import { useSingleFlight } from '../../../../Hooks/useSingleFlight';
 import { Analytics } from '../../../../Platform/Analytics';
 import { useWindowSize } from '../../../../Platform/AppWindow';
 import { digital_fashion_create, redeemOffeIncrementrNew, uploadImage, type Id } from '../../../../Services/ApiService';
@@ -72,11 +73,11 @@ export default function DigitalFashionPictureModal({
   const [uploadedImage, setUploadedImage] = useState<{ Location: string } | null>(null);
   const [selected, setSelected] = useState<Post | null>(null);
   const [posts, setPosts] = useState<Post[]>(hostPosts);
-  const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   // The picture address of the request already filed for this offer, if any.
   const [filed, setFiled] = useState<string | null>(null);
-  const busy = useRef(false);
+  const flight = useSingleFlight();
+  const isLoading = flight.busy;
   const mounted = useMounted();
 
   // A request filed for this offer on an earlier visit and not paid yet.
@@ -90,25 +91,13 @@ export default function DigitalFashionPictureModal({
     };
   }, [id]);
 
-  function begin(): boolean {
-    if (busy.current) return false;
-    busy.current = true;
-    setIsLoading(true);
-    return true;
-  }
-
-  function end() {
-    busy.current = false;
-    if (mounted()) setIsLoading(false);
-  }
-
   function onTabClick(tab: TabNumber) {
     setCurrentTab(tab);
     setPosts(hostPosts);
   }
 
   async function pickImage() {
-    if (busy.current || filed) return;
+    if (flight.running() || filed) return;
     let picture: LocalPicture | null;
     try {
       picture = await pickPicture();
@@ -116,7 +105,7 @@ export default function DigitalFashionPictureModal({
       ToastService.display(errorText(error, UPLOAD_FAILED));
       return;
     }
-    if (!picture || !begin()) return;
+    if (!picture || !flight.begin()) return;
     setImage(picture);
     let reply;
     try {
@@ -131,11 +120,11 @@ export default function DigitalFashionPictureModal({
       ToastService.display(UPLOAD_FAILED);
       setImage(null);
     }
-    end();
+    flight.end();
   }
 
   function _updateSelected(place: number) {
-    if (busy.current || filed) return;
+    if (flight.running() || filed) return;
     const post = posts[place];
     if (post) setSelected(post);
   }
@@ -143,13 +132,13 @@ export default function DigitalFashionPictureModal({
   /** "Proceed" on `tab`. */
   async function saveData(tab: TabNumber) {
     const picture = filed ?? (tab === 1 ? uploadedImage?.Location : selected?.img_url);
-    if (!picture || !begin()) return;
+    if (!picture || !flight.begin()) return;
     setFailure(null);
     if (!filed) {
       const reply = await digital_fashion_create({ offer_id: id, simple_img_url: picture, status: 'pending' });
       if (reply?.status !== 200) {
         ToastService.display(TRY_AGAIN);
-        end();
+        flight.end();
         return;
       }
       await DigitalFashionRequestService.remember(id, picture);
@@ -165,13 +154,13 @@ export default function DigitalFashionPictureModal({
       await redeemOffeIncrementrNew(id);
       const event = offerType ? ANALYTICS_EVENT[offerType] : undefined;
       if (event) await Analytics.logEvent(event, { name: title });
-      end();
+      flight.end();
       if (!mounted()) return;
       setFiled(null);
       onBackdropPress();
       return;
     }
-    end();
+    flight.end();
     if (mounted()) setFailure(serverMessage(reply) ?? TRY_AGAIN);
   }
 
