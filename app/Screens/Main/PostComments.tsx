@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { useMounted } from '../../Hooks/useMounted';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { openProfile } from '../../Navigation/openProfile';
 import type { Comment, Post } from '../../Services/api/records';
 import TextAvatar from '../../Components/TextAvatar';
@@ -44,11 +45,10 @@ const replyMessage = (result: unknown): string => bodyMessage(result) ?? 'Your c
 export default function PostComments({ post, username, userImgUrl, navigation, chatCopy }: PostCommentsProps) {
   const [comment, setComment] = useState('');
   const [localCommentStack, setLocalCommentStack] = useState<LocalComment[]>([]);
-  const [fetchingComment, setFetchingComment] = useState(false);
   const [stackPostId, setStackPostId] = useState(post.id);
   const me = useRef<ChatParty | undefined>(undefined);
   const mounted = useMounted();
-  const sending = useRef(false);
+  const sending = useSingleFlight();
   // A posted comment whose chat copy has not started yet (its text stays in the field): SEND with the same text tries the copy again, never posts it twice.
   const uncopied = useRef<{ postId: Post['id']; message: string; copying: boolean } | null>(null);
 
@@ -107,7 +107,7 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
   }
 
   async function onPressComment(): Promise<void> {
-    if (comment.length === 0 || sending.current) return;
+    if (comment.length === 0 || sending.running()) return;
     const message = comment;
     const pending = uncopied.current;
     if (pending && pending.postId === post.id && pending.message === message) {
@@ -119,18 +119,15 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
       setComment('');
       return;
     }
-    sending.current = true;
-    setFetchingComment(true);
+    sending.begin();
     const reply = await addComment(post.id, message);
-    sending.current = false;
+    sending.end();
     if (reply?.status !== 200) {
-      if (mounted()) setFetchingComment(false);
       ToastService.display(reply ? replyMessage(reply.result) : 'Your comment could not be posted, check your connection');
       return;
     }
     if (mounted()) {
       setLocalCommentStack((stack) => [...stack, { id: randomId(), username, message }]);
-      setFetchingComment(false);
     }
     ToastService.display('posted successfully 🎉');
     uncopied.current = { postId: post.id, message, copying: false };
@@ -184,7 +181,7 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
           accessibilityLabel="Add a comment"
           testID="feed.comments.input"
         />
-        {fetchingComment ? (
+        {sending.busy ? (
           <ActivityIndicator size="small" color={COLORS.dark} style={styles.send} testID="feed.comments.sending" />
         ) : (
           <TouchableOpacity onPress={onPressComment} style={styles.send} accessibilityRole="button" testID="feed.comments.send">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import Button from '../../Components/Button';
 import LabelInput from '../../Components/LabelInput';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useMounted } from '../../Hooks/useMounted';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { fetch_bank_detail, fetch_profile, update_profileNew } from '../../Services/ApiService';
@@ -54,7 +55,6 @@ export default function EditProfileScreen() {
   const [imgUrl, setImgUrl] = useState('');
   const [email, setEmail] = useState('');
   const [fetchingProfile, setFetchingProfile] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [shouldChangeBrandBtn, setShouldChangeBrandBtn] = useState(true);
   const [shouldChangeStylistBtn, setShouldChangeStylistBtn] = useState(true);
   const [hasBankDetails, setHasBankDetails] = useState(false);
@@ -62,7 +62,7 @@ export default function EditProfileScreen() {
   const [confirmStylistModalVisible, setConfirmStylistModalVisible] = useState(false);
   const [isChangeToStylistModalVisible, setChangeToStylistModalVisible] = useState(false);
   const alive = useMounted();
-  const saving = useRef(false);
+  const saving = useSingleFlight();
   const { updateLoading, onSelectImage } = useProfilePictureUpload((url) => {
     setImgUrl(url);
     EventBus.emit('imgUpdated', url);
@@ -90,14 +90,11 @@ export default function EditProfileScreen() {
 
   async function updateBio(): Promise<void> {
     // A second press while the save runs sends nothing more.
-    if (saving.current) return;
-    saving.current = true;
-    setLoading(true);
+    if (!saving.begin()) return;
     const sent = username;
     const reply = await update_profileNew({ username: sent });
-    saving.current = false;
+    saving.end();
     if (!alive()) return;
-    setLoading(false);
     if (reply?.status === 200) {
       // Chat, the notifier and invitations read the name from the stored record.
       await storeUsername(readSavedUsername(reply) ?? sent);
@@ -169,7 +166,7 @@ export default function EditProfileScreen() {
             <LabelInput label="Password" value="" secureTextEntry editable={false} testID="editProfile.password" />
           </View>
           <View style={styles.buttons}>
-            {loading ? (
+            {saving.busy ? (
               <ActivityIndicator color={COLORS.Darkgrey100} accessibilityLabel="Saving" testID="editProfile.saving" />
             ) : (
               <>
