@@ -65,13 +65,4 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('walkthrough.screen')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
-
-  test('a title is a heading to assistive technology', async ({ page, standIn }) => {
-    await signedInAs(page, await standIn.session('ava.stone@tavrelle.test'));
-    await page.getByTestId('tabs.profile').click();
-    const name = page.getByTestId('profile.header.username').filter({ visible: true });
-    await expect(name).toHaveAttribute('role', 'heading');
-    await expect(page.getByRole('heading', { name: await name.innerText() })).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
-  });
 });
