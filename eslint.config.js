@@ -34,6 +34,20 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // One accessibility API: accessibilityRole, which react-native-web renders as the same role. A landmark
+    // (role="main") has no accessibilityRole and keeps the role prop.
+    files: ['app/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name="role"]:not([value.value="main"])',
+          message: 'Use accessibilityRole (heading: accessibilityRole="header").',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/blank/dist/*', 'bench/.out/*'],
   },
 ]);

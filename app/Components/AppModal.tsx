@@ -107,7 +107,7 @@ export default function AppModal({
   const contentHidden = hideContentWhileAnimating && !settled;
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={handleRequestClose} statusBarTranslucent aria-label={accessibilityLabel}>
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={handleRequestClose} statusBarTranslucent accessibilityLabel={accessibilityLabel}>
       <View style={appColumnStyle}>
         <View style={[styles.frame, placement === 'bottom' ? styles.frameBottom : styles.frameCenter]}>
           <Animated.View style={[styles.backdrop, { opacity: progress }]}>

@@ -63,7 +63,7 @@ export default function ConfirmDialog({
       testID={testID}
     >
       {title ? (
-        <Text style={look.title} role="heading" testID={`${testID}.title`}>
+        <Text style={look.title} accessibilityRole="header" testID={`${testID}.title`}>
           {title}
         </Text>
       ) : null}

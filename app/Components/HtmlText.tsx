@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { CANNOT_OPEN_URI, describeError, logPrefixed } from '../Platform/Log';
 import { Links } from '../Platform/Links';
-import { htmlSegments, isWebLink, type HtmlSegment } from './htmlSegments';
+import { htmlSegments, isWebLink, type HtmlSegment } from '../Utils/htmlSegments';
 
 export interface HtmlTextProps {
   html: string;

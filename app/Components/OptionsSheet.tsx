@@ -31,7 +31,7 @@ export default function OptionsSheet({ visible, onClose, sheetStyle, titleStyle,
       accessibilityLabel="Options"
       testID={testID}
     >
-      <Text style={[styles.title, titleStyle]} role="heading">
+      <Text style={[styles.title, titleStyle]} accessibilityRole="header">
         Options
       </Text>
       {divided ? <View style={styles.line} /> : null}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, IMAGES, SOUNDS } from '../Constants/AppConstants';
+import { useMounted } from '../Hooks/useMounted';
 import type { AppNavigation } from '../Navigation/useAppNavigation';
 import { Analytics } from '../Platform/Analytics';
 import { useWindowSize } from '../Platform/AppWindow';
@@ -17,7 +18,7 @@ import type { Post } from '../Services/api/records';
 import PostSenderHeader from './PostSenderHeader';
 import PostStars from './PostStars';
 import RoundIconButton from './RoundIconButton';
-import { tallBoxShare, usePictureShape } from './tallPicture';
+import { tallBoxShare, usePictureShape } from '../Hooks/usePictureShape';
 
 /** The delay before the share sheet opens, so a closing touch has ended. */
 export const SHARE_DELAY_MS = 100;
@@ -101,14 +102,12 @@ export default function PostDetailModal({ post, isVisible, onBackdropPress, user
   const player = useRef<SoundPlayer | null>(null);
   const shareTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const picking = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const opened = useOpenedOnce(isVisible);
   const shape = usePictureShape(opened ? post?.img_url : undefined);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimeout(shareTimer.current);
     };
   }, []);
@@ -117,13 +116,13 @@ export default function PostDetailModal({ post, isVisible, onBackdropPress, user
     if (!opened) return undefined;
     player.current = Sound.load(SOUNDS.ratingSound);
     UserDataService.getUserName().then((name) => {
-      if (mounted.current) setOwnName(name ?? '');
+      if (mounted()) setOwnName(name ?? '');
     });
     return () => {
       player.current?.release();
       player.current = null;
     };
-  }, [opened]);
+  }, [opened, mounted]);
 
   const ownRating = ownRatingOf(post);
   const starsShown = username === undefined || username !== ownName;
@@ -140,9 +139,9 @@ export default function PostDetailModal({ post, isVisible, onBackdropPress, user
     const before = rating;
     player.current?.play();
     await Analytics.logEvent('post_rate', { id: post.id, rating: value });
-    if (mounted.current) onRated(value);
+    if (mounted()) onRated(value);
     const reply = await rate_post(value, post.id);
-    if (reply?.status === 200 || !mounted.current) return;
+    if (reply?.status === 200 || !mounted()) return;
     onRated(before);
     picking.current = false;
     ToastService.display(replyMessage(reply));
@@ -191,7 +190,7 @@ export default function PostDetailModal({ post, isVisible, onBackdropPress, user
         </View>
         {comments.length > 0 ? (
           <View testID={`${testID}.comments`}>
-            <Text style={styles.heading} role="heading">
+            <Text style={styles.heading} accessibilityRole="header">
               Comments:
             </Text>
             {comments.map((comment) => (

@@ -4,7 +4,7 @@ import { COLORS, FONT } from '../Constants/AppConstants';
 import type { AppNavigation } from '../Navigation/useAppNavigation';
 import ImageCacheService from '../Services/ImageCacheService';
 import BadgeRow from './BadgeRow';
-import { openProfile } from './openProfile';
+import { openProfile } from '../Navigation/openProfile';
 import type { Post } from '../Services/api/records';
 import TextAvatar from './TextAvatar';
 

@@ -16,7 +16,7 @@ export interface ScreenFailureProps {
 export default function ScreenFailure({ onRetry, onBack, testID = 'screen.failed' }: ScreenFailureProps) {
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.text} role="alert">
+      <Text style={styles.text} accessibilityRole="alert">
         {SCREEN_FAILURE_TEXT}
       </Text>
       <Button title="Try again" onPress={onRetry} style={styles.button} testID={`${testID}.retry`} />

@@ -20,7 +20,7 @@ export default function TwoTabSwitch({ currentTab, onTabClick, tab1 = 'Advice', 
     [2, tab2],
   ];
   return (
-    <View style={styles.row} role="tablist" testID={testID}>
+    <View style={styles.row} accessibilityRole="tablist" testID={testID}>
       {tabs.map(([tab, title]) => {
         const current = tab === currentTab;
         return (
@@ -28,7 +28,7 @@ export default function TwoTabSwitch({ currentTab, onTabClick, tab1 = 'Advice', 
             key={tab}
             style={styles.half}
             onPress={() => onTabClick(tab)}
-            role="tab"
+            accessibilityRole="tab"
             aria-selected={current}
             accessibilityState={{ selected: current }}
             testID={`${testID}.tab${tab}`}

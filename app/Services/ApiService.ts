@@ -1,4 +1,5 @@
 import AppConfig from './AppConfig';
+import { bodyMessage } from './ReplyMessage';
 import ToastService from './ToastService';
 import { logger } from '../Platform/Log';
 import { apiPath, PathValueError } from './api/paths';
@@ -90,10 +91,7 @@ async function attempt<T>(work: () => Promise<T | undefined>, logFailure = true)
 /** A reply body as toast text: a text as it is, else its `message`, else its JSON text. */
 function toastText(body: unknown): string {
   if (typeof body === 'string') return body;
-  if (body !== null && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string') {
-    return (body as { message: string }).message;
-  }
-  return JSON.stringify(body) ?? String(body);
+  return bodyMessage(body, { keepEmpty: true }) ?? JSON.stringify(body) ?? String(body);
 }
 
 async function showingReply<T>(reply: Reply<T>): Reply<T> {

@@ -1,4 +1,5 @@
 import { create_ad, uploadPost, type ApiResult, type Id } from './ApiService';
+import { bodyMessage } from './ReplyMessage';
 import ToastService from './ToastService';
 
 /** What the create-post screen holds of a new post. */
@@ -19,13 +20,6 @@ export interface PostOutcome {
 
 const chosen = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const filled = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
-
-/** The server's `message` of a refused upload, or nothing to show. */
-function messageOf(reply: ApiResult): string {
-  const body = reply.result;
-  if (body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string') return (body as { message: string }).message;
-  return '';
-}
 
 /** The checks and requests of a new post, plain or promoted. */
 export default class PostCreationService {
@@ -49,7 +43,7 @@ export default class PostCreationService {
     const reply = await create_ad(categoryId as Id, postName, base64, gender.charAt(0), age, country, voucherCode, deepLink);
     if (!reply) return { isPosted: false };
     if (reply.status === 200) return { isPosted: true, result: reply };
-    ToastService.display(messageOf(reply));
+    ToastService.display(bodyMessage(reply.result, { keepEmpty: true }) ?? '');
     return { isPosted: false, result: reply };
   }
 }

@@ -3,6 +3,16 @@ export const NO_CONNECTION = 'can not perform this action, check your connection
 export const TRY_AGAIN = 'Something went wrong, Try Again.';
 
 /**
+ * The `message` text a reply body carries, if any. An empty text counts as
+ * none, unless `keepEmpty` is set: some screens show the server's text as it
+ * came, empty or not.
+ */
+export function bodyMessage(body: unknown, { keepEmpty = false }: { keepEmpty?: boolean } = {}): string | undefined {
+  const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && (keepEmpty || message.length > 0) ? message : undefined;
+}
+
+/**
  * The text to show for a failed request: the server's `message` when it sent
  * one, else a fixed text for a missing answer or for one without a message.
  */
@@ -12,6 +22,5 @@ export function replyMessage(reply: { result?: unknown } | undefined | null): st
 
 /** The server's `message` text, if the reply carries one. */
 export function serverMessage(reply: { result?: unknown } | undefined | null): string | undefined {
-  const message = (reply?.result as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message.length > 0 ? message : undefined;
+  return bodyMessage(reply?.result);
 }

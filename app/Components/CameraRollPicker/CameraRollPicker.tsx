@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { logger } from '../../Platform/Log';
 import { PhotoLibrary, type LibraryPhoto } from '../../Platform/PhotoLibrary';
@@ -64,12 +65,12 @@ export default function CameraRollPicker({
   const [selected, setSelected] = useState<LibraryPhoto[]>(initialSelection ?? []);
   // The paging decisions read the latest state at once, not the last render's.
   const rollNow = useRef(roll);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const commit = useCallback((next: RollState) => {
     rollNow.current = next;
-    if (mounted.current) setRoll(next);
-  }, []);
+    if (mounted()) setRoll(next);
+  }, [mounted]);
 
   const fetchNext = useCallback(() => {
     const loading = startFetch(rollNow.current);
@@ -77,21 +78,17 @@ export default function CameraRollPicker({
     commit(loading);
     PhotoLibrary.listPhotos({ first: PAGE_SIZE, ...(loading.lastCursor ? { after: loading.lastCursor } : {}) }).then(
       (page) => {
-        if (mounted.current) commit(receivePage(rollNow.current, page));
+        if (mounted()) commit(receivePage(rollNow.current, page));
       },
       (error: unknown) => {
         logger('photo library').warn('the photos could not be listed', error);
-        if (mounted.current) commit(fetchFailed(rollNow.current));
+        if (mounted()) commit(fetchFailed(rollNow.current));
       },
     );
-  }, [commit]);
+  }, [commit, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     fetchNext();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchNext]);
 
   function selectImage(photo: LibraryPhoto): void {

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { Links } from '../../Platform/Links';
 import HtmlText from '../HtmlText';
-import { htmlSegments, isWebLink } from '../htmlSegments';
+import { htmlSegments, isWebLink } from '../../Utils/htmlSegments';
 
 jest.mock('../../Platform/Links', () => ({ Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) } }));
 

@@ -14,7 +14,7 @@ export interface AdviceConfirmModalProps {
 export default function AdviceConfirmModal({ isModalVisible, onSendAdvice, onBackdropPress }: AdviceConfirmModalProps) {
   return (
     <AppModal visible={isModalVisible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress} contentStyle={styles.box} accessibilityLabel="Are you sure?" testID="advice.confirm">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} accessibilityRole="header">
         Are you sure?
       </Text>
       <Text style={styles.message}>Your advice will be first reviewed by Tavrelle.</Text>

@@ -8,7 +8,7 @@ export default function AdviceTitleBar({ title, onBack, testID }: { title: strin
   return (
     <View style={styles.bar}>
       <BackControl onPress={onBack} testID={testID} />
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.end} />

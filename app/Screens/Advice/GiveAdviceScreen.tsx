@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
 import Button from '../../Components/Button';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { counterText, MAX_RECOMMENDED, sendAdvice, type AcceptedAdvice } from '../../Services/AdviceService';
@@ -55,14 +56,7 @@ export default function GiveAdviceScreen() {
   const [selectedProducts, setSelectedProducts] = useState<Offer[]>(() => startingSelection(params.selectedProducts).slice(0, MAX_RECOMMENDED));
   const [fetching, setFetching] = useState(false);
   const [adviceModal, setAdviceModal] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   function recommendProducts() {
     const answered = accepted ? { acceptedAdvice: accepted } : {};
@@ -86,12 +80,12 @@ export default function GiveAdviceScreen() {
         store: chatStore,
         toast: (text) => ToastService.display(text),
         setFetching: (value) => {
-          if (mounted.current) setFetching(value);
+          if (mounted()) setFetching(value);
         },
       },
     );
-    if (outcome.kind === 'productsFailed' && mounted.current) setAccepted(outcome.accepted);
-    if (outcome.kind === 'sent' && mounted.current) navigation.goBack();
+    if (outcome.kind === 'productsFailed' && mounted()) setAccepted(outcome.accepted);
+    if (outcome.kind === 'sent' && mounted()) navigation.goBack();
   }
 
   function confirmed() {

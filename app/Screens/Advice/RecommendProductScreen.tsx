@@ -67,7 +67,7 @@ export default function RecommendProductScreen() {
       <TouchableOpacity
         style={styles.card}
         onPress={() => _updateSelected(index)}
-        role="checkbox"
+        accessibilityRole="checkbox"
         aria-checked={chosen}
         accessibilityLabel={item.title}
         testID={`recommend.card.${String(item.id)}`}

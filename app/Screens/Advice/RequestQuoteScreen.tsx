@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
 import Button from '../../Components/Button';
 import TwoTabSwitch, { type TabNumber } from '../../Components/TwoTabSwitch';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { fetch_posts } from '../../Services/ApiService';
 import type { Post } from '../../Services/api/records';
 import { readPosts } from '../../Services/api/readers';
 import ImageCacheService from '../../Services/ImageCacheService';
 import AdviceTitleBar from './AdviceTitleBar';
-
 
 type QuoteTab = 'browse' | 'posts';
 
@@ -22,16 +22,9 @@ export default function RequestQuoteScreen() {
   const [loading, setLoading] = useState(false);
   const [posts, setPosts] = useState<Post[]>([]);
   const [note, setNote] = useState('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Only the answer to the latest load is shown.
   const load = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   async function loadPosts() {
     load.current += 1;
@@ -39,13 +32,13 @@ export default function RequestQuoteScreen() {
     setLoading(true);
     try {
       const reply = await fetch_posts();
-      if (!mounted.current || mine !== load.current) return;
+      if (!mounted() || mine !== load.current) return;
       const own = readPosts(reply, { listOnly: true });
       if (own) setPosts(own);
     } catch {
       // The grid keeps what it showed.
     } finally {
-      if (mounted.current && mine === load.current) setLoading(false);
+      if (mounted() && mine === load.current) setLoading(false);
     }
   }
 

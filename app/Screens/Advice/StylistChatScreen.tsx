@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import Button from '../../Components/Button';
 import { COLORS } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { logger } from '../../Platform/Log';
 import { fetch_user_profileNew_ID, get_recommend_products } from '../../Services/ApiService';
@@ -45,10 +46,9 @@ export default function StylistChatScreen() {
   const messages = useConversationMessages(users, ADVICE);
   const [stylistProfile, setStylistProfile] = useState<StylistProfile | undefined>();
   const [optionsModal, setOptionsModal] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     let closed = false;
     (async () => {
       try {
@@ -62,7 +62,6 @@ export default function StylistChatScreen() {
 
     return () => {
       closed = true;
-      mounted.current = false;
     };
   }, [friendId]);
 
@@ -81,7 +80,7 @@ export default function StylistChatScreen() {
 
   async function onButtonPress(choice: PictureSource) {
     const photo = await chosenPhoto(choice);
-    if (!photo || !mounted.current) return;
+    if (!photo || !mounted()) return;
     setOptionsModal(false);
     await onSendFromUser(photo.uri, context(), deps);
   }

@@ -13,7 +13,7 @@ import {
 
 import Button from '../../Components/Button';
 import CheckBoxOption from '../../Components/CheckBoxOption';
-import { useSingleFlight } from '../../Components/useSingleFlight';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';

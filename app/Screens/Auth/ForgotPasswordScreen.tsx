@@ -4,7 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBa
 import Button from '../../Components/Button';
 import FormTextInput from '../../Components/FormTextInput';
 import Link from '../../Components/Link';
-import { useSingleFlight } from '../../Components/useSingleFlight';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { forget_password } from '../../Services/ApiService';

@@ -3,7 +3,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBa
 
 import Button from '../../Components/Button';
 import FormTextInput from '../../Components/FormTextInput';
-import { useSingleFlight } from '../../Components/useSingleFlight';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import Button from '../../Components/Button';
 import FormTextInput from '../../Components/FormTextInput';
-import { useSingleFlight } from '../../Components/useSingleFlight';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { reset_password } from '../../Services/ApiService';

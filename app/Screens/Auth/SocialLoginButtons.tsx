@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Button, { type IconName } from '../../Components/Button';
-import { useSingleFlight } from '../../Components/useSingleFlight';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { COLORS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { SocialAuth } from '../../Platform/SocialAuth';

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation, useRouteParams, useScreenFocused } from '../../Navigation/useAppNavigation';
 import type { FlashMode, Lens } from '../../Platform/CameraSurface';
 import { logger } from '../../Platform/Log';
@@ -9,6 +10,7 @@ import { Pictures, UNREADABLE_PICTURE } from '../../Platform/Pictures';
 import PermissionService from '../../Services/PermissionService';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
+import { errorText } from '../../Utils/errorText';
 import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import CameraPreview from './CameraPreview';
@@ -42,7 +44,7 @@ export default function CapturePictureSection() {
   // A capture keeps the camera open until its picture is taken, also after the save section has opened.
   const [capturing, setCapturing] = useState(false);
   const snap = useRef<(() => Promise<void>) | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Counts the returns to this section: each one closes the save section above it.
   const visits = useRef(0);
   // The handlers read the route parameters of the latest render.
@@ -53,7 +55,7 @@ export default function CapturePictureSection() {
 
   async function updateScreenData() {
     const context = await UserDataService.initializeUserData();
-    if (!mounted.current) return;
+    if (!mounted()) return;
     // Without the member's categories the picture can still go to a profile.
     navigation.setParams({
       userData: context,
@@ -71,19 +73,18 @@ export default function CapturePictureSection() {
     } catch {
       ToastService.display('Camera permission denied');
     }
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setHasCameraPermission(granted);
     setCheckingPermission(false);
     if (!granted && focused.current) navigation.goBack();
   }
 
   useEffect(() => {
-    mounted.current = true;
     let unsubscribe: (() => void) | undefined;
     async function start() {
       await updateScreenData();
       await getPermissions();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       unsubscribe = navigation.addFocusListener(() => {
         visits.current += 1;
         void updateScreenData();
@@ -92,7 +93,6 @@ export default function CapturePictureSection() {
     }
     void start();
     return () => {
-      mounted.current = false;
       unsubscribe?.();
     };
     // The section starts once; its focus listener does the rest.
@@ -125,7 +125,7 @@ export default function CapturePictureSection() {
   function openSaveSection(params: Record<string, unknown>): PendingSave {
     navigation.navigate('SavePictureSection', params);
     const visit = visits.current;
-    const stillWaiting = () => mounted.current && visits.current === visit;
+    const stillWaiting = () => mounted() && visits.current === visit;
     return {
       fillIn: (filled) => {
         if (stillWaiting()) navigation.navigate('SavePictureSection', filled);
@@ -153,9 +153,9 @@ export default function CapturePictureSection() {
   async function openPhotoPicker() {
     try {
       const picked = await Pictures.pickPhoto();
-      if (picked && mounted.current) await onSelectImg(picked.uri);
+      if (picked && mounted()) await onSelectImg(picked.uri);
     } catch (error) {
-      ToastService.display(error instanceof Error && error.message ? error.message : 'Something went wrong');
+      ToastService.display(errorText(error, 'Something went wrong'));
     }
   }
 

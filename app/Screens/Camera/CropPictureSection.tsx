@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { Pictures } from '../../Platform/Pictures';
@@ -39,14 +40,12 @@ export default function CropPictureSection() {
   const area = useRef<View>(null);
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const uri = pictureAddress(params.snappedImage);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);
@@ -59,10 +58,10 @@ export default function CropPictureSection() {
     try {
       const captured = await ViewCapture.capture(area);
       const encoded = await Pictures.reencode(captured, 360);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       handOn({ uri: encoded.uri, width: encoded.width, height: encoded.height, base64: encoded.base64 }, true);
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       ToastService.display(failureText(error));
       // The member can move the picture and try again.
       setCropFlag(false);

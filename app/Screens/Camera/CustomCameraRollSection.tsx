@@ -3,12 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import CameraRollPicker from '../../Components/CameraRollPicker/CameraRollPicker';
 import { COLORS, FONT } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { logger } from '../../Platform/Log';
 import { PhotoLibrary, type LibraryPhoto } from '../../Platform/PhotoLibrary';
 import { Pictures } from '../../Platform/Pictures';
 import PermissionService from '../../Services/PermissionService';
 import ToastService from '../../Services/ToastService';
+import { errorText } from '../../Utils/errorText';
 import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import { pickerContext, type PickerContext } from './pickerParams';
@@ -22,7 +24,7 @@ export default function CustomCameraRollSection() {
   const navigation = useAppNavigation();
   const params = useRouteParams<PickerContext & Record<string, unknown>>();
   const [permission, setPermission] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Only the latest tap's picture reaches the save section, and only while the
   // member has not come back here from it.
   const lastTap = useRef(0);
@@ -36,17 +38,13 @@ export default function CustomCameraRollSection() {
   );
 
   useEffect(() => {
-    mounted.current = true;
     PermissionService.CanUseCameraRoll().then(
       (granted) => {
-        if (mounted.current && granted) setPermission(true);
+        if (mounted() && granted) setPermission(true);
       },
       (error: unknown) => logger('photo library').warn('the permission could not be asked for', error),
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   async function onSelectImg(photo: LibraryPhoto) {
     const tap = ++lastTap.current;
@@ -55,7 +53,7 @@ export default function CustomCameraRollSection() {
       const address = await PhotoLibrary.localAddress(photo);
       const encoded = await Pictures.reencode(address, 0);
       const { width, height } = await Pictures.size(encoded.uri);
-      if (!mounted.current || tap !== lastTap.current) return;
+      if (!mounted() || tap !== lastTap.current) return;
       navigation.navigate('SavePictureSection', {
         snappedImage: { uri: encoded.uri, width, height, base64: encoded.base64 },
         ...pickerContext(params),
@@ -64,7 +62,7 @@ export default function CustomCameraRollSection() {
         height,
       });
     } catch (error) {
-      if (mounted.current && tap === lastTap.current) ToastService.display(error instanceof Error && error.message ? error.message : 'Something went wrong');
+      if (mounted() && tap === lastTap.current) ToastService.display(errorText(error, 'Something went wrong'));
     }
   }
 

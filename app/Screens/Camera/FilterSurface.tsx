@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FILTERS_ARRAY, FONT, type FilterName } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { Pictures } from '../../Platform/Pictures';
@@ -33,14 +34,7 @@ export default function FilterSurface({ image, filterFlag, onApplyFailed, contex
   const [selectedFilter, setSelectedFilter] = useState<FilterName>('Normal');
   const [selected, setSelected] = useState(0);
   const area = useRef<View>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     let current = true;
@@ -69,17 +63,17 @@ export default function FilterSurface({ image, filterFlag, onApplyFailed, contex
       try {
         const captured = await ViewCapture.capture(area);
         const encoded = await Pictures.reencode(captured, 360);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         const { context: passed, navigation: nav } = latest.current;
         handBack(targetOf(passed.target), { uri: encoded.uri, base64: encoded.base64 }, passed, nav);
       } catch (error) {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         ToastService.display(failureText(error));
         latest.current.onApplyFailed();
       }
     }
     void applyFilter();
-  }, [filterFlag]);
+  }, [filterFlag, mounted]);
 
   function choose(index: number) {
     setSelected(index);

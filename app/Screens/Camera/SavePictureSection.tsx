@@ -1,12 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { CropFrameView, type CropFrameHandle } from '../../Platform/CropFrameView';
 import { Pictures, type Picture } from '../../Platform/Pictures';
 import ToastService from '../../Services/ToastService';
+import { errorText } from '../../Utils/errorText';
 import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import type { PickedImage } from './PickedImage';
@@ -41,7 +44,6 @@ function pictureOf(value: unknown): SnappedImage | null {
 }
 
 const positive = (value: unknown): number | undefined => (typeof value === 'number' && value > 0 ? value : undefined);
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
 /** A tick that applies the crop; white and disabled until there is a picture. */
 function ApplyButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
@@ -70,16 +72,9 @@ export default function SavePictureSection() {
   const params = useRouteParams<SaveParams>();
   const { height: windowHeight } = useWindowSize();
   const [ratio, setRatio] = useState<Ratio>(SQUARE);
-  const [saving, setSaving] = useState(false);
   const cropView = useRef<CropFrameHandle>(null);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  const flight = useSingleFlight();
 
   const target = targetOf(params.target);
   const snapped = pictureOf(params.snappedImage);
@@ -87,17 +82,14 @@ export default function SavePictureSection() {
   const shownRatio = target === TARGET.home ? ratio : SQUARE;
 
   async function onSaveImage() {
-    if (!snapped || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      await cropView.current?.saveImage(true, 90);
-    } catch (error) {
-      ToastService.display(messageOf(error));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    if (!snapped) return;
+    await flight.run(async () => {
+      try {
+        await cropView.current?.saveImage(true, 90);
+      } catch (error) {
+        ToastService.display(errorText(error, ''));
+      }
+    });
   }
 
   async function crop(saved: Picture) {
@@ -105,10 +97,10 @@ export default function SavePictureSection() {
       const encoded = await Pictures.reencode(saved.uri, 360);
       const picture: PickedImage = { uri: encoded.uri, base64: encoded.base64, ...shownRatio };
       // Left while the picture was being cut: the member has chosen not to send it.
-      if (!mounted.current) return;
+      if (!mounted()) return;
       handBack(target, picture, params, navigation);
     } catch (error) {
-      ToastService.display(messageOf(error));
+      ToastService.display(errorText(error, ''));
     }
   }
 
@@ -117,7 +109,7 @@ export default function SavePictureSection() {
       <CameraHeader
         title="Upload"
         renderLeftIcon={() => <CameraBackButton onPress={() => navigation.navigate('CapturePictureSection')} testID="camera.save.back" />}
-        renderRightIcon={() => <ApplyButton enabled={snapped !== null && !saving} onPress={() => void onSaveImage()} />}
+        renderRightIcon={() => <ApplyButton enabled={snapped !== null && !flight.busy} onPress={() => void onSaveImage()} />}
       />
       <View style={[styles.area, { height: windowHeight * 0.7 }]}>
         {snapped ? (

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
-import { openProfile } from '../../Components/openProfile';
+import { openProfile } from '../../Navigation/openProfile';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 

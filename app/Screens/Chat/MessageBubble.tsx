@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import HtmlText from '../../Components/HtmlText';
-import { isWebLink } from '../../Components/htmlSegments';
+import { isWebLink } from '../../Utils/htmlSegments';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { Links } from '../../Platform/Links';

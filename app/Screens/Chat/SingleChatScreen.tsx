@@ -3,6 +3,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, 
 
 import ChatAttachButton from '../../Components/ChatAttachButton';
 import { COLORS, FONT } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { logger } from '../../Platform/Log';
@@ -80,10 +81,9 @@ export default function SingleChatScreen() {
   const friendName = useRef(text(params.name));
   // While the route's address for the other member is the own one, sends wait for the profile's.
   const peerAddressReady = useRef<Promise<void>>(Promise.resolve());
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     let closed = false;
 
     async function fetchProfileNew() {
@@ -102,7 +102,6 @@ export default function SingleChatScreen() {
 
     return () => {
       closed = true;
-      mounted.current = false;
     };
   }, [friendId, userEmail]);
 
@@ -116,10 +115,10 @@ export default function SingleChatScreen() {
       requestPush: false,
       // The store did not take the text: give it back unless the member typed something new.
       onUnsent: (m) => {
-        if (mounted.current && m.text) setInputText((current) => (current === '' ? m.text : current));
+        if (mounted() && m.text) setInputText((current) => (current === '' ? m.text : current));
       },
     }),
-    [avatar, friendId, userAvatar, userEmail, userId, userName, users],
+    [avatar, friendId, userAvatar, userEmail, userId, userName, users, mounted],
   );
 
   const deps = useMemo(() => sendConnections('conversation'), []);
@@ -133,7 +132,7 @@ export default function SingleChatScreen() {
 
   async function onButtonPress(choice: PictureSource) {
     const photo = await chosenPhoto(choice);
-    if (!photo || !mounted.current) return;
+    if (!photo || !mounted()) return;
     setOptionsModal(false);
     await peerAddressReady.current;
     await onSendFromUser(photo.uri, context(), deps);

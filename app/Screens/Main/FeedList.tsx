@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useMounted } from '../../Hooks/useMounted';
 import type { Post } from '../../Services/api/records';
 import { COLORS } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
@@ -8,6 +9,7 @@ import { logger } from '../../Platform/Log';
 import { fetch_ad, fetch_post, type Id } from '../../Services/ApiService';
 import { readAd, readFeedBatch } from '../../Services/api/readers';
 import ImageCacheService from '../../Services/ImageCacheService';
+import { bodyMessage } from '../../Services/ReplyMessage';
 import type { RandomSource } from '../../Services/ShuffleService';
 import CoinRainAnimation from './CoinRainAnimation';
 import EmptyFeed from './EmptyFeed';
@@ -32,10 +34,6 @@ export interface FeedListProps {
 
 const NO_ADS = 'No new ads';
 
-function messageOf(body: unknown): unknown {
-  return body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-}
-
 /** The rating feed: one card at a time from a shuffled batch, with ads slipped in. */
 export default function FeedList({ activeCatID, reload, ad_frequency, username, userImgUrl, navigation, showAnimation, coins, random }: FeedListProps) {
   const [feed, setFeed] = useState<FeedState<Post>>(initialFeed);
@@ -44,7 +42,7 @@ export default function FeedList({ activeCatID, reload, ad_frequency, username, 
   const [adFrequency] = useState(ad_frequency);
   const currentCatId = useRef<Id | undefined>(undefined);
   const activeCat = useRef(activeCatID);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   function commit(next: FeedState<Post>): void {
     feedRef.current = next;
@@ -56,14 +54,14 @@ export default function FeedList({ activeCatID, reload, ad_frequency, username, 
     const loading = requestBatch(feedRef.current);
     commit(loading);
     const reply = await fetch_post(currentCatId.current);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     commit(installBatch(feedRef.current, loading.request, readFeedBatch(reply), random));
   }
 
   async function fetchAd(): Promise<void> {
     const reply = await fetch_ad();
-    if (!mounted.current || !reply) return;
-    if (messageOf(reply.result) === NO_ADS) {
+    if (!mounted() || !reply) return;
+    if (bodyMessage(reply.result) === NO_ADS) {
       logger('feed').log(NO_ADS);
       return;
     }
@@ -78,13 +76,6 @@ export default function FeedList({ activeCatID, reload, ad_frequency, username, 
     if (answered.fetchBatch) fetchPosts(activeCat.current);
     if (answered.requestAd) fetchAd();
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     activeCat.current = activeCatID;

@@ -4,10 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import AppModal from '../../Components/AppModal';
 import Button from '../../Components/Button';
 import CheckBoxOption from '../../Components/CheckBoxOption';
-import { useSingleFlight } from '../../Components/useSingleFlight';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { COLORS, FONT } from '../../Constants/AppConstants';
 import { update_options, type UserOptions } from '../../Services/ApiService';
 import EventBus from '../../Services/EventBus';
+import { bodyMessage, NO_CONNECTION, TRY_AGAIN } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService, { type UserContext } from '../../Services/UserDataService';
 
@@ -17,8 +18,6 @@ export const GENDER_MAP: Record<string, string> = { M: 'Male Fashion', F: 'Femal
 export const ALL_AGES = 'All';
 export const BOTH_GENDERS = 'B';
 export const BOTH_REGIONS = 'Both';
-export const NO_ANSWER_TEXT = 'can not perform this action, check your connection';
-const REFUSED_TEXT = 'Something went wrong, Try Again.';
 
 export interface FilterChoice {
   age: string | null;
@@ -43,11 +42,6 @@ export function storedChoice(user: FilterModalProps['userData']['user'] | undefi
 }
 
 const sameChoice = (a: FilterChoice, b: FilterChoice) => a.age === b.age && a.gender === b.gender && a.country === b.country;
-
-function messageOf(body: unknown): string | undefined {
-  const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.length > 0 ? message : undefined;
-}
 
 type SaveOutcome = 'saved' | 'refused' | 'noAnswer' | 'cannotSend';
 
@@ -78,7 +72,7 @@ export default function FilterModal({ isModalVisible, onBackdropPress, userData 
     const reply = await update_options(options);
     if (!reply) return 'noAnswer';
     if (reply.status !== 200) {
-      ToastService.display(messageOf(reply.result) ?? REFUSED_TEXT);
+      ToastService.display(bodyMessage(reply.result) ?? TRY_AGAIN);
       return 'refused';
     }
     const record = await UserDataService.getUserData();
@@ -106,7 +100,7 @@ export default function FilterModal({ isModalVisible, onBackdropPress, userData 
       setChoice(baseline.current);
       onBackdropPress(false);
     } else if (outcome === 'noAnswer') {
-      ToastService.display(NO_ANSWER_TEXT);
+      ToastService.display(NO_CONNECTION);
     }
     // A choice that cannot be sent keeps the sheet open.
   }

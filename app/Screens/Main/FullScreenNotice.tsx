@@ -22,7 +22,7 @@ export interface FullScreenNoticeProps {
 export default function FullScreenNotice({ visible, onClose, badge, children, buttonTitle, onPressButton, accessibilityLabel, testID }: FullScreenNoticeProps) {
   const { width } = useWindowSize();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label={accessibilityLabel}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={accessibilityLabel}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" testID={`${testID}.backdrop`}>
         <View style={[styles.panel, { width: width * 0.9, minHeight: width * 0.55 }]} testID={testID}>
           {badge ? <View style={styles.badge}>{badge}</View> : null}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useLaterTimers } from '../../Components/useLaterTimers';
+import { useLaterTimers } from '../../Hooks/useLaterTimers';
 
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import EventBus from '../../Services/EventBus';

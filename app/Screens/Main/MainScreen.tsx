@@ -5,8 +5,9 @@ import { useDispatch } from 'react-redux';
 
 import AppHeader from '../../Components/AppHeader';
 import CategoryModal from '../../Components/CategoryModal';
-import { useLaterTimers } from '../../Components/useLaterTimers';
+import { useLaterTimers } from '../../Hooks/useLaterTimers';
 import { COLORS } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
 import { logPrefixed, MAIN_SCREEN_FAILURE } from '../../Platform/Log';
 import { fetch_profile, getCoins, get_message_deletion, type Id } from '../../Services/ApiService';
@@ -66,14 +67,14 @@ export default function MainScreen() {
   const [earnedModal, setEarnedModal] = useState(false);
   const [deleteModal, setDeleteModal] = useState(false);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // `reward_at` of the last profile loaded; kept when a later load fails.
   const rewardAt = useRef<unknown>(null);
   const later = useLaterTimers();
 
   async function fetchProfile(): Promise<void> {
     const loaded = readProfile(await fetch_profile());
-    if (!mounted.current || !loaded) return;
+    if (!mounted() || !loaded) return;
     setProfile(loaded);
     setTotalCoins(balanceOf(loaded, 'asSent') ?? 0);
     rewardAt.current = loaded.reward_at;
@@ -83,7 +84,7 @@ export default function MainScreen() {
     // A reward still running is collected by the own profile's countdown.
     if (!isEmptyRewardTime(rewardAt.current)) return;
     const reply = await getCoins();
-    if (!mounted.current || reply?.status !== 200) return;
+    if (!mounted() || reply?.status !== 200) return;
     const reward = readCoinReward(reply)?.reward;
     if (reward) {
       setEarnedCoins(coinsAsSent(reward.coins) ?? 0);
@@ -96,7 +97,7 @@ export default function MainScreen() {
 
   async function fetchPostDeletion(): Promise<void> {
     const reply = await get_message_deletion();
-    if (mounted.current && reply?.status === 200) setDeleteModal(true);
+    if (mounted() && reply?.status === 200) setDeleteModal(true);
   }
 
   /** The checks that run at mount and again on every return to the foreground. */
@@ -109,16 +110,16 @@ export default function MainScreen() {
   async function mountSequence(): Promise<void> {
     try {
       await runChecks();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       // The push set-up (and the permission libraries under it) loads apart from the first screen.
       void import('../../Services/PushNotificationService').then(({ default: push }) => push.initializePushNotifications()).catch((error: unknown) => logPrefixed(MAIN_SCREEN_FAILURE, error));
       const context = await UserDataService.initializeUserData();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setUserData(context);
       setInviteFriendsModalPostId(0);
       setContextLoaded(true);
       await initializeFromChats(dispatch);
-      if (!mounted.current || !context) return;
+      if (!mounted() || !context) return;
       notifier.start(context);
     } catch (error) {
       logPrefixed(MAIN_SCREEN_FAILURE, error);
@@ -146,7 +147,6 @@ export default function MainScreen() {
   }
 
   useEffect(() => {
-    mounted.current = true;
     const subscriptions = [
       EventBus.addListener('refreshScreen', reloadMainScreen),
       EventBus.addListener('inviteFreinds', (postId) => {
@@ -160,7 +160,6 @@ export default function MainScreen() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void mountSequence();
     return () => {
-      mounted.current = false;
       for (const subscription of subscriptions) subscription.remove();
       appState.remove();
     };

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { tilePicture } from '../../Components/tilePicture';
+import { tilePicture } from '../../Utils/tilePicture';
 import type { Post } from '../../Services/api/records';
 import PostModal from '../../Components/PostModal';
 import { COLORS } from '../../Constants/AppConstants';

@@ -4,12 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppHeader from '../../Components/AppHeader';
 import CategoryModal from '../../Components/CategoryModal';
+import { useMounted } from '../../Hooks/useMounted';
 import type { Offer, Post } from '../../Services/api/records';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
 import { fetch_profile, getTrendingStylist, topRate, type Id } from '../../Services/ApiService';
 import { readBalance, readTopRated, readTrendingOffers } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
+import { bodyMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService, { type Category } from '../../Services/UserDataService';
 import CategoryPill from './CategoryPill';
@@ -17,11 +19,6 @@ import MostRatedItem from './MostRatedItem';
 import TrendingOfferItem from './TrendingOfferItem';
 
 export const EMPTY_TEXT = 'There are no top-rated posts in this category currently, why don\'t you check "All"?';
-
-function messageOf(body: unknown): string {
-  const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : 'Something went wrong, Try Again.';
-}
 
 /**
  * The second tab, the highlights: the shop's trending offers as a strip of
@@ -40,25 +37,25 @@ export default function MostRatedScreen() {
   const [username, setUsername] = useState<string | null>(null);
   const [coins, setCoins] = useState(0);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const activeId = useRef<Id>('all');
   // Only the answer to the latest top-rated request is shown.
   const latestRequest = useRef(0);
 
   async function fetchProfile(): Promise<void> {
     const balance = readBalance(await fetch_profile(), 'numeric');
-    if (mounted.current && balance !== undefined) setCoins(balance);
+    if (mounted() && balance !== undefined) setCoins(balance);
   }
 
   async function fetchMostRatedCategoryPosts(categoryId: Id): Promise<void> {
     const request = ++latestRequest.current;
     setFetching(true);
     const reply = await topRate(categoryId);
-    if (!mounted.current || request !== latestRequest.current) return;
+    if (!mounted() || request !== latestRequest.current) return;
     if (reply?.status === 200) {
       setPosts(readTopRated(reply) ?? []);
     } else if (reply) {
-      ToastService.display(messageOf(reply.result));
+      ToastService.display(bodyMessage(reply.result, { keepEmpty: true }) ?? TRY_AGAIN);
     }
     setFetching(false);
   }
@@ -67,7 +64,7 @@ export default function MostRatedScreen() {
     const reply = await getTrendingStylist();
     const offers = readTrendingOffers(reply);
     // An error answer is no list: the strip is hidden.
-    if (mounted.current && offers) setTrendingStyle(offers);
+    if (mounted() && offers) setTrendingStyle(offers);
   }
 
   function onPressMostRatedCategory(index: number): void {
@@ -79,11 +76,10 @@ export default function MostRatedScreen() {
   }
 
   useEffect(() => {
-    mounted.current = true;
     const removers: (() => void)[] = [];
     async function start(): Promise<void> {
       const context = await UserDataService.initializeUserData();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const coinsSubscription = EventBus.addListener('refreshCoins', () => void fetchProfile());
       removers.push(() => coinsSubscription.remove());
       if (context) {
@@ -92,7 +88,7 @@ export default function MostRatedScreen() {
         setUsername(context.user?.username ?? null);
       }
       await fetchProfile();
-      if (!mounted.current || !context) return;
+      if (!mounted() || !context) return;
       removers.push(
         navigation.addFocusListener(() => {
           void fetchMostRatedCategoryPosts(activeId.current);
@@ -111,7 +107,6 @@ export default function MostRatedScreen() {
     const pickerSubscription = EventBus.addListener('mostRated@categoryModal', () => setChooseCategoryModalVisible(true));
     removers.push(() => pickerSubscription.remove());
     return () => {
-      mounted.current = false;
       for (const remove of removers) remove();
     };
     // The loads and listeners belong to the mount alone.

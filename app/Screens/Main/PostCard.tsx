@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useMounted } from '../../Hooks/useMounted';
 import type { Post } from '../../Services/api/records';
 import PostSenderHeader from '../../Components/PostSenderHeader';
 import { COLORS, SOUNDS } from '../../Constants/AppConstants';
@@ -14,13 +15,13 @@ import { addToFavorite, add_post_impression, click_post_link, rate_post, reportP
 import { readCoinsReceived, readPostLink } from '../../Services/api/readers';
 import EventBus from '../../Services/EventBus';
 import ImageCacheService from '../../Services/ImageCacheService';
+import { NO_CONNECTION } from '../../Services/ReplyMessage';
 import ShareService from '../../Services/ShareService';
 import PostActionButtons from './PostActionButtons';
 import PostComments from './PostComments';
 import RatingBar from './RatingBar';
 import ReportPostModal from './ReportPostModal';
 
-export const CONNECTION_FAILURE = 'can not perform this action, check your connection';
 export const LINK_FAILURE = 'something went wrong, check your connection';
 const SHARE_DELAY_MS = 100;
 
@@ -49,7 +50,7 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
   // Synchronous twins of the state: two touches in the same moment see the first one.
   const busy = useRef({ rating: false, skip: false, answered: false, fav: false, link: false });
   const players = useRef<Players | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const shareTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const postId = post.id;
 
@@ -59,13 +60,11 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
   }
 
   useEffect(() => {
-    mounted.current = true;
     players.current = { trash: Sound.load(SOUNDS.trashSound), rating: Sound.load(SOUNDS.ratingSound) };
     const subscription = EventBus.addListener(`removeFavPost${postId}`, () => setIsFav(false));
     if (isAd) addImpression();
     Analytics.logEvent(isAd ? 'ad_impression' : 'post_impression', { id: postId });
     return () => {
-      mounted.current = false;
       subscription.remove();
       clearTimeout(shareTimer.current);
       // A clip that was just started may finish after the card is gone.
@@ -98,7 +97,7 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
     players.current?.rating.play();
     setRatingReq(true);
     await Analytics.logEvent(isAd ? 'ad_rate' : 'post_rate', { id, rating: value });
-    if (mounted.current) setRating(value);
+    if (mounted()) setRating(value);
     const reply = await rate_post(value, id);
     answer();
     const coins = readCoinsReceived(reply);
@@ -134,11 +133,11 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
     const reply = await addToFavorite(id);
     busy.current.fav = false;
     if (reply?.status === 200) {
-      if (mounted.current) setIsFav(target);
+      if (mounted()) setIsFav(target);
       return;
     }
-    if (mounted.current) setIsFav(before);
-    Alerts.show(CONNECTION_FAILURE);
+    if (mounted()) setIsFav(before);
+    Alerts.show(NO_CONNECTION);
   }
 
   function onPressSharePost(target: Post): void {
@@ -152,7 +151,7 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
   async function onPressReport(id: Post['id']): Promise<void> {
     const reply = await reportPost(id);
     if (reply?.status === 200) answer();
-    else Alerts.show(CONNECTION_FAILURE);
+    else Alerts.show(NO_CONNECTION);
   }
 
   const picture = typeof post.img_url === 'string' ? ImageCacheService.disableUrlCaching(post.img_url) : '';

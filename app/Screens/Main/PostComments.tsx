@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { openProfile } from '../../Components/openProfile';
+import { useMounted } from '../../Hooks/useMounted';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
+import { openProfile } from '../../Navigation/openProfile';
 import type { Comment, Post } from '../../Services/api/records';
 import TextAvatar from '../../Components/TextAvatar';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
@@ -11,6 +13,7 @@ import { addComment } from '../../Services/ApiService';
 import AppConfig from '../../Services/AppConfig';
 import ImageCacheService from '../../Services/ImageCacheService';
 import { checkProfanity, randomMessageId, type ChatParty } from '../../Services/ChatService';
+import { bodyMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
 import { chatCommentCopy, type CommentChatCopy } from './commentChatCopy';
@@ -34,24 +37,19 @@ interface LocalComment {
   message: string;
 }
 
-
 const randomId = () => String(Math.floor(Math.random() * 1e12));
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function replyMessage(result: unknown): string {
-  const message = result !== null && typeof result === 'object' ? (result as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.length > 0 ? message : 'Your comment could not be posted, please try again';
-}
+const replyMessage = (result: unknown): string => bodyMessage(result) ?? 'Your comment could not be posted, please try again';
 
 /** The comments under a post card and the field to add one. */
 export default function PostComments({ post, username, userImgUrl, navigation, chatCopy }: PostCommentsProps) {
   const [comment, setComment] = useState('');
   const [localCommentStack, setLocalCommentStack] = useState<LocalComment[]>([]);
-  const [fetchingComment, setFetchingComment] = useState(false);
   const [stackPostId, setStackPostId] = useState(post.id);
   const me = useRef<ChatParty | undefined>(undefined);
-  const mounted = useRef(true);
-  const sending = useRef(false);
+  const mounted = useMounted();
+  const sending = useSingleFlight();
   // A posted comment whose chat copy has not started yet (its text stays in the field): SEND with the same text tries the copy again, never posts it twice.
   const uncopied = useRef<{ postId: Post['id']; message: string; copying: boolean } | null>(null);
 
@@ -61,16 +59,12 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
   }
 
   useEffect(() => {
-    mounted.current = true;
     UserDataService.getUserData().then((record) => {
       const user = record?.user;
       if (!user) return;
       const picture = text(user.img_url);
       me.current = { id: String(user.id), username: text(user.username), email: text(user.email), avatar: picture || BLANK_PROFILE_PICTURE };
     });
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   /** Copies the posted comment into the chat with the post's owner; true when the copy was started or not needed. */
@@ -110,41 +104,38 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
     pending.copying = false;
     if (!copied) return;
     if (uncopied.current === pending) uncopied.current = null;
-    if (mounted.current) setComment((current) => (current === pending.message ? '' : current));
+    if (mounted()) setComment((current) => (current === pending.message ? '' : current));
   }
 
   async function onPressComment(): Promise<void> {
-    if (comment.length === 0 || sending.current) return;
+    if (comment.length === 0 || sending.running()) return;
     const message = comment;
     const pending = uncopied.current;
     if (pending && pending.postId === post.id && pending.message === message) {
       if (!pending.copying) await copyPosted(pending);
       return;
     }
-    sending.current = true;
+    sending.begin();
     const profane = await checkProfanity(message).catch(() => undefined);
     if (profane !== false) {
-      sending.current = false;
+      sending.end();
       if (profane === undefined) {
         // The check could not load: nothing was posted.
         ToastService.display('Your comment could not be posted, check your connection');
         return;
       }
       ToastService.display('Profane language is not allowed!');
-      if (mounted.current) setComment('');
+      if (mounted()) setComment('');
       return;
     }
-    setFetchingComment(true);
     const reply = await addComment(post.id, message);
-    sending.current = false;
+    sending.end();
     if (reply?.status !== 200) {
-      if (mounted.current) setFetchingComment(false);
       ToastService.display(reply ? replyMessage(reply.result) : 'Your comment could not be posted, check your connection');
       return;
     }
-    if (mounted.current) {
+    if (mounted()) {
       setLocalCommentStack((stack) => [...stack, { id: randomId(), username, message }]);
-      setFetchingComment(false);
     }
     ToastService.display('posted successfully 🎉');
     uncopied.current = { postId: post.id, message, copying: false };
@@ -198,7 +189,7 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
           accessibilityLabel="Add a comment"
           testID="feed.comments.input"
         />
-        {fetchingComment ? (
+        {sending.busy ? (
           <ActivityIndicator size="small" color={COLORS.dark} style={styles.send} testID="feed.comments.sending" />
         ) : (
           <TouchableOpacity onPress={onPressComment} style={styles.send} accessibilityRole="button" testID="feed.comments.send">

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '../../Hooks/useMounted';
 import { KeyValueStore } from '../../Platform/KeyValueStore';
 import { logger } from '../../Platform/Log';
 import EventBus from '../../Services/EventBus';
@@ -27,22 +28,21 @@ export function useCoinRewards(): CoinRewards {
   const [redeemModal, setRedeemModal] = useState(false);
   const queue = useRef<Promise<void>>(Promise.resolve());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const liveTimers = timers.current;
     function later(work: () => void, ms: number): void {
       const timer = setTimeout(() => {
         liveTimers.delete(timer);
-        if (mounted.current) work();
+        if (mounted()) work();
       }, ms);
       liveTimers.add(timer);
     }
 
     async function onCoins(n: number): Promise<void> {
       const stored = await KeyValueStore.getItem(SHOW_COUNT_KEY);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const count = stored === null || stored === undefined ? 0 : parseInt(stored, 10);
       if (count === 1) {
         setCoins(n);
@@ -51,7 +51,7 @@ export function useCoinRewards(): CoinRewards {
         return;
       }
       await KeyValueStore.setItem(SHOW_COUNT_KEY, String((Number.isFinite(count) ? count : 0) + 1));
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setCoins(n);
       setRedeemModal(true);
       later(() => setRedeemModal(false), RECEIVED_MODAL_MS);
@@ -61,12 +61,11 @@ export function useCoinRewards(): CoinRewards {
       queue.current = queue.current.then(() => onCoins(n)).catch((error: unknown) => logger('coins').log('the coins could not be shown', error));
     });
     return () => {
-      mounted.current = false;
       subscription.remove();
       for (const timer of liveTimers) clearTimeout(timer);
       liveTimers.clear();
     };
-  }, []);
+  }, [mounted]);
 
   return { coins, showAnimation, redeemModal, hideRedeemModal: () => setRedeemModal(false) };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { useMounted } from '../../Hooks/useMounted';
 import { CHAT_TAB_INDEX } from '../../Navigation/routeTree';
 import type { ChatNotifier } from '../../Platform/Notifier';
 import { JOIN_FAILURE, logger, logPrefixed, UNREAD_WRITER_FAILURE } from '../../Platform/Log';
@@ -50,12 +51,10 @@ function join(notifier: ChatNotifier, username: string): void {
  */
 export function useUnreadNotifier(dispatch: CounterDispatch): { start(context: CounterContext): void } {
   const connection = useRef<{ notifier: ChatNotifier; removers: (() => void)[] } | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       const open = connection.current;
       connection.current = null;
       if (!open) return;
@@ -67,7 +66,7 @@ export function useUnreadNotifier(dispatch: CounterDispatch): { start(context: C
   return {
     start(context) {
       const username = context.user?.username;
-      if (!mounted.current || connection.current || typeof username !== 'string' || username.length === 0) return;
+      if (!mounted() || connection.current || typeof username !== 'string' || username.length === 0) return;
       const notifier = connectNotifier();
       join(notifier, username);
       const removers = [

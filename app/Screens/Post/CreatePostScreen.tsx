@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import Button from '../../Components/Button';
-import { useSingleFlight } from '../../Components/useSingleFlight';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { COLORS, IMAGES } from '../../Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
 import { Analytics } from '../../Platform/Analytics';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useSingleFlight } from '../../Components/useSingleFlight';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { brand_upgrade } from '../../Services/ApiService';
 import UserDataService from '../../Services/UserDataService';
 import { AccountSwitchBox } from './ConfirmBox';

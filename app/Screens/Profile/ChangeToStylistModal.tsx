@@ -7,10 +7,12 @@ import LabelInput from '../../Components/LabelInput';
 import Link from '../../Components/Link';
 import TwoTabSwitch, { type TabNumber } from '../../Components/TwoTabSwitch';
 import { COLORS, FONT } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { isValidIban } from '../../Platform/IbanCheck';
 import { logger } from '../../Platform/Log';
 import { updateAdviceDetails, type BankDetails } from '../../Services/ApiService';
+import { TRY_AGAIN } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
 import AdvicePricePicker, { ADVICE_PRICES, type PriceOption } from './AdvicePricePicker';
@@ -81,20 +83,13 @@ export default function ChangeToStylistModal({ isModalVisible, onBackdropPress, 
   const [isLoading, setIsLoading] = useState(false);
   const [isIbanCorrect, setIsIbanCorrect] = useState(true);
   const saving = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // The record the host holds now: a refused save refills the form from it.
   const latestBankData = useRef(bankData);
 
   useEffect(() => {
     latestBankData.current = bankData;
   }, [bankData]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   function setField(name: keyof PayoutFields) {
     return (text: string) => setFields((current) => ({ ...current, [name]: text }));
@@ -136,21 +131,21 @@ export default function ChangeToStylistModal({ isModalVisible, onBackdropPress, 
       if (!reply) throw new Error('the payout details were not saved: no answer from the server');
       if (reply.status === 200) {
         await markAsStylist();
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setIsLoading(false);
         onBackdropPress();
         navigation.navigate('profileScreen');
         ToastService.display('Details Updated.');
-      } else if (mounted.current) {
+      } else if (mounted()) {
         setIsLoading(false);
         setFields(payoutFields(latestBankData.current));
       }
     } catch (error) {
       // The message is the client's own: it never quotes the details.
       logger('profile').log('the payout details were not saved', error);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setIsLoading(false);
-      ToastService.display('Something went wrong, Try Again.');
+      ToastService.display(TRY_AGAIN);
       onBackdropPress();
     } finally {
       saving.current = false;

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { switch_stylist } from '../../Services/ApiService';
 import UserDataService from '../../Services/UserDataService';
 import { AccountSwitchBox } from './ConfirmBox';
@@ -30,33 +31,18 @@ const SWITCHED_MESSAGE = 'You have officially changed your account.';
 /** Switches the member between a stylist and a normal account, at the server and in the session record. */
 export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackdropPressHandler, onChangeStylistSuccess }: ConfirmStylistModalProps) {
   const [switched, setSwitched] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const flight = useSingleFlight();
   const texts = TEXTS[isStylist ? 'stylist' : 'normal'];
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   async function proceed(): Promise<void> {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
     const accountType = isStylist ? 'stylist' : 'normal';
-    try {
+    await flight.run(async () => {
       const reply = await switch_stylist(accountType);
       if (reply?.status !== 200) return;
       const record = await UserDataService.getUserData();
       if (record) await UserDataService.setUserData({ ...record, isStylist });
-      if (mounted.current) setSwitched(true);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      if (flight.isActive()) setSwitched(true);
+    });
   }
 
   return (
@@ -66,7 +52,7 @@ export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackd
       onSwitched={onChangeStylistSuccess}
       switched={switched}
       onSwitch={() => void proceed()}
-      busy={busy}
+      busy={flight.busy}
       title={texts.title}
       message={switched ? SWITCHED_MESSAGE : texts.message}
       confirmTitle={switched ? 'OK' : 'Proceed'}

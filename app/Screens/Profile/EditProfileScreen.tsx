@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,8 @@ import AppHeader from '../../Components/AppHeader';
 import Button from '../../Components/Button';
 import LabelInput from '../../Components/LabelInput';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { useMounted } from '../../Hooks/useMounted';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { useWindowSize } from '../../Platform/AppWindow';
 import { fetch_bank_detail, fetch_profile, update_profileNew } from '../../Services/ApiService';
@@ -53,15 +55,14 @@ export default function EditProfileScreen() {
   const [imgUrl, setImgUrl] = useState('');
   const [email, setEmail] = useState('');
   const [fetchingProfile, setFetchingProfile] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [shouldChangeBrandBtn, setShouldChangeBrandBtn] = useState(true);
   const [shouldChangeStylistBtn, setShouldChangeStylistBtn] = useState(true);
   const [hasBankDetails, setHasBankDetails] = useState(false);
   const [isChangeToBrandModalVisible, setChangeToBrandModalVisible] = useState(false);
   const [confirmStylistModalVisible, setConfirmStylistModalVisible] = useState(false);
   const [isChangeToStylistModalVisible, setChangeToStylistModalVisible] = useState(false);
-  const alive = useRef(true);
-  const saving = useRef(false);
+  const alive = useMounted();
+  const saving = useSingleFlight();
   const { updateLoading, onSelectImage } = useProfilePictureUpload((url) => {
     setImgUrl(url);
     EventBus.emit('imgUpdated', url);
@@ -70,7 +71,7 @@ export default function EditProfileScreen() {
   async function fetchProfile(): Promise<void> {
     setFetchingProfile(true);
     const profile = readProfile(await fetch_profile());
-    if (!alive.current) return;
+    if (!alive()) return;
     if (profile) {
       setUsername(textOf(profile.username));
       setBio(textOf(profile.bio));
@@ -82,21 +83,18 @@ export default function EditProfileScreen() {
   async function fetchBankDetails(): Promise<void> {
     setFetchingProfile(true);
     const details = readBankDetails(await fetch_bank_detail());
-    if (!alive.current) return;
+    if (!alive()) return;
     if (details && details.ibanNumber.length > 0) setHasBankDetails(true);
     setFetchingProfile(false);
   }
 
   async function updateBio(): Promise<void> {
     // A second press while the save runs sends nothing more.
-    if (saving.current) return;
-    saving.current = true;
-    setLoading(true);
+    if (!saving.begin()) return;
     const sent = username;
     const reply = await update_profileNew({ username: sent });
-    saving.current = false;
-    if (!alive.current) return;
-    setLoading(false);
+    saving.end();
+    if (!alive()) return;
     if (reply?.status === 200) {
       // Chat, the notifier and invitations read the name from the stored record.
       await storeUsername(readSavedUsername(reply) ?? sent);
@@ -119,13 +117,12 @@ export default function EditProfileScreen() {
   }
 
   useEffect(() => {
-    alive.current = true;
     const subscription = EventBus.addListener('imgSelected@editProfile', (picture) => void onSelectImage(picture));
 
     async function start(): Promise<void> {
       const record = await UserDataService.getUserData();
       const context = await UserDataService.initializeUserData();
-      if (!alive.current) return;
+      if (!alive()) return;
       setUserData(context);
       void fetchProfile();
       void fetchBankDetails();
@@ -136,7 +133,6 @@ export default function EditProfileScreen() {
 
     void start();
     return () => {
-      alive.current = false;
       subscription.remove();
     };
     // The listener and the loads start once, when the screen opens.
@@ -170,7 +166,7 @@ export default function EditProfileScreen() {
             <LabelInput label="Password" value="" secureTextEntry editable={false} testID="editProfile.password" />
           </View>
           <View style={styles.buttons}>
-            {loading ? (
+            {saving.busy ? (
               <ActivityIndicator color={COLORS.Darkgrey100} accessibilityLabel="Saving" testID="editProfile.saving" />
             ) : (
               <>

@@ -1,11 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Avatar from '../../Components/Avatar';
 import BadgeRow from '../../Components/BadgeRow';
 import Button from '../../Components/Button';
 import IconCount from '../../Components/IconCount';
+import { useMounted } from '../../Hooks/useMounted';
+import { useSingleFlight } from '../../Hooks/useSingleFlight';
 import type { Post, UserProfile, UserProfileNew } from '../../Services/api/records';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
@@ -15,11 +17,11 @@ import { logger } from '../../Platform/Log';
 import { reportUser } from '../../Services/ApiService';
 import { chatStore } from '../../Services/ChatConnections';
 import { conversationKey, ensureChatDocuments } from '../../Services/ChatService';
+import { NO_CONNECTION } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 import UserDataService from '../../Services/UserDataService';
 import { TARGET } from '../Camera/pictureTarget';
 import type { ChatRouteParams } from '../Chat/SingleChatScreen';
-import { CONNECTION_FAILURE } from '../Main/PostCard';
 import ReportUserModal from './ReportUserModal';
 import UserRequestAdviceModal from './UserRequestAdviceModal';
 
@@ -68,39 +70,35 @@ export default function UserProfileHeader({ username, profilename, navigation, p
   const [viewer, setViewer] = useState<Viewer>();
   const [isReportModalVisible, setReportModalVisible] = useState(false);
   const [isUserRequestAdviceModal, setUserRequestAdviceModal] = useState(false);
-  const opening = useRef(false);
-  const mounted = useRef(true);
+  const opening = useSingleFlight();
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void UserDataService.initializeUserData().then((context) => {
-      if (!mounted.current || !context) return;
+      if (!mounted() || !context) return;
       const user = context.user;
       setViewer({ userId: String(user.id), userName: user.username, userAvatar: textOf(user.img_url), userEmail: textOf(user.email) });
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   async function onPressReport(): Promise<void> {
     const reply = await reportUser(profile.id);
     if (reply?.status === 200) ToastService.display(REPORTED_TEXT);
-    else Alerts.show(CONNECTION_FAILURE);
+    else Alerts.show(NO_CONNECTION);
   }
 
   async function openChat(): Promise<void> {
-    if (!viewer || opening.current) return;
-    opening.current = true;
-    try {
-      // Summary lists are created only where missing, inside a transaction, so a list written meanwhile is kept.
-      await ensureChatDocuments([viewer.userId, String(profile.id)], await chatStore());
-    } catch (error) {
-      logger('chat').log('the chat documents could not be prepared', error);
-    } finally {
-      opening.current = false;
-    }
-    if (!mounted.current) return;
+    if (!viewer) return;
+    const prepared = await opening.run(async () => {
+      try {
+        // Summary lists are created only where missing, inside a transaction, so a list written meanwhile is kept.
+        await ensureChatDocuments([viewer.userId, String(profile.id)], await chatStore());
+      } catch (error) {
+        logger('chat').log('the chat documents could not be prepared', error);
+      }
+      return true;
+    });
+    if (!prepared || !mounted()) return;
     navigation.navigate('singleChat', chatParamsFor(viewer, profile) as unknown as Record<string, unknown>);
   }
 
@@ -122,7 +120,7 @@ export default function UserProfileHeader({ username, profilename, navigation, p
         />
         <View style={styles.details}>
           <BadgeRow badges={profile.badges} color={COLORS.Darkgrey100} size={18} />
-          <Text style={styles.username} role="heading" numberOfLines={1} testID="userProfile.header.username">
+          <Text style={styles.username} accessibilityRole="header" numberOfLines={1} testID="userProfile.header.username">
             {profilename}
           </Text>
           <IconCount source={IMAGES.star} count={rating} label="Avg. Rating" testID="userProfile.header.rating" />

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import AppHeader from '../../Components/AppHeader';
-import { lastOpenedProfile } from '../../Components/openProfile';
+import { useMounted } from '../../Hooks/useMounted';
+import { lastOpenedProfile } from '../../Navigation/openProfile';
 import { COLORS } from '../../Constants/AppConstants';
 import { useAppNavigation } from '../../Navigation/useAppNavigation';
 import { fetch_user_posts, fetch_user_profile, fetch_user_profileNew } from '../../Services/ApiService';
@@ -26,12 +27,12 @@ export default function UserProfileScreen() {
   const [posts, setPosts] = useState<Post[]>([]);
   const [fetchingPosts, setFetchingPosts] = useState(true);
 
-  const alive = useRef(true);
+  const alive = useMounted();
   // The member the screen shows: replies for any other name are dropped.
   const current = useRef<string | null>(null);
   const hasProfile = useRef(false);
 
-  const isCurrent = (name: string) => alive.current && current.current === name;
+  const isCurrent = (name: string) => alive() && current.current === name;
 
   async function show(name: string): Promise<void> {
     current.current = name;
@@ -80,12 +81,11 @@ export default function UserProfileScreen() {
   }
 
   useEffect(() => {
-    alive.current = true;
     let subscription: Subscription | undefined;
 
     async function start(): Promise<void> {
       const context = await UserDataService.initializeUserData();
-      if (!alive.current) return;
+      if (!alive()) return;
       setUserData(context);
       subscription = EventBus.addListener('userProfile@view', (name) => {
         // The member opened just before is already loading; the event only confirms it.
@@ -106,7 +106,6 @@ export default function UserProfileScreen() {
 
     void start();
     return () => {
-      alive.current = false;
       subscription?.remove();
       removeFocusListener();
     };

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useMounted } from '../../Hooks/useMounted';
 import { logger } from '../../Platform/Log';
 import { update_profile_image } from '../../Services/ApiService';
 import type { Answer, ProfileImageAnswer } from '../../Services/api/records';
 import { readNewPicture } from '../../Services/api/readers';
+import { bodyMessage } from '../../Services/ReplyMessage';
 import ToastService from '../../Services/ToastService';
 
 /** The Base64 text of a picture the camera picker handed back (as JSON text), or undefined. */
@@ -21,8 +23,7 @@ export function pickedBase64(pictureText: string): string | undefined {
 /** What a profile-picture upload answered: the new address on success, and the server's message to show. */
 export function uploadOutcome(reply: Answer<ProfileImageAnswer> | undefined | null): { imgUrl?: string; message?: string } {
   if (!reply) return {};
-  const message = (reply.result as { message?: unknown } | null)?.message;
-  return { imgUrl: readNewPicture(reply), message: typeof message === 'string' ? message : undefined };
+  return { imgUrl: readNewPicture(reply), message: bodyMessage(reply.result, { keepEmpty: true }) };
 }
 
 /**
@@ -34,21 +35,14 @@ export function uploadOutcome(reply: Answer<ProfileImageAnswer> | undefined | nu
  */
 export function useProfilePictureUpload(onNewPicture: (url: string) => void) {
   const [updateLoading, setUpdateLoading] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   async function onSelectImage(pictureText: string): Promise<void> {
     const base64 = pickedBase64(pictureText);
     if (base64 === undefined) return;
     setUpdateLoading(true);
     const reply = await update_profile_image(base64);
-    if (!alive.current) return;
+    if (!alive()) return;
     setUpdateLoading(false);
     const { imgUrl, message } = uploadOutcome(reply);
     if (imgUrl !== undefined) onNewPicture(imgUrl);

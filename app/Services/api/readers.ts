@@ -30,6 +30,7 @@ import type {
   UserProfileNew,
   UserSearchResult,
 } from './records';
+import { bodyMessage } from '../ReplyMessage';
 import type { ApiResult } from './request';
 
 /**
@@ -91,8 +92,7 @@ export function readNewSignIn(reply: Read<NewSignInResult>): NewSignInResult {
 
 /** The terms as HTML text, whatever the status; undefined when the answer holds none. */
 export function readTerms(reply: Read<ServerMessage>): string | undefined {
-  const message = isObject(reply?.result) ? (reply.result as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : undefined;
+  return bodyMessage(reply?.result, { keepEmpty: true });
 }
 
 /** The oldest version the server still supports, whatever the status; undefined for none or an empty text. */

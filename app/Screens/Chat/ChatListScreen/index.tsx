@@ -8,7 +8,7 @@ import { useAppNavigation, useScreenFocused, useRouteParams } from '../../../Nav
 import { useWindowSize } from '../../../Platform/AppWindow';
 import { conversationKey, type ListField } from '../../../Services/ChatService';
 import { updateCount } from '../../../Services/UnreadCounters';
-import { openProfile } from '../../../Components/openProfile';
+import { openProfile } from '../../../Navigation/openProfile';
 import type { ChatRouteParams } from '../SingleChatScreen';
 import ConversationRow from './components/ConversationRow';
 import EmptyChatList from './components/EmptyChatList';

@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import AppModal from '../../../Components/AppModal';
 import { SHARE_DELAY_MS } from '../../../Components/PostDetailModal';
 import RoundIconButton from '../../../Components/RoundIconButton';
-import { tallBoxShare, usePictureShape } from '../../../Components/tallPicture';
+import { useMounted } from '../../../Hooks/useMounted';
+import { tallBoxShare, usePictureShape } from '../../../Hooks/usePictureShape';
 import { COLORS } from '../../../Constants/AppConstants';
 import { useRouteParams, type AppNavigation } from '../../../Navigation/useAppNavigation';
 import { Alerts } from '../../../Platform/Alerts';
@@ -51,17 +52,16 @@ export default function DigitalFashionModal({ post, isVisible, onBackdropPress, 
   const picture = digitalPicture(post);
   const shape = usePictureShape(picture);
   const finished = isFinished(post);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef({ download: false, post: false });
   const shareTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const keptTarget = targetOf(target);
 
   useEffect(() => {
-    mounted.current = true;
     // The create-post screen reads the member's context and categories from the profile route.
     async function keepRouteContext(): Promise<void> {
       const userData = await UserDataService.initializeUserData();
-      if (!mounted.current || !userData) return;
+      if (!mounted() || !userData) return;
       navigation.setParams({ userData, catsNamesOnly: userData.catsNamesOnly, cats: userData.cats, target: keptTarget });
     }
     keepRouteContext();
@@ -69,11 +69,10 @@ export default function DigitalFashionModal({ post, isVisible, onBackdropPress, 
       keepRouteContext();
     });
     return () => {
-      mounted.current = false;
       removeFocus();
       clearTimeout(shareTimer.current);
     };
-  }, [navigation, keptTarget]);
+  }, [navigation, keptTarget, mounted]);
 
   async function onPressDownload(): Promise<void> {
     const url = urlOf(post.digital_img_url);
@@ -112,7 +111,7 @@ export default function DigitalFashionModal({ post, isVisible, onBackdropPress, 
       const encoded = await Pictures.reencode(url, 0);
       const size = await sizeAt(url);
       const userData = await UserDataService.initializeUserData();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       // A modal stays above every screen: it closes, or it would cover the create-post screen.
       onBackdropPress();
       navigation.navigate('createPostScreen', {
@@ -130,7 +129,7 @@ export default function DigitalFashionModal({ post, isVisible, onBackdropPress, 
       });
       // The spinner stays while the create-post screen is open.
     } catch {
-      if (mounted.current) setLoading(false);
+      if (mounted()) setLoading(false);
     } finally {
       busy.current.post = false;
     }

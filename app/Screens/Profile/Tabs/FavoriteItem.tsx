@@ -3,7 +3,7 @@ import { Image, TouchableOpacity, View } from 'react-native';
 
 import type { Favorite } from '../../../Services/api/records';
 import PostModal from '../../../Components/PostModal';
-import { tilePicture } from '../../../Components/tilePicture';
+import { tilePicture } from '../../../Utils/tilePicture';
 import { useWindowSize } from '../../../Platform/AppWindow';
 import TileCross, { tileSide, tileStyles } from './TileCross';
 

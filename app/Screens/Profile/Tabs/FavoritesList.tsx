@@ -4,6 +4,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import EmptyListView from '../../../Components/EmptyListView';
 import MyActivityIndicator from '../../../Components/MyActivityIndicator';
 import { IMAGES } from '../../../Constants/AppConstants';
+import { useMounted } from '../../../Hooks/useMounted';
+import { useSingleFlight } from '../../../Hooks/useSingleFlight';
 import { Alerts } from '../../../Platform/Alerts';
 import { delete_favorite_post, fetch_favorite } from '../../../Services/ApiService';
 import EventBus from '../../../Services/EventBus';
@@ -19,17 +21,16 @@ export default function FavoritesList() {
   const [fetchingFavorite, setFetchingFavorite] = useState(true);
   const [isUnfavoriteModalVisible, setUnfavoriteModalVisible] = useState(false);
   const [unfavoriteItem, setUnfavoriteItem] = useState<Favorite | undefined>(undefined);
-  const mounted = useRef(true);
-  const removing = useRef(false);
+  const mounted = useMounted();
+  const removal = useSingleFlight();
   const loadRun = useRef(0);
 
   useEffect(() => {
-    mounted.current = true;
     async function fetchFavorite(): Promise<void> {
       const run = ++loadRun.current;
       const favorites = readFavorites(await fetch_favorite());
       // Only the newest load counts, and none after the tab has closed.
-      if (!mounted.current || run !== loadRun.current) return;
+      if (!mounted() || run !== loadRun.current) return;
       if (favorites) setFavorite(favorites);
       setFetchingFavorite(false);
     }
@@ -40,10 +41,9 @@ export default function FavoritesList() {
     // Loaded once when made; `Reload` loads again.
     fetchFavorite();
     return () => {
-      mounted.current = false;
       subscription.remove();
     };
-  }, []);
+  }, [mounted]);
 
   function deleteFavoritePostButtonHandler(item: Favorite): void {
     setUnfavoriteItem(item);
@@ -53,20 +53,17 @@ export default function FavoritesList() {
   async function handleUnfavorite(): Promise<void> {
     setUnfavoriteModalVisible(false);
     const item = unfavoriteItem;
-    if (!item || removing.current) return;
-    removing.current = true;
-    try {
+    if (!item) return;
+    await removal.run(async () => {
       const reply = await delete_favorite_post(item.id);
       if (!reply) return;
       if (reply.status === 200) {
         EventBus.emit(`removeFavPost${item.post.id}`);
         EventBus.emit('Reload', 'OK');
-      } else if (mounted.current) {
+      } else if (mounted()) {
         Alerts.show(messageOf(reply.result));
       }
-    } finally {
-      removing.current = false;
-    }
+    });
   }
 
   return (

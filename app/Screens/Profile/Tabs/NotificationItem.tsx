@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { openProfile } from '../../../Components/openProfile';
+import { openProfile } from '../../../Navigation/openProfile';
 import type { Post, UserNotification } from '../../../Services/api/records';
 import { COLORS, FONT, IMAGES } from '../../../Constants/AppConstants';
 import type { AppNavigation } from '../../../Navigation/useAppNavigation';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import IconCount from '../../../Components/IconCount';
-import { tilePicture } from '../../../Components/tilePicture';
+import { tilePicture } from '../../../Utils/tilePicture';
 import type { Post } from '../../../Services/api/records';
 import { sharePostSoon } from '../../../Components/PostDetailModal';
 import PostModal from '../../../Components/PostModal';

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 
-import { useSingleFlight } from '../../../Components/useSingleFlight';
+import { useSingleFlight } from '../../../Hooks/useSingleFlight';
 import { Alerts } from '../../../Platform/Alerts';
 import type { ApiReply, Id } from '../../../Services/ApiService';
 import EventBus from '../../../Services/EventBus';
+import { bodyMessage } from '../../../Services/ReplyMessage';
 
-const messageOf = (body: unknown): string =>
-  body !== null && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string' ? (body as { message: string }).message : 'Something went wrong, please try again.';
+/** What a refused delete shows: the server's text as it came, else this one. */
+export const messageOf = (body: unknown): string => bodyMessage(body, { keepEmpty: true }) ?? 'Something went wrong, please try again.';
 
 /**
  * A delete behind a confirmation: 200 closes it and emits `Reload`; another
@@ -45,5 +46,3 @@ export function useDeleteConfirm(remove: (id: Id) => ApiReply) {
 
   return { isModalVisible, selectedPost, busy: flight.busy, ask, close, confirm };
 }
-
-export { messageOf };

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { signedInRecord, signIn } from '../../../../test/app/support/session';
 import { focus, navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
-import { openProfile } from '../../../Components/openProfile';
+import { openProfile } from '../../../Navigation/openProfile';
 import { Alerts } from '../../../Platform/Alerts';
 import { createMemoryChatStore } from '../../../Platform/chatStore/memory';
 import * as Api from '../../../Services/ApiService';

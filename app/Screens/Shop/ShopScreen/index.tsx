@@ -58,7 +58,7 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
         <View style={styles.pictureBox}>
           <OfferPictures offer={discount} slideWidth={pageWidth > 0 ? pageWidth : windowWidth} />
         </View>
-        <Text style={styles.title} role="heading" testID="shop.title">{`${discount.title} `}</Text>
+        <Text style={styles.title} accessibilityRole="header" testID="shop.title">{`${discount.title} `}</Text>
         <View style={styles.thinLine} />
         <Text style={styles.description}>{discount.description}</Text>
         <View style={styles.thickLine} />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { useMounted } from '../../../../Hooks/useMounted';
 import type { Unsubscribe } from '../../../../Platform/ChatStore';
 import { logger } from '../../../../Platform/Log';
 import { chatStore } from '../../../../Services/ChatConnections';
@@ -50,21 +51,21 @@ export function useConversationSummaries(): ConversationSummaries {
   const [user, setUser] = useState<User | undefined>();
   const counts = useRef<UnreadEntry[] | null>(null);
   const subscription = useRef<Unsubscribe | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const fetchChats = useCallback(async () => {
     try {
       const context = await UserDataService.initializeUserData();
-      if (!context?.user || !mounted.current) return;
+      if (!context?.user || !mounted()) return;
       setUser(context.user);
       const store = await chatStore();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       subscription.current?.();
       subscription.current = store.onDocument(
         USERS,
         String(context.user.id),
         (snapshot) => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           const data = snapshot.exists ? snapshot.data : undefined;
           setChats(chatRows(data?.latest, counts.current));
           setStylistChats(chatRows(data?.stylistLatest, counts.current));
@@ -74,37 +75,35 @@ export function useConversationSummaries(): ConversationSummaries {
     } catch (error) {
       logger('chat list').log('the conversations could not be loaded', error);
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       counts.current = await readCounts();
       await resetChats(dispatch);
-      if (mounted.current) await fetchChats();
+      if (mounted()) await fetchChats();
     })().catch((error: unknown) => logger('chat list').log('the list could not be prepared', error));
     const onResetChat = EventBus.addListener('resetChat', () => void resetChats(dispatch));
     const onResetCounter = EventBus.addListener('resetCounter', () => {
       void readCounts().then((stored) => {
-        if (stored === null || !mounted.current) return;
+        if (stored === null || !mounted()) return;
         counts.current = stored;
         void fetchChats();
       });
     });
     return () => {
-      mounted.current = false;
       onResetChat.remove();
       onResetCounter.remove();
       subscription.current?.();
       subscription.current = null;
     };
-  }, [dispatch, fetchChats]);
+  }, [dispatch, fetchChats, mounted]);
 
   async function deleteRow(id: string, field: ListField) {
     if (!user) return;
     try {
       const left = await removeSummary(await chatStore(), String(user.id), field, id);
-      if (!left || !mounted.current) return;
+      if (!left || !mounted()) return;
       const shown = chatRows(left, null);
       if (field === 'latest') setChats(shown);
       else setStylistChats(shown);

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { useMounted } from '../../../../Hooks/useMounted';
 import { getUsers } from '../../../../Services/ApiService';
 import type { UserSearchResult } from '../../../../Services/api/records';
 import { readFoundMembers } from '../../../../Services/api/readers';
@@ -23,14 +24,7 @@ export function useMemberSearch(): MemberSearch {
   const [users, setUsers] = useState<UserSearchResult[]>([]);
   const [answered, setAnswered] = useState(false);
   const searchText = useRef('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   async function onSearch(value: string) {
     setSearch(value);
@@ -42,7 +36,7 @@ export function useMemberSearch(): MemberSearch {
     }
     const reply = await getUsers(value);
     // An answer for a text the field no longer holds is dropped.
-    if (!mounted.current || searchText.current !== value) return;
+    if (!mounted() || searchText.current !== value) return;
     setAnswered(true);
     const found = readFoundMembers(reply);
     if (found) setUsers(found);

@@ -53,7 +53,7 @@ export default function ProfileHeader({ navigation, profile, posts, updateLoadin
         />
         <View style={styles.details}>
           <BadgeRow badges={profile.badges} color={COLORS.Darkgrey100} size={18} />
-          <Text style={styles.username} role="heading" numberOfLines={1} testID="profile.header.username">
+          <Text style={styles.username} accessibilityRole="header" numberOfLines={1} testID="profile.header.username">
             {profile.username ?? ''}
           </Text>
           <IconCount source={IMAGES.star} count={rating} label="Avg. Rating" testID="profile.header.rating" />

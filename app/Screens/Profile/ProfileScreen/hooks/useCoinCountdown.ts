@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '../../../../Hooks/useMounted';
 import { logger } from '../../../../Platform/Log';
 import RewardService from '../../../../Services/RewardService';
 import { readCoinReward } from '../../../../Services/api/readers';
@@ -23,7 +24,7 @@ export function useCoinCountdown(clock: Clock) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const timerTwo = useRef<ReturnType<typeof setTimeout> | null>(null);
   // False once the screen has closed: late answers then change nothing and start nothing.
-  const alive = useRef(true);
+  const alive = useMounted();
   const clockRef = useRef(clock);
 
   useEffect(() => {
@@ -39,7 +40,7 @@ export function useCoinCountdown(clock: Clock) {
 
   function startCountdown(): void {
     stopCountdown();
-    if (!alive.current) return;
+    if (!alive()) return;
     // The pill shows the time left at once; the payout still waits for a tick.
     const outcome = countdownTick(value.current, unixSeconds(clockRef.current));
     if (outcome.kind === 'count') setTime(outcome.time);
@@ -67,7 +68,7 @@ export function useCoinCountdown(clock: Clock) {
   async function collectCoins(): Promise<void> {
     const { reply, joined } = RewardService.collect();
     const answer = await reply;
-    if (!alive.current || answer?.status !== 200) return;
+    if (!alive() || answer?.status !== 200) return;
     const outcome = payoutOutcome(readCoinReward(answer));
     if (!outcome) return;
     setCoins(outcome.coins);
@@ -97,9 +98,7 @@ export function useCoinCountdown(clock: Clock) {
   }
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       stopCountdown();
       clearPopUpTimer();
     };

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { useMounted } from '../../../../Hooks/useMounted';
 import { fetch_my_digital_fashion, fetch_posts } from '../../../../Services/ApiService';
 import type { DigitalFashion, Post } from '../../../../Services/api/records';
 import { readDigitalFashion, readPosts } from '../../../../Services/api/readers';
@@ -29,31 +30,24 @@ export function useOwnPosts() {
   const [fetchingDigitals, setFetchingDigitals] = useState(true);
   // The posts as loaded last, for marking the items they show.
   const postsRef = useRef<Post[]>([]);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   async function fetchPosts(): Promise<void> {
     setFetchingPosts(true);
     const own = readPosts(await fetch_posts());
-    if (!alive.current) return;
+    if (!alive()) return;
     if (own) {
       postsRef.current = own;
       setPosts(own);
     }
     await fetchDigital();
-    if (alive.current) setFetchingPosts(false);
+    if (alive()) setFetchingPosts(false);
   }
 
   async function fetchDigital(): Promise<void> {
     setFetchingDigitals(true);
     const items = readDigitalFashion(await fetch_my_digital_fashion());
-    if (!alive.current) return;
+    if (!alive()) return;
     if (items) setDigitals(orderDigitals(items, postsRef.current));
     setFetchingDigitals(false);
   }

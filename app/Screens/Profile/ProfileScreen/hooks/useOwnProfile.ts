@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useMounted } from '../../../../Hooks/useMounted';
 import { fetch_bank_detail, fetch_profile } from '../../../../Services/ApiService';
 import type { BankDetails, Profile } from '../../../../Services/api/records';
 import { readBankDetails, readProfile } from '../../../../Services/api/readers';
@@ -17,14 +18,7 @@ export function useOwnProfile(onLoaded: (profile: Profile) => void) {
   const [profile, setProfile] = useState<Profile>();
   const [fetchingProfile, setFetchingProfile] = useState(true);
   const [bankData, setBankData] = useState<BankDetails>(NO_BANK_DETAILS);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   async function fetchProfile(): Promise<void> {
     setFetchingProfile(true);
@@ -32,7 +26,7 @@ export function useOwnProfile(onLoaded: (profile: Profile) => void) {
     const profileReply = fetch_profile();
     await fetchBankDetails();
     const loaded = readProfile(await profileReply);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (loaded) {
       setProfile(loaded);
       onLoaded(loaded);
@@ -42,7 +36,7 @@ export function useOwnProfile(onLoaded: (profile: Profile) => void) {
 
   async function fetchBankDetails(): Promise<void> {
     const details = readBankDetails(await fetch_bank_detail());
-    if (alive.current && details) setBankData(details);
+    if (alive() && details) setBankData(details);
   }
 
   /** The profile's picture after an upload. */

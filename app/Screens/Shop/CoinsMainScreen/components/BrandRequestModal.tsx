@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import AppModal from '../../../../Components/AppModal';
 import Button from '../../../../Components/Button';
 import { COLORS, FONT } from '../../../../Constants/AppConstants';
+import { useSingleFlight } from '../../../../Hooks/useSingleFlight';
 import { requestBrand } from '../../../../Services/ApiService';
 import { TRY_AGAIN } from '../../../../Services/ReplyMessage';
 import ToastService from '../../../../Services/ToastService';
@@ -17,27 +18,25 @@ export interface BrandRequestModalProps {
 /** Asks the shop for a brand, product or designer it lacks. The typed name stays between showings. */
 export default function BrandRequestModal({ isModalVisible, onBackdropPress }: BrandRequestModalProps) {
   const [name, setName] = useState('');
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const flight = useSingleFlight();
+  const sending = flight.busy;
 
   async function _sendRequest() {
-    if (inFlight.current) return;
+    if (sending) return;
     if (name.length === 0) {
       ToastService.display('Enter brand name first.');
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    const reply = await requestBrand(name);
-    inFlight.current = false;
-    setSending(false);
-    ToastService.display(reply?.status === 200 ? 'Brand Request sent.' : TRY_AGAIN);
-    onBackdropPress();
+    await flight.run(async () => {
+      const reply = await requestBrand(name);
+      ToastService.display(reply?.status === 200 ? 'Brand Request sent.' : TRY_AGAIN);
+      onBackdropPress();
+    });
   }
 
   return (
     <AppModal visible={isModalVisible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress} contentStyle={styles.card} accessibilityLabel="Request a brand" testID="brandRequest">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} accessibilityRole="header">
         Request: Brand/Product/Designer
       </Text>
       <TextInput

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { useMounted } from '../../../../Hooks/useMounted';
 import { fetch_profile } from '../../../../Services/ApiService';
 import { readBalance } from '../../../../Services/api/readers';
 
@@ -8,20 +9,13 @@ export function useCoinBalance() {
   const [coins, setCoins] = useState(0);
   // The balance as of now, handed to the shop.
   const live = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   async function fetchProfile() {
     const balance = readBalance(await fetch_profile());
     if (balance === undefined) return;
     live.current = balance;
-    if (mounted.current) setCoins(balance);
+    if (mounted()) setCoins(balance);
   }
 
   return { coins, current: () => live.current, fetchProfile };

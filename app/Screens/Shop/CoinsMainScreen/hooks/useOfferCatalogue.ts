@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { useMounted } from '../../../../Hooks/useMounted';
 import { Analytics } from '../../../../Platform/Analytics';
 import { logger } from '../../../../Platform/Log';
 import { getBrands, getStoresDiscount, getStoresProducts } from '../../../../Services/ApiService';
@@ -76,7 +77,7 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
   const [catalogue, setCatalogue] = useState<OfferCatalogue>(INITIAL);
   // The catalogue as of now, for the loaders that run across awaits.
   const live = useRef<OfferCatalogue>(INITIAL);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const listGeneration = useRef(0);
   const onEndReachedCalledDuringMomentum = useRef(false);
   // After a failed page the list asks again only once the member scrolls, never by itself in a loop.
@@ -86,16 +87,9 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
   // The mount's loads have run; focus events before then change nothing.
   const mountDone = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   function update(patch: Partial<OfferCatalogue>) {
     live.current = { ...live.current, ...patch };
-    if (mounted.current) setCatalogue(live.current);
+    if (mounted()) setCatalogue(live.current);
   }
 
   function freshList(): number {

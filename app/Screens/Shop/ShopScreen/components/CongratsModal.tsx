@@ -26,7 +26,7 @@ export default function CongratsModal({ isModalVisible, onBackdropPress, testID,
         <Image source={IMAGES.coinStar} style={[styles.star, styles.starLow]} />
         <Image source={IMAGES.coinStar} style={[styles.star, styles.starHigh]} />
       </View>
-      <View style={styles.card} role="alert">
+      <View style={styles.card} accessibilityRole="alert">
         <Text style={styles.title}>Congratulations!</Text>
         {children}
       </View>

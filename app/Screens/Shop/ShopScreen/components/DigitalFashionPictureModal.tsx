@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppModal from '../../../../Components/AppModal';
 import Button from '../../../../Components/Button';
 import TwoTabSwitch, { type TabNumber } from '../../../../Components/TwoTabSwitch';
 import { COLORS, FONT, IMAGES } from '../../../../Constants/AppConstants';
+import { useMounted } from '../../../../Hooks/useMounted';
+import { useSingleFlight } from '../../../../Hooks/useSingleFlight';
 import { Analytics } from '../../../../Platform/Analytics';
 import { useWindowSize } from '../../../../Platform/AppWindow';
 import { digital_fashion_create, redeemOffeIncrementrNew, uploadImage, type Id } from '../../../../Services/ApiService';
@@ -13,6 +15,7 @@ import { readUploadedImage } from '../../../../Services/api/readers';
 import { serverMessage, TRY_AGAIN } from '../../../../Services/ReplyMessage';
 import DigitalFashionRequestService from '../../../../Services/DigitalFashionRequestService';
 import ToastService from '../../../../Services/ToastService';
+import { errorText } from '../../../../Utils/errorText';
 import { PLACEHOLDER_PICTURE } from '../../Offer';
 import { pickLibraryPicture, type PickPicture } from '../../pictureSource';
 import { redeemOnce } from '../../redeemOnce';
@@ -70,19 +73,12 @@ export default function DigitalFashionPictureModal({
   const [uploadedImage, setUploadedImage] = useState<{ Location: string } | null>(null);
   const [selected, setSelected] = useState<Post | null>(null);
   const [posts, setPosts] = useState<Post[]>(hostPosts);
-  const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   // The picture address of the request already filed for this offer, if any.
   const [filed, setFiled] = useState<string | null>(null);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const flight = useSingleFlight();
+  const isLoading = flight.busy;
+  const mounted = useMounted();
 
   // A request filed for this offer on an earlier visit and not paid yet.
   useEffect(() => {
@@ -95,33 +91,21 @@ export default function DigitalFashionPictureModal({
     };
   }, [id]);
 
-  function begin(): boolean {
-    if (busy.current) return false;
-    busy.current = true;
-    setIsLoading(true);
-    return true;
-  }
-
-  function end() {
-    busy.current = false;
-    if (mounted.current) setIsLoading(false);
-  }
-
   function onTabClick(tab: TabNumber) {
     setCurrentTab(tab);
     setPosts(hostPosts);
   }
 
   async function pickImage() {
-    if (busy.current || filed) return;
+    if (flight.running() || filed) return;
     let picture: LocalPicture | null;
     try {
       picture = await pickPicture();
     } catch (error) {
-      ToastService.display(error instanceof Error && error.message ? error.message : UPLOAD_FAILED);
+      ToastService.display(errorText(error, UPLOAD_FAILED));
       return;
     }
-    if (!picture || !begin()) return;
+    if (!picture || !flight.begin()) return;
     setImage(picture);
     let reply;
     try {
@@ -136,11 +120,11 @@ export default function DigitalFashionPictureModal({
       ToastService.display(UPLOAD_FAILED);
       setImage(null);
     }
-    end();
+    flight.end();
   }
 
   function _updateSelected(place: number) {
-    if (busy.current || filed) return;
+    if (flight.running() || filed) return;
     const post = posts[place];
     if (post) setSelected(post);
   }
@@ -148,17 +132,17 @@ export default function DigitalFashionPictureModal({
   /** "Proceed" on `tab`. */
   async function saveData(tab: TabNumber) {
     const picture = filed ?? (tab === 1 ? uploadedImage?.Location : selected?.img_url);
-    if (!picture || !begin()) return;
+    if (!picture || !flight.begin()) return;
     setFailure(null);
     if (!filed) {
       const reply = await digital_fashion_create({ offer_id: id, simple_img_url: picture, status: 'pending' });
       if (reply?.status !== 200) {
         ToastService.display(TRY_AGAIN);
-        end();
+        flight.end();
         return;
       }
       await DigitalFashionRequestService.remember(id, picture);
-      if (mounted.current) setFiled(picture);
+      if (mounted()) setFiled(picture);
     }
     await redeem();
   }
@@ -170,14 +154,14 @@ export default function DigitalFashionPictureModal({
       await redeemOffeIncrementrNew(id);
       const event = offerType ? ANALYTICS_EVENT[offerType] : undefined;
       if (event) await Analytics.logEvent(event, { name: title });
-      end();
-      if (!mounted.current) return;
+      flight.end();
+      if (!mounted()) return;
       setFiled(null);
       onBackdropPress();
       return;
     }
-    end();
-    if (mounted.current) setFailure(serverMessage(reply) ?? TRY_AGAIN);
+    flight.end();
+    if (mounted()) setFailure(serverMessage(reply) ?? TRY_AGAIN);
   }
 
   function proceedButton(tab: TabNumber) {
@@ -237,7 +221,7 @@ export default function DigitalFashionPictureModal({
       {currentTab === 1 ? browse : selectPost}
       {failure ? (
         <View style={styles.failure} testID="pictureStep.failure">
-          <Text style={styles.failureText} role="alert">
+          <Text style={styles.failureText} accessibilityRole="alert">
             {failure}
           </Text>
           <Button title="Close" onPress={onClose} disabled={isLoading} style={styles.close} titleStyle={styles.closeTitle} testID="pictureStep.close" />

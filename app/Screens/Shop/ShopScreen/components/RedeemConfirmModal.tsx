@@ -16,7 +16,7 @@ export interface RedeemConfirmModalProps {
 export default function RedeemConfirmModal({ isModalVisible, onBackdropPress }: RedeemConfirmModalProps) {
   return (
     <AppModal visible={isModalVisible} onBackButtonPress={() => onBackdropPress()} contentStyle={confirmStyles.card} accessibilityLabel="Get virtual piece" testID="redeemConfirm">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} accessibilityRole="header">
         Get virtual piece
       </Text>
       <Text style={confirmStyles.text}>Are you sure?</Text>

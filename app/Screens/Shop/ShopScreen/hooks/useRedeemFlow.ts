@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '../../../../Hooks/useMounted';
+import { useSingleFlight } from '../../../../Hooks/useSingleFlight';
 import type { AppNavigation } from '../../../../Navigation/useAppNavigation';
 import { Analytics } from '../../../../Platform/Analytics';
 import { offer_request_by_id, redeemOffeIncrementrNew } from '../../../../Services/ApiService';
@@ -38,15 +40,12 @@ export interface RedeemFlowInput {
  */
 export function useRedeemFlow({ discount, myCoins, username, email, navigation }: RedeemFlowInput) {
   const [shown, setShown] = useState<ModalName | null>(null);
-  const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const flight = useSingleFlight();
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);
@@ -66,20 +65,8 @@ export function useRedeemFlow({ discount, myCoins, username, email, navigation }
     then();
   }
 
-  function startRequest(): boolean {
-    if (inFlight.current) return false;
-    inFlight.current = true;
-    setBusy(true);
-    return true;
-  }
-
-  function endRequest() {
-    inFlight.current = false;
-    if (mounted.current) setBusy(false);
-  }
-
   function showRedeemModal() {
-    if (inFlight.current || shown) return;
+    if (flight.running() || shown) return;
     if (myCoins < discount.coins) {
       ToastService.display(NOT_ENOUGH_COINS);
       return;
@@ -121,17 +108,17 @@ export function useRedeemFlow({ discount, myCoins, username, email, navigation }
 
   /** The voucher road: the coins are spent on the server, and only then is the voucher announced. */
   async function redeemVoucher() {
-    if (!startRequest()) return;
+    if (!flight.begin()) return;
     const reply = await redeemOnce(discount.id, discount.coins, myCoins);
     if (reply?.status !== 200) {
-      endRequest();
+      flight.end();
       ToastService.display(replyMessage(reply));
       return;
     }
     await redeemOffeIncrementrNew(discount.id);
     await Analytics.logEvent('redeem_discount', { name: discount.title });
-    endRequest();
-    if (mounted.current) showRedeemSuccessModal();
+    flight.end();
+    if (mounted()) showRedeemSuccessModal();
   }
 
   function showRedeemSuccessModal() {
@@ -146,20 +133,20 @@ export function useRedeemFlow({ discount, myCoins, username, email, navigation }
   }
 
   function showRequestModal() {
-    if (inFlight.current || shown) return;
+    if (flight.running() || shown) return;
     setShown('requestModal');
   }
 
   function hideRequestModal() {
-    if (inFlight.current) return;
+    if (flight.running()) return;
     setShown(null);
   }
 
   async function requestOffer(offer: Offer) {
-    if (!startRequest()) return;
+    if (!flight.begin()) return;
     const reply = await offer_request_by_id(offer.id, { username, email, product: offer.title });
-    endRequest();
-    if (!mounted.current) return;
+    flight.end();
+    if (!mounted()) return;
     setShown(null);
     if (reply?.status === 200) {
       ToastService.display(STOCK_REQUEST_SENT);
@@ -172,7 +159,7 @@ export function useRedeemFlow({ discount, myCoins, username, email, navigation }
 
   return {
     shown,
-    busy,
+    busy: flight.busy,
     showRedeemModal,
     hideRedeemModal,
     /** The back button on the congratulation: the picture step comes at once. */

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { useMounted } from '../../../../Hooks/useMounted';
 import { fetch_user_posts } from '../../../../Services/ApiService';
 import type { Post } from '../../../../Services/api/records';
 import { readPosts } from '../../../../Services/api/readers';
@@ -14,27 +15,23 @@ export function useShopMember() {
   const [email, setEmail] = useState('');
   const [username, setUsername] = useState('');
   const [posts, setPosts] = useState<Post[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     async function fetchPosts(name: string | undefined) {
       if (!name) return;
       const own = readPosts(await fetch_user_posts(name), { listOnly: true });
-      if (mounted.current && own) setPosts(own);
+      if (mounted() && own) setPosts(own);
     }
     (async () => {
       const context = await UserDataService.initializeUserData();
       const user = context?.user;
-      if (!mounted.current || !user) return;
+      if (!mounted() || !user) return;
       setEmail(typeof user.email === 'string' ? user.email : '');
       setUsername(user.username ?? '');
       await fetchPosts(user.username);
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   return { email, username, posts };
 }

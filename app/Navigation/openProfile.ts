@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../Navigation/useAppNavigation';
+import type { AppNavigation } from './useAppNavigation';
 import EventBus from '../Services/EventBus';
 
 /** How long after the navigation the profile screen is told whom to load. */

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useMounted } from './useMounted';
+
 /**
  * `later(work, ms)` runs `work` after `ms` unless the component has unmounted
  * by then; every timer still waiting is cleared at unmount, also those that
@@ -7,13 +9,11 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useLaterTimers(): (work: () => void, ms: number) => void {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const live = timers.current;
     return () => {
-      mounted.current = false;
       for (const timer of live) clearTimeout(timer);
       live.clear();
     };
@@ -22,8 +22,8 @@ export function useLaterTimers(): (work: () => void, ms: number) => void {
   return useCallback((work: () => void, ms: number) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (mounted.current) work();
+      if (mounted()) work();
     }, ms);
     timers.current.add(timer);
-  }, []);
+  }, [mounted]);
 }
