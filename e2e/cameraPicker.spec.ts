@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { openCameraTabSignedIn } from './cameraTab';
-import { expect, FAKE_CAMERA_LAUNCH, pictureSize, test, visible } from './fixtures';
+import { expect, FAKE_CAMERA_LAUNCH, fillEmailLogin, pictureSize, test, visible } from './fixtures';
 
 // Chromium's fake camera: a test pattern instead of a webcam, allowed without a prompt.
 test.use({
@@ -19,9 +19,7 @@ async function newMemberAtTheProfileForm(page: Page, standIn: { urls: { new2: st
   const registered = await page.request.post(`${standIn.urls.new2}/users/register`, { data: { email, password } });
   expect(registered.status()).toBe(200);
   await page.goto('/');
-  await page.getByTestId('login.email').click();
-  await page.getByTestId('emailLogin.email').fill(email);
-  await page.getByTestId('emailLogin.password').fill(password);
+  await fillEmailLogin(page, email, password);
   await page.getByTestId('emailLogin.submit').click();
   await expect(visible(page, 'completeProfile.screen')).toBeVisible();
 }

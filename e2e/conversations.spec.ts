@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, storeSession, test, visible, type StandInControl } from './fixtures';
+import { expect, fillEmailLogin, memberPage, PHONE, test, visible, type StandInControl } from './fixtures';
 
 /**
  * Two members chat through the screens of the chat tab, in two browser
@@ -12,15 +12,10 @@ import { expect, storeSession, test, visible, type StandInControl } from './fixt
  */
 
 const FILES = path.join(__dirname, 'files');
-const PHONE = { width: 390, height: 844 };
 
 
 async function member(browser: Browser, standIn: StandInControl, email: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  const record = await standIn.session(email);
-  await storeSession(page, record);
-  await page.goto('/');
+  const { page } = await memberPage(browser, standIn, email);
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
   return page;
 }
@@ -222,9 +217,7 @@ const stillOpen = (events: DocumentEvent[], memberId: number) => {
 };
 
 async function signInByEmail(page: Page, email: string): Promise<void> {
-  await page.getByTestId('login.email').click();
-  await page.getByTestId('emailLogin.email').fill(email);
-  await page.getByTestId('emailLogin.password').fill('tavrelle-demo');
+  await fillEmailLogin(page, email);
   await page.getByTestId('emailLogin.submit').click();
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
 }

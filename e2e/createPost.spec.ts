@@ -3,15 +3,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, FAKE_CAMERA_LAUNCH, storeSession, test, visible, type StandInControl } from './fixtures';
+import { expect, FAKE_CAMERA_LAUNCH, frontRoute, openSignedIn, PHONE, test, visible, type StandInControl } from './fixtures';
 
 // A new post from the camera tab: Chromium's fake camera gives the picture.
 test.use({
-  viewport: { width: 390, height: 844 },
+  viewport: PHONE,
   launchOptions: FAKE_CAMERA_LAUNCH,
 });
-
-const frontRoute = (page: Page) => page.evaluate(() => (window as unknown as { __frontRoute: () => { name: string; params: Record<string, unknown> } }).__frontRoute());
 
 /** Lets a modal finish fading in before a screenshot. */
 const settled = (page: Page) => page.waitForTimeout(400);
@@ -24,9 +22,7 @@ interface FeedPost {
 }
 
 async function signIn(page: Page, standIn: StandInControl, email: string) {
-  const record = await standIn.session(email);
-  await storeSession(page, record);
-  await page.goto('/');
+  await openSignedIn(page, standIn, email);
   await expect.poll(async () => (await frontRoute(page))?.name).toBe('mainScreen');
 }
 

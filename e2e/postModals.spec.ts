@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations, expectReadableText } from './axe';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, openSignedIn, PHONE, shownCard, test, visible, type StandInControl } from './fixtures';
 
 /**
  * A post as the member meets it outside the feed's own rating: the sender's
@@ -9,16 +9,12 @@ import { expect, test, type StandInControl } from './fixtures';
  * does not take, and what another member's profile loads.
  */
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE });
 
 const AVA = 'ava.stone@tavrelle.test';
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const shownCard = (page: Page) => page.locator('[data-testid="feed.card"], [data-testid="feed.card.ad"]').filter({ visible: true });
 
 async function signedIn(page: Page, standIn: StandInControl): Promise<Record<string, unknown>> {
-  const record = await standIn.session(AVA);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
-  await page.goto('/');
+  const record = await openSignedIn(page, standIn, AVA);
   await expect(shownCard(page)).toBeVisible();
   return record;
 }

@@ -3,25 +3,20 @@ import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { uploadProfilePicture } from './profilePicture';
-import { expect, expectOneToast, FAKE_CAMERA_LAUNCH, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
+import { expect, expectOneToast, FAKE_CAMERA_LAUNCH, frontRoute, openProfileTab, openRoute, PHONE, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 const FILES = path.join(__dirname, 'files');
 
 // Chromium's fake camera (a test pattern instead of a webcam, allowed without a prompt) for the avatar road.
 test.use({
-  viewport: { width: 390, height: 844 },
+  viewport: PHONE,
   launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
-const frontRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __frontRoute: () => { name: string; params: Record<string, unknown> } | null }).__frontRoute());
-
 async function openProfile(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('main.screen')).toBeVisible();
-  await page.getByTestId('tabs.profile').click();
-  await expect(visible(page, 'profile.header')).toBeVisible();
+  await openProfileTab(page);
 }
 
 /** The stand-in's state: its clock (ms) and the members' balances and roles. */
@@ -197,7 +192,7 @@ test('the camera stack has its own copy of the profile, as the create-post scree
   await expect(page.getByTestId('main.screen')).toBeVisible();
   await page.getByTestId('tabs.camera').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __openRoute: (name: string, params: object) => boolean }).__openRoute('profile', { fromDigitalModal: true }));
+  await openRoute(page, 'profile', { fromDigitalModal: true });
   await expect(visible(page, 'profile.header')).toBeVisible();
   await expect(visible(page, 'profile.header.username')).toHaveText('ava_stone');
   await expect(visible(page, 'profile.countdown.text')).toHaveText(/^00:(49|50):\d+$/);

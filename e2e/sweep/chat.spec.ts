@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Route, WebSocketRoute } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, fastForward, storeSession, test, visible, type StandInControl } from '../fixtures';
+import { expect, fastForward, memberPage, test, visible, type StandInControl } from '../fixtures';
 import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
@@ -17,7 +17,6 @@ import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, request
  */
 
 const MILO = 'milo@tavrelle.test';
-const PHONE = { width: 390, height: 844 };
 const OUTFIT = path.join(__dirname, '..', 'files', 'outfit-300x200.png');
 const PEER_PROFILE: RouteRef = { host: 'new1', method: 'GET', path: 'users/:id' };
 const UNSENT = 'Your message could not be sent. Please try again.';
@@ -31,16 +30,16 @@ interface Member {
 }
 
 async function member(browser: Browser, standIn: StandInControl, email: string, kind?: FaultKind, beforeLoad?: (page: Page) => Promise<void>): Promise<Member> {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  const watch = watchPage(page);
-  if (kind?.timesOut) await page.clock.install();
-  await beforeLoad?.(page);
-  const record = await standIn.session(email);
-  await storeSession(page, record);
-  await page.goto('/');
+  let watch: Member['watch'] | undefined;
+  const { page, context } = await memberPage(browser, standIn, email, {
+    beforeLoad: async (fresh) => {
+      watch = watchPage(fresh);
+      if (kind?.timesOut) await fresh.clock.install();
+      await beforeLoad?.(fresh);
+    },
+  });
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
-  return { page, context, watch };
+  return { page, context, watch: watch! };
 }
 
 async function openConversation(page: Page, name: string, title = name): Promise<void> {
