@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, memberPage, openRoute, test, visible as shown, type StandInControl } from './fixtures';
+import { expect, memberPage, openRoute, settled, test, visible as shown, type StandInControl } from './fixtures';
 
 /**
  * The advice screens, which no control of the app opens yet: the local
@@ -114,8 +114,7 @@ test('a stylist answers a request with products; the member sees the request mov
 
   await shown(form, 'advice.give.send').click();
   await expect(shown(form, 'advice.confirm')).toContainText('Your advice will be first reviewed by Tavrelle.');
-  // The box fades in.
-  await form.waitForTimeout(400);
+  await settled(shown(form, 'advice.confirm'));
   await form.screenshot({ path: test.info().outputPath('advice-confirm.png') });
   await expectNoSeriousA11yViolations(form);
   await shown(form, 'advice.confirm.yes').click();

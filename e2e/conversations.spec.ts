@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, fillEmailLogin, memberPage, PHONE, test, visible, type StandInControl } from './fixtures';
+import { expect, fillEmailLogin, memberPage, PHONE, settled, test, visible, type StandInControl } from './fixtures';
 
 /**
  * Two members chat through the screens of the chat tab, in two browser
@@ -138,7 +138,7 @@ test('the picture sheet closes on cancel and on the backdrop', async ({ browser,
   await expect(visible(ava, 'chat.pictureSource.gallery')).toBeVisible();
   // The sheet slides up from the bottom edge.
   await expect(visible(ava, 'chat.pictureSource.cancel')).toBeInViewport({ ratio: 1 });
-  await ava.waitForTimeout(400);
+  await settled(visible(ava, 'chat.pictureSource.cancel'));
   await ava.screenshot({ path: test.info().outputPath('picture-sheet.png') });
   await expectNoSeriousA11yViolations(ava);
   await visible(ava, 'chat.pictureSource.cancel').click();

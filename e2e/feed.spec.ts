@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
 import { expectNoSeriousA11yViolations } from './axe';
-import { chatHookReady, expect, memberPage, openSignedIn, shownCard, test, type StandInControl } from './fixtures';
+import { chatHookReady, expect, memberPage, openSignedIn, settled, shownCard, test, type StandInControl } from './fixtures';
 
 interface FeedState {
   ads: { id: number; impressions: number; clicks: number }[];
@@ -250,7 +250,7 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
     await page.goto('/?harness=widgets');
     await page.getByTestId('harness.invite.open').click();
     await expect(page.getByText('Timer now active. For 90min you are collecting TVC on your upload!')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page.getByText('Timer now active. For 90min you are collecting TVC on your upload!'));
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('invite.timer.share').click();
     await expect(page.getByTestId('harness.notice.state')).toHaveText('none');

@@ -29,7 +29,8 @@ import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from
  * `fillEmailLogin(page, email, password)` (the e-mail login form filled in),
  * `frontRoute(page)` and `openRoute(page, name, params)` (the local build's
  * route hooks), `storedRecord(page)` (the session record the app keeps),
- * `expectOneToast(page, text)`, `pictureSize(page, url)`,
+ * `expectOneToast(page, text)`, `settled(locator)` (a sheet or dialog at
+ * rest after its animation), `pictureSize(page, url)`,
  * `fastForward(page, time)` (the page clock moved on, once the page's fonts
  * are in) and `FAKE_CAMERA_LAUNCH` (Chromium with its fake camera, for
  * `test.use`).
@@ -312,6 +313,35 @@ export const FAKE_CAMERA_LAUNCH: LaunchOptions = {
   executablePath: findChromium() ?? undefined,
   args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 };
+
+/**
+ * Resolves once what `locator` finds has come to rest after a fade or a
+ * slide: it and every element around it fully opaque, and in the same place
+ * over two animation frames. For a screenshot or an accessibility check of a
+ * sheet or dialog that has just opened, whatever time its animation takes on
+ * a busy machine.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        locator.evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              const opacity = () => {
+                let product = 1;
+                for (let at: Element | null = element; at; at = at.parentElement) product *= Number(getComputedStyle(at).opacity);
+                return product;
+              };
+              const place = () => JSON.stringify(element.getBoundingClientRect());
+              const before = place();
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(opacity() === 1 && place() === before)));
+            }),
+        ),
+      { message: 'it is still fading or moving' },
+    )
+    .toBe(true);
+}
 
 /** The natural size of a picture, as the page loads it. */
 export function pictureSize(page: Page, url: string): Promise<{ width: number; height: number }> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, openProfileTab, PHONE, storeSession, test, visible, type StandInControl } from './fixtures';
+import { expect, openProfileTab, PHONE, settled, storeSession, test, visible, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 
@@ -23,7 +23,7 @@ async function showTab(page: Page, key: 'notifications' | 'posts' | 'digital' | 
 async function settledDialog(page: Page, name: string) {
   const dialog = page.getByRole('dialog', { name });
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(dialog);
   return dialog;
 }
 
