@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, fillEmailLogin, memberPage, PHONE, settled, test, visible, type StandInControl } from './fixtures';
+import { chooseFile, expect, fillEmailLogin, memberPage, PHONE, settled, test, visible, type StandInControl } from './fixtures';
 
 /**
  * Two members chat through the screens of the chat tab, in two browser
@@ -11,7 +9,6 @@ import { expect, fillEmailLogin, memberPage, PHONE, settled, test, visible, type
  * notifier: the conversation list, the conversation screen and its bubbles.
  */
 
-const FILES = path.join(__dirname, 'files');
 
 
 async function member(browser: Browser, standIn: StandInControl, email: string): Promise<Page> {
@@ -41,9 +38,7 @@ async function send(page: Page, text: string): Promise<void> {
 async function sendPicture(page: Page, source: 'gallery' | 'camera'): Promise<void> {
   await visible(page, 'chat.composer.attach').click();
   await expect(visible(page, `chat.pictureSource.${source}`)).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, `chat.pictureSource.${source}`).click();
-  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await chooseFile(visible(page, `chat.pictureSource.${source}`));
   await expect(visible(page, 'chat.pictureSource.cancel')).toHaveCount(0);
 }
 

@@ -29,7 +29,8 @@ import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from
  * `fillEmailLogin(page, email, password)` (the e-mail login form filled in),
  * `frontRoute(page)` and `openRoute(page, name, params)` (the local build's
  * route hooks), `storedRecord(page)` (the session record the app keeps),
- * `expectOneToast(page, text)`, `settled(locator)` (a sheet or dialog at
+ * `expectOneToast(page, text)`, `chooseFile(control, file)` (a picture
+ * through the file chooser a control opens), `settled(locator)` (a sheet or dialog at
  * rest after its animation), `pictureSize(page, url)`,
  * `fastForward(page, time)` (the page clock moved on, once the page's fonts
  * are in) and `FAKE_CAMERA_LAUNCH` (Chromium with its fake camera, for
@@ -341,6 +342,16 @@ export async function settled(locator: Locator): Promise<void> {
       { message: 'it is still fading or moving' },
     )
     .toBe(true);
+}
+
+/** The pictures the tests hand to the app. */
+const FILES = path.resolve(__dirname, 'files');
+
+/** Clicks `control` and hands the file chooser it opens a picture from e2e/files. */
+export async function chooseFile(control: Locator, file = 'outfit-300x200.png'): Promise<void> {
+  const chooser = control.page().waitForEvent('filechooser');
+  await control.click();
+  await (await chooser).setFiles(path.join(FILES, file));
 }
 
 /** The natural size of a picture, as the page loads it. */

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { uploadProfilePicture } from './profilePicture';
-import { expect, expectOneToast, FAKE_CAMERA_LAUNCH, frontRoute, openProfileTab, openRoute, PHONE, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
+import { chooseFile, expect, expectOneToast, FAKE_CAMERA_LAUNCH, frontRoute, openProfileTab, openRoute, PHONE, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
-const FILES = path.join(__dirname, 'files');
 
 // Chromium's fake camera (a test pattern instead of a webcam, allowed without a prompt) for the avatar road.
 test.use({
@@ -177,9 +175,7 @@ test('the brand switch from edit profile: a refusal keeps "Proceed", a second tr
   expect((await storedRecord(page)).user.roles[0]).toBe('ROLE_LABEL');
   await page.getByTestId('tabs.camera').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await chooseFile(visible(page, 'camera.capture.gallery'));
   await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
   await visible(page, 'camera.save.apply').click();
   await expect(visible(page, 'post.create.screen')).toBeVisible();

@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, openRoute, openSignedIn, test, visible as shown, type StandInControl } from './fixtures';
+import { chooseFile, expect, openRoute, openSignedIn, test, visible as shown, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 
@@ -154,9 +152,7 @@ test('a member with coins buys digital fashion with a picture from the library; 
   const record = await redeemFromTheCatalogue(page, standIn, 1, /Aurora Puffer/);
   await expect(shown(page, 'pictureStep.upload')).toBeVisible({ timeout: 6000 });
 
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'pictureStep.upload').click();
-  await (await chooser).setFiles(path.join(__dirname, 'files', 'outfit-300x200.png'));
+  await chooseFile(shown(page, 'pictureStep.upload'));
   await expect(shown(page, 'pictureStep.tab1.proceed')).toBeVisible();
   await checkScreen(page, 'picture-step-uploaded');
   await shown(page, 'pictureStep.tab1.proceed').click();

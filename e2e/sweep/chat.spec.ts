@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import type { Browser, BrowserContext, Page, Route, WebSocketRoute } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, fastForward, memberPage, test, visible, type StandInControl } from '../fixtures';
+import { chooseFile, expect, fastForward, memberPage, test, visible, type StandInControl } from '../fixtures';
 import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
@@ -17,7 +15,6 @@ import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, request
  */
 
 const MILO = 'milo@tavrelle.test';
-const OUTFIT = path.join(__dirname, '..', 'files', 'outfit-300x200.png');
 const PEER_PROFILE: RouteRef = { host: 'new1', method: 'GET', path: 'users/:id' };
 const UNSENT = 'Your message could not be sent. Please try again.';
 
@@ -68,9 +65,7 @@ async function sendText(page: Page, text: string): Promise<void> {
 
 async function choosePicture(page: Page): Promise<void> {
   await visible(page, 'chat.composer.attach').click();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'chat.pictureSource.gallery').click();
-  await (await chooser).setFiles(OUTFIT);
+  await chooseFile(visible(page, 'chat.pictureSource.gallery'));
   await expect(visible(page, 'chat.pictureSource.cancel')).toHaveCount(0);
 }
 
