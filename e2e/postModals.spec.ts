@@ -99,6 +99,11 @@ test('another member\'s profile with many posts loads each tile\'s thumbnail onc
       }
     };
   });
+  // Every picture the page asks for: the browser keeps what it loaded, and asks for it no more.
+  const loaded = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') loaded.add(request.url());
+  });
   await signedIn(page, standIn);
   const picturesMade = () => page.evaluate(() => (window as unknown as { __picturesMade: { count: number } }).__picturesMade.count);
   const card = shownCard(page);
@@ -133,9 +138,19 @@ test('another member\'s profile with many posts loads each tile\'s thumbnail onc
   expect(new Set(postPictures).size).toBe(postPictures.length);
   expect(postPictures.length).toBeLessThanOrEqual(tiles);
 
-  // Opening a post loads its picture then.
-  const opened = page.waitForRequest((request) => request.resourceType() === 'image' && /\/outfit-\d+\.jpg/.test(request.url()));
-  await visible(page, 'posts.item.open').first().click();
+  // Opening a post loads its picture then: a post whose picture the page has not loaded yet (the feed card
+  // shown first may be one of this member's posts).
+  const tilesToOpen = visible(page, 'posts.item.open');
+  let full: string | undefined;
+  let tile = 0;
+  for (; tile < tiles && full === undefined; tile += 1) {
+    const thumb = await tilesToOpen.nth(tile).locator('img').getAttribute('src');
+    const picture = thumb?.replace(/-thumb\.jpg/, '.jpg');
+    if (picture && picture !== thumb && !loaded.has(picture)) full = picture;
+  }
+  expect(full, 'a tile whose full picture the page has not loaded').toBeDefined();
+  const opened = page.waitForRequest((request) => request.resourceType() === 'image' && request.url() === full);
+  await tilesToOpen.nth(tile - 1).click();
   await expect(page.getByRole('dialog', { name: 'Post' })).toBeVisible();
   await opened;
 });
