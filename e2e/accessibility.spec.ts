@@ -1,14 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, storeSession, test } from './fixtures';
+import { expect, openSignedIn, test } from './fixtures';
 
 /** Every screen built so far, checked with axe-core as a member sees it. */
-
-async function signedInAs(page: Page, record: Record<string, unknown>) {
-  await storeSession(page, record);
-  await page.goto('/');
-}
 
 test.describe('accessibility', () => {
   test('the sign-in screens: sign-in, e-mail login, registration, PIN request and reset, terms', async ({ page }) => {
@@ -42,14 +35,14 @@ test.describe('accessibility', () => {
     const email = `lina.${Date.now()}@tavrelle.test`;
     const registered = await page.request.post(`${standIn.urls.new2}/users/register`, { data: { email, password: 'Lina-pass-1' } });
     expect(registered.status()).toBe(200);
-    await signedInAs(page, await standIn.session(email));
+    await openSignedIn(page, standIn, email);
     await expect(page.getByTestId('completeProfile.start')).toBeVisible();
     await page.getByTestId('completeProfile.gender.Female Fashion').click();
     await expectNoSeriousA11yViolations(page);
   });
 
   test('the tabs and the tutorial', async ({ page, standIn }) => {
-    await signedInAs(page, await standIn.session('ava.stone@tavrelle.test'));
+    await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
     await expect(page.getByTestId('main.screen')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     for (const [tab, shown] of [

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, storeSession, test, visible as shown, type StandInControl } from './fixtures';
+import { expect, memberPage, openRoute, settled, test, visible as shown, type StandInControl } from './fixtures';
 
 /**
  * The advice screens, which no control of the app opens yet: the local
@@ -31,18 +31,11 @@ interface Member {
 }
 
 async function member(browser: Browser, standIn: StandInControl, email: string, tab: 'chat' | 'profile' = 'chat'): Promise<Member> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const record = (await standIn.session(email)) as { user: { id: number; username: string } };
-  await storeSession(page, record);
-  await page.goto('/');
+  const { page, record } = await memberPage(browser, standIn, email);
+  const { user } = record as { user: { id: number; username: string } };
   await page.getByTestId(`tabs.${tab}`).click();
   if (tab === 'chat') await expect(page.getByTestId('chat.list').filter({ visible: true })).toBeVisible();
-  return { page, id: String(record.user.id), username: record.user.username, email };
-}
-
-async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}) {
-  await expect.poll(() => page.evaluate(([n, p]) => (window as unknown as { __openRoute: (n: string, p: unknown) => boolean }).__openRoute(n, p), [name, params] as const)).toBe(true);
+  return { page, id: String(user.id), username: user.username, email };
 }
 
 /** The stylist chat of `me` with `peer`, as the stylist list opens it. */
@@ -121,8 +114,7 @@ test('a stylist answers a request with products; the member sees the request mov
 
   await shown(form, 'advice.give.send').click();
   await expect(shown(form, 'advice.confirm')).toContainText('Your advice will be first reviewed by Tavrelle.');
-  // The box fades in.
-  await form.waitForTimeout(400);
+  await settled(shown(form, 'advice.confirm'));
   await form.screenshot({ path: test.info().outputPath('advice-confirm.png') });
   await expectNoSeriousA11yViolations(form);
   await shown(form, 'advice.confirm.yes').click();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { openCameraTabSignedIn } from './cameraTab';
-import { expect, FAKE_CAMERA_LAUNCH, pictureSize, test, visible } from './fixtures';
+import { chooseFile, expect, FAKE_CAMERA_LAUNCH, fillEmailLogin, pictureSize, test, visible } from './fixtures';
 
 // Chromium's fake camera: a test pattern instead of a webcam, allowed without a prompt.
 test.use({
@@ -11,7 +10,6 @@ test.use({
   launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
-const FILES = path.join(__dirname, 'files');
 
 async function newMemberAtTheProfileForm(page: Page, standIn: { urls: { new2: string } }) {
   const email = `mira.${Date.now()}@tavrelle.test`;
@@ -19,9 +17,7 @@ async function newMemberAtTheProfileForm(page: Page, standIn: { urls: { new2: st
   const registered = await page.request.post(`${standIn.urls.new2}/users/register`, { data: { email, password } });
   expect(registered.status()).toBe(200);
   await page.goto('/');
-  await page.getByTestId('login.email').click();
-  await page.getByTestId('emailLogin.email').fill(email);
-  await page.getByTestId('emailLogin.password').fill(password);
+  await fillEmailLogin(page, email, password);
   await page.getByTestId('emailLogin.submit').click();
   await expect(visible(page, 'completeProfile.screen')).toBeVisible();
 }
@@ -49,9 +45,7 @@ test('a photo from the file chooser is cropped square and becomes the new member
   await expect(page.getByText('Photo').filter({ visible: true })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await chooseFile(visible(page, 'camera.capture.gallery'));
 
   await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
   // A profile picture is always square: no ratio choice.
@@ -101,9 +95,7 @@ test('a file that is not a picture shows a message and the form keeps no picture
   await visible(page, 'completeProfile.photo').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
 
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(path.join(FILES, 'broken.png'));
+  await chooseFile(visible(page, 'camera.capture.gallery'), 'broken.png');
   await expect(page.getByText('This picture could not be read, please choose another one')).toBeVisible();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
 
@@ -127,9 +119,7 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
   await expect(page.getByTestId('tabs.main')).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('capture-section.png') });
 
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await chooseFile(visible(page, 'camera.capture.gallery'));
   await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
 
   // 2:3, then 1:1, then 2:3 again: the last choice counts.
@@ -261,9 +251,7 @@ for (const road of ['camera', 'photo picker'] as const) {
       if (road === 'camera') {
         await visible(page, 'camera.capture.shutter').click();
       } else {
-        const chooser = page.waitForEvent('filechooser');
-        await visible(page, 'camera.capture.gallery').click();
-        await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+        await chooseFile(visible(page, 'camera.capture.gallery'));
       }
     };
     await takePicture();
@@ -293,9 +281,7 @@ test('the camera is closed when the member leaves the Upload tab or the save sec
   await expect(visible(page, 'camera.capture.shutter')).toBeEnabled();
   await expect.poll(() => liveCameraTracks(page)).toBe(1);
 
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await chooseFile(visible(page, 'camera.capture.gallery'));
   await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
   await expect.poll(() => liveCameraTracks(page)).toBe(0);
 

@@ -4,30 +4,19 @@ import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { openCameraTabSignedIn } from './cameraTab';
-import { expect, FAKE_CAMERA_LAUNCH, pictureSize, test, visible, type StandInControl } from './fixtures';
+import { expect, FAKE_CAMERA_LAUNCH, frontRoute, openRoute, pictureSize, PHONE, test, visible, type StandInControl } from './fixtures';
 
 // The crop-surface, filter and gallery sections of the camera picker: no
 // control opens them, so each test opens the picker from the camera tab and
 // then the section's route from the capture section, as the app would.
 test.use({
-  viewport: { width: 390, height: 844 },
+  viewport: PHONE,
   launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
 const OUTFIT = `data:image/png;base64,${readFileSync(path.join(__dirname, 'files', 'outfit-300x200.png')).toString('base64')}`;
 
-interface FrontRoute {
-  name: string;
-  params: Record<string, unknown>;
-}
 type Snapped = { uri: string; width: number; height: number; base64: string };
-
-const frontRoute = (page: Page) => page.evaluate(() => (window as unknown as { __frontRoute: () => FrontRoute }).__frontRoute());
-
-async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}) {
-  const opened = await page.evaluate(([route, extra]) => (window as unknown as { __openRoute: (n: string, p: object) => boolean }).__openRoute(route as string, extra as object), [name, params] as const);
-  expect(opened).toBe(true);
-}
 
 /** A photo library of `count` plain pictures of different colours, newest first, handed to the page before the app loads. */
 async function givePhotoLibrary(page: Page, count: number) {
@@ -49,7 +38,7 @@ async function givePhotoLibrary(page: Page, count: number) {
 async function openCameraTabWithParams(page: Page, standIn: StandInControl) {
   await openCameraTabSignedIn(page, standIn);
   // The capture section has put the picker's parameters on its route.
-  await expect.poll(async () => (await frontRoute(page)).params.target).toBe('HOME');
+  await expect.poll(async () => (await frontRoute(page))?.params.target).toBe('HOME');
 }
 
 test.describe('gallery', () => {
@@ -71,7 +60,7 @@ test.describe('gallery', () => {
 
     await visible(page, 'camera.roll.row2.photo0').click();
     await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
-    const save = await frontRoute(page);
+    const save = (await frontRoute(page))!;
     expect(save.name).toBe('SavePictureSection');
     const snapped = save.params.snappedImage as Snapped;
     // The fifth photo is 124 by 160.
@@ -81,7 +70,7 @@ test.describe('gallery', () => {
 
     await visible(page, 'camera.save.apply').click();
     await expect(visible(page, 'post.create.screen')).toBeVisible();
-    const post = await frontRoute(page);
+    const post = (await frontRoute(page))!;
     expect((post.params.photo as Snapped).base64.length).toBeGreaterThan(100);
   });
 
@@ -138,7 +127,7 @@ test.describe('crop surface', () => {
 
     await visible(page, 'camera.crop.tick').click();
     await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
-    const save = await frontRoute(page);
+    const save = (await frontRoute(page))!;
     expect(save.params).toMatchObject({ cropMode: true, fromCameraRollOrCamera: 'camera', target: 'HOME' });
     const snapped = save.params.snappedImage as Snapped;
     expect(snapped.base64.length).toBeGreaterThan(100);
@@ -206,7 +195,7 @@ test.describe('crop surface', () => {
     await openRoute(page, 'CropPictureSection', { snappedImage: { uri: OUTFIT, width: 300, height: 200 } });
     await visible(page, 'camera.crop.cross').click();
     await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
-    const save = await frontRoute(page);
+    const save = (await frontRoute(page))!;
     expect(save.params).toMatchObject({ cropMode: false, snappedImage: { uri: OUTFIT, width: 300, height: 200 } });
   });
 });
@@ -230,7 +219,7 @@ test.describe('filter', () => {
 
     await visible(page, 'camera.filter.apply').click();
     await expect(visible(page, 'post.create.screen')).toBeVisible();
-    const post = await frontRoute(page);
+    const post = (await frontRoute(page))!;
     expect(post.params.cropped).toBe(true);
     const photo = post.params.photo as Snapped;
     expect(photo.base64.length).toBeGreaterThan(100);

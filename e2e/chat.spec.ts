@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
 import type { ChatParty } from '../app/Services/ChatService';
 import { startFirestoreEmulator, whyNoEmulator } from '../test/emulator/firestoreEmulator';
-import { expect, storeSession, test, type StandInControl } from './fixtures';
+import { chatHookReady, expect, memberPage, test, type StandInControl } from './fixtures';
 
 /**
  * Two members chat through the real browser build: the chat layer the page
@@ -14,13 +14,9 @@ import { expect, storeSession, test, type StandInControl } from './fixtures';
 
 type Hook = ChatBrowserHook;
 
-async function memberPage(browser: Browser, standIn: StandInControl, email: string): Promise<{ page: Page; me: ChatParty }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const record = await standIn.session(email);
-  await storeSession(page, record, { chatHook: true });
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __tavrelleChat?: Hook }).__tavrelleChat !== undefined);
+async function chatMember(browser: Browser, standIn: StandInControl, email: string): Promise<{ page: Page; me: ChatParty }> {
+  const { page } = await memberPage(browser, standIn, email, { chatHook: true });
+  await chatHookReady(page);
   const me = await page.evaluate(() => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.me());
   return { page, me };
 }
@@ -36,8 +32,8 @@ const chat = (page: Page) => ({
 
 test.describe('a text from one member reaches the other', () => {
   test('through the stand-in: the summary in the peer\'s list and the notifier signal', async ({ browser, standIn }) => {
-    const ava = await memberPage(browser, standIn, 'ava.stone@tavrelle.test');
-    const milo = await memberPage(browser, standIn, 'milo@tavrelle.test');
+    const ava = await chatMember(browser, standIn, 'ava.stone@tavrelle.test');
+    const milo = await chatMember(browser, standIn, 'milo@tavrelle.test');
     await chat(milo.page).watch();
     await expect.poll(async () => (await chat(milo.page).summaries()).map((s) => s.data.name)).toEqual(['ava_stone']);
 
@@ -52,8 +48,8 @@ test.describe('a text from one member reaches the other', () => {
     test.skip(missing !== null, `Firestore emulator checks did not run: ${missing}`);
     const emulator = await startFirestoreEmulator();
     try {
-      const ava = await memberPage(browser, standIn, 'ava.stone@tavrelle.test');
-      const milo = await memberPage(browser, standIn, 'milo@tavrelle.test');
+      const ava = await chatMember(browser, standIn, 'ava.stone@tavrelle.test');
+      const milo = await chatMember(browser, standIn, 'milo@tavrelle.test');
       for (const member of [ava, milo]) await chat(member.page).useEmulator(emulator.host, emulator.port);
       await chat(milo.page).watch();
       await chat(ava.page).open(milo.me);

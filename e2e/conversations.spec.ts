@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, storeSession, test, visible, type StandInControl } from './fixtures';
+import { chooseFile, expect, fillEmailLogin, memberPage, PHONE, settled, test, visible, type StandInControl } from './fixtures';
 
 /**
  * Two members chat through the screens of the chat tab, in two browser
@@ -11,16 +9,10 @@ import { expect, storeSession, test, visible, type StandInControl } from './fixt
  * notifier: the conversation list, the conversation screen and its bubbles.
  */
 
-const FILES = path.join(__dirname, 'files');
-const PHONE = { width: 390, height: 844 };
 
 
 async function member(browser: Browser, standIn: StandInControl, email: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  const record = await standIn.session(email);
-  await storeSession(page, record);
-  await page.goto('/');
+  const { page } = await memberPage(browser, standIn, email);
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
   return page;
 }
@@ -46,9 +38,7 @@ async function send(page: Page, text: string): Promise<void> {
 async function sendPicture(page: Page, source: 'gallery' | 'camera'): Promise<void> {
   await visible(page, 'chat.composer.attach').click();
   await expect(visible(page, `chat.pictureSource.${source}`)).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, `chat.pictureSource.${source}`).click();
-  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await chooseFile(visible(page, `chat.pictureSource.${source}`));
   await expect(visible(page, 'chat.pictureSource.cancel')).toHaveCount(0);
 }
 
@@ -143,7 +133,7 @@ test('the picture sheet closes on cancel and on the backdrop', async ({ browser,
   await expect(visible(ava, 'chat.pictureSource.gallery')).toBeVisible();
   // The sheet slides up from the bottom edge.
   await expect(visible(ava, 'chat.pictureSource.cancel')).toBeInViewport({ ratio: 1 });
-  await ava.waitForTimeout(400);
+  await settled(visible(ava, 'chat.pictureSource.cancel'));
   await ava.screenshot({ path: test.info().outputPath('picture-sheet.png') });
   await expectNoSeriousA11yViolations(ava);
   await visible(ava, 'chat.pictureSource.cancel').click();
@@ -222,9 +212,7 @@ const stillOpen = (events: DocumentEvent[], memberId: number) => {
 };
 
 async function signInByEmail(page: Page, email: string): Promise<void> {
-  await page.getByTestId('login.email').click();
-  await page.getByTestId('emailLogin.email').fill(email);
-  await page.getByTestId('emailLogin.password').fill('tavrelle-demo');
+  await fillEmailLogin(page, email);
   await page.getByTestId('emailLogin.submit').click();
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
 }

@@ -3,18 +3,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, FAKE_CAMERA_LAUNCH, storeSession, test, visible, type StandInControl } from './fixtures';
+import { expect, FAKE_CAMERA_LAUNCH, frontRoute, openSignedIn, PHONE, settled, test, visible, type StandInControl } from './fixtures';
 
 // A new post from the camera tab: Chromium's fake camera gives the picture.
 test.use({
-  viewport: { width: 390, height: 844 },
+  viewport: PHONE,
   launchOptions: FAKE_CAMERA_LAUNCH,
 });
-
-const frontRoute = (page: Page) => page.evaluate(() => (window as unknown as { __frontRoute: () => { name: string; params: Record<string, unknown> } }).__frontRoute());
-
-/** Lets a modal finish fading in before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 interface FeedPost {
   id: number;
@@ -24,9 +19,7 @@ interface FeedPost {
 }
 
 async function signIn(page: Page, standIn: StandInControl, email: string) {
-  const record = await standIn.session(email);
-  await storeSession(page, record);
-  await page.goto('/');
+  await openSignedIn(page, standIn, email);
   await expect.poll(async () => (await frontRoute(page))?.name).toBe('mainScreen');
 }
 
@@ -76,7 +69,7 @@ test('a member posts a snapped picture in a category; it is in a second memberâ€
 
   await visible(page, 'post.create.category').click();
   await expect(page.getByText('Select Categories')).toBeVisible();
-  await settled(page);
+  await settled(page.getByText('Select Categories'));
   await page.screenshot({ path: test.info().outputPath('categories.png') });
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Evening', exact: true }).click();
@@ -120,7 +113,7 @@ test('a brand promotes a post to a target group with a voucher code; the member 
   await page.getByLabel('Website link').fill('https://maison-lune.example/evening');
   await page.getByLabel('Enter Voucher Code').pressSequentially('LUNE2027EVE');
   await expect(page.getByLabel('Enter Voucher Code')).toHaveValue('LUNE-2027-EVE');
-  await settled(page);
+  await settled(page.getByLabel('Enter Voucher Code'));
   await page.screenshot({ path: test.info().outputPath('target-group.png') });
   await expectNoSeriousA11yViolations(page);
   await visible(page, 'post.promotion.back').click();
@@ -177,7 +170,7 @@ test('at the post limit the modal tells so, nothing is uploaded, and OK leads to
   const before = (await sent(standIn, 'main/post')).length;
   await visible(page, 'post.create.upload').click();
   await expect(page.getByText('Post Limit Reached!')).toBeVisible();
-  await settled(page);
+  await settled(page.getByText('Post Limit Reached!'));
   await page.screenshot({ path: test.info().outputPath('post-limit.png') });
   await expectNoSeriousA11yViolations(page);
   expect(await sent(standIn, 'main/post')).toHaveLength(before);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, storeSession, test, type StandInControl } from './fixtures';
+import { chatHookReady, expect, memberPage, openSignedIn, settled, shownCard, test, type StandInControl } from './fixtures';
 
 interface FeedState {
   ads: { id: number; impressions: number; clicks: number }[];
@@ -17,14 +17,11 @@ const AVA = 'ava.stone@tavrelle.test';
 
 
 async function openFeed(page: Page, standIn: StandInControl, email = AVA) {
-  const record = await standIn.session(email);
-  await storeSession(page, record);
-  await page.goto('/');
+  await openSignedIn(page, standIn, email);
   await expect(shownCard(page)).toBeVisible();
 }
 
 /** The card on screen, post or ad. */
-const shownCard = (page: Page) => page.locator('[data-testid="feed.card"], [data-testid="feed.card.ad"]').filter({ visible: true });
 const onCard = (page: Page, testID: string) => shownCard(page).getByTestId(testID);
 const state = async (standIn: StandInControl) => (await standIn.state()) as unknown as FeedState;
 const feedRequests = async (standIn: StandInControl) => (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === 'main/post').length;
@@ -176,12 +173,8 @@ test('a member comments under a post and the comment reaches the owner\'s conver
   const owner = (await state(standIn)).members.find((m) => m.username === ownerName) as FeedState['members'][number] & { email: string };
 
   // The owner follows their own conversation list in a browser of their own.
-  const ownerContext = await browser.newContext();
-  const ownerPage = await ownerContext.newPage();
-  const ownerRecord = await standIn.session(owner.email);
-  await storeSession(ownerPage, ownerRecord, { chatHook: true });
-  await ownerPage.goto('/');
-  await ownerPage.waitForFunction(() => (window as unknown as { __tavrelleChat?: ChatBrowserHook }).__tavrelleChat !== undefined);
+  const { page: ownerPage, context: ownerContext } = await memberPage(browser, standIn, owner.email, { chatHook: true });
+  await chatHookReady(ownerPage);
   await ownerPage.evaluate(() => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.watch());
   const ownerSummaries = () =>
     ownerPage.evaluate(() => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.summaries.map((s) => [s.data.name, s.data.message]));
@@ -257,7 +250,7 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
     await page.goto('/?harness=widgets');
     await page.getByTestId('harness.invite.open').click();
     await expect(page.getByText('Timer now active. For 90min you are collecting TVC on your upload!')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page.getByText('Timer now active. For 90min you are collecting TVC on your upload!'));
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('invite.timer.share').click();
     await expect(page.getByTestId('harness.notice.state')).toHaveText('none');

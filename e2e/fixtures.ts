@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type LaunchOptions, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext, type LaunchOptions, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,10 +19,19 @@ import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from
  * its control API.
  *
  * Helpers for specs, below: `visible(page, testID)` (what the focused screen
- * shows), `storeSession(page, record, options)` (a member who signed in
+ * shows), `shownCard(page)` (the feed's card), `storeSession(page, record, options)` (a member who signed in
  * earlier: the session record in the page's storage before the app loads),
- * `storedRecord(page)` (the session record the app keeps),
- * `expectOneToast(page, text)`, `pictureSize(page, url)`,
+ * `openSignedIn(page, standIn, email, options)` (such a member opens the
+ * app), `memberPage(browser, standIn, email, options)` (the same in a
+ * phone-sized browser context of its own: a second member),
+ * `chatHookReady(page)` (the chat hook is there),
+ * `openProfileTab(page)` (from the main screen to the own profile),
+ * `fillEmailLogin(page, email, password)` (the e-mail login form filled in),
+ * `frontRoute(page)` and `openRoute(page, name, params)` (the local build's
+ * route hooks), `storedRecord(page)` (the session record the app keeps),
+ * `expectOneToast(page, text)`, `chooseFile(control, file)` (a picture
+ * through the file chooser a control opens), `settled(locator)` (a sheet or dialog at
+ * rest after its animation), `pictureSize(page, url)`,
  * `fastForward(page, time)` (the page clock moved on, once the page's fonts
  * are in) and `FAKE_CAMERA_LAUNCH` (Chromium with its fake camera, for
  * `test.use`).
@@ -173,6 +182,10 @@ const NOT_ON_A_COVERED_SCREEN = ':not([aria-hidden="true"], [aria-hidden="true"]
 /** What the page shows of one testID: only the copy on the focused screen. */
 export const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).and(page.locator(NOT_ON_A_COVERED_SCREEN));
 
+/** The card the feed shows, a post's or an ad's. */
+export const shownCard = (page: Page): Locator =>
+  page.locator('[data-testid="feed.card"], [data-testid="feed.card.ad"]').filter({ visible: true }).and(page.locator(NOT_ON_A_COVERED_SCREEN));
+
 /** Where the app keeps the signed-in member's session record. */
 const SESSION_KEY = '@userData';
 
@@ -205,6 +218,91 @@ export async function storeSession(page: Page, record: Record<string, unknown>, 
   );
 }
 
+export interface OpenSignedInOptions extends StoreSessionOptions {
+  /** Where the app opens: '/' unless a harness page is asked for. */
+  path?: string;
+}
+
+/**
+ * A member who signed in earlier opens the app: the stand-in's session record
+ * for `email` is stored before the page loads `path`. Returns the record.
+ */
+export async function openSignedIn(page: Page, standIn: StandInControl, email: string, { path: where = '/', ...options }: OpenSignedInOptions = {}): Promise<Record<string, unknown>> {
+  const record = await standIn.session(email);
+  await storeSession(page, record, options);
+  await page.goto(where);
+  return record;
+}
+
+/** Resolves once the page offers the chat hook `window.__tavrelleChat` (a session stored with `chatHook`). */
+export async function chatHookReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __tavrelleChat?: unknown }).__tavrelleChat !== undefined);
+}
+
+/** The phone-sized window most specs use. */
+export const PHONE = { width: 390, height: 844 };
+
+export interface MemberPageOptions extends OpenSignedInOptions {
+  /** Runs on the new page before the app loads (a page clock, init scripts). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+/**
+ * A member in a phone-sized browser context of their own, signed in as in
+ * `openSignedIn`: a second member beside the test's page.
+ */
+export async function memberPage(
+  browser: Browser,
+  standIn: StandInControl,
+  email: string,
+  { beforeLoad, ...options }: MemberPageOptions = {},
+): Promise<{ page: Page; context: BrowserContext; record: Record<string, unknown> }> {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await beforeLoad?.(page);
+  const record = await openSignedIn(page, standIn, email, options);
+  return { page, context, record };
+}
+
+/** From the main screen the signed-in app opens on, the own profile tab, with its header. */
+export async function openProfileTab(page: Page): Promise<void> {
+  await expect(page.getByTestId('main.screen')).toBeVisible();
+  await page.getByTestId('tabs.profile').click();
+  await expect(visible(page, 'profile.header')).toBeVisible();
+}
+
+/** The demo members' password on the stand-in. */
+export const DEMO_PASSWORD = 'tavrelle-demo';
+
+/** From the sign-in screen the page shows, the e-mail login form, filled in; not sent. */
+export async function fillEmailLogin(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await visible(page, 'login.email').click();
+  await visible(page, 'emailLogin.email').fill(email);
+  await visible(page, 'emailLogin.password').fill(password);
+}
+
+export interface FrontRoute {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** The route in front, as the local build's hook `__frontRoute` tells it; undefined before the hook and the navigator are ready. */
+export const frontRoute = (page: Page): Promise<FrontRoute | undefined> =>
+  page.evaluate(() => (window as unknown as { __frontRoute?: () => FrontRoute | null }).__frontRoute?.() ?? undefined);
+
+/**
+ * Opens a route from the screen in front, with its parameters, through the
+ * local build's hook `__openRoute`, as the controls that lead there will;
+ * asked again until the navigator takes it (it refuses before it is ready).
+ */
+export async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(([route, extra]) => (window as unknown as { __openRoute: (n: string, p: unknown) => boolean }).__openRoute(route, extra), [name, params] as const), {
+      message: `the navigator does not open ${name}`,
+    })
+    .toBe(true);
+}
+
 /** The session record the app keeps, parsed; null when there is none. */
 export const storedRecord = (page: Page) => page.evaluate((key: string) => JSON.parse(window.localStorage.getItem(key) ?? 'null'), SESSION_KEY);
 
@@ -216,6 +314,45 @@ export const FAKE_CAMERA_LAUNCH: LaunchOptions = {
   executablePath: findChromium() ?? undefined,
   args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 };
+
+/**
+ * Resolves once what `locator` finds has come to rest after a fade or a
+ * slide: it and every element around it fully opaque, and in the same place
+ * over two animation frames. For a screenshot or an accessibility check of a
+ * sheet or dialog that has just opened, whatever time its animation takes on
+ * a busy machine.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        locator.evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              const opacity = () => {
+                let product = 1;
+                for (let at: Element | null = element; at; at = at.parentElement) product *= Number(getComputedStyle(at).opacity);
+                return product;
+              };
+              const place = () => JSON.stringify(element.getBoundingClientRect());
+              const before = place();
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(opacity() === 1 && place() === before)));
+            }),
+        ),
+      { message: 'it is still fading or moving' },
+    )
+    .toBe(true);
+}
+
+/** The pictures the tests hand to the app. */
+const FILES = path.resolve(__dirname, 'files');
+
+/** Clicks `control` and hands the file chooser it opens a picture from e2e/files. */
+export async function chooseFile(control: Locator, file = 'outfit-300x200.png'): Promise<void> {
+  const chooser = control.page().waitForEvent('filechooser');
+  await control.click();
+  await (await chooser).setFiles(path.join(FILES, file));
+}
 
 /** The natural size of a picture, as the page loads it. */
 export function pictureSize(page: Page, url: string): Promise<{ width: number; height: number }> {

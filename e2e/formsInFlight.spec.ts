@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fastForward, test, type StandInControl } from './fixtures';
+import { expect, fastForward, fillEmailLogin, test, type StandInControl } from './fixtures';
 
 /** Forms against a slow or silent server: one request per submit, spinners that end, replies for a closed form ignored. */
 
 const EMAIL = 'ava.stone@tavrelle.test';
-const PASSWORD = 'tavrelle-demo';
 
 async function openEmailLogin(page: Page) {
   await page.goto('/');
-  await page.getByTestId('login.email').click();
-  await page.getByTestId('emailLogin.email').fill(EMAIL);
-  await page.getByTestId('emailLogin.password').fill(PASSWORD);
+  await fillEmailLogin(page, EMAIL);
 }
 
 const count = async (standIn: StandInControl, path: string) => (await standIn.requests()).filter((request) => request.path === path).length;

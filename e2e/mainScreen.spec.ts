@@ -1,8 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, storeSession, test, type StandInControl } from './fixtures';
+import { chatHookReady, expect, memberPage, openSignedIn, PHONE, test } from './fixtures';
 
 /**
  * The first two tabs as a member meets them: the main screen around the
@@ -10,19 +10,7 @@ import { expect, storeSession, test, type StandInControl } from './fixtures';
  * and the highlights with the top-rated grid and the trending offers.
  */
 
-test.use({ viewport: { width: 390, height: 844 } });
-
-async function signedIn(page: Page, standIn: StandInControl, email: string, chatHook = false): Promise<void> {
-  const record = await standIn.session(email);
-  await storeSession(page, record, { chatHook });
-  await page.goto('/');
-}
-
-async function memberPage(browser: Browser, standIn: StandInControl, email: string, chatHook = false): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-  await signedIn(page, standIn, email, chatHook);
-  return page;
-}
+test.use({ viewport: PHONE });
 
 const shownCard = (page: Page) => page.getByTestId('feed.card').filter({ visible: true });
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null') as unknown, key);
@@ -39,10 +27,10 @@ async function backgroundAndBack(page: Page): Promise<void> {
 }
 
 test('a message from another member is counted unread while the feed is shown', async ({ browser, standIn }) => {
-  const ava = await memberPage(browser, standIn, 'ava.stone@tavrelle.test');
+  const { page: ava } = await memberPage(browser, standIn, 'ava.stone@tavrelle.test');
   await expect(shownCard(ava)).toBeVisible();
-  const milo = await memberPage(browser, standIn, 'milo@tavrelle.test', true);
-  await milo.waitForFunction(() => (window as unknown as { __tavrelleChat?: ChatBrowserHook }).__tavrelleChat !== undefined);
+  const { page: milo } = await memberPage(browser, standIn, 'milo@tavrelle.test', { chatHook: true });
+  await chatHookReady(milo);
   const avaParty = { id: '', username: 'ava_stone', email: 'ava.stone@tavrelle.test', avatar: '' };
   const state = (await standIn.state()) as { members?: { id: number; username: string }[] };
   avaParty.id = String(state.members?.find((m) => m.username === 'ava_stone')?.id ?? '');
@@ -65,7 +53,7 @@ test('a message from another member is counted unread while the feed is shown', 
 });
 
 test('the pill and a press on the shown tab open the category picker; a category reloads the feed', async ({ page, standIn }) => {
-  await signedIn(page, standIn, 'ava.stone@tavrelle.test');
+  await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
   await expect(shownCard(page)).toBeVisible();
   await page.getByTestId('tabs.main').click();
   const picker = page.getByTestId('categoryModal').filter({ visible: true });
@@ -85,7 +73,7 @@ test('the pill and a press on the shown tab open the category picker; a category
 });
 
 test('the options menu leads to the filter; a saved choice is stored and the feed is fetched anew', async ({ page, standIn }) => {
-  await signedIn(page, standIn, 'ava.stone@tavrelle.test');
+  await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
   await expect(shownCard(page)).toBeVisible();
   await page.evaluate(() => (window as unknown as { __emitEvent: (name: string) => void }).__emitEvent('showMoreOptionsMenu'));
   await expect(page.getByTestId('mainOptions').filter({ visible: true })).toBeVisible();
@@ -123,7 +111,7 @@ test('a removed post and a due upload reward are told at start and again on retu
   await standIn.setFault({ path: 'message', json: { message: 'One of your posts was removed' }, times: 1 });
   await standIn.setFault({ path: 'profile', json: { username: 'ava_stone', coins: 140, img_url: '', reward_at: null } });
   await standIn.setFault({ path: 'main/coins/receive', json: { reward: null }, times: 1 });
-  await signedIn(page, standIn, 'ava.stone@tavrelle.test');
+  await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
   const deleted = page.getByTestId('post.deleted').filter({ visible: true });
   await expect(deleted).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Post deleted' })).toBeVisible();
@@ -146,7 +134,7 @@ test('a removed post and a due upload reward are told at start and again on retu
 });
 
 test('the highlights tab: trending offers and the top-rated grid, its picker, a post and a shop offer', async ({ page, standIn }) => {
-  await signedIn(page, standIn, 'ava.stone@tavrelle.test');
+  await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
   await expect(shownCard(page)).toBeVisible();
   await page.getByTestId('tabs.mostRated').click();
   const screen = page.getByTestId('mostRated.screen');

@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { uploadProfilePicture } from './profilePicture';
-import { expect, expectOneToast, FAKE_CAMERA_LAUNCH, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
+import { expect, expectOneToast, FAKE_CAMERA_LAUNCH, memberPage, openSignedIn, PHONE, storedRecord, test, visible, type StandInControl } from './fixtures';
 
 /**
  * A member's profile as another member sees it (from a feed card: report,
@@ -10,7 +10,6 @@ import { expect, expectOneToast, FAKE_CAMERA_LAUNCH, storedRecord, storeSession,
  * profile's edit screen.
  */
 
-const PHONE = { width: 390, height: 844 };
 const AVA = 'ava.stone@tavrelle.test';
 
 // Chromium's fake camera (a test pattern instead of a webcam, allowed without a prompt) for the picture road.
@@ -26,15 +25,13 @@ interface StandInMember {
 }
 
 async function signedIn(page: Page, standIn: StandInControl, email: string): Promise<void> {
-  const record = await standIn.session(email);
-  await storeSession(page, record, { firstLoadOnly: true });
-  await page.goto('/');
+  await openSignedIn(page, standIn, email, { firstLoadOnly: true });
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
 }
 
 async function memberWindow(browser: Browser, standIn: StandInControl, email: string): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: PHONE })).newPage();
-  await signedIn(page, standIn, email);
+  const { page } = await memberPage(browser, standIn, email, { firstLoadOnly: true });
+  await expect(page.getByTestId('tabs.chat')).toBeVisible();
   return page;
 }
 

@@ -1,10 +1,8 @@
-import { expect, storeSession, test } from './fixtures';
+import { expect, openSignedIn, test } from './fixtures';
 
 test.describe('main tabs', () => {
   test('a stored session opens the tabs; each tab is clickable', async ({ page, standIn }) => {
-    const record = await standIn.session('ava.stone@tavrelle.test');
-    await storeSession(page, record);
-    await page.goto('/');
+    await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
 
     await expect(page.getByTestId('main.screen')).toBeVisible();
     // Only screens are reported: not the signed-in branch's blank view while it loads.
@@ -31,9 +29,7 @@ test.describe('main tabs', () => {
   });
 
   test('a second press on the home tab opens its category picker instead of navigating', async ({ page, standIn }) => {
-    const record = await standIn.session('ava.stone@tavrelle.test');
-    await storeSession(page, record);
-    await page.goto('/');
+    await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
     await expect(page.getByTestId('main.screen')).toBeVisible();
     await page.getByTestId('tabs.main').click();
     const events = await page.evaluate(() => (window as unknown as { __eventLog: string[] }).__eventLog);

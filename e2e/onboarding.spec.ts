@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, fillEmailLogin, test } from './fixtures';
 
 async function signInByEmail(page: Page, email: string, password: string) {
   await page.goto('/');
-  await page.getByTestId('login.email').click();
-  await page.getByTestId('emailLogin.email').fill(email);
-  await page.getByTestId('emailLogin.password').fill(password);
+  await fillEmailLogin(page, email, password);
   await page.getByTestId('emailLogin.submit').click();
 }
 

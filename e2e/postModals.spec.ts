@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations, expectReadableText } from './axe';
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, openSignedIn, PHONE, shownCard, test, visible, type StandInControl } from './fixtures';
 
 /**
  * A post as the member meets it outside the feed's own rating: the sender's
@@ -9,16 +9,12 @@ import { expect, test, type StandInControl } from './fixtures';
  * does not take, and what another member's profile loads.
  */
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE });
 
 const AVA = 'ava.stone@tavrelle.test';
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const shownCard = (page: Page) => page.locator('[data-testid="feed.card"], [data-testid="feed.card.ad"]').filter({ visible: true });
 
 async function signedIn(page: Page, standIn: StandInControl): Promise<Record<string, unknown>> {
-  const record = await standIn.session(AVA);
-  await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
-  await page.goto('/');
+  const record = await openSignedIn(page, standIn, AVA);
   await expect(shownCard(page)).toBeVisible();
   return record;
 }
@@ -103,6 +99,11 @@ test('another member\'s profile with many posts loads each tile\'s thumbnail onc
       }
     };
   });
+  // Every picture the page asks for: the browser keeps what it loaded, and asks for it no more.
+  const loaded = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') loaded.add(request.url());
+  });
   await signedIn(page, standIn);
   const picturesMade = () => page.evaluate(() => (window as unknown as { __picturesMade: { count: number } }).__picturesMade.count);
   const card = shownCard(page);
@@ -137,9 +138,19 @@ test('another member\'s profile with many posts loads each tile\'s thumbnail onc
   expect(new Set(postPictures).size).toBe(postPictures.length);
   expect(postPictures.length).toBeLessThanOrEqual(tiles);
 
-  // Opening a post loads its picture then.
-  const opened = page.waitForRequest((request) => request.resourceType() === 'image' && /\/outfit-\d+\.jpg/.test(request.url()));
-  await visible(page, 'posts.item.open').first().click();
+  // Opening a post loads its picture then: a post whose picture the page has not loaded yet (the feed card
+  // shown first may be one of this member's posts).
+  const tilesToOpen = visible(page, 'posts.item.open');
+  let full: string | undefined;
+  let tile = 0;
+  for (; tile < tiles && full === undefined; tile += 1) {
+    const thumb = await tilesToOpen.nth(tile).locator('img').getAttribute('src');
+    const picture = thumb?.replace(/-thumb\.jpg/, '.jpg');
+    if (picture && picture !== thumb && !loaded.has(picture)) full = picture;
+  }
+  expect(full, 'a tile whose full picture the page has not loaded').toBeDefined();
+  const opened = page.waitForRequest((request) => request.resourceType() === 'image' && request.url() === full);
+  await tilesToOpen.nth(tile - 1).click();
   await expect(page.getByRole('dialog', { name: 'Post' })).toBeVisible();
   await opened;
 });

@@ -1,27 +1,20 @@
 import type { Page } from '@playwright/test';
-import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { uploadProfilePicture } from './profilePicture';
-import { expect, expectOneToast, FAKE_CAMERA_LAUNCH, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
+import { chooseFile, expect, expectOneToast, FAKE_CAMERA_LAUNCH, frontRoute, openProfileTab, openRoute, PHONE, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
-const FILES = path.join(__dirname, 'files');
 
 // Chromium's fake camera (a test pattern instead of a webcam, allowed without a prompt) for the avatar road.
 test.use({
-  viewport: { width: 390, height: 844 },
+  viewport: PHONE,
   launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
-const frontRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __frontRoute: () => { name: string; params: Record<string, unknown> } | null }).__frontRoute());
-
 async function openProfile(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('main.screen')).toBeVisible();
-  await page.getByTestId('tabs.profile').click();
-  await expect(visible(page, 'profile.header')).toBeVisible();
+  await openProfileTab(page);
 }
 
 /** The stand-in's state: its clock (ms) and the members' balances and roles. */
@@ -182,9 +175,7 @@ test('the brand switch from edit profile: a refusal keeps "Proceed", a second tr
   expect((await storedRecord(page)).user.roles[0]).toBe('ROLE_LABEL');
   await page.getByTestId('tabs.camera').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(path.join(FILES, 'outfit-300x200.png'));
+  await chooseFile(visible(page, 'camera.capture.gallery'));
   await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
   await visible(page, 'camera.save.apply').click();
   await expect(visible(page, 'post.create.screen')).toBeVisible();
@@ -197,7 +188,7 @@ test('the camera stack has its own copy of the profile, as the create-post scree
   await expect(page.getByTestId('main.screen')).toBeVisible();
   await page.getByTestId('tabs.camera').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __openRoute: (name: string, params: object) => boolean }).__openRoute('profile', { fromDigitalModal: true }));
+  await openRoute(page, 'profile', { fromDigitalModal: true });
   await expect(visible(page, 'profile.header')).toBeVisible();
   await expect(visible(page, 'profile.header.username')).toHaveText('ava_stone');
   await expect(visible(page, 'profile.countdown.text')).toHaveText(/^00:(49|50):\d+$/);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import path from 'node:path';
 
-import { expect, visible } from './fixtures';
+import { chooseFile, expect, visible } from './fixtures';
 
 /**
  * From the camera picker's capture section: picks the test outfit from the
@@ -9,9 +8,7 @@ import { expect, visible } from './fixtures';
  */
 export async function uploadProfilePicture(page: Page): Promise<{ img_url: string; message: string }> {
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(path.join(__dirname, 'files', 'outfit-300x200.png'));
+  await chooseFile(visible(page, 'camera.capture.gallery'));
   await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
 
   const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');

@@ -1,18 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, storeSession, test, visible, type StandInControl } from './fixtures';
+import { expect, openProfileTab, PHONE, settled, storeSession, test, visible, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE });
 
 async function openProfileTabs(page: Page, record: Record<string, unknown>): Promise<void> {
   await storeSession(page, record);
   await page.goto('/');
-  await expect(page.getByTestId('main.screen')).toBeVisible();
-  await page.getByTestId('tabs.profile').click();
-  await expect(visible(page, 'profile.header')).toBeVisible();
+  await openProfileTab(page);
   await expect(visible(page, 'profile.tabs')).toBeVisible();
 }
 
@@ -25,7 +23,7 @@ async function showTab(page: Page, key: 'notifications' | 'posts' | 'digital' | 
 async function settledDialog(page: Page, name: string) {
   const dialog = page.getByRole('dialog', { name });
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(dialog);
   return dialog;
 }
 

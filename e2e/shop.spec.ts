@@ -1,31 +1,27 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, storeSession, test, visible as shown, type StandInControl } from './fixtures';
+import { chooseFile, expect, openRoute, openSignedIn, test, visible as shown, type StandInControl } from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function signedIn(page: Page, standIn: StandInControl): Promise<Record<string, unknown>> {
-  const record = await standIn.session(AVA);
-  await storeSession(page, record);
-  await page.goto('/');
+  const record = await openSignedIn(page, standIn, AVA);
   await page.getByTestId('tabs.profile').click();
   return record;
 }
 
 /** Opens a route by its name, as the controls that lead there will. */
-async function openRoute(page: Page, name: string) {
+async function navigateTo(page: Page, name: string) {
   await page.evaluate((route) => (window as unknown as { __navigate: (r: string) => void }).__navigate(route), name);
 }
 
 /** Signed in, from the coin catalogue: the offer's card, "redeem" and "yes". Returns the session record. */
 async function redeemFromTheCatalogue(page: Page, standIn: StandInControl, card: number, title: RegExp): Promise<Record<string, unknown>> {
   const record = await signedIn(page, standIn);
-  await openRoute(page, 'coinsMainScreen');
+  await navigateTo(page, 'coinsMainScreen');
   await shown(page, `coins.card.${card}.open`).click();
   await expect(shown(page, 'shop.title')).toHaveText(title);
   await shown(page, 'shop.redeem').click();
@@ -46,7 +42,7 @@ async function balance(page: Page) {
 
 test('a member opens the catalogue, pages through it and filters it by brand and gender', async ({ page, standIn }) => {
   await signedIn(page, standIn);
-  await openRoute(page, 'coinsMainScreen');
+  await navigateTo(page, 'coinsMainScreen');
   await expect(shown(page, 'coins.card.1')).toBeVisible();
   expect(await balance(page)).toBe('140 TVC');
   // The ended "Prism Gown" (8) came with the first page and is not shown.
@@ -100,7 +96,7 @@ test('a member redeems a voucher: the coins are spent once, the voucher is maile
   // With no digital fashion on the first page, the catalogue opens on its vouchers.
   await standIn.setFault({ host: 'new2', method: 'GET', path: 'offers', json: [], times: 1 });
   await signedIn(page, standIn);
-  await openRoute(page, 'coinsMainScreen');
+  await navigateTo(page, 'coinsMainScreen');
   await expect(shown(page, 'coins.empty')).toHaveText(/No Products here. Check again soon./);
   await shown(page, 'coins.gender').click();
   await expect(shown(page, 'coins.card.17')).toBeVisible();
@@ -156,9 +152,7 @@ test('a member with coins buys digital fashion with a picture from the library; 
   const record = await redeemFromTheCatalogue(page, standIn, 1, /Aurora Puffer/);
   await expect(shown(page, 'pictureStep.upload')).toBeVisible({ timeout: 6000 });
 
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'pictureStep.upload').click();
-  await (await chooser).setFiles(path.join(__dirname, 'files', 'outfit-300x200.png'));
+  await chooseFile(shown(page, 'pictureStep.upload'));
   await expect(shown(page, 'pictureStep.tab1.proceed')).toBeVisible();
   await checkScreen(page, 'picture-step-uploaded');
   await shown(page, 'pictureStep.tab1.proceed').click();
@@ -181,7 +175,7 @@ test('a member with coins buys digital fashion with a picture from the library; 
 
 test('a sold-out offer takes a stock request, and says it was sent once the server took it', async ({ page, standIn }) => {
   await signedIn(page, standIn);
-  await openRoute(page, 'coinsMainScreen');
+  await navigateTo(page, 'coinsMainScreen');
   await shown(page, 'coins.card.2.open').click();
   await expect(shown(page, 'shop.soldOut')).toBeVisible();
   await checkScreen(page, 'sold-out');
@@ -213,7 +207,7 @@ test('a redeem refused, the member leaves the offer and comes back: the retry pa
     await page.keyboard.press('Escape');
     await expect(shown(page, 'pictureStep.tabs')).toBeVisible();
   };
-  await openRoute(page, 'coinsMainScreen');
+  await navigateTo(page, 'coinsMainScreen');
   await buyTote();
   await shown(page, 'pictureStep.tabs.tab2').click();
   await shown(page, 'pictureStep.post.0').click();
@@ -241,7 +235,7 @@ test('a redeem refused, the member leaves the offer and comes back: the retry pa
 test('the catalogue\'s first page fails: the member is told so, not "No digital Fashion today", and it is asked for again when the catalogue shows again', async ({ page, standIn }) => {
   await standIn.setFault({ host: 'new2', method: 'GET', path: 'offers', status: 503, times: 1 });
   const record = await signedIn(page, standIn);
-  await openRoute(page, 'coinsMainScreen');
+  await navigateTo(page, 'coinsMainScreen');
   await expect(shown(page, 'coins.failed')).toHaveText('The offers could not be loaded. Check your connection and try again.');
   await expect(page.getByText('No digital Fashion today. Check again soon.')).toHaveCount(0);
   await checkScreen(page, 'catalogue-failed');
@@ -250,7 +244,7 @@ test('the catalogue\'s first page fails: the member is told so, not "No digital 
   const offers = (await standIn.requests()).filter((r) => r.path === 'offers').length;
   const trending = await page.request.get(`${standIn.urls.new2}/offers/trending`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });
   const [offer] = (await trending.json()) as Record<string, unknown>[];
-  await page.evaluate((discount) => (window as unknown as { __openRoute: (n: string, p: object) => boolean }).__openRoute('shopScren', { discount, myCoins: 140 }), offer);
+  await openRoute(page, 'shopScren', { discount: offer, myCoins: 140 });
   await expect(shown(page, 'shop.screen')).toBeVisible();
   await shown(page, 'shop.back').click();
   await expect(shown(page, 'coins.card.1')).toBeVisible();

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { expect, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
+import { expect, openSignedIn, PHONE, storedRecord, test, visible, type StandInControl } from './fixtures';
 
 // The stylist modals are not opened by any screen yet: the local build's
 // stylist harness hosts them as the profile screens will, for the member
@@ -15,13 +15,11 @@ const IBAN = 'DE89 3704 0044 0532 0130 00';
 const SWIFT = 'COBADEFFXXX';
 const PAYPAL = 'ava.pay@example.com';
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE });
 
 async function openHarness(page: Page, standIn: StandInControl, email: string): Promise<void> {
-  const record = await standIn.session(email);
   // Only the first load of the test signs in; a reload keeps what the app stored since.
-  await storeSession(page, record, { firstLoadOnly: true });
-  await page.goto('/?harness=stylist');
+  await openSignedIn(page, standIn, email, { firstLoadOnly: true, path: '/?harness=stylist' });
   await expect(page.getByTestId('harness')).toBeVisible();
 }
 

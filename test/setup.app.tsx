@@ -1,6 +1,9 @@
 // The first render of a suite compiles much of React Native; on a busy machine
 // that alone can pass jest's five seconds.
 jest.setTimeout(15000);
+// For the same reason a wait for a condition (waitFor, findBy…) gets five
+// seconds instead of one; it still ends as soon as the condition holds.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // Key-value store: the library's in-memory mock, cleared between tests.
 jest.mock('@react-native-async-storage/async-storage', () =>

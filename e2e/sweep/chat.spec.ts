@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import type { Browser, BrowserContext, Page, Route, WebSocketRoute } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, fastForward, storeSession, test, visible, type StandInControl } from '../fixtures';
+import { chooseFile, expect, fastForward, memberPage, test, visible, type StandInControl } from '../fixtures';
 import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
@@ -17,8 +15,6 @@ import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, request
  */
 
 const MILO = 'milo@tavrelle.test';
-const PHONE = { width: 390, height: 844 };
-const OUTFIT = path.join(__dirname, '..', 'files', 'outfit-300x200.png');
 const PEER_PROFILE: RouteRef = { host: 'new1', method: 'GET', path: 'users/:id' };
 const UNSENT = 'Your message could not be sent. Please try again.';
 
@@ -31,16 +27,16 @@ interface Member {
 }
 
 async function member(browser: Browser, standIn: StandInControl, email: string, kind?: FaultKind, beforeLoad?: (page: Page) => Promise<void>): Promise<Member> {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  const watch = watchPage(page);
-  if (kind?.timesOut) await page.clock.install();
-  await beforeLoad?.(page);
-  const record = await standIn.session(email);
-  await storeSession(page, record);
-  await page.goto('/');
+  let watch: Member['watch'] | undefined;
+  const { page, context } = await memberPage(browser, standIn, email, {
+    beforeLoad: async (fresh) => {
+      watch = watchPage(fresh);
+      if (kind?.timesOut) await fresh.clock.install();
+      await beforeLoad?.(fresh);
+    },
+  });
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
-  return { page, context, watch };
+  return { page, context, watch: watch! };
 }
 
 async function openConversation(page: Page, name: string, title = name): Promise<void> {
@@ -69,9 +65,7 @@ async function sendText(page: Page, text: string): Promise<void> {
 
 async function choosePicture(page: Page): Promise<void> {
   await visible(page, 'chat.composer.attach').click();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'chat.pictureSource.gallery').click();
-  await (await chooser).setFiles(OUTFIT);
+  await chooseFile(visible(page, 'chat.pictureSource.gallery'));
   await expect(visible(page, 'chat.pictureSource.cancel')).toHaveCount(0);
 }
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, FAKE_CAMERA_LAUNCH, test, visible, type StandInControl } from '../fixtures';
+import { chooseFile, expect, FAKE_CAMERA_LAUNCH, test, visible, type StandInControl } from '../fixtures';
 import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 import { countFromPage, expectSentOnce, sentFromPage, sweepState, underFault } from './feedRoads';
 
@@ -23,7 +22,6 @@ const BRAND = 'studio@maisonlune.test';
 const LINK = 'https://maison-lune.example/evening';
 const VOUCHER = 'LUNE-2027-EVE';
 const CATEGORY = 'Evening';
-const PICTURE = path.join(__dirname, '..', 'files', 'outfit-300x200.png');
 
 const frontRoute = (page: Page) => page.evaluate(() => (window as unknown as { __frontRoute: () => { name: string } | undefined }).__frontRoute()?.name);
 const refused = (kind: FaultKind) => kind.spec.status === 401;
@@ -33,9 +31,7 @@ const postsOnTheStandIn = async (standIn: StandInControl) => (await sweepState(s
 async function pictureReadyToPost(page: Page): Promise<string> {
   await visible(page, 'tabs.camera').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'camera.capture.gallery').click();
-  await (await chooser).setFiles(PICTURE);
+  await chooseFile(visible(page, 'camera.capture.gallery'));
   await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
   await visible(page, 'camera.save.ratio.2r3').click();
   await visible(page, 'camera.save.apply').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { FaultSpec } from '../../devserver/index';
-import { expect, fastForward, storeSession, visible, type StandInControl } from '../fixtures';
+import { expect, fastForward, openSignedIn as openApp, visible, type StandInControl } from '../fixtures';
 
 /**
  * What the servers and the network can do to a request, as the stand-in's
@@ -61,15 +61,12 @@ export function watchPage(page: Page): { errors: string[]; expectNone(): void } 
 }
 
 /**
- * Opens the app signed in as this member, with the page clock installed first
- * when the fault is one that needs it.
+ * Opens the app signed in as this member (the fixtures' `openSignedIn`), with
+ * the page clock installed first when the fault is one that needs it.
  */
 export async function openSignedIn(page: Page, standIn: StandInControl, email: string, kind?: FaultKind): Promise<Record<string, unknown>> {
   if (kind?.timesOut) await page.clock.install();
-  const record = await standIn.session(email);
-  await storeSession(page, record);
-  await page.goto('/');
-  return record;
+  return openApp(page, standIn, email);
 }
 
 /** Sets the fault on one route, for every request to it until cleared. */

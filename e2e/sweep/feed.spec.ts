@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, test, visible, type StandInControl } from '../fixtures';
+import { expect, expectOneToast, test, visible, type StandInControl } from '../fixtures';
 import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
-import { countFromPage, expectSentOnce, expectToast, memberId, sentFromPage, sweepState, underFault } from './feedRoads';
+import { countFromPage, expectSentOnce, memberId, sentFromPage, sweepState, underFault } from './feedRoads';
 
 /**
  * The rating feed under every fault of its servers: the batch the main tab
@@ -150,7 +150,7 @@ test.describe('a comment under the card', () => {
         await expectSignedOut(page);
       } else {
         // A refusal with a JSON body shows the server's message; no usable answer, the app's own text.
-        await expectToast(page, kind.spec.status === 500 && !kind.spec.nonJson ? 'Fault switch: status 500' : COMMENT_NOT_SENT);
+        await expectOneToast(page, kind.spec.status === 500 && !kind.spec.nonJson ? 'Fault switch: status 500' : COMMENT_NOT_SENT);
         await expect(input).toHaveValue(TEXT);
         await expect(visible(page, 'feed.comments.send')).toBeVisible();
       }
@@ -168,7 +168,7 @@ test.describe('a comment under the card', () => {
       if (refused(kind)) await visible(page, 'feed.comments.input').fill(TEXT);
       const before = await requestsTo(standIn, COMMENT);
       await visible(page, 'feed.comments.send').click();
-      await expectToast(page, 'posted successfully 🎉');
+      await expectOneToast(page, 'posted successfully 🎉');
       await expect(visible(page, 'feed.comments.input')).toHaveValue('');
       await expect(visible(page, 'feed.comments.plain').last()).toContainText(TEXT);
       expect((await commentsOfAva()).map((c) => c.message)).toEqual([TEXT]);

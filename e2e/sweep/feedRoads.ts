@@ -32,11 +32,6 @@ function matches(route: RouteRef, request: Request): boolean {
   return (!route.method || request.method() === route.method.toUpperCase()) && pattern.test(new URL(request.url()).pathname);
 }
 
-/** The toast that is showing now holds this text. */
-export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast.item').filter({ hasText: text })).toBeVisible();
-}
-
 /** Counts the requests the page itself sends to this route from now on. */
 export function countFromPage(page: Page, route: RouteRef): () => number {
   let count = 0;

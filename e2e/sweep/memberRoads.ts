@@ -1,11 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, visible, type StandInControl } from '../fixtures';
+import { DEMO_PASSWORD, expect, fillEmailLogin, visible, type StandInControl } from '../fixtures';
 import { AVA, breakRoute, CONNECTION_TEXT, letFaultPlayOut, routePattern, type FaultKind, type RouteRef } from './faults';
 
 /** Helpers of the sign-in and profile roads under faults. */
 
-export const AVA_PASSWORD = 'tavrelle-demo';
 export const OFFLINE_TEXT = 'No Internet Connection';
 
 /**
@@ -54,30 +53,17 @@ export async function actUnderFault(page: Page, standIn: StandInControl, route: 
   await letFaultPlayOut(page, kind, standIn, route);
 }
 
-/** A toast with this text is shown. */
-export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(visible(page, 'toast.item').filter({ hasText: text }).first()).toBeVisible();
-}
-
 /** The e-mail login form, opened from the sign-in screen and filled in. */
-export async function openEmailLogin(page: Page, email = AVA, password = AVA_PASSWORD): Promise<void> {
+export async function openEmailLogin(page: Page, email = AVA, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/');
-  await visible(page, 'login.email').click();
-  await visible(page, 'emailLogin.email').fill(email);
-  await visible(page, 'emailLogin.password').fill(password);
+  await fillEmailLogin(page, email, password);
 }
 
 /** The e-mail login form still holds what the member typed. */
-export async function expectLoginFormKept(page: Page, email = AVA, password = AVA_PASSWORD): Promise<void> {
+export async function expectLoginFormKept(page: Page, email = AVA, password = DEMO_PASSWORD): Promise<void> {
   await expect(visible(page, 'emailLogin.email')).toHaveValue(email);
   await expect(visible(page, 'emailLogin.password')).toHaveValue(password);
   await expect(visible(page, 'emailLogin.submit')).toBeEnabled();
-}
-
-/** The own profile tab, from the main screen the signed-in app opens on. */
-export async function openProfileTab(page: Page): Promise<void> {
-  await expect(page.getByTestId('main.screen')).toBeVisible();
-  await page.getByTestId('tabs.profile').click();
 }
 
 /** Leaves the profile tab for the feed and comes back: the profile loads again. */

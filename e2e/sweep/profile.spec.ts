@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, storedRecord, test, visible, type StandInControl } from '../fixtures';
+import { expect, expectOneToast, openProfileTab, PHONE, storedRecord, test, visible, type StandInControl } from '../fixtures';
 import { AVA, expectNoSpinner, expectSignedOut, FAULT_KINDS, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
-import { actUnderFault, breakRouteSafely, expectToast, failureText, OFFLINE_TEXT, refocusProfile, refusesCredential } from './memberRoads';
+import { actUnderFault, breakRouteSafely, failureText, OFFLINE_TEXT, refocusProfile, refusesCredential } from './memberRoads';
 
 /** The own profile, its tabs, the edit screen and another member's profile under every server and network fault. */
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE });
 
 const PROFILE: RouteRef = { host: 'legacy', method: 'GET', path: 'profile' };
 const SAVE: RouteRef = { host: 'new2', method: 'PUT', path: 'users' };
@@ -33,8 +33,7 @@ async function openMain(page: Page, standIn: StandInControl, kind?: FaultKind): 
 
 async function openOwnProfile(page: Page, standIn: StandInControl): Promise<void> {
   await openMain(page, standIn);
-  await page.getByTestId('tabs.profile').click();
-  await expect(visible(page, 'profile.header')).toBeVisible();
+  await openProfileTab(page);
 }
 
 /** Whatever a refused credential did, the member signs in again (the stored record comes back with the reload). */
@@ -227,7 +226,7 @@ const usernameAtService = async (standIn: StandInControl) =>
   ((await standIn.state()).members as { email: string; username: string }[]).find((member) => member.email === AVA)?.username;
 
 async function expectUnsaved(page: Page, standIn: StandInControl): Promise<void> {
-  await expectToast(page, 'Some Issue Occured');
+  await expectOneToast(page, 'Some Issue Occured');
   await expectNoSpinner(page);
   await expect(visible(page, 'editProfile.username')).toHaveValue('ava_sweep');
   await expect(visible(page, 'editProfile.save')).toBeEnabled();
@@ -238,7 +237,7 @@ async function expectUnsaved(page: Page, standIn: StandInControl): Promise<void>
 async function saveAgain(page: Page, standIn: StandInControl): Promise<void> {
   const before = await requestsTo(standIn, SAVE);
   await visible(page, 'editProfile.save').click();
-  await expectToast(page, 'Profile Successfully Updated');
+  await expectOneToast(page, 'Profile Successfully Updated');
   await expect(visible(page, 'profile.header.username')).toHaveText('ava_sweep');
   expect(await requestsTo(standIn, SAVE)).toBe(before + 1);
   expect(await usernameAtService(standIn)).toBe('ava_sweep');

@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, fastForward, test, visible, type StandInControl } from '../fixtures';
+import { chooseFile, expect, fastForward, test, visible, type StandInControl } from '../fixtures';
 import { AVA, breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
 
 /**
@@ -20,7 +18,6 @@ const VOUCHER = { id: 17, coins: 40 };
 const TRY_AGAIN = 'Something went wrong, Try Again.';
 const UPLOAD_FAILED = 'Something went wrong when uploading, Try Again.';
 const SERVER_500 = 'Fault switch: status 500';
-const OUTFIT = path.join(__dirname, '..', 'files', 'outfit-300x200.png');
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -84,9 +81,7 @@ async function choosePost(page: Page): Promise<void> {
 }
 
 async function uploadPicture(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'pictureStep.upload').click();
-  await (await chooser).setFiles(OUTFIT);
+  await chooseFile(visible(page, 'pictureStep.upload'));
 }
 
 /** The thanks message ends the digital-fashion road; the member is back in the catalogue with the new balance. */

@@ -1,7 +1,7 @@
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, storedRecord, test, visible } from '../fixtures';
+import { DEMO_PASSWORD, expect, expectOneToast, storedRecord, test, visible } from '../fixtures';
 import { AVA, CONNECTION_TEXT, expectNoSpinner, expectSignedOut, FAULT_KINDS, requestsTo, watchPage, type RouteRef } from './faults';
-import { actUnderFault, breakRouteSafely, AVA_PASSWORD, expectLoginFormKept, expectToast, failureText, OFFLINE_TEXT, openEmailLogin, refusesCredential } from './memberRoads';
+import { actUnderFault, breakRouteSafely, expectLoginFormKept, failureText, OFFLINE_TEXT, openEmailLogin, refusesCredential } from './memberRoads';
 
 /** The e-mail sign-in and the registration under every server and network fault. */
 
@@ -26,7 +26,7 @@ test.describe('the e-mail login under a fault', () => {
         await breakRouteSafely(standIn, route, kind);
 
         await actUnderFault(page, standIn, route, kind, () => visible(page, 'emailLogin.submit').click());
-        await expectToast(page, failureText(kind));
+        await expectOneToast(page, failureText(kind));
         await expectNoSpinner(page);
         await expectLoginFormKept(page);
         expect(await storedRecord(page)).toBeNull();
@@ -43,7 +43,7 @@ test.describe('the e-mail login under a fault', () => {
         expect(await requestsTo(standIn, LOGIN)).toBe(before.login + 1);
         expect(await requestsTo(standIn, LOGIN_NEW)).toBe(before.loginNew + 1);
         expect(await storedRecord(page)).toEqual(expect.objectContaining({ email: AVA, newToken: expect.any(String) }));
-        expect(JSON.stringify(await storedRecord(page))).not.toContain(AVA_PASSWORD);
+        expect(JSON.stringify(await storedRecord(page))).not.toContain(DEMO_PASSWORD);
         watch.expectNone();
       });
     }
@@ -58,7 +58,7 @@ test.describe('the e-mail login under a fault', () => {
       await openEmailLogin(page);
       await standIn.setFault({ ...route, json: {}, times: 1 });
       await visible(page, 'emailLogin.submit').click();
-      await expectToast(page, TRY_AGAIN_TEXT);
+      await expectOneToast(page, TRY_AGAIN_TEXT);
       await expectNoSpinner(page);
       await expectLoginFormKept(page);
       expect(await storedRecord(page)).toBeNull();
@@ -121,7 +121,7 @@ test.describe('the registration under a fault', () => {
         await expectNoSpinner(page);
         await expect(page.getByText(CONNECTION_TEXT)).toHaveCount(0);
       } else {
-        await expectToast(page, failureText(kind));
+        await expectOneToast(page, failureText(kind));
         await expectNoSpinner(page);
       }
       await expect(visible(page, 'registration.email')).toHaveValue(email);
@@ -149,7 +149,7 @@ test.describe('the network goes away during the sign-in', () => {
     await context.setOffline(true);
     await expect(banner).toBeVisible();
     await visible(page, 'emailLogin.submit').click();
-    await expectToast(page, CONNECTION_TEXT);
+    await expectOneToast(page, CONNECTION_TEXT);
     await expectNoSpinner(page);
     await expectLoginFormKept(page);
     await page.screenshot({ path: test.info().outputPath('login-offline.png') });
@@ -175,7 +175,7 @@ test.describe('the network goes away during the sign-in', () => {
     await context.setOffline(true);
     await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
     // The network may cut the held request, or its answer may still come while the newer login cannot go out.
-    await expectToast(page, CONNECTION_TEXT);
+    await expectOneToast(page, CONNECTION_TEXT);
     await expectNoSpinner(page);
     await expectLoginFormKept(page);
     expect(await storedRecord(page)).toBeNull();
