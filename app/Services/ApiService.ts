@@ -1,4 +1,4 @@
-import AppConfig from './AppConfig';
+import AppConfig from '../Config/AppConfig';
 import ToastService from './ToastService';
 import { apiPath, PathValueError } from './api/paths';
 import type {

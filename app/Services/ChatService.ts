@@ -4,7 +4,7 @@ import type { ChatStoreApi, DocumentData, QuerySpec } from '../Platform/ChatStor
 import type { ChatNotifier } from '../Platform/Notifier';
 import type { PictureStoreApi } from '../Platform/PictureStore';
 import type { ApiResult } from './ApiService';
-import { startDeadline } from './deadline';
+import { startDeadline } from '../Config/deadline';
 import ToastService from './ToastService';
 
 /**

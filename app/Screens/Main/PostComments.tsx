@@ -7,7 +7,7 @@ import TextAvatar from '../../Components/TextAvatar';
 import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { addComment } from '../../Services/ApiService';
-import AppConfig from '../../Services/AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import ImageCacheService from '../../Services/ImageCacheService';
 import { isProfane, randomMessageId, type ChatParty } from '../../Services/ChatService';
 import ToastService from '../../Services/ToastService';

@@ -1,5 +1,5 @@
 import { Links } from '../../Platform/Links';
-import AppConfig from '../../Services/AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import ConfirmBox from './ConfirmBox';
 
 export interface UserRequestAdviceModalProps {
