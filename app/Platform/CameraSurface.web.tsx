@@ -1,9 +1,9 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CameraSurfaceProps } from './cameraSurfaceLayer';
+import type { CameraSurfaceProps } from './CameraSurfaceLayer';
 
-export type { CameraSurfaceHandle, CameraSurfaceProps, FlashMode, Lens } from './cameraSurfaceLayer';
+export type { CameraSurfaceHandle, CameraSurfaceProps, FlashMode, Lens } from './CameraSurfaceLayer';
 
 const JPEG_QUALITY = 0.92;
 
