@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -55,6 +56,34 @@ module.exports = defineConfig([
     // The rule's strongly-connected-components pass is off: it parses the
     // libraries in node_modules too, which made a lint run half as long again.
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
+  },
+  {
+    // The app's layers point one way: configuration imports nothing of the
+    // app, the platform layers nothing above them, and no service or shared
+    // widget depends on a screen.
+    files: ['app/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            { target: './app/Config', from: './app', except: ['./Config'], message: 'Configuration imports nothing of the app.' },
+            {
+              target: './app/Platform',
+              from: ['./app/Services', './app/Screens', './app/Components', './app/Navigation', './app/Store'],
+              message: 'A platform layer sits below the app: what it needs goes into the layer or app/Config.',
+            },
+            {
+              target: ['./app/Services', './app/Components'],
+              from: './app/Screens',
+              message: 'Services and shared widgets do not depend on a screen: move what both need out of app/Screens.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['app/**'],

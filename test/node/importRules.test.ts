@@ -3,17 +3,18 @@ import path from 'node:path';
 import { Linter } from 'eslint';
 
 /**
- * The lint configuration keeps outside capabilities behind app/Platform: the
- * rest of the app may not import their libraries, by any form of import. A
- * later block of the configuration that sets the same rule replaces it for
- * the files it matches, so each case is linted with the whole configuration.
+ * The lint configuration keeps outside capabilities behind app/Platform (the
+ * rest of the app may not import their libraries, by any form of import) and
+ * the app's layers pointing one way. A later block of the configuration that
+ * sets the same rule replaces it for the files it matches, so each case is
+ * linted with the whole configuration.
  */
 
 const ROOT = path.resolve(__dirname, '../..');
 const config = require('../../eslint.config.js') as Linter.Config[];
 const linter = new Linter({ cwd: ROOT, configType: 'flat' });
 
-const GUARDS = new Set(['no-restricted-imports', 'no-restricted-syntax']);
+const GUARDS = new Set(['no-restricted-imports', 'no-restricted-syntax', 'import/no-restricted-paths']);
 
 function guardMessages(file: string, code: string): string[] {
   return linter
@@ -83,5 +84,27 @@ describe('where platform libraries may be imported', () => {
     expect(guardMessages('app/Platform/Share.ts', "import { Dimensions } from 'react-native';\nexport const size = Dimensions;")).toEqual([
       expect.stringContaining('AppWindow'),
     ]);
+  });
+});
+
+describe('layers', () => {
+  test.each([
+    ['configuration importing a platform layer', 'app/Config/Sample.ts', "import { getWindowSize } from '../Platform/AppWindow';\nexport const size = getWindowSize;"],
+    ['a platform layer importing a service', 'app/Platform/Sample.ts', "import ApiService from '../Services/ApiService';\nexport const api = ApiService;"],
+    ['a store implementation importing navigation', 'app/Platform/chatStore/Sample.ts', "import { navigateTo } from '../../Navigation/navigateTo';\nexport const go = navigateTo;"],
+    ['a platform layer importing a shared widget', 'app/Platform/Sample.tsx', "import Button from '../Components/Button';\nexport const Press = Button;"],
+    ['a service importing a screen', 'app/Services/Sample.ts', "import type FeedList from '../Screens/Main/FeedList';\nexport type List = typeof FeedList;"],
+    ['a shared widget importing a screen', 'app/Components/Sample.tsx', "import PostCard from '../Screens/Main/PostCard';\nexport const Card = PostCard;"],
+  ])('%s: refused', (_name, file, code) => {
+    expect(guardMessages(file, code)).toEqual([expect.any(String)]);
+  });
+
+  test.each([
+    ['a platform layer importing configuration and another layer', 'app/Platform/Sample.ts', "import AppConfig from '../Config/AppConfig';\nimport { Toast } from './Toast';\nexport const parts = [AppConfig, Toast];"],
+    ['a service importing a layer and the time limit', 'app/Services/Sample.ts', "import { startDeadline } from '../Config/deadline';\nimport { Toast } from '../Platform/Toast';\nexport const parts = [startDeadline, Toast];"],
+    ['a screen importing services and widgets', 'app/Screens/Main/Sample.tsx', "import Button from '../../Components/Button';\nimport ApiService from '../../Services/ApiService';\nexport const parts = [Button, ApiService];"],
+    ["a platform layer's test importing a service", 'app/Platform/__tests__/Sample.test.ts', "import ToastService from '../../Services/ToastService';\nexport const toast = ToastService;"],
+  ])('%s: allowed', (_name, file, code) => {
+    expect(guardMessages(file, code)).toEqual([]);
   });
 });
