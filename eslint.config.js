@@ -54,7 +54,8 @@ module.exports = defineConfig([
     // resolver follows one platform variant per import (mostly the browser's);
     // test/node/importCycles.test.ts checks every variant of app/.
     // The rule's strongly-connected-components pass is off: it parses the
-    // libraries in node_modules too, which made a lint run half as long again.
+    // libraries in node_modules too. With it a lint run took about half as
+    // long again as without the rule; without it, about a quarter.
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
   },
   {
