@@ -113,7 +113,7 @@ test.describe('a server that holds the request', () => {
       await fastForward(page, '00:29');
       await expect(page.getByTestId(spinner)).toBeVisible();
       await fastForward(page, '00:02');
-      await expect(page.getByText('can not perform this action, check your connection')).toBeVisible();
+      if (said) await expect(page.getByText('can not perform this action, check your connection')).toBeVisible();
       await expect(page.getByTestId(spinner)).toHaveCount(0);
       await expect(page.getByText('can not perform this action, check your connection')).toHaveCount(said ? 1 : 0);
       await expect(page.getByTestId(submit).filter({ visible: true })).toBeVisible();
