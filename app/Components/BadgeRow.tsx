@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import AppConfig from '../Services/AppConfig';
+import AppConfig from '../Config/AppConfig';
 import type { Badge } from '../Services/api/records';
 
 export interface BadgeRowProps {

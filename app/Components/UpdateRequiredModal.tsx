@@ -3,7 +3,7 @@ import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 import { COLORS } from '../Constants/AppConstants';
 import { logger } from '../Platform/Log';
 import { Links } from '../Platform/Links';
-import AppConfig from '../Services/AppConfig';
+import AppConfig from '../Config/AppConfig';
 import AppModal from './AppModal';
 import Button from './Button';
 

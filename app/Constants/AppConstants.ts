@@ -6,10 +6,10 @@
  * literal `require` calls so Metro bundles them; the bitmaps are drawn by
  * `scripts/generate-assets.mjs` and the clips by `scripts/generate-sounds.mjs`.
  */
-import type { AudioSource } from 'expo-audio';
 import type { ImageSourcePropType, ViewStyle } from 'react-native';
 
 import { getWindowSize } from '../Platform/AppWindow';
+import type { SoundSource } from '../Platform/Sound';
 
 export const COLORS = Object.freeze({
   main: '#96F5FB',
@@ -264,7 +264,7 @@ export const IMAGES: Readonly<{ [K in BitmapImageKey]: ImageSourcePropType } & {
 
 export type ImageKey = keyof typeof IMAGES;
 
-export const SOUNDS: Readonly<{ ratingSound: AudioSource; trashSound: AudioSource; marioSound: AudioSource }> =
+export const SOUNDS: Readonly<{ ratingSound: SoundSource; trashSound: SoundSource; marioSound: SoundSource }> =
   Object.freeze({
     ratingSound: require('../../assets/mainScreen/STAR.wav'),
     trashSound: require('../../assets/mainScreen/TRASH.wav'),

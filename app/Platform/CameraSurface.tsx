@@ -2,9 +2,9 @@ import { CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import type { CameraSurfaceProps } from './cameraSurfaceLayer';
+import type { CameraSurfaceProps } from './CameraSurfaceLayer';
 
-export type { CameraSurfaceHandle, CameraSurfaceProps, FlashMode, Lens } from './cameraSurfaceLayer';
+export type { CameraSurfaceHandle, CameraSurfaceProps, FlashMode, Lens } from './CameraSurfaceLayer';
 
 /** The live camera view; on Android the camera is asked for square pictures. */
 export function CameraSurface({ flash, lens, onReadyChange, style, testID, ref }: CameraSurfaceProps) {

@@ -1,10 +1,10 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CameraSurfaceProps } from './cameraSurfaceLayer';
+import type { CameraSurfaceProps } from './CameraSurfaceLayer';
 import { logger } from './Log';
 
-export type { CameraSurfaceHandle, CameraSurfaceProps, FlashMode, Lens } from './cameraSurfaceLayer';
+export type { CameraSurfaceHandle, CameraSurfaceProps, FlashMode, Lens } from './CameraSurfaceLayer';
 
 const JPEG_QUALITY = 0.92;
 

@@ -1,4 +1,4 @@
-import AppConfig, { type FirebaseWebConfig } from '../Services/AppConfig';
+import AppConfig, { type FirebaseWebConfig } from '../Config/AppConfig';
 import { ChatStoreError, type ChatStoreApi } from './chatStore/types';
 
 export * from './chatStore/types';

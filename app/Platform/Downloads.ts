@@ -3,10 +3,10 @@ import { saveToLibraryAsync } from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { downloadFileName } from './downloadName';
-import type { DownloadOutcome, DownloadsLayer } from './downloadsLayer';
+import type { DownloadOutcome, DownloadsLayer } from './DownloadsLayer';
 import { logger } from './Log';
 
-export type { DownloadOutcome, DownloadsLayer } from './downloadsLayer';
+export type { DownloadOutcome, DownloadsLayer } from './DownloadsLayer';
 
 /** Android 13 (API 33) and later write into the shared pictures without a storage permission. */
 const SCOPED_STORAGE_API = 33;

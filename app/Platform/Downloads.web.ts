@@ -1,7 +1,7 @@
 import { downloadFileName } from './downloadName';
-import type { DownloadsLayer } from './downloadsLayer';
+import type { DownloadsLayer } from './DownloadsLayer';
 
-export type { DownloadOutcome, DownloadsLayer } from './downloadsLayer';
+export type { DownloadOutcome, DownloadsLayer } from './DownloadsLayer';
 
 /** The browser's downloads: the picture is fetched and handed to the browser as a file download. */
 export const Downloads: DownloadsLayer = {

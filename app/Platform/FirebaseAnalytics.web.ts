@@ -1,7 +1,7 @@
 import { initializeApp } from 'firebase/app';
 import { getAnalytics, logEvent, setUserId, setUserProperties } from 'firebase/analytics';
 
-import type { FirebaseWebConfig } from '../Services/AppConfig';
+import type { FirebaseWebConfig } from '../Config/AppConfig';
 import type { AnalyticsLayer } from './AnalyticsLayer';
 
 /**

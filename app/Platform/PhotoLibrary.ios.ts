@@ -1,8 +1,8 @@
 import { getAssetInfoAsync } from 'expo-media-library/legacy';
 
-import { mediaLibraryPage, type PhotoLibraryLayer } from './photoLibraryLayer';
+import { mediaLibraryPage, type PhotoLibraryLayer } from './PhotoLibraryLayer';
 
-export type { LibraryPhoto, PhotoLibraryLayer, PhotoPage } from './photoLibraryLayer';
+export type { LibraryPhoto, PhotoLibraryLayer, PhotoPage } from './PhotoLibraryLayer';
 
 /**
  * The iPhone's photo library. Listed photos carry a photo-library address

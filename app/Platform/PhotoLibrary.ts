@@ -1,6 +1,6 @@
-import { mediaLibraryPage, type PhotoLibraryLayer } from './photoLibraryLayer';
+import { mediaLibraryPage, type PhotoLibraryLayer } from './PhotoLibraryLayer';
 
-export type { LibraryPhoto, PhotoLibraryLayer, PhotoPage } from './photoLibraryLayer';
+export type { LibraryPhoto, PhotoLibraryLayer, PhotoPage } from './PhotoLibraryLayer';
 
 /** The phone's photo library; a listed photo's address opens as it is. */
 export const PhotoLibrary: PhotoLibraryLayer = {

@@ -1,6 +1,6 @@
-import type { PhotoLibraryLayer } from './photoLibraryLayer';
+import type { PhotoLibraryLayer } from './PhotoLibraryLayer';
 
-export type { LibraryPhoto, PhotoLibraryLayer, PhotoPage } from './photoLibraryLayer';
+export type { LibraryPhoto, PhotoLibraryLayer, PhotoPage } from './PhotoLibraryLayer';
 
 /**
  * A page has no photo library. A local build can be handed one before the app

@@ -1,4 +1,4 @@
-import AppConfig from '../Services/AppConfig';
+import AppConfig from '../Config/AppConfig';
 import { firebaseSettings, standInClients } from './ChatStore';
 import type { PictureStoreApi } from './pictureStore/types';
 

@@ -1,9 +1,9 @@
 import { getAssetsAsync, MediaType, saveToLibraryAsync, SortBy } from 'expo-media-library/legacy';
 
-import { picturesLayer } from './picturesLayer';
+import { picturesLayer } from './PicturesLayer';
 
-export type { CropRect, EncodedPicture, Picture, PicturesLayer } from './picturesLayer';
-export { TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from './picturesLayer';
+export type { CropRect, EncodedPicture, Picture, PicturesLayer } from './PicturesLayer';
+export { TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from './PicturesLayer';
 
 /** The phone's pictures: the photo picker, the image manipulator and the device's photo library. */
 export const Pictures = picturesLayer({

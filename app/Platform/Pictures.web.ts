@@ -1,7 +1,7 @@
-import { picturesLayer } from './picturesLayer';
+import { picturesLayer } from './PicturesLayer';
 
-export type { CropRect, EncodedPicture, Picture, PicturesLayer } from './picturesLayer';
-export { TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from './picturesLayer';
+export type { CropRect, EncodedPicture, Picture, PicturesLayer } from './PicturesLayer';
+export { TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from './PicturesLayer';
 
 /**
  * The browser's pictures: the photo picker is a file chooser and the image

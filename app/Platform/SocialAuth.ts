@@ -4,7 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import { Platform } from 'react-native';
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import AppConfig from '../Services/AppConfig';
+import AppConfig from '../Config/AppConfig';
 import { facebookProfile, nonEmptyText, type SocialAuthLayer } from './SocialAuthLayer';
 
 /**

@@ -1,7 +1,7 @@
 import type { AuthSessionResult } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
-import AppConfig from '../Services/AppConfig';
+import AppConfig from '../Config/AppConfig';
 import { facebookProfile, nonEmptyText, type SocialAuthLayer } from './SocialAuthLayer';
 import { logger } from './Log';
 

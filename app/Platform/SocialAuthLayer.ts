@@ -1,5 +1,5 @@
-import AppConfig from '../Services/AppConfig';
-import { startDeadline } from '../Services/deadline';
+import AppConfig from '../Config/AppConfig';
+import { startDeadline } from '../Config/deadline';
 
 /** What Sign in with Apple hands the app. */
 export interface AppleCredential {

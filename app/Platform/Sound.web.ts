@@ -4,6 +4,8 @@ import type { AudioSource } from 'expo-audio';
 import { makeSoundLayer, type PlatformPlayer, type SoundLayer } from './SoundLayer';
 
 export type { SoundPlayer } from './SoundLayer';
+/** A clip the players take: a bundled asset, an address or a source object. */
+export type SoundSource = AudioSource;
 
 function uriOf(source: AudioSource): string | undefined {
   if (typeof source === 'string') return source;

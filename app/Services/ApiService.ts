@@ -1,4 +1,4 @@
-import AppConfig from './AppConfig';
+import AppConfig from '../Config/AppConfig';
 import { bodyMessage } from './ReplyMessage';
 import ToastService from './ToastService';
 import { logger } from '../Platform/Log';

@@ -1,4 +1,4 @@
-import AppConfig from './AppConfig';
+import AppConfig from '../Config/AppConfig';
 
 /** Pictures drawn from a name by the avatar-generator service: black letters on a white ground. */
 export default class AvatarUrl {

@@ -2,7 +2,7 @@ import { ChatStoreError, openChatStore, type ChatStoreApi, type OpenedChatStore 
 import { logger } from '../Platform/Log';
 import { createChatNotifier, type ChatNotifier } from '../Platform/Notifier';
 import { openPictureStore, type PictureStoreApi } from '../Platform/PictureStore';
-import AppConfig from './AppConfig';
+import AppConfig from '../Config/AppConfig';
 import { onSessionEnd } from './sessionEnd';
 import UserDataService from './UserDataService';
 

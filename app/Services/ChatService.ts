@@ -3,7 +3,7 @@ import { areaLine, logLine } from '../Platform/Log';
 import type { ChatNotifier } from '../Platform/Notifier';
 import type { PictureStoreApi } from '../Platform/PictureStore';
 import type { ApiResult } from './ApiService';
-import { startDeadline } from './deadline';
+import { startDeadline } from '../Config/deadline';
 import ToastService from './ToastService';
 
 /**

@@ -1,6 +1,6 @@
 import { logPrefixed, SHARE_FAILURE, SHARE_POST_FAILURE } from '../Platform/Log';
 import { Share } from '../Platform/Share';
-import AppConfig from './AppConfig';
+import AppConfig from '../Config/AppConfig';
 
 export const POST_SHARE_TEXT = 'Hey, check out this post from Tavrelle App ';
 export const DIGITAL_FASHION_SHARE_TEXT = 'Hey, Check out my Digital Fashion from Tavrelel App ';

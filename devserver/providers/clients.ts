@@ -2,7 +2,7 @@
  * Who is registered at the stand-in's fake sign-in providers.
  *
  * `APP_CLIENTS` are this app's ids, as the app's local profile has them
- * (app/Services/AppConfig.ts): the service's servers accept a provider token
+ * (app/Config/AppConfig.ts): the service's servers accept a provider token
  * only when it was issued to one of them. `OTHER_CLIENTS` are another app
  * registered at the same providers, so tests can hold a genuine token that
  * was issued to someone else.

@@ -5,7 +5,8 @@ import path from 'node:path';
  * The app's own modules must not import each other in a circle: a module in
  * a circle can be read before it has finished loading (an undefined screen or
  * navigator at start-up). `import()` counts as well, since the module it
- * loads runs the same way once it is loaded.
+ * loads runs the same way once it is loaded. Lint's `import/no-cycle` follows
+ * one platform variant per import; this check reads every variant.
  */
 
 const ROOT = path.resolve(__dirname, '../..');

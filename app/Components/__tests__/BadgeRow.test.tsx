@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import AppConfig from '../../Services/AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import type { Badge } from '../../Services/api/records';
 import BadgeRow from '../BadgeRow';
 

@@ -1,5 +1,5 @@
 import type { ChatStoreApi } from '../../Platform/ChatStore';
-import AppConfig from '../../Services/AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import { chatStore, pictureStore, sessionNotifier, type NotifierPurpose } from '../../Services/ChatConnections';
 
 /**

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Platform } from 'react-native';
 
-import AppConfig from '../../Services/AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import EventBus from '../../Services/EventBus';
 import NavigationService from '../../Services/NavigationService';
 

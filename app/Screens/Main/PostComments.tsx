@@ -10,7 +10,7 @@ import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
 import { logger } from '../../Platform/Log';
 import { addComment } from '../../Services/ApiService';
-import AppConfig from '../../Services/AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import ImageCacheService from '../../Services/ImageCacheService';
 import { checkProfanity, randomMessageId, type ChatParty } from '../../Services/ChatService';
 import { bodyMessage } from '../../Services/ReplyMessage';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import OptionsSheet from '../../Components/OptionsSheet';
 import SheetButton from '../../Components/SheetButton';
 import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import AppConfig from '../../Services/AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import { logger } from '../../Platform/Log';
 import AuthService from '../../Services/AuthService';
 import ShareService from '../../Services/ShareService';

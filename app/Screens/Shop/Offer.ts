@@ -1,4 +1,4 @@
-import AppConfig from '../../Services/AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import type { Offer } from '../../Services/api/records';
 
 /**

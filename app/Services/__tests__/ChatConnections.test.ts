@@ -2,7 +2,7 @@ import { startRoutedStandIn, type RoutedStandIn } from '../../../test/app/suppor
 import type { Member } from '../../../devserver/model/types';
 import { chatCommentCopy } from '../../Screens/Main/commentChatCopy';
 import { fetch_user_profileNew_ID } from '../ApiService';
-import AppConfig from '../AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import AuthService from '../AuthService';
 import { chatStore, closeChatConnections, pictureStore, sessionNotifier } from '../ChatConnections';
 import { CHATS, randomMessageId, type ChatMessage, type ChatParty } from '../ChatService';

@@ -1,5 +1,5 @@
 import { Share } from '../../Platform/Share';
-import AppConfig from '../AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import ShareService from '../ShareService';
 
 jest.mock('../../Platform/Share', () => ({ Share: { open: jest.fn() } }));

@@ -1,7 +1,7 @@
-import AppConfig from '../AppConfig';
+import AppConfig from '../../Config/AppConfig';
 import AuthService from '../AuthService';
 import UserDataService, { type UserData } from '../UserDataService';
-import { startDeadline, type Deadline } from '../deadline';
+import { startDeadline, type Deadline } from '../../Config/deadline';
 import { logLine } from '../../Platform/Log';
 
 /** What a request resolves to when the server answered with a JSON body. */

@@ -1,7 +1,7 @@
 import { startStandIn, type LoggedRequest, type StandIn } from '../../../devserver/index';
 import type { Member } from '../../../devserver/model/types';
 import { setTransport, type Transport } from '../../../app/Services/api/request';
-import AppConfig from '../../../app/Services/AppConfig';
+import AppConfig from '../../../app/Config/AppConfig';
 import UserDataService from '../../../app/Services/UserDataService';
 import { nodeTransport } from './nodeTransport';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Links } from '../../../Platform/Links';
-import AppConfig from '../../../Services/AppConfig';
+import AppConfig from '../../../Config/AppConfig';
 import UserRequestAdviceModal, { stylistLink } from '../UserRequestAdviceModal';
 
 jest.mock('../../../Platform/Links', () => ({ Links: { open: jest.fn(), canOpen: jest.fn() } }));

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { signedInRecord } from '../../../../../test/app/support/session';
 import { Share } from '../../../../Platform/Share';
-import AppConfig from '../../../../Services/AppConfig';
+import AppConfig from '../../../../Config/AppConfig';
 import NavigationService from '../../../../Services/NavigationService';
 import UserDataService, { type UserContext } from '../../../../Services/UserDataService';
 import OptionsMenuButton, { type FilterSheetProps } from '../components/OptionsMenuButton';

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { EncodedPicture } from './picturesLayer';
+import type { EncodedPicture } from './PicturesLayer';
 
 export type FlashMode = 'on' | 'off';
 export type Lens = 'back' | 'front';

@@ -22,7 +22,7 @@ function toStatus(status: string): PermissionStatus {
 }
 
 /** The permissions layer over one platform's sources; a failing platform call rejects. */
-export function permissionLayer(sources: Record<PermissionKind, PermissionSource>): PermissionsLayer {
+export function permissionsLayer(sources: Record<PermissionKind, PermissionSource>): PermissionsLayer {
   return {
     async status(kind) {
       return toStatus((await sources[kind].get()).status);

@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { checkPickedAsset, MAX_PICTURE_BYTES, picturesLayer, TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from '../picturesLayer';
+import { checkPickedAsset, MAX_PICTURE_BYTES, picturesLayer, TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from '../PicturesLayer';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg' } }));
