@@ -11,7 +11,7 @@ import EventBus from '../../../Services/EventBus';
 import NavigationService from '../../../Services/NavigationService';
 import UserDataService from '../../../Services/UserDataService';
 import { makeStore, type AppStore } from '../../../Store/makeStore';
-import MainScreen, { isEmptyRewardTime } from '../MainScreen';
+import MainScreen, { EARNED_MODAL_MS, isEmptyRewardTime } from '../MainScreen';
 
 jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
 jest.mock('../../../Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn(async () => undefined) } }));
@@ -126,12 +126,24 @@ describe('the mount sequence', () => {
   test('a due reward is asked for once and shown for three seconds', async () => {
     (fetch_profile as jest.Mock).mockResolvedValue({ status: 200, result: { coins: 40, reward_at: null } });
     (getCoins as jest.Mock).mockResolvedValueOnce({ status: 200, result: { reward: { coins: 7 } } });
-    await mounted();
-    const text = 'Congratulations, you have earned 7 coins on your latest post within 90mins!';
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(getCoins).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 9000 });
-  }, 20_000);
+    // On the page's own clock, so that a slow render on a busy machine neither hides the notice early nor late.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      renderScreen();
+      const text = 'Congratulations, you have earned 7 coins on your latest post within 90mins!';
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(getCoins).toHaveBeenCalledTimes(1);
+      await act(() => jest.advanceTimersByTimeAsync(EARNED_MODAL_MS - 10));
+      expect(screen.getByText(text)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(getCoins).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('a reported removal opens the notice until the member closes it', async () => {
     (get_message_deletion as jest.Mock).mockResolvedValue({ status: 200, result: { message: 'removed' } });
