@@ -36,6 +36,8 @@ const PLATFORM_LIBRARIES = [
 // The package itself or a path inside it. Slashes are written as \x2F, which a selector's /regex/ cannot hold.
 const PLATFORM_LIBRARY = `^(?:${PLATFORM_LIBRARIES.join('|')})(?:/|$)`.replaceAll('/', '\\x2F');
 const PLATFORM_MESSAGE = 'Use the layer of app/Platform that wraps this capability (tests replace it with a fake).';
+// A module of the app two or more folders away is imported by its place in app/ ('@/Services/ApiService').
+const CLIMBING_IMPORT = { regex: '^\\.\\./\\.\\./', message: "Import from the app folder as '@/…'." };
 const PLATFORM_APIS = {
   name: 'react-native',
   importNames: ['Alert', 'Linking', 'PermissionsAndroid', 'Share', 'ToastAndroid'],
@@ -106,7 +108,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [WINDOW_SIZE, PLATFORM_APIS], patterns: [{ regex: PLATFORM_LIBRARY, message: PLATFORM_MESSAGE }] },
+        { paths: [WINDOW_SIZE, PLATFORM_APIS], patterns: [{ regex: PLATFORM_LIBRARY, message: PLATFORM_MESSAGE }, CLIMBING_IMPORT] },
       ],
       'no-restricted-syntax': [
         'error',
@@ -122,7 +124,7 @@ module.exports = defineConfig([
   {
     files: ['app/Platform/**'],
     ignores: ['app/Platform/AppWindow*.ts', '**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [WINDOW_SIZE] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [WINDOW_SIZE], patterns: [CLIMBING_IMPORT] }] },
   },
   {
     files: ['app/Platform/**', 'app/**/__tests__/**'],

@@ -2,10 +2,14 @@
 process.env.TZ = 'UTC';
 
 // Each project's console output is checked for the secrets its tests use (test/setup.console.ts).
+// '@/…' is the app folder, as in tsconfig.json (which the bundler also reads).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/app/$1' };
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      moduleNameMapper,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.app.tsx', '<rootDir>/test/setup.console.ts'],
@@ -15,6 +19,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      moduleNameMapper,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.console.ts'],
@@ -24,6 +29,7 @@ module.exports = {
     {
       // The chat store against Google's Cloud Firestore emulator, started for these tests when gcloud has it.
       displayName: 'emulator',
+      moduleNameMapper,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/emulator/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.console.ts'],

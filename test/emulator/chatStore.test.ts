@@ -2,7 +2,7 @@ import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { deleteField } from 'firebase/firestore';
 
-import { CHATS, conversationKey, sendMessage, UNSENT_TEXT, USERS, type ChatParty, type ConversationSummary } from '../../app/Services/ChatService';
+import { CHATS, conversationKey, sendMessage, UNSENT_TEXT, USERS, type ChatParty, type ConversationSummary } from '@/Services/ChatService';
 import { fakeNotifier } from '../fakes/Notifier';
 import { ACCESS_CASES, type Members } from '../chatAccessCases';
 import { CONTRACT_CASES } from '../chatStoreContract';

@@ -1,4 +1,4 @@
-import { CHATS, conversationKey, conversationQuery, removeSummary, USERS, type ConversationSummary } from '../../app/Services/ChatService';
+import { CHATS, conversationKey, conversationQuery, removeSummary, USERS, type ConversationSummary } from '@/Services/ChatService';
 import { closeEmulatorStores, describeOnEmulator, emulatorStore, freshId } from './emulatorWorld';
 
 jest.setTimeout(60_000);

@@ -2,8 +2,8 @@ import { randomInt } from 'node:crypto';
 
 import { setLogLevel } from 'firebase/firestore';
 
-import { createFirebaseChatStore } from '../../app/Platform/chatStore/firebase';
-import type { ChatStoreApi } from '../../app/Platform/chatStore/types';
+import { createFirebaseChatStore } from '@/Platform/chatStore/firebase';
+import type { ChatStoreApi } from '@/Platform/chatStore/types';
 
 /**
  * Firebase chat stores on the Cloud Firestore emulator that the emulator

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { CameraSurfaceHandle, CameraSurfaceProps } from '../../app/Platform/CameraSurface';
+import type { CameraSurfaceHandle, CameraSurfaceProps } from '@/Platform/CameraSurface';
 
 /**
  * A camera that is ready at once, unless `readyAtOnce.current` is false:

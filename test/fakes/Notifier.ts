@@ -1,4 +1,4 @@
-import type { ChatNotifier, NotifierEvents, NotifierListenEvent } from '../../app/Platform/Notifier';
+import type { ChatNotifier, NotifierEvents, NotifierListenEvent } from '@/Platform/Notifier';
 
 /** A notifier client that records what was emitted and lets a test deliver events. */
 export function fakeNotifier(options: { refuse?: string } = {}) {

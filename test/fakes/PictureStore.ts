@@ -1,4 +1,4 @@
-import type { PictureStoreApi } from '../../app/Platform/pictureStore/standIn';
+import type { PictureStoreApi } from '@/Platform/pictureStore/standIn';
 
 /** Pictures kept by name; `failOn` makes the upload or the address request fail. */
 export function fakePictureStore(options: { failOn?: 'upload' | 'downloadUrl' } = {}) {

@@ -1,4 +1,4 @@
-import type { EncodedPicture, Picture, PicturesLayer } from '../../app/Platform/PicturesLayer';
+import type { EncodedPicture, Picture, PicturesLayer } from '@/Platform/PicturesLayer';
 
 /**
  * Pictures without files:
@@ -8,7 +8,7 @@ import type { EncodedPicture, Picture, PicturesLayer } from '../../app/Platform/
  * of the rectangle's size, and the library is empty. Override a call with
  * `Pictures.<call>.mockResolvedValueOnce(…)` or `mockRejectedValueOnce`.
  */
-export { TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from '../../app/Platform/PicturesLayer';
+export { TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from '@/Platform/PicturesLayer';
 
 export const PICKED: Picture = { uri: 'file:///library/picked.png', width: 300, height: 200 };
 export const SIZE = { width: 300, height: 200 };

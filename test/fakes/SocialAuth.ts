@@ -1,4 +1,4 @@
-import type { SocialAuthLayer } from '../../app/Platform/SocialAuthLayer';
+import type { SocialAuthLayer } from '@/Platform/SocialAuthLayer';
 
 /**
  * Providers that answer at once:

@@ -3,12 +3,12 @@ import path from 'node:path';
 
 import { io } from 'socket.io-client';
 
-import { createMemoryChatStore, DELETE_FIELD } from '../../app/Platform/chatStore/memory';
-import { createStandInChatStore } from '../../app/Platform/chatStore/standIn';
-import type { ChatStoreApi, DocumentSnapshot } from '../../app/Platform/chatStore/types';
-import { createStandInPictureStore } from '../../app/Platform/pictureStore/standIn';
-import { socketNotifier } from '../../app/Platform/Notifier';
-import { conversationKey, sendMessage, type ChatParty, type ConversationSummary } from '../../app/Services/ChatService';
+import { createMemoryChatStore, DELETE_FIELD } from '@/Platform/chatStore/memory';
+import { createStandInChatStore } from '@/Platform/chatStore/standIn';
+import type { ChatStoreApi, DocumentSnapshot } from '@/Platform/chatStore/types';
+import { createStandInPictureStore } from '@/Platform/pictureStore/standIn';
+import { socketNotifier } from '@/Platform/Notifier';
+import { conversationKey, sendMessage, type ChatParty, type ConversationSummary } from '@/Services/ChatService';
 import { MAX_WATCHES } from '../../devserver/documents';
 import { startStandIn, type StandIn } from '../../devserver/index';
 import type { Member } from '../../devserver/model/types';

@@ -22,8 +22,9 @@ function sourceFiles(dir: string): string[] {
 }
 
 function resolve(from: string, spec: string): string[] {
-  if (!spec.startsWith('.')) return [];
-  const base = path.resolve(path.dirname(from), spec);
+  // '@/…' is the app folder (tsconfig.json's alias).
+  if (!spec.startsWith('.') && !spec.startsWith('@/')) return [];
+  const base = spec.startsWith('@/') ? path.join(ROOT, 'app', spec.slice(2)) : path.resolve(path.dirname(from), spec);
   const candidates = [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`))];
   return candidates.filter((file) => /\.tsx?$/.test(file) && existsSync(file));
 }

@@ -61,7 +61,7 @@ describe('platform libraries outside app/Platform', () => {
     ['gestures', SCREEN, "import Swipeable from 'react-native-gesture-handler/Swipeable';\nexport const Row = Swipeable;"],
     ['a plain library', 'app/Services/Sample.ts', "import { Filter } from 'bad-words';\nexport const filter = Filter;"],
     ['a font file', 'app/Navigation/Sample.ts', "export const face = require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf');"],
-    ['a platform layer', SCREEN, "import { Pictures } from '../../Platform/Pictures';\nexport const pictures = Pictures;"],
+    ['a platform layer', SCREEN, "import { Pictures } from '@/Platform/Pictures';\nexport const pictures = Pictures;"],
   ])('%s: allowed', (_name, file, code) => {
     expect(guardMessages(file, code)).toEqual([]);
   });
@@ -91,7 +91,8 @@ describe('layers', () => {
   test.each([
     ['configuration importing a platform layer', 'app/Config/Sample.ts', "import { getWindowSize } from '../Platform/AppWindow';\nexport const size = getWindowSize;"],
     ['a platform layer importing a service', 'app/Platform/Sample.ts', "import ApiService from '../Services/ApiService';\nexport const api = ApiService;"],
-    ['a store implementation importing navigation', 'app/Platform/chatStore/Sample.ts', "import { navigateTo } from '../../Navigation/navigateTo';\nexport const go = navigateTo;"],
+    ['a store implementation importing navigation', 'app/Platform/chatStore/Sample.ts', "import { navigateTo } from '@/Navigation/navigateTo';\nexport const go = navigateTo;"],
+    ['a platform layer importing a service by its place in the app', 'app/Platform/Sample.ts', "import ApiService from '@/Services/ApiService';\nexport const api = ApiService;"],
     ['a platform layer importing a shared widget', 'app/Platform/Sample.tsx', "import Button from '../Components/Button';\nexport const Press = Button;"],
     ['a service importing a screen', 'app/Services/Sample.ts', "import type FeedList from '../Screens/Main/FeedList';\nexport type List = typeof FeedList;"],
     ['a shared widget importing a screen', 'app/Components/Sample.tsx', "import PostCard from '../Screens/Main/PostCard';\nexport const Card = PostCard;"],
@@ -102,8 +103,25 @@ describe('layers', () => {
   test.each([
     ['a platform layer importing configuration and another layer', 'app/Platform/Sample.ts', "import AppConfig from '../Config/AppConfig';\nimport { Toast } from './Toast';\nexport const parts = [AppConfig, Toast];"],
     ['a service importing a layer and the time limit', 'app/Services/Sample.ts', "import { startDeadline } from '../Config/deadline';\nimport { Toast } from '../Platform/Toast';\nexport const parts = [startDeadline, Toast];"],
-    ['a screen importing services and widgets', 'app/Screens/Main/Sample.tsx', "import Button from '../../Components/Button';\nimport ApiService from '../../Services/ApiService';\nexport const parts = [Button, ApiService];"],
+    ['a screen importing services and widgets', 'app/Screens/Main/Sample.tsx', "import Button from '@/Components/Button';\nimport ApiService from '@/Services/ApiService';\nexport const parts = [Button, ApiService];"],
     ["a platform layer's test importing a service", 'app/Platform/__tests__/Sample.test.ts', "import ToastService from '../../Services/ToastService';\nexport const toast = ToastService;"],
+  ])('%s: allowed', (_name, file, code) => {
+    expect(guardMessages(file, code)).toEqual([]);
+  });
+});
+
+describe('imports from two or more folders away', () => {
+  test.each([
+    ['a screen', SCREEN, "import ApiService from '../../Services/ApiService';\nexport const api = ApiService;"],
+    ['a store implementation', 'app/Platform/chatStore/Sample.ts', "import AppConfig from '../../Config/AppConfig';\nexport const config = AppConfig;"],
+  ])('%s climbing two folders: refused', (_name, file, code) => {
+    expect(guardMessages(file, code)).toEqual([expect.stringContaining("'@/")]);
+  });
+
+  test.each([
+    ['by its place in the app', SCREEN, "import ApiService from '@/Services/ApiService';\nexport const api = ApiService;"],
+    ['from the folder next door', SCREEN, "import { Toast } from '../Profile/Toast';\nexport const toast = Toast;"],
+    ['from an app test to the shared fakes', 'app/Screens/Main/__tests__/Sample.test.tsx', "import { navigation } from '../../../../test/fakes/appNavigation';\nexport const nav = navigation;"],
   ])('%s: allowed', (_name, file, code) => {
     expect(guardMessages(file, code)).toEqual([]);
   });

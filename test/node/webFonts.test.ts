@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { LATIN_RANGES } from '../../app/Platform/latinRanges';
+import { LATIN_RANGES } from '@/Platform/latinRanges';
 import { fontCodePoints as codePoints, fontTables as tables } from '../../scripts/fontTables';
 import { BEYOND_LATIN_FILE, beyondLatin } from '../../scripts/generate-fonts';
 

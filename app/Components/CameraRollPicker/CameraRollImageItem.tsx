@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../../Constants/AppConstants';
-import type { LibraryPhoto } from '../../Platform/PhotoLibrary';
+import { COLORS } from '@/Constants/AppConstants';
+import type { LibraryPhoto } from '@/Platform/PhotoLibrary';
 
 export interface CameraRollImageItemProps {
   photo: LibraryPhoto;

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import { useWindowSize } from '../../Platform/AppWindow';
-import { logger } from '../../Platform/Log';
-import { PhotoLibrary, type LibraryPhoto } from '../../Platform/PhotoLibrary';
+import { COLORS } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useWindowSize } from '@/Platform/AppWindow';
+import { logger } from '@/Platform/Log';
+import { PhotoLibrary, type LibraryPhoto } from '@/Platform/PhotoLibrary';
 import CameraRollRow from './CameraRollRow';
 import { splitGrid, thumbnailSide, type RowPlace } from './rollLayout';
 import { fetchFailed, initialRoll, PAGE_SIZE, receivePage, startFetch, type RollState } from './rollPaging';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LibraryPhoto } from '../../Platform/PhotoLibrary';
+import type { LibraryPhoto } from '@/Platform/PhotoLibrary';
 import CameraRollImageItem from './CameraRollImageItem';
 import type { RowPlace } from './rollLayout';
 

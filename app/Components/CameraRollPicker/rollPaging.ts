@@ -1,4 +1,4 @@
-import type { LibraryPhoto, PhotoPage } from '../../Platform/PhotoLibrary';
+import type { LibraryPhoto, PhotoPage } from '@/Platform/PhotoLibrary';
 
 /** What the gallery grid has listed so far. */
 export interface RollState {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import AppConfig from '../../Config/AppConfig';
-import type { Badge } from '../../Services/api/records';
+import AppConfig from '@/Config/AppConfig';
+import type { Badge } from '@/Services/api/records';
 import BadgeRow from '../BadgeRow';
 
 function badge(id: number, location: number, icon_url = `badges/${id}.png`, uniqueName = `badge${id}`): Badge {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { IMAGES } from '../../Constants/AppConstants';
+import { IMAGES } from '@/Constants/AppConstants';
 import ChatAttachButton from '../ChatAttachButton';
 
 test.each([

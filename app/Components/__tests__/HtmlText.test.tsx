@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
-import { Links } from '../../Platform/Links';
+import { Links } from '@/Platform/Links';
 import HtmlText from '../HtmlText';
-import { htmlSegments, isWebLink } from '../../Utils/htmlSegments';
+import { htmlSegments, isWebLink } from '@/Utils/htmlSegments';
 
-jest.mock('../../Platform/Links', () => ({ Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) } }));
+jest.mock('@/Platform/Links', () => ({ Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) } }));
 
 describe('htmlSegments', () => {
   test.each([

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
-import { Alerts } from '../../Platform/Alerts';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import { Alerts } from '@/Platform/Alerts';
 import PressedIcon from '../PressedIcon';
 
-jest.mock('../../Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
+jest.mock('@/Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
 
 const show = Alerts.show as jest.Mock;
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { Links } from '../../Platform/Links';
-import AppConfig from '../../Config/AppConfig';
+import { Links } from '@/Platform/Links';
+import AppConfig from '@/Config/AppConfig';
 import UpdateRequiredModal from '../UpdateRequiredModal';
 
-jest.mock('../../Platform/Links', () => ({ Links: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/Platform/Links', () => ({ Links: { open: jest.fn(() => Promise.resolve()) } }));
 
 const originalOS = Platform.OS;
 afterEach(() => {

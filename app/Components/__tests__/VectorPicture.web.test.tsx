@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { IMAGES } from '../../Constants/AppConstants';
+import { IMAGES } from '@/Constants/AppConstants';
 import VectorPicture, { sizedSvg } from '../VectorPicture.web';
 
 describe('vector pictures in the browser', () => {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Fonts } from '../../Platform/Fonts';
-import { Splash } from '../../Platform/Splash';
-import UserDataService from '../../Services/UserDataService';
+import { Fonts } from '@/Platform/Fonts';
+import { Splash } from '@/Platform/Splash';
+import UserDataService from '@/Services/UserDataService';
 import App from '../App';
 import { provideSignedInBranch } from '../preloadSignedInBranch';
 
-jest.mock('../../Platform/Splash', () => ({ Splash: { keep: jest.fn(), hide: jest.fn() } }));
-jest.mock('../../Platform/Fonts', () => ({ Fonts: { load: jest.fn() } }));
-jest.mock('../../Platform/NetworkState', () => ({
+jest.mock('@/Platform/Splash', () => ({ Splash: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/Platform/Fonts', () => ({ Fonts: { load: jest.fn() } }));
+jest.mock('@/Platform/NetworkState', () => ({
   useNetworkState: () => ({ isConnected: true, isInternetReachable: true }),
 }));
 let mockTreeBroken = false;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { IMAGES } from '../../Constants/AppConstants';
-import { makeStore } from '../../Store/makeStore';
+import { IMAGES } from '@/Constants/AppConstants';
+import { makeStore } from '@/Store/makeStore';
 import IconWithBadge from '../IconWithBadge';
 
 test('the badge shows the store count only when it is above zero, and follows it', () => {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { useNetworkState, type NetworkState } from '../../Platform/NetworkState';
+import { useNetworkState, type NetworkState } from '@/Platform/NetworkState';
 import OfflineNotice from '../OfflineNotice';
 
-jest.mock('../../Platform/NetworkState', () => ({ useNetworkState: jest.fn() }));
+jest.mock('@/Platform/NetworkState', () => ({ useNetworkState: jest.fn() }));
 
 describe('OfflineNotice', () => {
   test.each<[string, NetworkState, boolean]>([

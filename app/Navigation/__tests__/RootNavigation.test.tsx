@@ -3,10 +3,10 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { values as secureValues } from '../../../test/fakes/CredentialStore';
-import AuthService from '../../Services/AuthService';
-import EventBus from '../../Services/EventBus';
-import NavigationService from '../../Services/NavigationService';
-import UserDataService from '../../Services/UserDataService';
+import AuthService from '@/Services/AuthService';
+import EventBus from '@/Services/EventBus';
+import NavigationService from '@/Services/NavigationService';
+import UserDataService from '@/Services/UserDataService';
 import RootNavigation from '../RootNavigation';
 
 // The tree is under test here, not the screens: every route shows its name.

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import UserDataService, { USER_DATA_KEY, type UserData } from '../../Services/UserDataService';
+import UserDataService, { USER_DATA_KEY, type UserData } from '@/Services/UserDataService';
 
 /** A fresh copy of the module (it loads the branch once per process), with a loader that counts its calls. */
 function freshPreload() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Analytics } from '../../Platform/Analytics';
-import NavigationService from '../../Services/NavigationService';
+import { Analytics } from '@/Platform/Analytics';
+import NavigationService from '@/Services/NavigationService';
 import App from '../App';
 
 /**
@@ -10,12 +10,12 @@ import App from '../App';
  * as on a cold start: its blank view while loading is not a screen.
  */
 
-jest.mock('../../Platform/Analytics', () => ({
+jest.mock('@/Platform/Analytics', () => ({
   Analytics: { setCurrentScreen: jest.fn(() => Promise.resolve()), logEvent: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() },
 }));
-jest.mock('../../Platform/Splash', () => ({ Splash: { keep: jest.fn(() => Promise.resolve()), hide: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../Platform/Fonts', () => ({ Fonts: { load: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../Platform/NetworkState', () => ({
+jest.mock('@/Platform/Splash', () => ({ Splash: { keep: jest.fn(() => Promise.resolve()), hide: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/Platform/Fonts', () => ({ Fonts: { load: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/Platform/NetworkState', () => ({
   useNetworkState: () => ({ isConnected: true, isInternetReachable: true }),
 }));
 // The tree is under test, not the screens: every route shows its name.

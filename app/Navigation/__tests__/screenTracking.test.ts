@@ -1,7 +1,7 @@
-import { Analytics } from '../../Platform/Analytics';
+import { Analytics } from '@/Platform/Analytics';
 import { activeRouteName, onNavigationStateChange, type NavigationStateLike } from '../screenTracking';
 
-jest.mock('../../Platform/Analytics', () => ({
+jest.mock('@/Platform/Analytics', () => ({
   Analytics: { setCurrentScreen: jest.fn(() => Promise.resolve()) },
 }));
 

@@ -7,8 +7,8 @@ import { ROOT_SWITCH, type NavigatorSpec } from '../routeTree';
 import { registerScreens, screenFor } from '../screens';
 
 // The screens' native capabilities: the registry is under test here, not the screens.
-jest.mock('../../Platform/SocialAuth', () => require('../../../test/fakes/SocialAuth'));
-jest.mock('../../Platform/CameraSurface', () => require('../../../test/fakes/CameraSurface'));
+jest.mock('@/Platform/SocialAuth', () => require('../../../test/fakes/SocialAuth'));
+jest.mock('@/Platform/CameraSurface', () => require('../../../test/fakes/CameraSurface'));
 
 /** A navigation handle of a screen, as far as a failed screen uses it. */
 function inNavigator(children: ReactNode, canGoBack: boolean) {

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import NavigationService from '../../Services/NavigationService';
+import NavigationService from '@/Services/NavigationService';
 import { provideSignedInBranch } from '../preloadSignedInBranch';
 import RootNavigation from '../RootNavigation';
 

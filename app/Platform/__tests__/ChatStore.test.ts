@@ -26,7 +26,7 @@ function buildWith(profile: string | undefined, backend: string | undefined) {
   }
   jest.resetModules();
   return {
-    AppConfig: (require('../../Config/AppConfig') as typeof import('../../Config/AppConfig')).default,
+    AppConfig: (require('@/Config/AppConfig') as typeof import('@/Config/AppConfig')).default,
     ChatStore: require('../ChatStore') as typeof import('../ChatStore'),
   };
 }

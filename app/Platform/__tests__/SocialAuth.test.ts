@@ -2,7 +2,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import AppConfig from '../../Config/AppConfig';
+import AppConfig from '@/Config/AppConfig';
 import { SocialAuth } from '../SocialAuth';
 import { facebookProfile } from '../SocialAuthLayer';
 

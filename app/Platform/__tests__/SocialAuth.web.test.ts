@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import AppConfig from '../../Config/AppConfig';
+import AppConfig from '@/Config/AppConfig';
 import { SocialAuth } from '../SocialAuth.web';
 
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));

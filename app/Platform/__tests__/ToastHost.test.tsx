@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import ToastService from '../../Services/ToastService';
+import ToastService from '@/Services/ToastService';
 import { TOAST_LONG_DURATION } from '../Toast';
 import ToastHost from '../ToastHost';
 

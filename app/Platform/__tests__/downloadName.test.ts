@@ -1,5 +1,5 @@
-import AvatarUrl from '../../Services/AvatarUrl';
-import AppConfig from '../../Config/AppConfig';
+import AvatarUrl from '@/Services/AvatarUrl';
+import AppConfig from '@/Config/AppConfig';
 import { downloadFileName, pictureExtension } from '../downloadName';
 
 describe('the name of a downloaded picture', () => {

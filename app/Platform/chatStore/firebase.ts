@@ -21,8 +21,8 @@ import {
   type Transaction,
 } from 'firebase/firestore';
 
-import type { FirebaseWebConfig } from '../../Config/AppConfig';
-import { startDeadline } from '../../Config/deadline';
+import type { FirebaseWebConfig } from '@/Config/AppConfig';
+import { startDeadline } from '@/Config/deadline';
 import { ChatStoreError, sameValue, TRANSACTION_ATTEMPTS, type ChatStoreApi, type ChatTransaction, type DocumentSnapshot, type QuerySpec } from './types';
 
 /**

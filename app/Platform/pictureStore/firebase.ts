@@ -1,7 +1,7 @@
 import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
-import type { FirebaseWebConfig } from '../../Config/AppConfig';
+import type { FirebaseWebConfig } from '@/Config/AppConfig';
 import { readPicture, type PictureStoreApi } from './types';
 
 function appFor(config: FirebaseWebConfig, name: string): FirebaseApp {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import Button from '../../Components/Button';
-import { COLORS, FONT } from '../../Constants/AppConstants';
+import AppModal from '@/Components/AppModal';
+import Button from '@/Components/Button';
+import { COLORS, FONT } from '@/Constants/AppConstants';
 
 export interface AdviceConfirmModalProps {
   isModalVisible: boolean;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
 
 export const ADVICE_GREEN = '#2e7d32';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT } from '../../Constants/AppConstants';
-import BackControl from '../../Components/BackControl';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import BackControl from '@/Components/BackControl';
 
 /** The bar under the logo of the advice screens: the back arrow and the screen's title. */
 export default function AdviceTitleBar({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {

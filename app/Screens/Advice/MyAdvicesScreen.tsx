@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import AppHeader from '../../Components/AppHeader';
-import EmptyListView from '../../Components/EmptyListView';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation } from '../../Navigation/useAppNavigation';
-import { logger } from '../../Platform/Log';
-import { get_my_advices } from '../../Services/ApiService';
-import type { AdviceRecord } from '../../Services/api/records';
-import { readAdvices } from '../../Services/api/readers';
-import UserDataService from '../../Services/UserDataService';
+import AppHeader from '@/Components/AppHeader';
+import EmptyListView from '@/Components/EmptyListView';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useAppNavigation } from '@/Navigation/useAppNavigation';
+import { logger } from '@/Platform/Log';
+import { get_my_advices } from '@/Services/ApiService';
+import type { AdviceRecord } from '@/Services/api/records';
+import { readAdvices } from '@/Services/api/readers';
+import UserDataService from '@/Services/UserDataService';
 import { ADVICE_GREEN } from './AdviceRuleRow';
 import AdviceTitleBar from './AdviceTitleBar';
 

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { firstThumb } from '../../Services/AdviceService';
-import type { Offer } from '../../Services/api/records';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { firstThumb } from '@/Services/AdviceService';
+import type { Offer } from '@/Services/api/records';
 
 export interface ProductPillProps {
   offer: Offer;

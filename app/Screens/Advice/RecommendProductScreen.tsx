@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppHeader from '../../Components/AppHeader';
-import Button from '../../Components/Button';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import { firstThumb, TOO_MANY_PRODUCTS_TEXT } from '../../Services/AdviceService';
-import type { ChatMessage } from '../../Services/ChatService';
-import ToastService from '../../Services/ToastService';
-import type { Offer } from '../../Services/api/records';
+import AppHeader from '@/Components/AppHeader';
+import Button from '@/Components/Button';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { firstThumb, TOO_MANY_PRODUCTS_TEXT } from '@/Services/AdviceService';
+import type { ChatMessage } from '@/Services/ChatService';
+import ToastService from '@/Services/ToastService';
+import type { Offer } from '@/Services/api/records';
 import OfferFilters from '../Shop/CoinsMainScreen/components/OfferFilters';
 import OfferListArea from '../Shop/CoinsMainScreen/components/OfferListArea';
 import { useOfferCatalogue } from '../Shop/CoinsMainScreen/hooks/useOfferCatalogue';

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import AppHeader from '../../Components/AppHeader';
-import Button from '../../Components/Button';
-import TwoTabSwitch, { type TabNumber } from '../../Components/TwoTabSwitch';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import { useAppNavigation } from '../../Navigation/useAppNavigation';
-import { fetch_posts } from '../../Services/ApiService';
-import type { Post } from '../../Services/api/records';
-import { readPosts } from '../../Services/api/readers';
-import ImageCacheService from '../../Services/ImageCacheService';
+import AppHeader from '@/Components/AppHeader';
+import Button from '@/Components/Button';
+import TwoTabSwitch, { type TabNumber } from '@/Components/TwoTabSwitch';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useAppNavigation } from '@/Navigation/useAppNavigation';
+import { fetch_posts } from '@/Services/ApiService';
+import type { Post } from '@/Services/api/records';
+import { readPosts } from '@/Services/api/readers';
+import ImageCacheService from '@/Services/ImageCacheService';
 import AdviceTitleBar from './AdviceTitleBar';
 
 type QuoteTab = 'browse' | 'posts';

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import Button from '../../Components/Button';
-import { COLORS } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import { logger } from '../../Platform/Log';
-import { fetch_user_profileNew_ID, get_recommend_products } from '../../Services/ApiService';
-import { readUserProfileNew } from '../../Services/api/readers';
-import { CHATS, onSendFromUser, type SendContext } from '../../Services/ChatService';
+import Button from '@/Components/Button';
+import { COLORS } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { logger } from '@/Platform/Log';
+import { fetch_user_profileNew_ID, get_recommend_products } from '@/Services/ApiService';
+import { readUserProfileNew } from '@/Services/api/readers';
+import { CHATS, onSendFromUser, type SendContext } from '@/Services/ChatService';
 import { routeText as text } from '../Chat/chatFormat';
 import ChatDayHeader from '../Chat/ChatDayHeader';
 import { chosenPhoto } from '../Chat/chosenPhoto';

@@ -1,5 +1,5 @@
-import { MAX_RECOMMENDED } from '../../Services/AdviceService';
-import type { Offer } from '../../Services/api/records';
+import { MAX_RECOMMENDED } from '@/Services/AdviceService';
+import type { Offer } from '@/Services/api/records';
 
 /**
  * The offers a stylist chooses to recommend. An offer is one product by its

@@ -1,8 +1,8 @@
-import { sameAdviseId } from '../../Services/AdviceService';
-import type { ApiResult, Id } from '../../Services/ApiService';
-import type { ChatMessage } from '../../Services/ChatService';
-import type { Answer, RecommendedProduct } from '../../Services/api/records';
-import { readRecommendedProducts } from '../../Services/api/readers';
+import { sameAdviseId } from '@/Services/AdviceService';
+import type { ApiResult, Id } from '@/Services/ApiService';
+import type { ChatMessage } from '@/Services/ChatService';
+import type { Answer, RecommendedProduct } from '@/Services/api/records';
+import { readRecommendedProducts } from '@/Services/api/readers';
 import type { BubbleMessage } from '../Chat/MessageBubble';
 
 /** The advice messages a stylist chat asks the store for, at most. */

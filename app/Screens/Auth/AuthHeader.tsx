@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
-import PressedIcon from '../../Components/PressedIcon';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import PressedIcon from '@/Components/PressedIcon';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
 
 export interface AuthHeaderProps {
   title: string;

@@ -11,20 +11,20 @@ import {
   View,
 } from 'react-native';
 
-import Button from '../../Components/Button';
-import CheckBoxOption from '../../Components/CheckBoxOption';
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import { Analytics } from '../../Platform/Analytics';
-import { logPrefixed, SET_USER_ID_FAILURE } from '../../Platform/Log';
-import { useWindowSize } from '../../Platform/AppWindow';
-import { preferenceCompleteNew, update_profile_image, update_profileNew } from '../../Services/ApiService';
-import { readNewPicture } from '../../Services/api/readers';
-import EventBus from '../../Services/EventBus';
-import { replyMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
-import UserDataService, { type User, type UserData } from '../../Services/UserDataService';
+import Button from '@/Components/Button';
+import CheckBoxOption from '@/Components/CheckBoxOption';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { Analytics } from '@/Platform/Analytics';
+import { logPrefixed, SET_USER_ID_FAILURE } from '@/Platform/Log';
+import { useWindowSize } from '@/Platform/AppWindow';
+import { preferenceCompleteNew, update_profile_image, update_profileNew } from '@/Services/ApiService';
+import { readNewPicture } from '@/Services/api/readers';
+import EventBus from '@/Services/EventBus';
+import { replyMessage, TRY_AGAIN } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import UserDataService, { type User, type UserData } from '@/Services/UserDataService';
 import { parsePickedImage, type PickedImage } from '../Camera/PickedImage';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import Button from '../../Components/Button';
-import FormTextInput from '../../Components/FormTextInput';
-import Link from '../../Components/Link';
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import { login, loginNew } from '../../Services/ApiService';
-import EventBus from '../../Services/EventBus';
-import { replyMessage } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
-import ValidationService, { PASSWORD_MAX_LENGTH } from '../../Services/ValidationService';
+import Button from '@/Components/Button';
+import FormTextInput from '@/Components/FormTextInput';
+import Link from '@/Components/Link';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { login, loginNew } from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import { replyMessage } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import ValidationService, { PASSWORD_MAX_LENGTH } from '@/Services/ValidationService';
 import AuthHeader from './AuthHeader';
 import { buildSessionRecord, storeSessionRecord } from './sessionRecord';
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import Button from '../../Components/Button';
-import FormTextInput from '../../Components/FormTextInput';
-import Link from '../../Components/Link';
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation } from '../../Navigation/useAppNavigation';
-import { forget_password } from '../../Services/ApiService';
-import { replyMessage, serverMessage } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
+import Button from '@/Components/Button';
+import FormTextInput from '@/Components/FormTextInput';
+import Link from '@/Components/Link';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useAppNavigation } from '@/Navigation/useAppNavigation';
+import { forget_password } from '@/Services/ApiService';
+import { replyMessage, serverMessage } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
 import AuthHeader from './AuthHeader';
 import { authStyles } from './EmailLoginScreen';
 import ResetPasswordForm from './ResetPasswordForm';

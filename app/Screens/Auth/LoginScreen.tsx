@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import Button from '../../Components/Button';
-import UpdateRequiredModal from '../../Components/UpdateRequiredModal';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { preloadSignedInBranch } from '../../Navigation/preloadSignedInBranch';
-import { useAppNavigation } from '../../Navigation/useAppNavigation';
-import { logger } from '../../Platform/Log';
-import { UnreadCounters } from '../../Services/UnreadCounters';
-import UserDataService, { isSignedIn } from '../../Services/UserDataService';
+import Button from '@/Components/Button';
+import UpdateRequiredModal from '@/Components/UpdateRequiredModal';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { preloadSignedInBranch } from '@/Navigation/preloadSignedInBranch';
+import { useAppNavigation } from '@/Navigation/useAppNavigation';
+import { logger } from '@/Platform/Log';
+import { UnreadCounters } from '@/Services/UnreadCounters';
+import UserDataService, { isSignedIn } from '@/Services/UserDataService';
 import SocialLoginButtons from './SocialLoginButtons';
 
 /** The first screen: skips on to the profile gate for a stored sign-in, else offers the ways in. */

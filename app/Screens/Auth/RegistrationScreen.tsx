@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBar } from 'react-native';
 
-import Button from '../../Components/Button';
-import FormTextInput from '../../Components/FormTextInput';
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation } from '../../Navigation/useAppNavigation';
-import { Analytics } from '../../Platform/Analytics';
-import { signupNew } from '../../Services/ApiService';
-import { replyMessage, serverMessage } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
-import ValidationService, { PASSWORD_MAX_LENGTH } from '../../Services/ValidationService';
+import Button from '@/Components/Button';
+import FormTextInput from '@/Components/FormTextInput';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import { useAppNavigation } from '@/Navigation/useAppNavigation';
+import { Analytics } from '@/Platform/Analytics';
+import { signupNew } from '@/Services/ApiService';
+import { replyMessage, serverMessage } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import ValidationService, { PASSWORD_MAX_LENGTH } from '@/Services/ValidationService';
 import AuthHeader from './AuthHeader';
 import { authStyles as styles } from './EmailLoginScreen';
 

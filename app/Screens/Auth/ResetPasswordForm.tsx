@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import Button from '../../Components/Button';
-import FormTextInput from '../../Components/FormTextInput';
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import { reset_password } from '../../Services/ApiService';
-import { replyMessage, serverMessage } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
-import { PASSWORD_MAX_LENGTH } from '../../Services/ValidationService';
+import Button from '@/Components/Button';
+import FormTextInput from '@/Components/FormTextInput';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { reset_password } from '@/Services/ApiService';
+import { replyMessage, serverMessage } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import { PASSWORD_MAX_LENGTH } from '@/Services/ValidationService';
 
 export const PASSWORDS_DIFFER = 'The passwords do not match';
 

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import Button, { type IconName } from '../../Components/Button';
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { COLORS } from '../../Constants/AppConstants';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import { SocialAuth } from '../../Platform/SocialAuth';
-import { apple, apple_new, facebook, facebookNew, google, googleNew, type ApiResult } from '../../Services/ApiService';
-import { NO_CONNECTION, serverMessage, TRY_AGAIN } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
-import type { UserData } from '../../Services/UserDataService';
+import Button, { type IconName } from '@/Components/Button';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { COLORS } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { SocialAuth } from '@/Platform/SocialAuth';
+import { apple, apple_new, facebook, facebookNew, google, googleNew, type ApiResult } from '@/Services/ApiService';
+import { NO_CONNECTION, serverMessage, TRY_AGAIN } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import type { UserData } from '@/Services/UserDataService';
 import { buildSessionRecord, storeSessionRecord } from './sessionRecord';
 
 const GMAIL_NO_TOKEN = "can't connect to Gmail";

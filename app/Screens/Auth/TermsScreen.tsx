@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import PressedIcon from '../../Components/PressedIcon';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation } from '../../Navigation/useAppNavigation';
-import HtmlView from '../../Platform/HtmlView';
-import { terms } from '../../Services/ApiService';
-import { readTerms } from '../../Services/api/readers';
+import PressedIcon from '@/Components/PressedIcon';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useAppNavigation } from '@/Navigation/useAppNavigation';
+import HtmlView from '@/Platform/HtmlView';
+import { terms } from '@/Services/ApiService';
+import { readTerms } from '@/Services/api/readers';
 
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1.0">';
 const EMPTY_TITLE = '<title></title>';

@@ -1,8 +1,8 @@
-import type { Answer, NewSignInResult, SessionBody } from '../../Services/api/records';
-import { readNewSignIn, readSessionBody } from '../../Services/api/readers';
-import { TRY_AGAIN } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
-import UserDataService, { type UserData } from '../../Services/UserDataService';
+import type { Answer, NewSignInResult, SessionBody } from '@/Services/api/records';
+import { readNewSignIn, readSessionBody } from '@/Services/api/readers';
+import { TRY_AGAIN } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import UserDataService, { type UserData } from '@/Services/UserDataService';
 
 /**
  * The session record of a sign-in: the older family's reply body as it came,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
 
 export interface CameraBackButtonProps {
   onPress: () => void;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT } from '../../Constants/AppConstants';
-import { useWindowSize } from '../../Platform/AppWindow';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import { useWindowSize } from '@/Platform/AppWindow';
 
 export interface CameraHeaderProps {
   title: string;

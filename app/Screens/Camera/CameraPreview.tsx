@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CameraSurface, type CameraSurfaceHandle, type FlashMode, type Lens } from '../../Platform/CameraSurface';
-import { logger } from '../../Platform/Log';
-import { Pictures } from '../../Platform/Pictures';
+import { CameraSurface, type CameraSurfaceHandle, type FlashMode, type Lens } from '@/Platform/CameraSurface';
+import { logger } from '@/Platform/Log';
+import { Pictures } from '@/Platform/Pictures';
 import { LOADING, type OpenSaveSection } from './pictureTarget';
 
 export interface CameraPreviewProps {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
-import type { FlashMode } from '../../Platform/CameraSurface';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import type { FlashMode } from '@/Platform/CameraSurface';
 
 interface PressProps {
   onPress: () => void;

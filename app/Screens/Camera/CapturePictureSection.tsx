@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import { useAppNavigation, useRouteParams, useScreenFocused } from '../../Navigation/useAppNavigation';
-import type { FlashMode, Lens } from '../../Platform/CameraSurface';
-import { logger } from '../../Platform/Log';
-import { Pictures, UNREADABLE_PICTURE } from '../../Platform/Pictures';
-import PermissionService from '../../Services/PermissionService';
-import ToastService from '../../Services/ToastService';
-import UserDataService from '../../Services/UserDataService';
-import { errorText } from '../../Utils/errorText';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useAppNavigation, useRouteParams, useScreenFocused } from '@/Navigation/useAppNavigation';
+import type { FlashMode, Lens } from '@/Platform/CameraSurface';
+import { logger } from '@/Platform/Log';
+import { Pictures, UNREADABLE_PICTURE } from '@/Platform/Pictures';
+import PermissionService from '@/Services/PermissionService';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
+import { errorText } from '@/Utils/errorText';
 import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import CameraPreview from './CameraPreview';

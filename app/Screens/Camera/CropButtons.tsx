@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
 import { LOADING } from './pictureTarget';
 
 interface HeaderIconProps {

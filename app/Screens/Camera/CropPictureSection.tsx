@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import { useWindowSize } from '../../Platform/AppWindow';
-import { Pictures } from '../../Platform/Pictures';
-import { ViewCapture } from '../../Platform/ViewCapture';
-import ToastService from '../../Services/ToastService';
+import { COLORS } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { useWindowSize } from '@/Platform/AppWindow';
+import { Pictures } from '@/Platform/Pictures';
+import { ViewCapture } from '@/Platform/ViewCapture';
+import ToastService from '@/Services/ToastService';
 import CameraHeader from './CameraHeader';
 import { CrossButton, TickButton } from './CropButtons';
 import ImageCropSurface from './ImageCropSurface';

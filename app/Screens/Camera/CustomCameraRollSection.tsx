@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import CameraRollPicker from '../../Components/CameraRollPicker/CameraRollPicker';
-import { COLORS, FONT } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import { logger } from '../../Platform/Log';
-import { PhotoLibrary, type LibraryPhoto } from '../../Platform/PhotoLibrary';
-import { Pictures } from '../../Platform/Pictures';
-import PermissionService from '../../Services/PermissionService';
-import ToastService from '../../Services/ToastService';
-import { errorText } from '../../Utils/errorText';
+import CameraRollPicker from '@/Components/CameraRollPicker/CameraRollPicker';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { logger } from '@/Platform/Log';
+import { PhotoLibrary, type LibraryPhoto } from '@/Platform/PhotoLibrary';
+import { Pictures } from '@/Platform/Pictures';
+import PermissionService from '@/Services/PermissionService';
+import ToastService from '@/Services/ToastService';
+import { errorText } from '@/Utils/errorText';
 import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import { pickerContext, type PickerContext } from './pickerParams';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
 import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import FilterSurface from './FilterSurface';

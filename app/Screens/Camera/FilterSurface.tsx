@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, FILTERS_ARRAY, FONT, type FilterName } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import { useWindowSize } from '../../Platform/AppWindow';
-import { Pictures } from '../../Platform/Pictures';
-import { ViewCapture } from '../../Platform/ViewCapture';
-import ToastService from '../../Services/ToastService';
+import { COLORS, FILTERS_ARRAY, FONT, type FilterName } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { useWindowSize } from '@/Platform/AppWindow';
+import { Pictures } from '@/Platform/Pictures';
+import { ViewCapture } from '@/Platform/ViewCapture';
+import ToastService from '@/Services/ToastService';
 import { filterCaptureArea } from './filterArea';
 import { failureText, type PickerContext } from './pickerParams';
 import { handBack, targetOf } from './pictureTarget';

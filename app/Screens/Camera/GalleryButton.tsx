@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
-import { logger } from '../../Platform/Log';
-import { Pictures } from '../../Platform/Pictures';
-import PermissionService from '../../Services/PermissionService';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import { logger } from '@/Platform/Log';
+import { Pictures } from '@/Platform/Pictures';
+import PermissionService from '@/Services/PermissionService';
 
 export interface GalleryButtonProps {
   onPress: () => void;

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 
-import { ViewCapture } from '../../Platform/ViewCapture';
+import { ViewCapture } from '@/Platform/ViewCapture';
 import { dragCentre, drawnFrame, drawnZoom, layoutSize, pinchZoom, touchDistance, zoomFromPercent, type Point, type Size } from './cropSurfaceMath';
 
 export interface ImageCropSurfaceProps {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
 import type { RatioCode } from './PickedImage';
 
 export interface Ratio {

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import { useWindowSize } from '../../Platform/AppWindow';
-import { CropFrameView, type CropFrameHandle } from '../../Platform/CropFrameView';
-import { Pictures, type Picture } from '../../Platform/Pictures';
-import ToastService from '../../Services/ToastService';
-import { errorText } from '../../Utils/errorText';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { useWindowSize } from '@/Platform/AppWindow';
+import { CropFrameView, type CropFrameHandle } from '@/Platform/CropFrameView';
+import { Pictures, type Picture } from '@/Platform/Pictures';
+import ToastService from '@/Services/ToastService';
+import { errorText } from '@/Utils/errorText';
 import CameraBackButton from './CameraBackButton';
 import CameraHeader from './CameraHeader';
 import type { PickedImage } from './PickedImage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../Constants/AppConstants';
+import { COLORS } from '@/Constants/AppConstants';
 
 export interface SnapBarProps {
   renderLeftIcon?: () => ReactNode;

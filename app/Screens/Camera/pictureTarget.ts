@@ -1,4 +1,4 @@
-import EventBus from '../../Services/EventBus';
+import EventBus from '@/Services/EventBus';
 import type { PickedImage } from './PickedImage';
 
 /**

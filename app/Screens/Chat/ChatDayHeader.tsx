@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONT } from '../../Constants/AppConstants';
+import { COLORS, FONT } from '@/Constants/AppConstants';
 import { dayHeaderText } from './chatFormat';
 
 /** A centred grey line with the day of the messages under it. */

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppHeader from '../../Components/AppHeader';
-import { openProfile } from '../../Navigation/openProfile';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation } from '../../Navigation/useAppNavigation';
+import AppHeader from '@/Components/AppHeader';
+import { openProfile } from '@/Navigation/openProfile';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useAppNavigation } from '@/Navigation/useAppNavigation';
 
 export interface ConversationHeaderProps {
   /** The other member's name, in the middle. */

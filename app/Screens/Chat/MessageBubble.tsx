@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import HtmlText from '../../Components/HtmlText';
-import { isWebLink } from '../../Utils/htmlSegments';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useWindowSize } from '../../Platform/AppWindow';
-import { Links } from '../../Platform/Links';
-import { CANNOT_OPEN_URI, logPrefixed } from '../../Platform/Log';
-import type { RecommendedProduct } from '../../Services/api/records';
-import type { ChatMessage } from '../../Services/ChatService';
+import HtmlText from '@/Components/HtmlText';
+import { isWebLink } from '@/Utils/htmlSegments';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useWindowSize } from '@/Platform/AppWindow';
+import { Links } from '@/Platform/Links';
+import { CANNOT_OPEN_URI, logPrefixed } from '@/Platform/Log';
+import type { RecommendedProduct } from '@/Services/api/records';
+import type { ChatMessage } from '@/Services/ChatService';
 import { bubbleTime, oneLine } from './chatFormat';
 
 export type BubbleMessage = ChatMessage & { recommended?: RecommendedProduct[] };

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import OptionsSheet from '../../Components/OptionsSheet';
-import SheetButton from '../../Components/SheetButton';
+import OptionsSheet from '@/Components/OptionsSheet';
+import SheetButton from '@/Components/SheetButton';
 
 export type PictureSource = 'gallery' | 'camera';
 

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import ChatAttachButton from '../../Components/ChatAttachButton';
-import { COLORS, FONT } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import { useWindowSize } from '../../Platform/AppWindow';
-import { logger } from '../../Platform/Log';
-import { fetch_user_profileNew_ID } from '../../Services/ApiService';
-import type { UserProfileNew } from '../../Services/api/records';
-import { readUserProfileNew } from '../../Services/api/readers';
-import { conversationQuery, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '../../Services/ChatService';
+import ChatAttachButton from '@/Components/ChatAttachButton';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { useWindowSize } from '@/Platform/AppWindow';
+import { logger } from '@/Platform/Log';
+import { fetch_user_profileNew_ID } from '@/Services/ApiService';
+import type { UserProfileNew } from '@/Services/api/records';
+import { readUserProfileNew } from '@/Services/api/readers';
+import { conversationQuery, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '@/Services/ChatService';
 import { routeText as text } from './chatFormat';
 import ChatDayHeader from './ChatDayHeader';
 import { chosenPhoto } from './chosenPhoto';

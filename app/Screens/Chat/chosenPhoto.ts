@@ -1,5 +1,5 @@
-import { Pictures } from '../../Platform/Pictures';
-import ToastService from '../../Services/ToastService';
+import { Pictures } from '@/Platform/Pictures';
+import ToastService from '@/Services/ToastService';
 import type { PictureSource } from './PictureSourceModal';
 
 /** The photo for a picture message, from the photo picker or the camera; a failure is shown as a toast and gives none. */

@@ -1,6 +1,6 @@
-import type { ChatStoreApi } from '../../Platform/ChatStore';
-import AppConfig from '../../Config/AppConfig';
-import { chatStore, pictureStore, sessionNotifier, type NotifierPurpose } from '../../Services/ChatConnections';
+import type { ChatStoreApi } from '@/Platform/ChatStore';
+import AppConfig from '@/Config/AppConfig';
+import { chatStore, pictureStore, sessionNotifier, type NotifierPurpose } from '@/Services/ChatConnections';
 
 /**
  * What a chat screen's sends go through: the signed-in member's

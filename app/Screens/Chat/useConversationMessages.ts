@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { DocumentSnapshot, QuerySpec } from '../../Platform/ChatStore';
-import { logger, type LogArea } from '../../Platform/Log';
-import { chatStore } from '../../Services/ChatConnections';
+import type { DocumentSnapshot, QuerySpec } from '@/Platform/ChatStore';
+import { logger, type LogArea } from '@/Platform/Log';
+import { chatStore } from '@/Services/ChatConnections';
 
 /** How a conversation screen follows its messages. */
 export interface MessageFeed<T> {

@@ -1,9 +1,9 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Platform } from 'react-native';
 
-import AppConfig from '../../Config/AppConfig';
-import EventBus from '../../Services/EventBus';
-import NavigationService from '../../Services/NavigationService';
+import AppConfig from '@/Config/AppConfig';
+import EventBus from '@/Services/EventBus';
+import NavigationService from '@/Services/NavigationService';
 
 /*
  * Test infrastructure, not part of the app: in a browser build of the local

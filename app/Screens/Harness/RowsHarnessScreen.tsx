@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../Constants/AppConstants';
+import { COLORS } from '@/Constants/AppConstants';
 
 const ROWS = Array.from({ length: 100 }, (_, i) => ({ key: String(i), text: `Row ${i}` }));
 

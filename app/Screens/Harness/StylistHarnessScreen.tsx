@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import Button from '../../Components/Button';
-import LabelInput from '../../Components/LabelInput';
-import { COLORS } from '../../Constants/AppConstants';
-import { fetch_bank_detail, type BankDetails } from '../../Services/ApiService';
-import { readBankDetails } from '../../Services/api/readers';
-import UserDataService from '../../Services/UserDataService';
+import Button from '@/Components/Button';
+import LabelInput from '@/Components/LabelInput';
+import { COLORS } from '@/Constants/AppConstants';
+import { fetch_bank_detail, type BankDetails } from '@/Services/ApiService';
+import { readBankDetails } from '@/Services/api/readers';
+import UserDataService from '@/Services/UserDataService';
 import ChangeToStylistModal from '../Profile/ChangeToStylistModal';
 import ConfirmStylistModal from '../Profile/ConfirmStylistModal';
 import UserRequestAdviceModal from '../Profile/UserRequestAdviceModal';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import AppHeader from '../../Components/AppHeader';
-import Button from '../../Components/Button';
-import CategoryModal from '../../Components/CategoryModal';
-import EmptyListView from '../../Components/EmptyListView';
-import PressedIcon from '../../Components/PressedIcon';
-import { COLORS } from '../../Constants/AppConstants';
-import { Alerts } from '../../Platform/Alerts';
-import ShareService from '../../Services/ShareService';
-import ToastService from '../../Services/ToastService';
+import AppHeader from '@/Components/AppHeader';
+import Button from '@/Components/Button';
+import CategoryModal from '@/Components/CategoryModal';
+import EmptyListView from '@/Components/EmptyListView';
+import PressedIcon from '@/Components/PressedIcon';
+import { COLORS } from '@/Constants/AppConstants';
+import { Alerts } from '@/Platform/Alerts';
+import ShareService from '@/Services/ShareService';
+import ToastService from '@/Services/ToastService';
 import CoinsEarnedModal from '../Main/CoinsEarnedModal';
 import PostDeletedModal from '../Main/PostDeletedModal';
 import TimerInviteModal from '../Main/TimerInviteModal';
@@ -55,7 +55,7 @@ export default function WidgetHarnessScreen() {
 
   function setUpPush(): void {
     // Loaded as the main screen loads it, so the two share no code that the main tab would wait for.
-    void import('../../Services/PushNotificationService')
+    void import('@/Services/PushNotificationService')
       .then(({ default: push }) => push.initializePushNotifications())
       .then((result) => setPushResult(String(result)));
   }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import FeedIcon from '../../Components/FeedIcon';
-import { COLORS, FONT } from '../../Constants/AppConstants';
+import FeedIcon from '@/Components/FeedIcon';
+import { COLORS, FONT } from '@/Constants/AppConstants';
 
 export interface CategoryPillProps {
   /** The active category's name; an empty one reads "All". */

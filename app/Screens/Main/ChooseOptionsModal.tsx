@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import Button from '../../Components/Button';
-import { COLORS, FONT } from '../../Constants/AppConstants';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import { logPrefixed, SHARE_POST_FAILURE } from '../../Platform/Log';
-import ShareService from '../../Services/ShareService';
-import type { UserContext } from '../../Services/UserDataService';
+import AppModal from '@/Components/AppModal';
+import Button from '@/Components/Button';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { logPrefixed, SHARE_POST_FAILURE } from '@/Platform/Log';
+import ShareService from '@/Services/ShareService';
+import type { UserContext } from '@/Services/UserDataService';
 import { INVITE_TEXT, inviteLink } from '../Profile/OptionsModal';
 
 export const OPTIONS_DELAY_MS = 700;

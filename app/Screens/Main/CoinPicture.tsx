@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { IMAGES } from '../../Constants/AppConstants';
+import { IMAGES } from '@/Constants/AppConstants';
 
 export interface CoinPictureProps {
   /** Outer diameter. */

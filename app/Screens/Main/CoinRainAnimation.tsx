@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { SOUNDS } from '../../Constants/AppConstants';
-import { Sound } from '../../Platform/Sound';
+import { SOUNDS } from '@/Constants/AppConstants';
+import { Sound } from '@/Platform/Sound';
 import CoinPicture from './CoinPicture';
 
 export const PASS_MS = 800;

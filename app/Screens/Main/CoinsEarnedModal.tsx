@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
 import CoinPicture from './CoinPicture';
 import FullScreenNotice, { noticeStyles } from './FullScreenNotice';
 

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useWindowSize } from '../../Platform/AppWindow';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import AppModal from '@/Components/AppModal';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useWindowSize } from '@/Platform/AppWindow';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
 import CoinPicture from './CoinPicture';
 
 export interface CoinsReceivedModalProps {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
 
 /** Shown when the batch is used up or could not be loaded. */
 export default function EmptyFeed() {

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useMounted } from '../../Hooks/useMounted';
-import type { Post } from '../../Services/api/records';
-import { COLORS } from '../../Constants/AppConstants';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import { logger } from '../../Platform/Log';
-import { fetch_ad, fetch_post, type Id } from '../../Services/ApiService';
-import { readAd, readFeedBatch } from '../../Services/api/readers';
-import ImageCacheService from '../../Services/ImageCacheService';
-import { bodyMessage } from '../../Services/ReplyMessage';
-import type { RandomSource } from '../../Services/ShuffleService';
+import { useMounted } from '@/Hooks/useMounted';
+import type { Post } from '@/Services/api/records';
+import { COLORS } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { logger } from '@/Platform/Log';
+import { fetch_ad, fetch_post, type Id } from '@/Services/ApiService';
+import { readAd, readFeedBatch } from '@/Services/api/readers';
+import ImageCacheService from '@/Services/ImageCacheService';
+import { bodyMessage } from '@/Services/ReplyMessage';
+import type { RandomSource } from '@/Services/ShuffleService';
 import CoinRainAnimation from './CoinRainAnimation';
 import EmptyFeed from './EmptyFeed';
 import { answer, currentCard, initialFeed, insertAd, installBatch, isAdPost, requestBatch, type FeedState } from './feedRule';

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import Button from '../../Components/Button';
-import CheckBoxOption from '../../Components/CheckBoxOption';
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { COLORS, FONT } from '../../Constants/AppConstants';
-import { update_options, type UserOptions } from '../../Services/ApiService';
-import EventBus from '../../Services/EventBus';
-import { bodyMessage, NO_CONNECTION, TRY_AGAIN } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
-import UserDataService, { type UserContext } from '../../Services/UserDataService';
+import AppModal from '@/Components/AppModal';
+import Button from '@/Components/Button';
+import CheckBoxOption from '@/Components/CheckBoxOption';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import { update_options, type UserOptions } from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import { bodyMessage, NO_CONNECTION, TRY_AGAIN } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import UserDataService, { type UserContext } from '@/Services/UserDataService';
 
 /** A gender stored as its letter, read as the option text. */
 export const GENDER_MAP: Record<string, string> = { M: 'Male Fashion', F: 'Female Fashion' };

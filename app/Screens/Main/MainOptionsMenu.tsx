@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { useLaterTimers } from '../../Hooks/useLaterTimers';
+import { useLaterTimers } from '@/Hooks/useLaterTimers';
 
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import EventBus from '../../Services/EventBus';
-import type { UserContext } from '../../Services/UserDataService';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import EventBus from '@/Services/EventBus';
+import type { UserContext } from '@/Services/UserDataService';
 import ChooseOptionsModal, { OPTIONS_DELAY_MS } from './ChooseOptionsModal';
 import FilterModal from './FilterModal';
 

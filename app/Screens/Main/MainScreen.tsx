@@ -3,19 +3,19 @@ import { ActivityIndicator, AppState, KeyboardAvoidingView, Platform, StatusBar,
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import AppHeader from '../../Components/AppHeader';
-import CategoryModal from '../../Components/CategoryModal';
-import { useLaterTimers } from '../../Hooks/useLaterTimers';
-import { COLORS } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import { useAppNavigation, useScreenFocused } from '../../Navigation/useAppNavigation';
-import { logPrefixed, MAIN_SCREEN_FAILURE } from '../../Platform/Log';
-import { fetch_profile, getCoins, get_message_deletion, type Id } from '../../Services/ApiService';
-import type { Profile } from '../../Services/api/records';
-import { balanceOf, coinsAsSent, readCoinReward, readProfile } from '../../Services/api/readers';
-import EventBus from '../../Services/EventBus';
-import { initializeFromChats, type CounterDispatch } from '../../Services/UnreadCounters';
-import UserDataService, { type UserContext } from '../../Services/UserDataService';
+import AppHeader from '@/Components/AppHeader';
+import CategoryModal from '@/Components/CategoryModal';
+import { useLaterTimers } from '@/Hooks/useLaterTimers';
+import { COLORS } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useAppNavigation, useScreenFocused } from '@/Navigation/useAppNavigation';
+import { logPrefixed, MAIN_SCREEN_FAILURE } from '@/Platform/Log';
+import { fetch_profile, getCoins, get_message_deletion, type Id } from '@/Services/ApiService';
+import type { Profile } from '@/Services/api/records';
+import { balanceOf, coinsAsSent, readCoinReward, readProfile } from '@/Services/api/readers';
+import EventBus from '@/Services/EventBus';
+import { initializeFromChats, type CounterDispatch } from '@/Services/UnreadCounters';
+import UserDataService, { type UserContext } from '@/Services/UserDataService';
 import CategoryPill from './CategoryPill';
 import CoinsEarnedModal from './CoinsEarnedModal';
 import CoinsReceivedModal from './CoinsReceivedModal';
@@ -112,7 +112,7 @@ export default function MainScreen() {
       await runChecks();
       if (!mounted()) return;
       // The push set-up (and the permission libraries under it) loads apart from the first screen.
-      void import('../../Services/PushNotificationService').then(({ default: push }) => push.initializePushNotifications()).catch((error: unknown) => logPrefixed(MAIN_SCREEN_FAILURE, error));
+      void import('@/Services/PushNotificationService').then(({ default: push }) => push.initializePushNotifications()).catch((error: unknown) => logPrefixed(MAIN_SCREEN_FAILURE, error));
       const context = await UserDataService.initializeUserData();
       if (!mounted()) return;
       setUserData(context);

@@ -2,12 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { tilePicture } from '../../Utils/tilePicture';
-import type { Post } from '../../Services/api/records';
-import PostModal from '../../Components/PostModal';
-import { COLORS } from '../../Constants/AppConstants';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import { useWindowSize } from '../../Platform/AppWindow';
+import { tilePicture } from '@/Utils/tilePicture';
+import type { Post } from '@/Services/api/records';
+import PostModal from '@/Components/PostModal';
+import { COLORS } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { useWindowSize } from '@/Platform/AppWindow';
 
 export interface MostRatedItemProps {
   item: Post;

@@ -1,8 +1,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import FeedIcon, { type FeedIconName } from '../../Components/FeedIcon';
-import type { Post } from '../../Services/api/records';
-import { COLORS } from '../../Constants/AppConstants';
+import FeedIcon, { type FeedIconName } from '@/Components/FeedIcon';
+import type { Post } from '@/Services/api/records';
+import { COLORS } from '@/Constants/AppConstants';
 
 export interface PostActionButtonsProps {
   /** Undefined while a favourite request is under way. */

@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { useMounted } from '../../Hooks/useMounted';
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { openProfile } from '../../Navigation/openProfile';
-import type { Comment, Post } from '../../Services/api/records';
-import TextAvatar from '../../Components/TextAvatar';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import { logger } from '../../Platform/Log';
-import { addComment } from '../../Services/ApiService';
-import AppConfig from '../../Config/AppConfig';
-import ImageCacheService from '../../Services/ImageCacheService';
-import { checkProfanity, randomMessageId, type ChatParty } from '../../Services/ChatService';
-import { bodyMessage } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
-import UserDataService from '../../Services/UserDataService';
+import { useMounted } from '@/Hooks/useMounted';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { openProfile } from '@/Navigation/openProfile';
+import type { Comment, Post } from '@/Services/api/records';
+import TextAvatar from '@/Components/TextAvatar';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { logger } from '@/Platform/Log';
+import { addComment } from '@/Services/ApiService';
+import AppConfig from '@/Config/AppConfig';
+import ImageCacheService from '@/Services/ImageCacheService';
+import { checkProfanity, randomMessageId, type ChatParty } from '@/Services/ChatService';
+import { bodyMessage } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
 import { chatCommentCopy, type CommentChatCopy } from './commentChatCopy';
 
 export const COMMENT_MAX_LENGTH = 200;

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import FeedIcon from '../../Components/FeedIcon';
-import type { Post } from '../../Services/api/records';
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
+import FeedIcon from '@/Components/FeedIcon';
+import type { Post } from '@/Services/api/records';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
 
 export interface RatingBarProps {
   isAd: boolean;

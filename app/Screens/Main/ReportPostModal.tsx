@@ -1,5 +1,5 @@
-import ReportConfirmModal from '../../Components/ReportConfirmModal';
-import type { Post } from '../../Services/api/records';
+import ReportConfirmModal from '@/Components/ReportConfirmModal';
+import type { Post } from '@/Services/api/records';
 
 export interface ReportPostModalProps {
   isModalVisible: boolean;

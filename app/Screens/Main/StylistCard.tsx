@@ -2,9 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openProfile } from '../../Navigation/openProfile';
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
+import { openProfile } from '@/Navigation/openProfile';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 

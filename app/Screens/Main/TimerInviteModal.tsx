@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import Button from '../../Components/Button';
-import { COLORS, FONT, IMAGES } from '../../Constants/AppConstants';
-import { useWindowSize } from '../../Platform/AppWindow';
-import ShareService from '../../Services/ShareService';
+import AppModal from '@/Components/AppModal';
+import Button from '@/Components/Button';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useWindowSize } from '@/Platform/AppWindow';
+import ShareService from '@/Services/ShareService';
 
 export interface TimerInviteModalProps {
   isModalVisible: boolean;

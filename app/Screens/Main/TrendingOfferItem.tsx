@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import { useWindowSize } from '../../Platform/AppWindow';
-import type { Offer } from '../../Services/api/records';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { useWindowSize } from '@/Platform/AppWindow';
+import type { Offer } from '@/Services/api/records';
 
 export interface TrendingOfferItemProps {
   item: Offer;

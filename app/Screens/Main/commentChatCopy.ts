@@ -1,5 +1,5 @@
-import { chatStore, sessionNotifier } from '../../Services/ChatConnections';
-import { conversationKey, ensureChatDocuments, sendMessage, type ChatParty, type ComposedMessage } from '../../Services/ChatService';
+import { chatStore, sessionNotifier } from '@/Services/ChatConnections';
+import { conversationKey, ensureChatDocuments, sendMessage, type ChatParty, type ComposedMessage } from '@/Services/ChatService';
 
 /**
  * How a posted comment reaches the post's owner as a chat message: both

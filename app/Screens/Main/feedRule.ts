@@ -1,4 +1,4 @@
-import ShuffleService, { type RandomSource } from '../../Services/ShuffleService';
+import ShuffleService, { type RandomSource } from '@/Services/ShuffleService';
 
 /**
  * The rating feed's rule, apart from any screen: which card is shown, when a

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../../Hooks/useMounted';
-import { KeyValueStore } from '../../Platform/KeyValueStore';
-import { logger } from '../../Platform/Log';
-import EventBus from '../../Services/EventBus';
+import { useMounted } from '@/Hooks/useMounted';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { logger } from '@/Platform/Log';
+import EventBus from '@/Services/EventBus';
 
 export const SHOW_COUNT_KEY = 'showCount';
 export const RECEIVED_MODAL_MS = 3000;

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { COLORS, FONT } from '../../Constants/AppConstants';
+import { COLORS, FONT } from '@/Constants/AppConstants';
 import ChooserModal from './ChooserModal';
-import { useWindowSize } from '../../Platform/AppWindow';
+import { useWindowSize } from '@/Platform/AppWindow';
 
 export interface CategoriesModalProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { useRouteParams } from '../../Navigation/useAppNavigation';
-import { logger } from '../../Platform/Log';
-import type { Category } from '../../Services/UserDataService';
+import { useRouteParams } from '@/Navigation/useAppNavigation';
+import { logger } from '@/Platform/Log';
+import type { Category } from '@/Services/UserDataService';
 import CategoriesModal from './CategoriesModal';
 import ChooserRow from './ChooserRow';
 

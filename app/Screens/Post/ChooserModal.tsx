@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import { COLORS, FONT } from '../../Constants/AppConstants';
-import { useWindowSize } from '../../Platform/AppWindow';
+import AppModal from '@/Components/AppModal';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import { useWindowSize } from '@/Platform/AppWindow';
 
 export interface ChooserModalProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { COLORS, FONT } from '../../Constants/AppConstants';
+import { COLORS, FONT } from '@/Constants/AppConstants';
 
 export interface ChooserRowProps {
   title: string;

@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import Button from '../../Components/Button';
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { COLORS, IMAGES } from '../../Constants/AppConstants';
-import { useAppNavigation, useRouteParams } from '../../Navigation/useAppNavigation';
-import { Analytics } from '../../Platform/Analytics';
-import { logger } from '../../Platform/Log';
-import { checkPostLimit, uploadPostDigital, type Id } from '../../Services/ApiService';
-import { readPostId } from '../../Services/api/readers';
-import EventBus from '../../Services/EventBus';
-import PostCreationService, { type PostOutcome } from '../../Services/PostCreationService';
-import ToastService from '../../Services/ToastService';
-import UserDataService, { type UserData } from '../../Services/UserDataService';
+import Button from '@/Components/Button';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { Analytics } from '@/Platform/Analytics';
+import { logger } from '@/Platform/Log';
+import { checkPostLimit, uploadPostDigital, type Id } from '@/Services/ApiService';
+import { readPostId } from '@/Services/api/readers';
+import EventBus from '@/Services/EventBus';
+import PostCreationService, { type PostOutcome } from '@/Services/PostCreationService';
+import ToastService from '@/Services/ToastService';
+import UserDataService, { type UserData } from '@/Services/UserDataService';
 import CameraBackButton from '../Camera/CameraBackButton';
 import CameraHeader from '../Camera/CameraHeader';
 import CategoryChooser from './CategoryChooser';
 import PostLimitModal from './PostLimitModal';
 import TargetGroupButton from './TargetGroupButton';
-import { useWindowSize } from '../../Platform/AppWindow';
+import { useWindowSize } from '@/Platform/AppWindow';
 
 interface CreatePostParams {
   photo: unknown;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import LabelInput from '../../Components/LabelInput';
+import LabelInput from '@/Components/LabelInput';
 
 export interface DeepLinkInputProps {
   deepLink: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import CheckBoxOption from '../../Components/CheckBoxOption';
-import { COLORS, FONT } from '../../Constants/AppConstants';
+import CheckBoxOption from '@/Components/CheckBoxOption';
+import { COLORS, FONT } from '@/Constants/AppConstants';
 
 export interface OptionGroupProps {
   label: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import Button from '../../Components/Button';
-import { COLORS, FONT } from '../../Constants/AppConstants';
-import { useWindowSize } from '../../Platform/AppWindow';
+import AppModal from '@/Components/AppModal';
+import Button from '@/Components/Button';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import { useWindowSize } from '@/Platform/AppWindow';
 
 export interface PostLimitModalProps {
   visible: boolean;

@@ -4,7 +4,7 @@ import ChooserModal from './ChooserModal';
 import DeepLinkInput from './DeepLinkInput';
 import OptionGroup from './OptionGroup';
 import VoucherCodeInput from './VoucherCodeInput';
-import { useWindowSize } from '../../Platform/AppWindow';
+import { useWindowSize } from '@/Platform/AppWindow';
 
 /** The target group of a promoted post, as the create-post screen holds it. */
 export interface TargetGroupFields {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import LabelInput from '../../Components/LabelInput';
+import LabelInput from '@/Components/LabelInput';
 
 /** Characters of a voucher code, dashes not counted. */
 export const VOUCHER_CHARACTERS = 16;

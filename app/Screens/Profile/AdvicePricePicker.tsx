@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import { COLORS, FONT } from '../../Constants/AppConstants';
+import AppModal from '@/Components/AppModal';
+import { COLORS, FONT } from '@/Constants/AppConstants';
 
 export interface PriceOption {
   key: number;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { brand_upgrade } from '../../Services/ApiService';
-import UserDataService from '../../Services/UserDataService';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { brand_upgrade } from '@/Services/ApiService';
+import UserDataService from '@/Services/UserDataService';
 import { AccountSwitchBox } from './ConfirmBox';
 
 /** The role that marks a brand account, first in the member's roles. */

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import AppModal from '../../Components/AppModal';
-import Button from '../../Components/Button';
-import LabelInput from '../../Components/LabelInput';
-import Link from '../../Components/Link';
-import TwoTabSwitch, { type TabNumber } from '../../Components/TwoTabSwitch';
-import { COLORS, FONT } from '../../Constants/AppConstants';
-import { useMounted } from '../../Hooks/useMounted';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import { isValidIban } from '../../Platform/IbanCheck';
-import { logger } from '../../Platform/Log';
-import { updateAdviceDetails, type BankDetails } from '../../Services/ApiService';
-import { TRY_AGAIN } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
-import UserDataService from '../../Services/UserDataService';
+import AppModal from '@/Components/AppModal';
+import Button from '@/Components/Button';
+import LabelInput from '@/Components/LabelInput';
+import Link from '@/Components/Link';
+import TwoTabSwitch, { type TabNumber } from '@/Components/TwoTabSwitch';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { isValidIban } from '@/Platform/IbanCheck';
+import { logger } from '@/Platform/Log';
+import { updateAdviceDetails, type BankDetails } from '@/Services/ApiService';
+import { TRY_AGAIN } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
 import AdvicePricePicker, { ADVICE_PRICES, type PriceOption } from './AdvicePricePicker';
 
 /** Marks a stored `ibanNumber` as a PayPal address rather than an IBAN. */

@@ -1,4 +1,4 @@
-import ConfirmDialog, { type ConfirmDialogProps } from '../../Components/ConfirmDialog';
+import ConfirmDialog, { type ConfirmDialogProps } from '@/Components/ConfirmDialog';
 
 export type ConfirmBoxProps = Omit<ConfirmDialogProps, 'layout' | 'onSwipe'>;
 

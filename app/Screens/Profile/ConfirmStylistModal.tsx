@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useSingleFlight } from '../../Hooks/useSingleFlight';
-import { switch_stylist } from '../../Services/ApiService';
-import UserDataService from '../../Services/UserDataService';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { switch_stylist } from '@/Services/ApiService';
+import UserDataService from '@/Services/UserDataService';
 import { AccountSwitchBox } from './ConfirmBox';
 
 export interface ConfirmStylistModalProps {

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import OptionsSheet from '../../Components/OptionsSheet';
-import SheetButton from '../../Components/SheetButton';
-import type { AppNavigation } from '../../Navigation/useAppNavigation';
-import AppConfig from '../../Config/AppConfig';
-import { logger } from '../../Platform/Log';
-import AuthService from '../../Services/AuthService';
-import ShareService from '../../Services/ShareService';
-import type { UserContext } from '../../Services/UserDataService';
+import OptionsSheet from '@/Components/OptionsSheet';
+import SheetButton from '@/Components/SheetButton';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import AppConfig from '@/Config/AppConfig';
+import { logger } from '@/Platform/Log';
+import AuthService from '@/Services/AuthService';
+import ShareService from '@/Services/ShareService';
+import type { UserContext } from '@/Services/UserDataService';
 
 export const INVITE_TEXT = 'Hey, check out this new fashion App! ';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../Constants/AppConstants';
+import { COLORS } from '@/Constants/AppConstants';
 
 export interface ProfileFrameProps {
   /** Drawn above the profile and the spinner alike. */

@@ -1,4 +1,4 @@
-import ReportConfirmModal from '../../Components/ReportConfirmModal';
+import ReportConfirmModal from '@/Components/ReportConfirmModal';
 
 export interface ReportUserModalProps {
   isModalVisible: boolean;

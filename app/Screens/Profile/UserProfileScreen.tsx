@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import AppHeader from '../../Components/AppHeader';
-import { useMounted } from '../../Hooks/useMounted';
-import { lastOpenedProfile } from '../../Navigation/openProfile';
-import { COLORS } from '../../Constants/AppConstants';
-import { useAppNavigation } from '../../Navigation/useAppNavigation';
-import { fetch_user_posts, fetch_user_profile, fetch_user_profileNew } from '../../Services/ApiService';
-import EventBus, { type Subscription } from '../../Services/EventBus';
-import UserDataService, { type UserContext } from '../../Services/UserDataService';
-import BackControl from '../../Components/BackControl';
+import AppHeader from '@/Components/AppHeader';
+import { useMounted } from '@/Hooks/useMounted';
+import { lastOpenedProfile } from '@/Navigation/openProfile';
+import { COLORS } from '@/Constants/AppConstants';
+import { useAppNavigation } from '@/Navigation/useAppNavigation';
+import { fetch_user_posts, fetch_user_profile, fetch_user_profileNew } from '@/Services/ApiService';
+import EventBus, { type Subscription } from '@/Services/EventBus';
+import UserDataService, { type UserContext } from '@/Services/UserDataService';
+import BackControl from '@/Components/BackControl';
 import PostsGrid from './Tabs/PostsGrid';
-import type { Post, UserProfile, UserProfileNew } from '../../Services/api/records';
-import { readPosts, readUserProfile, readUserProfileNew } from '../../Services/api/readers';
+import type { Post, UserProfile, UserProfileNew } from '@/Services/api/records';
+import { readPosts, readUserProfile, readUserProfileNew } from '@/Services/api/readers';
 import ProfileFrame from './ProfileFrame';
 import UserProfileHeader from './UserProfileHeader';
 

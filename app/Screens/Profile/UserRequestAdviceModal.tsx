@@ -1,6 +1,6 @@
-import { CANNOT_OPEN_URI, logPrefixed } from '../../Platform/Log';
-import { Links } from '../../Platform/Links';
-import AppConfig from '../../Config/AppConfig';
+import { CANNOT_OPEN_URI, logPrefixed } from '@/Platform/Log';
+import { Links } from '@/Platform/Links';
+import AppConfig from '@/Config/AppConfig';
 import ConfirmBox from './ConfirmBox';
 
 export interface UserRequestAdviceModalProps {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { useMounted } from '../../Hooks/useMounted';
-import { logger } from '../../Platform/Log';
-import { update_profile_image } from '../../Services/ApiService';
-import type { Answer, ProfileImageAnswer } from '../../Services/api/records';
-import { readNewPicture } from '../../Services/api/readers';
-import { bodyMessage } from '../../Services/ReplyMessage';
-import ToastService from '../../Services/ToastService';
+import { useMounted } from '@/Hooks/useMounted';
+import { logger } from '@/Platform/Log';
+import { update_profile_image } from '@/Services/ApiService';
+import type { Answer, ProfileImageAnswer } from '@/Services/api/records';
+import { readNewPicture } from '@/Services/api/readers';
+import { bodyMessage } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
 
 /** The Base64 text of a picture the camera picker handed back (as JSON text), or undefined. */
 export function pickedBase64(pictureText: string): string | undefined {

@@ -1,5 +1,5 @@
-import AppConfig from '../../Config/AppConfig';
-import type { Offer } from '../../Services/api/records';
+import AppConfig from '@/Config/AppConfig';
+import type { Offer } from '@/Services/api/records';
 
 /**
  * The rules every screen that shows offers applies to one: what is left of

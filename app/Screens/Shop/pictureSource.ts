@@ -1,4 +1,4 @@
-import { Pictures } from '../../Platform/Pictures';
+import { Pictures } from '@/Platform/Pictures';
 import type { LocalPicture } from './uploadFile';
 
 /**

@@ -1,6 +1,6 @@
-import { fetch_profile, redeemOfferNew, type ApiResult, type Id } from '../../Services/ApiService';
-import UserDataService from '../../Services/UserDataService';
-import { readBalance } from '../../Services/api/readers';
+import { fetch_profile, redeemOfferNew, type ApiResult, type Id } from '@/Services/ApiService';
+import UserDataService from '@/Services/UserDataService';
+import { readBalance } from '@/Services/api/readers';
 
 
 /**

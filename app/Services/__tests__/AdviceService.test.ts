@@ -1,4 +1,4 @@
-import { createMemoryChatStore } from '../../Platform/chatStore/memory';
+import { createMemoryChatStore } from '@/Platform/chatStore/memory';
 import type { Offer } from '../api/records';
 import { counterText, productRecommendations, sendAdvice, updateAdviceChatStatus, type AdviceSendDeps } from '../AdviceService';
 import type { ChatMessage } from '../ChatService';

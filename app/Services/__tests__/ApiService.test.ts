@@ -4,7 +4,7 @@ import * as Api from '../ApiService';
 import ToastService from '../ToastService';
 import { resetTransport, setTransport } from '../api/request';
 
-jest.mock('../../Platform/CredentialStore', () => require('../../Platform/CredentialStore.web'));
+jest.mock('@/Platform/CredentialStore', () => require('@/Platform/CredentialStore.web'));
 
 const OLD = 'https://api.glimwave.com';
 const NEW1 = 'https://app.glimwave.com/api';

@@ -1,8 +1,8 @@
 import { startRoutedStandIn, type RoutedStandIn } from '../../../test/app/support/routedStandIn';
 import type { Member } from '../../../devserver/model/types';
-import { chatCommentCopy } from '../../Screens/Main/commentChatCopy';
+import { chatCommentCopy } from '@/Screens/Main/commentChatCopy';
 import { fetch_user_profileNew_ID } from '../ApiService';
-import AppConfig from '../../Config/AppConfig';
+import AppConfig from '@/Config/AppConfig';
 import AuthService from '../AuthService';
 import { chatStore, closeChatConnections, pictureStore, sessionNotifier } from '../ChatConnections';
 import { CHATS, randomMessageId, type ChatMessage, type ChatParty } from '../ChatService';
@@ -16,7 +16,7 @@ import UserDataService from '../UserDataService';
 
 // The picture store's client reads files with the platform's fetch, which this environment lacks: its opening is watched instead.
 const mockOpenPictureStore = jest.fn();
-jest.mock('../../Platform/PictureStore', () => ({ openPictureStore: (options: unknown) => mockOpenPictureStore(options) }));
+jest.mock('@/Platform/PictureStore', () => ({ openPictureStore: (options: unknown) => mockOpenPictureStore(options) }));
 
 let h: RoutedStandIn;
 

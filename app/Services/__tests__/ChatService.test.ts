@@ -1,7 +1,7 @@
 import { Filter } from 'bad-words';
 
-import { createMemoryChatStore } from '../../Platform/chatStore/memory';
-import type { ChatStoreApi } from '../../Platform/ChatStore';
+import { createMemoryChatStore } from '@/Platform/chatStore/memory';
+import type { ChatStoreApi } from '@/Platform/ChatStore';
 import { fakeNotifier } from '../../../test/fakes/Notifier';
 import { fakePictureStore } from '../../../test/fakes/PictureStore';
 import { isProfane } from '../isProfane';

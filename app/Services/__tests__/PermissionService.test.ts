@@ -1,7 +1,7 @@
-import { Permissions, type PermissionKind, type PermissionStatus } from '../../Platform/Permissions';
+import { Permissions, type PermissionKind, type PermissionStatus } from '@/Platform/Permissions';
 import PermissionService from '../PermissionService';
 
-jest.mock('../../Platform/Permissions', () => ({ Permissions: { status: jest.fn(), request: jest.fn() } }));
+jest.mock('@/Platform/Permissions', () => ({ Permissions: { status: jest.fn(), request: jest.fn() } }));
 
 const status = Permissions.status as jest.Mock;
 const request = Permissions.request as jest.Mock;

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { Push, type TapListener } from '../../Platform/Push';
+import { Push, type TapListener } from '@/Platform/Push';
 import NavigationService from '../NavigationService';
 import PermissionService from '../PermissionService';
 import PushNotificationService from '../PushNotificationService';
 import UserDataService from '../UserDataService';
 
-jest.mock('../../Platform/Push', () => ({
+jest.mock('@/Platform/Push', () => ({
   Push: { setChannel: jest.fn(), requestPushToken: jest.fn(), addTapListener: jest.fn() },
 }));
 jest.mock('../PermissionService', () => ({ __esModule: true, default: { CanUsePushNotification: jest.fn() } }));

@@ -1,8 +1,8 @@
-import { Share } from '../../Platform/Share';
-import AppConfig from '../../Config/AppConfig';
+import { Share } from '@/Platform/Share';
+import AppConfig from '@/Config/AppConfig';
 import ShareService from '../ShareService';
 
-jest.mock('../../Platform/Share', () => ({ Share: { open: jest.fn() } }));
+jest.mock('@/Platform/Share', () => ({ Share: { open: jest.fn() } }));
 
 const open = Share.open as jest.Mock;
 

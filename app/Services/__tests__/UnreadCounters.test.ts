@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KeyValueStore } from '../../Platform/KeyValueStore';
-import { makeStore } from '../../Store/makeStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { makeStore } from '@/Store/makeStore';
 import { fakeNotifier } from '../../../test/fakes/Notifier';
 import EventBus from '../EventBus';
 import {

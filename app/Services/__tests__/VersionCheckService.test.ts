@@ -1,7 +1,7 @@
 import { getLeastSupportedVersion } from '../ApiService';
 import VersionCheckService from '../VersionCheckService';
 
-jest.mock('../../Platform/AppInfo', () => ({ AppInfo: { version: '7.2.2' } }));
+jest.mock('@/Platform/AppInfo', () => ({ AppInfo: { version: '7.2.2' } }));
 jest.mock('../ApiService', () => ({ getLeastSupportedVersion: jest.fn() }));
 
 const serverMinimum = getLeastSupportedVersion as jest.MockedFunction<typeof getLeastSupportedVersion>;

@@ -4,7 +4,7 @@ import NavigationService from '../NavigationService';
 import { resetTransport, setTransport } from '../api/request';
 import * as routines from '../api/routines';
 
-jest.mock('../../Platform/CredentialStore', () => require('../../Platform/CredentialStore.web'));
+jest.mock('@/Platform/CredentialStore', () => require('@/Platform/CredentialStore.web'));
 
 const OLD = 'https://api.glimwave.com';
 const NEW1 = 'https://app.glimwave.com/api';

@@ -1,8 +1,8 @@
-import AppConfig from '../../Config/AppConfig';
+import AppConfig from '@/Config/AppConfig';
 import AuthService from '../AuthService';
 import UserDataService, { type UserData } from '../UserDataService';
-import { startDeadline, type Deadline } from '../../Config/deadline';
-import { logLine } from '../../Platform/Log';
+import { startDeadline, type Deadline } from '@/Config/deadline';
+import { logLine } from '@/Platform/Log';
 
 /** What a request resolves to when the server answered with a JSON body. */
 export interface ApiResult<T = unknown> {

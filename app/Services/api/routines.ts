@@ -1,4 +1,4 @@
-import AppConfig from '../../Config/AppConfig';
+import AppConfig from '@/Config/AppConfig';
 import { send, type ApiResult, type RequestBody, type RoutineSpec } from './request';
 
 /**

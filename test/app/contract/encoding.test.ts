@@ -1,7 +1,7 @@
-import type * as ApiModule from '../../../app/Services/ApiService';
+import type * as ApiModule from '@/Services/ApiService';
 import { startHarness, stopHarness, type Harness } from './standin';
 
-jest.mock('../../../app/Platform/CredentialStore', () => require('../../../app/Platform/CredentialStore.web'));
+jest.mock('@/Platform/CredentialStore', () => require('@/Platform/CredentialStore.web'));
 
 type Api = typeof ApiModule;
 

@@ -3,11 +3,11 @@ import path from 'node:path';
 
 import type { HostName } from '../../../devserver/http/router';
 import type { Post } from '../../../devserver/model/types';
-import type * as ApiModule from '../../../app/Services/ApiService';
+import type * as ApiModule from '@/Services/ApiService';
 import { fetchBytes } from '../support/nodeTransport';
 import { startHarness, stopHarness, type Harness } from './standin';
 
-jest.mock('../../../app/Platform/CredentialStore', () => require('../../../app/Platform/CredentialStore.web'));
+jest.mock('@/Platform/CredentialStore', () => require('@/Platform/CredentialStore.web'));
 
 type Api = typeof ApiModule;
 type Reply = { result: any; status: number } | undefined;

@@ -1,6 +1,6 @@
 import { startHarness, stopHarness, type Harness } from './standin';
 
-jest.mock('../../../app/Platform/CredentialStore', () => require('../../../app/Platform/CredentialStore.web'));
+jest.mock('@/Platform/CredentialStore', () => require('@/Platform/CredentialStore.web'));
 
 const AVA = 'ava.stone@tavrelle.test';
 

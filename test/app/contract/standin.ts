@@ -1,10 +1,10 @@
 import { startStandIn, type LoggedRequest, type StandIn } from '../../../devserver/index';
 import type { Member } from '../../../devserver/model/types';
-import type * as ApiModule from '../../../app/Services/ApiService';
-import type * as RequestModule from '../../../app/Services/api/request';
-import type * as ToastModule from '../../../app/Services/ToastService';
-import type * as UserDataModule from '../../../app/Services/UserDataService';
-import type * as NavigationModule from '../../../app/Services/NavigationService';
+import type * as ApiModule from '@/Services/ApiService';
+import type * as RequestModule from '@/Services/api/request';
+import type * as ToastModule from '@/Services/ToastService';
+import type * as UserDataModule from '@/Services/UserDataService';
+import type * as NavigationModule from '@/Services/NavigationService';
 import { nodeTransport } from '../support/nodeTransport';
 
 /**
@@ -30,11 +30,11 @@ export async function startHarness(): Promise<Harness> {
   process.env.EXPO_PUBLIC_BASE_URL1 = standIn.urls.new1;
   process.env.EXPO_PUBLIC_BASE_URL2 = standIn.urls.new2;
   jest.resetModules();
-  const Api = require('../../../app/Services/ApiService') as typeof ApiModule;
-  const request = require('../../../app/Services/api/request') as typeof RequestModule;
-  const UserData = (require('../../../app/Services/UserDataService') as typeof UserDataModule).default;
-  const Toast = (require('../../../app/Services/ToastService') as typeof ToastModule).default;
-  const Navigation = (require('../../../app/Services/NavigationService') as typeof NavigationModule).default;
+  const Api = require('@/Services/ApiService') as typeof ApiModule;
+  const request = require('@/Services/api/request') as typeof RequestModule;
+  const UserData = (require('@/Services/UserDataService') as typeof UserDataModule).default;
+  const Toast = (require('@/Services/ToastService') as typeof ToastModule).default;
+  const Navigation = (require('@/Services/NavigationService') as typeof NavigationModule).default;
   request.setTransport(nodeTransport);
   let seen = 0;
   return {

@@ -1,4 +1,4 @@
-import type { Transport, TransportInit } from '../../../app/Services/api/request';
+import type { Transport, TransportInit } from '@/Services/api/request';
 
 export interface SentRequest extends TransportInit {
   url: string;

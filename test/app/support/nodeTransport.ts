@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { request } from 'node:http';
 
-import type { Transport } from '../../../app/Services/api/request';
+import type { Transport } from '@/Services/api/request';
 
 /**
  * A `fetch`-shaped transport over Node's own HTTP client, for tests that talk

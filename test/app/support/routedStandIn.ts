@@ -1,8 +1,8 @@
 import { startStandIn, type LoggedRequest, type StandIn } from '../../../devserver/index';
 import type { Member } from '../../../devserver/model/types';
-import { setTransport, type Transport } from '../../../app/Services/api/request';
-import AppConfig from '../../../app/Config/AppConfig';
-import UserDataService from '../../../app/Services/UserDataService';
+import { setTransport, type Transport } from '@/Services/api/request';
+import AppConfig from '@/Config/AppConfig';
+import UserDataService from '@/Services/UserDataService';
 import { nodeTransport } from './nodeTransport';
 
 /**

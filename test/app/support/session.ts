@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import UserDataService, { type UserData } from '../../../app/Services/UserDataService';
+import UserDataService, { type UserData } from '@/Services/UserDataService';
 
 export const LEGACY_TOKEN = 'legacy-token-7f3a9c';
 export const NEWER_TOKEN = 'newer-token-b41e22';

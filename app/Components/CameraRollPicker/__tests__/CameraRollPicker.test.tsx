@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { LibraryPhoto, PhotoPage } from '../../../Platform/PhotoLibrary';
+import type { LibraryPhoto, PhotoPage } from '@/Platform/PhotoLibrary';
 import CameraRollPicker from '../CameraRollPicker';
 
 const mockListPhotos = jest.fn<Promise<PhotoPage>, [{ first: number; after?: string }]>();
-jest.mock('../../../Platform/PhotoLibrary', () => ({
+jest.mock('@/Platform/PhotoLibrary', () => ({
   PhotoLibrary: { listPhotos: (query: { first: number; after?: string }) => mockListPhotos(query), localAddress: async (photo: LibraryPhoto) => photo.uri },
 }));
 

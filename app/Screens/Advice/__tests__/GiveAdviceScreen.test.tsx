@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
-import { createMemoryChatStore } from '../../../Platform/chatStore/memory';
-import * as Api from '../../../Services/ApiService';
-import ToastService from '../../../Services/ToastService';
-import UserDataService from '../../../Services/UserDataService';
+import { createMemoryChatStore } from '@/Platform/chatStore/memory';
+import * as Api from '@/Services/ApiService';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
 import GiveAdviceScreen, { ADVICE_RULES } from '../GiveAdviceScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ send_advice_message: jest.fn(), send_advice_recommendation: jest.fn() }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ send_advice_message: jest.fn(), send_advice_recommendation: jest.fn() }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 const memoryStore = { current: null as unknown };
-jest.mock('../../../Services/ChatConnections', () => ({ chatStore: jest.fn(async () => memoryStore.current) }));
+jest.mock('@/Services/ChatConnections', () => ({ chatStore: jest.fn(async () => memoryStore.current) }));
 
 const api = Api as unknown as Record<'send_advice_message' | 'send_advice_recommendation', jest.Mock>;
 const toast = ToastService.display as jest.Mock;

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { resetNavigation } from '../../../../test/fakes/appNavigation';
-import * as Api from '../../../Services/ApiService';
-import UserDataService from '../../../Services/UserDataService';
+import * as Api from '@/Services/ApiService';
+import UserDataService from '@/Services/UserDataService';
 import MyAdvicesScreen from '../MyAdvicesScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ get_my_advices: jest.fn() }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ get_my_advices: jest.fn() }));
 
 const getMyAdvices = (Api as unknown as { get_my_advices: jest.Mock }).get_my_advices;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
-import * as Api from '../../../Services/ApiService';
-import ToastService from '../../../Services/ToastService';
+import * as Api from '@/Services/ApiService';
+import ToastService from '@/Services/ToastService';
 import RecommendProductScreen from '../RecommendProductScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ getBrands: jest.fn(), getStoresProducts: jest.fn(), getStoresDiscount: jest.fn() }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ getBrands: jest.fn(), getStoresProducts: jest.fn(), getStoresDiscount: jest.fn() }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const api = Api as unknown as Record<'getBrands' | 'getStoresProducts' | 'getStoresDiscount', jest.Mock>;
 const toast = ToastService.display as jest.Mock;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetNavigation } from '../../../../test/fakes/appNavigation';
-import * as Api from '../../../Services/ApiService';
+import * as Api from '@/Services/ApiService';
 import RequestQuoteScreen from '../RequestQuoteScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ fetch_posts: jest.fn() }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ fetch_posts: jest.fn() }));
 
 const fetchPosts = (Api as unknown as { fetch_posts: jest.Mock }).fetch_posts;
 

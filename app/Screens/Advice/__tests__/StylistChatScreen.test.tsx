@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
-import { createMemoryChatStore } from '../../../Platform/chatStore/memory';
-import { Links } from '../../../Platform/Links';
-import * as Api from '../../../Services/ApiService';
+import { createMemoryChatStore } from '@/Platform/chatStore/memory';
+import { Links } from '@/Platform/Links';
+import * as Api from '@/Services/ApiService';
 import StylistChatScreen from '../StylistChatScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ fetch_user_profileNew_ID: jest.fn(), get_recommend_products: jest.fn(), sendChatNotification: jest.fn() }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ fetch_user_profileNew_ID: jest.fn(), get_recommend_products: jest.fn(), sendChatNotification: jest.fn() }));
 const memoryStore = { current: null as unknown };
-jest.mock('../../../Services/ChatConnections', () => ({
+jest.mock('@/Services/ChatConnections', () => ({
   chatStore: jest.fn(async () => memoryStore.current),
   pictureStore: jest.fn(),
   sessionNotifier: jest.fn(async () => ({ emit: jest.fn(), on: jest.fn(), close: jest.fn() })),

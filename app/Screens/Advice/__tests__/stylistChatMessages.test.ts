@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../Services/ApiService';
+import type { ApiResult } from '@/Services/ApiService';
 import { orderedAdvice, recommendedFor, requestButtonShown, snapshotHandler, type ShownAdvice } from '../stylistChatMessages';
 
 const ME = 'ava@x.test';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { focus, focusListenerCount, navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
-import { Analytics } from '../../../Platform/Analytics';
-import { preferenceCompleteNew, update_profile_image, update_profileNew } from '../../../Services/ApiService';
-import EventBus from '../../../Services/EventBus';
-import ToastService from '../../../Services/ToastService';
-import UserDataService, { type UserData } from '../../../Services/UserDataService';
+import { Analytics } from '@/Platform/Analytics';
+import { preferenceCompleteNew, update_profile_image, update_profileNew } from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import ToastService from '@/Services/ToastService';
+import UserDataService, { type UserData } from '@/Services/UserDataService';
 import CompleteProfileScreen from '../CompleteProfileScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ preferenceCompleteNew: jest.fn(), update_profile_image: jest.fn(), update_profileNew: jest.fn() }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
-jest.mock('../../../Platform/Analytics', () => ({
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ preferenceCompleteNew: jest.fn(), update_profile_image: jest.fn(), update_profileNew: jest.fn() }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Platform/Analytics', () => ({
   Analytics: { setUserId: jest.fn(), setUserProperties: jest.fn(), logEvent: jest.fn(), setCurrentScreen: jest.fn() },
 }));
 

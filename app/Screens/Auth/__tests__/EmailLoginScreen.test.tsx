@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
-import { login, loginNew } from '../../../Services/ApiService';
-import ToastService from '../../../Services/ToastService';
-import UserDataService from '../../../Services/UserDataService';
+import { login, loginNew } from '@/Services/ApiService';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
 import EmailLoginScreen from '../EmailLoginScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ login: jest.fn(), loginNew: jest.fn() }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ login: jest.fn(), loginNew: jest.fn() }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const toast = ToastService.display as jest.Mock;
 const older = login as jest.Mock;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
-import { forget_password, reset_password } from '../../../Services/ApiService';
-import ToastService from '../../../Services/ToastService';
+import { forget_password, reset_password } from '@/Services/ApiService';
+import ToastService from '@/Services/ToastService';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ forget_password: jest.fn(), reset_password: jest.fn() }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ forget_password: jest.fn(), reset_password: jest.fn() }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const toast = ToastService.display as jest.Mock;
 const send = forget_password as jest.Mock;

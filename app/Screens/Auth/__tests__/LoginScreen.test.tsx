@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
 import LoginScreen from '../LoginScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
 jest.mock('../SocialLoginButtons', () => () => null);
 
 const user = { id: 3, username: 'mara' };

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
-import { Analytics } from '../../../Platform/Analytics';
-import { signupNew } from '../../../Services/ApiService';
-import ToastService from '../../../Services/ToastService';
+import { Analytics } from '@/Platform/Analytics';
+import { signupNew } from '@/Services/ApiService';
+import ToastService from '@/Services/ToastService';
 import RegistrationScreen from '../RegistrationScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ signupNew: jest.fn() }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
-jest.mock('../../../Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ signupNew: jest.fn() }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
 const toast = ToastService.display as jest.Mock;
 const signup = signupNew as jest.Mock;

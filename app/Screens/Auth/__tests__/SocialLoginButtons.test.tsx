@@ -13,12 +13,12 @@ import {
   resetSocialAuth,
   SocialAuth,
 } from '../../../../test/fakes/SocialAuth';
-import { resetTransport, setTransport } from '../../../Services/api/request';
-import ToastService from '../../../Services/ToastService';
-import UserDataService from '../../../Services/UserDataService';
+import { resetTransport, setTransport } from '@/Services/api/request';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
 import SocialLoginButtons from '../SocialLoginButtons';
 
-jest.mock('../../../Platform/SocialAuth', () => require('../../../../test/fakes/SocialAuth'));
+jest.mock('@/Platform/SocialAuth', () => require('../../../../test/fakes/SocialAuth'));
 
 const NO_CONNECTION = 'can not perform this action, check your connection';
 

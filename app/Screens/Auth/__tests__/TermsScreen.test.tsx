@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { terms } from '../../../Services/ApiService';
+import { terms } from '@/Services/ApiService';
 import TermsScreen, { insertViewport } from '../TermsScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ terms: jest.fn() }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ terms: jest.fn() }));
 
 const meta = '<meta name="viewport" content="width=device-width, initial-scale=1.0">';
 

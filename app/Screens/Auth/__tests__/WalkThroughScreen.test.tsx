@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
 import WalkThroughScreen, { entries } from '../WalkThroughScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
 
 beforeEach(() => resetNavigation());
 

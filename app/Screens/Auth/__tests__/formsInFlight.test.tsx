@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
-import * as Api from '../../../Services/ApiService';
-import ToastService from '../../../Services/ToastService';
-import UserDataService, { type UserData } from '../../../Services/UserDataService';
+import * as Api from '@/Services/ApiService';
+import ToastService from '@/Services/ToastService';
+import UserDataService, { type UserData } from '@/Services/UserDataService';
 import CompleteProfileScreen from '../CompleteProfileScreen';
 import EmailLoginScreen from '../EmailLoginScreen';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
@@ -17,8 +17,8 @@ import ResetPasswordForm from '../ResetPasswordForm';
  * the screen has closed.
  */
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({
   login: jest.fn(),
   loginNew: jest.fn(),
   signupNew: jest.fn(),
@@ -28,8 +28,8 @@ jest.mock('../../../Services/ApiService', () => ({
   preferenceCompleteNew: jest.fn(),
   update_profile_image: jest.fn(),
 }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
-jest.mock('../../../Platform/Analytics', () => ({
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Platform/Analytics', () => ({
   Analytics: { setUserId: jest.fn(), setUserProperties: jest.fn(), logEvent: jest.fn(() => Promise.resolve()), setCurrentScreen: jest.fn() },
 }));
 

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
-import { NO_CONNECTION } from '../../../Services/ReplyMessage';
-import ToastService from '../../../Services/ToastService';
-import { resetTransport, setTransport } from '../../../Services/api/request';
+import { NO_CONNECTION } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import { resetTransport, setTransport } from '@/Services/api/request';
 import EmailLoginScreen from '../EmailLoginScreen';
 import RegistrationScreen from '../RegistrationScreen';
 import ResetPasswordForm from '../ResetPasswordForm';
 
 /** A server that holds every request: the forms' spinners end when the request times out. */
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const toast = ToastService.display as jest.Mock;
 

@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { focus, navigation, resetNavigation, routeParams, screenFocused } from '../../../../test/fakes/appNavigation';
 import { cameraReady, lastProps, openCameras, readyAtOnce, resetCamera, takePicture } from '../../../../test/fakes/CameraSurface';
 import { PICKED, Pictures, resetPictures, SIZE, TOO_LARGE_PICTURE } from '../../../../test/fakes/Pictures';
-import PermissionService from '../../../Services/PermissionService';
-import ToastService from '../../../Services/ToastService';
-import UserDataService, { type UserData } from '../../../Services/UserDataService';
+import PermissionService from '@/Services/PermissionService';
+import ToastService from '@/Services/ToastService';
+import UserDataService, { type UserData } from '@/Services/UserDataService';
 import CapturePictureSection from '../CapturePictureSection';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Platform/Pictures', () => require('../../../../test/fakes/Pictures'));
-jest.mock('../../../Platform/CameraSurface', () => require('../../../../test/fakes/CameraSurface'));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
-jest.mock('../../../Services/PermissionService', () => ({ __esModule: true, default: { CanUseCamera: jest.fn(), CanUseCameraRoll: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Platform/Pictures', () => require('../../../../test/fakes/Pictures'));
+jest.mock('@/Platform/CameraSurface', () => require('../../../../test/fakes/CameraSurface'));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Services/PermissionService', () => ({ __esModule: true, default: { CanUseCamera: jest.fn(), CanUseCameraRoll: jest.fn() } }));
 
 const toast = ToastService.display as jest.Mock;
 const canUseCamera = PermissionService.CanUseCamera as jest.Mock;

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
-import ToastService from '../../../Services/ToastService';
+import ToastService from '@/Services/ToastService';
 import CropPictureSection from '../CropPictureSection';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 const mockCapture = jest.fn();
-jest.mock('../../../Platform/ViewCapture', () => ({ ViewCapture: { capture: (...args: unknown[]) => mockCapture(...args) } }));
+jest.mock('@/Platform/ViewCapture', () => ({ ViewCapture: { capture: (...args: unknown[]) => mockCapture(...args) } }));
 const mockReencode = jest.fn();
-jest.mock('../../../Platform/Pictures', () => ({ Pictures: { reencode: (...args: unknown[]) => mockReencode(...args) } }));
+jest.mock('@/Platform/Pictures', () => ({ Pictures: { reencode: (...args: unknown[]) => mockReencode(...args) } }));
 
 const SNAPPED = { uri: 'file:///taken.jpg', width: 1200, height: 1600, base64: 'taken' };
 const CONTEXT = { target: 'HOME', userData: { user: { id: 3 } }, catsNamesOnly: ['All'], cats: [{ id: 'all' }] };

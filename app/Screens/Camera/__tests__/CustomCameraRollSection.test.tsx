@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { focus, navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
-import type { LibraryPhoto, PhotoPage } from '../../../Platform/PhotoLibrary';
-import PermissionService from '../../../Services/PermissionService';
-import ToastService from '../../../Services/ToastService';
+import type { LibraryPhoto, PhotoPage } from '@/Platform/PhotoLibrary';
+import PermissionService from '@/Services/PermissionService';
+import ToastService from '@/Services/ToastService';
 import CustomCameraRollSection from '../CustomCameraRollSection';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/PermissionService', () => ({ __esModule: true, default: { CanUseCameraRoll: jest.fn() } }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/PermissionService', () => ({ __esModule: true, default: { CanUseCameraRoll: jest.fn() } }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const mockLibrary = {
   listPhotos: jest.fn<Promise<PhotoPage>, [unknown]>(),
   localAddress: jest.fn<Promise<string>, [LibraryPhoto]>(),
 };
-jest.mock('../../../Platform/PhotoLibrary', () => ({
+jest.mock('@/Platform/PhotoLibrary', () => ({
   PhotoLibrary: { listPhotos: (query: unknown) => mockLibrary.listPhotos(query), localAddress: (photo: LibraryPhoto) => mockLibrary.localAddress(photo) },
 }));
 const mockPictures = { reencode: jest.fn(), size: jest.fn() };
-jest.mock('../../../Platform/Pictures', () => ({
+jest.mock('@/Platform/Pictures', () => ({
   Pictures: { reencode: (...args: unknown[]) => mockPictures.reencode(...args), size: (...args: unknown[]) => mockPictures.size(...args) },
 }));
 

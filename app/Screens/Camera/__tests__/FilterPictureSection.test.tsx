@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
-import EventBus from '../../../Services/EventBus';
-import ToastService from '../../../Services/ToastService';
+import EventBus from '@/Services/EventBus';
+import ToastService from '@/Services/ToastService';
 import FilterPictureSection from '../FilterPictureSection';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 const mockCapture = jest.fn();
-jest.mock('../../../Platform/ViewCapture', () => ({ ViewCapture: { capture: (...args: unknown[]) => mockCapture(...args) } }));
+jest.mock('@/Platform/ViewCapture', () => ({ ViewCapture: { capture: (...args: unknown[]) => mockCapture(...args) } }));
 const mockPictures = { reencode: jest.fn(), size: jest.fn() };
-jest.mock('../../../Platform/Pictures', () => ({
+jest.mock('@/Platform/Pictures', () => ({
   Pictures: { reencode: (...args: unknown[]) => mockPictures.reencode(...args), size: (...args: unknown[]) => mockPictures.size(...args) },
 }));
 

@@ -2,11 +2,11 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Pictures, resetPictures } from '../../../../test/fakes/Pictures';
-import PermissionService from '../../../Services/PermissionService';
+import PermissionService from '@/Services/PermissionService';
 import GalleryButton, { showsNewestPhoto } from '../GalleryButton';
 
-jest.mock('../../../Platform/Pictures', () => require('../../../../test/fakes/Pictures'));
-jest.mock('../../../Services/PermissionService', () => ({ __esModule: true, default: { CanUseCameraRoll: jest.fn() } }));
+jest.mock('@/Platform/Pictures', () => require('../../../../test/fakes/Pictures'));
+jest.mock('@/Services/PermissionService', () => ({ __esModule: true, default: { CanUseCameraRoll: jest.fn() } }));
 
 const canUseLibrary = PermissionService.CanUseCameraRoll as jest.Mock;
 const realOS = Platform.OS;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../../../Constants/AppConstants';
+import { COLORS } from '@/Constants/AppConstants';
 import RatioBar from '../RatioBar';
 import { LANDSCAPE, OneRatioOneButton, ThreeRatioTwoButton, TwoRatioThreeButton } from '../RatioButtons';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
 import { Pictures, resetPictures } from '../../../../test/fakes/Pictures';
-import EventBus from '../../../Services/EventBus';
-import ToastService from '../../../Services/ToastService';
+import EventBus from '@/Services/EventBus';
+import ToastService from '@/Services/ToastService';
 import SavePictureSection from '../SavePictureSection';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Platform/Pictures', () => require('../../../../test/fakes/Pictures'));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Platform/Pictures', () => require('../../../../test/fakes/Pictures'));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const toast = ToastService.display as jest.Mock;
 const snapped = { uri: 'file:///cache/reencoded-0.jpg', width: 300, height: 200, base64: 'U05BUA==' };

@@ -1,4 +1,4 @@
-import EventBus from '../../../Services/EventBus';
+import EventBus from '@/Services/EventBus';
 import { parsePickedImage, type PickedImage } from '../PickedImage';
 import { handBack, leavePicker, targetOf } from '../pictureTarget';
 

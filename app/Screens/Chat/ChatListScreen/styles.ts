@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, FONT } from '../../../Constants/AppConstants';
+import { COLORS, FONT } from '@/Constants/AppConstants';
 
 /** How far a row slides to show its buttons. */
 export const ACTIONS_WIDTH = 120;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Links } from '../../../Platform/Links';
+import { Links } from '@/Platform/Links';
 import MessageBubble, { requestLabel, stylistActionLabel, type BubbleMessage } from '../MessageBubble';
 
-jest.mock('../../../Platform/Links', () => ({ Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) } }));
+jest.mock('@/Platform/Links', () => ({ Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) } }));
 
 const ME = 'ava@tavrelle.test';
 const PEER = 'milo@tavrelle.test';

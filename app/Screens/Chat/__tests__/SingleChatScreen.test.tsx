@@ -4,22 +4,22 @@ import { navigation, resetNavigation, routeParams } from '../../../../test/fakes
 import { fakeNotifier } from '../../../../test/fakes/Notifier';
 import { fakePictureStore } from '../../../../test/fakes/PictureStore';
 import { Pictures, resetPictures } from '../../../../test/fakes/Pictures';
-import { createMemoryChatStore } from '../../../Platform/chatStore/memory';
-import { fetch_user_profileNew_ID } from '../../../Services/ApiService';
-import { CHATS, PROFANE_TEXT, USERS, type ChatMessage } from '../../../Services/ChatService';
-import ToastService from '../../../Services/ToastService';
-import EventBus from '../../../Services/EventBus';
+import { createMemoryChatStore } from '@/Platform/chatStore/memory';
+import { fetch_user_profileNew_ID } from '@/Services/ApiService';
+import { CHATS, PROFANE_TEXT, USERS, type ChatMessage } from '@/Services/ChatService';
+import ToastService from '@/Services/ToastService';
+import EventBus from '@/Services/EventBus';
 import SingleChatScreen, { shownMessages, type ChatRouteParams } from '../SingleChatScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Platform/Pictures', () => require('../../../../test/fakes/Pictures'));
-jest.mock('../../../Services/ApiService', () => ({ fetch_user_profileNew_ID: jest.fn() }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Platform/Pictures', () => require('../../../../test/fakes/Pictures'));
+jest.mock('@/Services/ApiService', () => ({ fetch_user_profileNew_ID: jest.fn() }));
 const mockLayers = {
   store: createMemoryChatStore(),
   notifier: require('../../../../test/fakes/Notifier').fakeNotifier() as ReturnType<typeof fakeNotifier>,
   pictures: require('../../../../test/fakes/PictureStore').fakePictureStore() as ReturnType<typeof fakePictureStore>,
 };
-jest.mock('../../../Services/ChatConnections', () => ({
+jest.mock('@/Services/ChatConnections', () => ({
   chatStore: async () => mockLayers.store,
   pictureStore: async () => mockLayers.pictures,
   sessionNotifier: async () => mockLayers.notifier,

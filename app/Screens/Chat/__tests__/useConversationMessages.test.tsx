@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ChatStoreApi, DocumentSnapshot, QuerySpec } from '../../../Platform/ChatStore';
+import type { ChatStoreApi, DocumentSnapshot, QuerySpec } from '@/Platform/ChatStore';
 import { useConversationMessages, type MessageFeed } from '../useConversationMessages';
 
 /** A store whose query subscriptions the test drives by hand. */
@@ -19,7 +19,7 @@ function handDrivenStore() {
 }
 
 const mockOpened = { current: Promise.resolve({} as ChatStoreApi) };
-jest.mock('../../../Services/ChatConnections', () => ({ chatStore: () => mockOpened.current }));
+jest.mock('@/Services/ChatConnections', () => ({ chatStore: () => mockOpened.current }));
 
 const FEED: MessageFeed<string> = {
   query: (key) => ({ collection: 'chats', field: 'users', equals: key }),

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { soundLog } from '../../../../test/fakes/Sound';
-import { initials } from '../../../Components/TextAvatar';
-import EventBus from '../../../Services/EventBus';
-import ShareService from '../../../Services/ShareService';
+import { initials } from '@/Components/TextAvatar';
+import EventBus from '@/Services/EventBus';
+import ShareService from '@/Services/ShareService';
 import CoinRainAnimation, { coinCount } from '../CoinRainAnimation';
 import CoinsEarnedModal from '../CoinsEarnedModal';
 import CoinsReceivedModal, { coinSum } from '../CoinsReceivedModal';
@@ -12,7 +12,7 @@ import PostDeletedModal from '../PostDeletedModal';
 import TimerInviteModal from '../TimerInviteModal';
 import { SHOW_COUNT_KEY, useCoinRewards } from '../useCoinRewards';
 
-jest.mock('../../../Services/ShareService', () => ({ __esModule: true, default: { sharePost: jest.fn() } }));
+jest.mock('@/Services/ShareService', () => ({ __esModule: true, default: { sharePost: jest.fn() } }));
 
 beforeEach(() => {
   jest.clearAllMocks();

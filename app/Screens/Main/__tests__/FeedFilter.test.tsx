@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { update_options } from '../../../Services/ApiService';
-import EventBus from '../../../Services/EventBus';
-import ShareService from '../../../Services/ShareService';
-import ToastService from '../../../Services/ToastService';
-import UserDataService, { type UserContext } from '../../../Services/UserDataService';
+import { update_options } from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import ShareService from '@/Services/ShareService';
+import ToastService from '@/Services/ToastService';
+import UserDataService, { type UserContext } from '@/Services/UserDataService';
 import FilterModal, { storedChoice } from '../FilterModal';
 import { OPTIONS_DELAY_MS } from '../ChooseOptionsModal';
 import MainOptionsMenu from '../MainOptionsMenu';
 
-jest.mock('../../../Services/ApiService', () => ({ update_options: jest.fn() }));
+jest.mock('@/Services/ApiService', () => ({ update_options: jest.fn() }));
 
 const LISTS = { ageOptions: ['18-24', '25-34'], genderOptions: ['Male Fashion', 'Female Fashion'], countryOptions: ['Europe', 'Asia'] };
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Post } from '../../../Services/api/records';
-import { fetch_ad, fetch_post } from '../../../Services/ApiService';
+import type { Post } from '@/Services/api/records';
+import { fetch_ad, fetch_post } from '@/Services/ApiService';
 import FeedList, { type FeedListProps } from '../FeedList';
 
-jest.mock('../../../Services/ApiService', () => ({ fetch_post: jest.fn(), fetch_ad: jest.fn() }));
+jest.mock('@/Services/ApiService', () => ({ fetch_post: jest.fn(), fetch_ad: jest.fn() }));
 /** The answer routine each card was given, newest last. */
 const mockAnswers: ((isAd: boolean) => void)[] = [];
 // The list is under test: a card shows its post id, whether it is an ad, and answers on a press.

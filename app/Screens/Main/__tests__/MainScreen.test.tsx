@@ -5,18 +5,18 @@ import { Provider } from 'react-redux';
 
 import { resetNavigation } from '../../../../test/fakes/appNavigation';
 import { fakeNotifier } from '../../../../test/fakes/Notifier';
-import { setNotifierFactory } from '../../../Platform/Notifier';
-import { fetch_post, fetch_profile, getCoins, get_message_deletion } from '../../../Services/ApiService';
-import EventBus from '../../../Services/EventBus';
-import NavigationService from '../../../Services/NavigationService';
-import UserDataService from '../../../Services/UserDataService';
-import { makeStore, type AppStore } from '../../../Store/makeStore';
+import { setNotifierFactory } from '@/Platform/Notifier';
+import { fetch_post, fetch_profile, getCoins, get_message_deletion } from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import NavigationService from '@/Services/NavigationService';
+import UserDataService from '@/Services/UserDataService';
+import { makeStore, type AppStore } from '@/Store/makeStore';
 import MainScreen, { EARNED_MODAL_MS, isEmptyRewardTime } from '../MainScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn(async () => undefined) } }));
-jest.mock('../../../Services/PushNotificationService', () => ({ __esModule: true, default: { initializePushNotifications: jest.fn(async () => true) } }));
-jest.mock('../../../Services/ApiService', () => ({
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn(async () => undefined) } }));
+jest.mock('@/Services/PushNotificationService', () => ({ __esModule: true, default: { initializePushNotifications: jest.fn(async () => true) } }));
+jest.mock('@/Services/ApiService', () => ({
   fetch_profile: jest.fn(),
   getCoins: jest.fn(),
   get_message_deletion: jest.fn(),

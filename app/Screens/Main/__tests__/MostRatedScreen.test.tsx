@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { IMAGES } from '../../../Constants/AppConstants';
+import { IMAGES } from '@/Constants/AppConstants';
 import { focus, focusListenerCount, navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
-import { fetch_profile, getTrendingStylist, topRate } from '../../../Services/ApiService';
-import EventBus from '../../../Services/EventBus';
-import ToastService from '../../../Services/ToastService';
-import UserDataService from '../../../Services/UserDataService';
+import { fetch_profile, getTrendingStylist, topRate } from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
 import MostRatedScreen, { EMPTY_TEXT } from '../MostRatedScreen';
 import StylistCard from '../StylistCard';
 import { trendingPicture } from '../TrendingOfferItem';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ fetch_profile: jest.fn(), getTrendingStylist: jest.fn(), topRate: jest.fn() }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ fetch_profile: jest.fn(), getTrendingStylist: jest.fn(), topRate: jest.fn() }));
 
 const POSTS = [
   { id: 1, img_url: 'https://pics.example/1.jpg', thumb_url: 'https://pics.example/1s.jpg', rating: 4.5, sender_name: 'june.w' },

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { soundLog } from '../../../../test/fakes/Sound';
-import type { Post } from '../../../Services/api/records';
-import { Alerts } from '../../../Platform/Alerts';
-import { Analytics } from '../../../Platform/Analytics';
-import { Links } from '../../../Platform/Links';
-import * as Api from '../../../Services/ApiService';
-import EventBus from '../../../Services/EventBus';
-import ShareService from '../../../Services/ShareService';
+import type { Post } from '@/Services/api/records';
+import { Alerts } from '@/Platform/Alerts';
+import { Analytics } from '@/Platform/Analytics';
+import { Links } from '@/Platform/Links';
+import * as Api from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import ShareService from '@/Services/ShareService';
 import PostCard from '../PostCard';
 
-jest.mock('../../../Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
-jest.mock('../../../Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
-jest.mock('../../../Platform/Links', () => ({ ...jest.requireActual('../../../Platform/Links'), Links: { open: jest.fn(), openInApp: jest.fn() } }));
-jest.mock('../../../Services/ShareService', () => ({ __esModule: true, default: { sharePost: jest.fn() } }));
-jest.mock('../../../Services/ApiService', () => ({
+jest.mock('@/Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
+jest.mock('@/Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+jest.mock('@/Platform/Links', () => ({ ...jest.requireActual('@/Platform/Links'), Links: { open: jest.fn(), openInApp: jest.fn() } }));
+jest.mock('@/Services/ShareService', () => ({ __esModule: true, default: { sharePost: jest.fn() } }));
+jest.mock('@/Services/ApiService', () => ({
   rate_post: jest.fn(),
   add_post_impression: jest.fn(),
   click_post_link: jest.fn(),
@@ -81,7 +81,7 @@ describe('star rating', () => {
     const { handlePostRated } = renderCard();
     trace.length = 0;
     soundLog.length = 0;
-    const starSound = `play clip${String(require('../../../Constants/AppConstants').SOUNDS.ratingSound)}`;
+    const starSound = `play clip${String(require('@/Constants/AppConstants').SOUNDS.ratingSound)}`;
     // The sound has started by the time the event is logged.
     logEvent.mockImplementationOnce(async (name: string) => void trace.push(soundLog.includes(starSound) ? `analytics ${name}` : 'analytics before the sound'));
     await press('feed.card.star4');
@@ -124,7 +124,7 @@ describe('star rating', () => {
 });
 
 describe('two touches in the same frame, before the card draws again', () => {
-  const { ratingSound, trashSound } = require('../../../Constants/AppConstants').SOUNDS;
+  const { ratingSound, trashSound } = require('@/Constants/AppConstants').SOUNDS;
   test.each([
     ['two stars', 'feed.card.star5', 'feed.card.star1', ['rate_post 5 57'], [ratingSound]],
     ['a star, then the skip', 'feed.card.star3', 'feed.card.skip', ['rate_post 3 57'], [ratingSound]],
@@ -151,7 +151,7 @@ describe('skip', () => {
       fireEvent.press(screen.getByTestId('feed.card.skip'));
       fireEvent.press(screen.getByTestId('feed.card.skip'));
     });
-    expect(soundLog).toEqual(['play clip' + String(require('../../../Constants/AppConstants').SOUNDS.trashSound)]);
+    expect(soundLog).toEqual(['play clip' + String(require('@/Constants/AppConstants').SOUNDS.trashSound)]);
     expect(trace).toEqual(['feed told']);
     expect(handlePostRated).toHaveBeenCalledTimes(1);
   });

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Post } from '../../../Services/api/records';
-import { addComment } from '../../../Services/ApiService';
-import * as ChatService from '../../../Services/ChatService';
-import ToastService from '../../../Services/ToastService';
-import UserDataService from '../../../Services/UserDataService';
+import type { Post } from '@/Services/api/records';
+import { addComment } from '@/Services/ApiService';
+import * as ChatService from '@/Services/ChatService';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
 import type { CommentChatCopy } from '../commentChatCopy';
 import PostComments, { BLANK_PROFILE_PICTURE } from '../PostComments';
 import { junePost } from './junePost';
 
-jest.mock('../../../Services/ApiService', () => ({ addComment: jest.fn() }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Services/ApiService', () => ({ addComment: jest.fn() }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const post_ = addComment as jest.Mock;
 const toast = ToastService.display as jest.Mock;

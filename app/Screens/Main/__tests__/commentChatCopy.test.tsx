@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeNotifier } from '../../../../test/fakes/Notifier';
-import { createMemoryChatStore } from '../../../Platform/chatStore/memory';
-import { addComment, sendChatNotification } from '../../../Services/ApiService';
-import { CHATS, USERS, type ConversationSummary } from '../../../Services/ChatService';
-import UserDataService from '../../../Services/UserDataService';
+import { createMemoryChatStore } from '@/Platform/chatStore/memory';
+import { addComment, sendChatNotification } from '@/Services/ApiService';
+import { CHATS, USERS, type ConversationSummary } from '@/Services/ChatService';
+import UserDataService from '@/Services/UserDataService';
 import PostComments from '../PostComments';
 import { junePost } from './junePost';
 
 const mockStore = createMemoryChatStore();
 const mockNotifier = fakeNotifier();
-jest.mock('../../../Services/ChatConnections', () => ({ chatStore: async () => mockStore, sessionNotifier: async () => mockNotifier }));
-jest.mock('../../../Services/ApiService', () => ({ addComment: jest.fn(), sendChatNotification: jest.fn() }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Services/ChatConnections', () => ({ chatStore: async () => mockStore, sessionNotifier: async () => mockNotifier }));
+jest.mock('@/Services/ApiService', () => ({ addComment: jest.fn(), sendChatNotification: jest.fn() }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const post = junePost({ comments: [] });
 

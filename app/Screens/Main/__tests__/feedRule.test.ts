@@ -10,7 +10,7 @@ import {
   type FeedPost,
   type FeedState,
 } from '../feedRule';
-import { readAd, readFeedBatch } from '../../../Services/api/readers';
+import { readAd, readFeedBatch } from '@/Services/api/readers';
 
 interface P extends FeedPost {
   id: number;

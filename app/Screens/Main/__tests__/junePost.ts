@@ -1,4 +1,4 @@
-import type { Post } from '../../../Services/api/records';
+import type { Post } from '@/Services/api/records';
 
 /** A post of june.w (member 4) with two comments, as the feed receives it. */
 export const junePost = (fields: Partial<Post> = {}): Post => ({

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler } from 'react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
-import { Analytics } from '../../../Platform/Analytics';
-import { checkPostLimit, create_ad, uploadPost, uploadPostDigital } from '../../../Services/ApiService';
-import EventBus from '../../../Services/EventBus';
-import ToastService from '../../../Services/ToastService';
-import UserDataService, { type UserData } from '../../../Services/UserDataService';
+import { Analytics } from '@/Platform/Analytics';
+import { checkPostLimit, create_ad, uploadPost, uploadPostDigital } from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import ToastService from '@/Services/ToastService';
+import UserDataService, { type UserData } from '@/Services/UserDataService';
 import CreatePostScreen from '../CreatePostScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({ checkPostLimit: jest.fn(), uploadPost: jest.fn(), create_ad: jest.fn(), uploadPostDigital: jest.fn() }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
-jest.mock('../../../Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ checkPostLimit: jest.fn(), uploadPost: jest.fn(), create_ad: jest.fn(), uploadPostDigital: jest.fn() }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
 const toast = ToastService.display as jest.Mock;
 const limit = checkPostLimit as jest.Mock;

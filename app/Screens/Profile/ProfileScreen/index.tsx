@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import AppHeader from '../../../Components/AppHeader';
-import { useAppNavigation, useRouteParams } from '../../../Navigation/useAppNavigation';
-import EventBus, { type Subscription } from '../../../Services/EventBus';
-import UserDataService, { type UserContext } from '../../../Services/UserDataService';
-import CoinsEarnedModal from '../../Main/CoinsEarnedModal';
-import FilterModal from '../../Main/FilterModal';
+import AppHeader from '@/Components/AppHeader';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import EventBus, { type Subscription } from '@/Services/EventBus';
+import UserDataService, { type UserContext } from '@/Services/UserDataService';
+import CoinsEarnedModal from '@/Screens/Main/CoinsEarnedModal';
+import FilterModal from '@/Screens/Main/FilterModal';
 import ProfileFrame from '../ProfileFrame';
 import ProfileTabs from '../Tabs/ProfileTabs';
 import { useProfilePictureUpload } from '../useProfilePictureUpload';

@@ -1,4 +1,4 @@
-import type { CoinReward } from '../../../Services/api/records';
+import type { CoinReward } from '@/Services/api/records';
 
 /**
  * The upload reward's countdown: an upload's coins fall due 90 minutes after

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../../../Constants/AppConstants';
+import { COLORS } from '@/Constants/AppConstants';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, FONT } from '../../../Constants/AppConstants';
-import type { AppNavigation } from '../../../Navigation/useAppNavigation';
-import { useWindowSize } from '../../../Platform/AppWindow';
-import type { DigitalFashion } from '../../../Services/api/records';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { useWindowSize } from '@/Platform/AppWindow';
+import type { DigitalFashion } from '@/Services/api/records';
 import DigitalFashionModal, { digitalPicture, isFinished } from './DigitalFashionModal';
 import TileCross, { tileSide, tileStyles } from './TileCross';
 

@@ -1,6 +1,6 @@
-import type { AppNavigation } from '../../../Navigation/useAppNavigation';
-import { delete_digital_fashion } from '../../../Services/ApiService';
-import type { DigitalFashion } from '../../../Services/api/records';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { delete_digital_fashion } from '@/Services/ApiService';
+import type { DigitalFashion } from '@/Services/api/records';
 import DigitalFashionItem from './DigitalFashionItem';
 import TileGrid from './TileGrid';
 

@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import AppModal from '../../../Components/AppModal';
-import { SHARE_DELAY_MS } from '../../../Components/PostDetailModal';
-import RoundIconButton from '../../../Components/RoundIconButton';
-import { useMounted } from '../../../Hooks/useMounted';
-import { tallBoxShare, usePictureShape } from '../../../Hooks/usePictureShape';
-import { COLORS } from '../../../Constants/AppConstants';
-import { useRouteParams, type AppNavigation } from '../../../Navigation/useAppNavigation';
-import { Alerts } from '../../../Platform/Alerts';
-import { useWindowSize } from '../../../Platform/AppWindow';
-import { Downloads } from '../../../Platform/Downloads';
-import { Pictures } from '../../../Platform/Pictures';
-import ShareService from '../../../Services/ShareService';
-import ToastService from '../../../Services/ToastService';
-import UserDataService from '../../../Services/UserDataService';
-import { targetOf } from '../../Camera/pictureTarget';
-import type { DigitalFashion } from '../../../Services/api/records';
+import AppModal from '@/Components/AppModal';
+import { SHARE_DELAY_MS } from '@/Components/PostDetailModal';
+import RoundIconButton from '@/Components/RoundIconButton';
+import { useMounted } from '@/Hooks/useMounted';
+import { tallBoxShare, usePictureShape } from '@/Hooks/usePictureShape';
+import { COLORS } from '@/Constants/AppConstants';
+import { useRouteParams, type AppNavigation } from '@/Navigation/useAppNavigation';
+import { Alerts } from '@/Platform/Alerts';
+import { useWindowSize } from '@/Platform/AppWindow';
+import { Downloads } from '@/Platform/Downloads';
+import { Pictures } from '@/Platform/Pictures';
+import ShareService from '@/Services/ShareService';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
+import { targetOf } from '@/Screens/Camera/pictureTarget';
+import type { DigitalFashion } from '@/Services/api/records';
 
 export const DOWNLOADED = 'Image Downloaded Successfully.';
 export const DOWNLOAD_FAILED = 'Some issue occured, try again.';

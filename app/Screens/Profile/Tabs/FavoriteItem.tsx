@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 
-import type { Favorite } from '../../../Services/api/records';
-import PostModal from '../../../Components/PostModal';
-import { tilePicture } from '../../../Utils/tilePicture';
-import { useWindowSize } from '../../../Platform/AppWindow';
+import type { Favorite } from '@/Services/api/records';
+import PostModal from '@/Components/PostModal';
+import { tilePicture } from '@/Utils/tilePicture';
+import { useWindowSize } from '@/Platform/AppWindow';
 import TileCross, { tileSide, tileStyles } from './TileCross';
 
 export interface FavoriteItemProps {

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import EmptyListView from '../../../Components/EmptyListView';
-import MyActivityIndicator from '../../../Components/MyActivityIndicator';
-import { IMAGES } from '../../../Constants/AppConstants';
-import { useMounted } from '../../../Hooks/useMounted';
-import { useSingleFlight } from '../../../Hooks/useSingleFlight';
-import { Alerts } from '../../../Platform/Alerts';
-import { delete_favorite_post, fetch_favorite } from '../../../Services/ApiService';
-import EventBus from '../../../Services/EventBus';
-import type { Favorite } from '../../../Services/api/records';
-import { readFavorites } from '../../../Services/api/readers';
+import EmptyListView from '@/Components/EmptyListView';
+import MyActivityIndicator from '@/Components/MyActivityIndicator';
+import { IMAGES } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { Alerts } from '@/Platform/Alerts';
+import { delete_favorite_post, fetch_favorite } from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import type { Favorite } from '@/Services/api/records';
+import { readFavorites } from '@/Services/api/readers';
 import FavoriteItem from './FavoriteItem';
 import UnfavoriteModal from './UnfavoriteModal';
 import { messageOf } from './useDeleteConfirm';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { openProfile } from '../../../Navigation/openProfile';
-import type { Post, UserNotification } from '../../../Services/api/records';
-import { COLORS, FONT, IMAGES } from '../../../Constants/AppConstants';
-import type { AppNavigation } from '../../../Navigation/useAppNavigation';
-import AvatarUrl from '../../../Services/AvatarUrl';
+import { openProfile } from '@/Navigation/openProfile';
+import type { Post, UserNotification } from '@/Services/api/records';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import AvatarUrl from '@/Services/AvatarUrl';
 import NotificationPostModal from './NotificationPostModal';
 import { actorOf, hasPost, noticeTime, noticeTitle, opensPost } from './noticeText';
 

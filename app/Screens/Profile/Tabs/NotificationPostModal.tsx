@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import PostDetailModal, { useModalRating, useOpenedOnce, type CommentLine } from '../../../Components/PostDetailModal';
-import type { PostModalProps } from '../../../Components/PostModal';
-import { fetch_commentsNew, fetch_post_by_idNew } from '../../../Services/ApiService';
-import type { CommentNew, PostRating } from '../../../Services/api/records';
-import { readNewComments, readPostRatings } from '../../../Services/api/readers';
+import PostDetailModal, { useModalRating, useOpenedOnce, type CommentLine } from '@/Components/PostDetailModal';
+import type { PostModalProps } from '@/Components/PostModal';
+import { fetch_commentsNew, fetch_post_by_idNew } from '@/Services/ApiService';
+import type { CommentNew, PostRating } from '@/Services/api/records';
+import { readNewComments, readPostRatings } from '@/Services/api/readers';
 import { noticeTime } from './noticeText';
 
 export type NotificationPostModalProps = PostModalProps & {

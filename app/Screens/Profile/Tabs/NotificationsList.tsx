@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import EmptyListView from '../../../Components/EmptyListView';
-import MyActivityIndicator from '../../../Components/MyActivityIndicator';
-import { IMAGES } from '../../../Constants/AppConstants';
-import type { AppNavigation } from '../../../Navigation/useAppNavigation';
-import { fetch_notificationsNew } from '../../../Services/ApiService';
-import type { UserNotification } from '../../../Services/api/records';
-import { readNotifications } from '../../../Services/api/readers';
+import EmptyListView from '@/Components/EmptyListView';
+import MyActivityIndicator from '@/Components/MyActivityIndicator';
+import { IMAGES } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { fetch_notificationsNew } from '@/Services/ApiService';
+import type { UserNotification } from '@/Services/api/records';
+import { readNotifications } from '@/Services/api/readers';
 import NotificationItem from './NotificationItem';
 
 export interface NotificationsListProps {

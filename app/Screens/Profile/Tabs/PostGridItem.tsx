@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import IconCount from '../../../Components/IconCount';
-import { tilePicture } from '../../../Utils/tilePicture';
-import type { Post } from '../../../Services/api/records';
-import { sharePostSoon } from '../../../Components/PostDetailModal';
-import PostModal from '../../../Components/PostModal';
-import { COLORS, IMAGES } from '../../../Constants/AppConstants';
-import { useWindowSize } from '../../../Platform/AppWindow';
+import IconCount from '@/Components/IconCount';
+import { tilePicture } from '@/Utils/tilePicture';
+import type { Post } from '@/Services/api/records';
+import { sharePostSoon } from '@/Components/PostDetailModal';
+import PostModal from '@/Components/PostModal';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import { useWindowSize } from '@/Platform/AppWindow';
 import TileCross, { tileSide, tileStyles } from './TileCross';
 
 export interface PostGridItemProps {

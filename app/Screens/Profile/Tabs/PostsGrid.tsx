@@ -1,5 +1,5 @@
-import { delete_post } from '../../../Services/ApiService';
-import type { Post } from '../../../Services/api/records';
+import { delete_post } from '@/Services/ApiService';
+import type { Post } from '@/Services/api/records';
 import PostGridItem from './PostGridItem';
 import TileGrid from './TileGrid';
 

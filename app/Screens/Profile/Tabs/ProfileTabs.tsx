@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { DigitalFashion, Post } from '../../../Services/api/records';
-import { COLORS, IMAGES } from '../../../Constants/AppConstants';
-import type { AppNavigation } from '../../../Navigation/useAppNavigation';
+import type { DigitalFashion, Post } from '@/Services/api/records';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
 import DigitalFashionList from './DigitalFashionList';
 import FavoritesList from './FavoritesList';
 import NotificationsList from './NotificationsList';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { COLORS } from '../../../Constants/AppConstants';
+import { COLORS } from '@/Constants/AppConstants';
 
 /** The small white cross on a dark circle at a tile's top right. */
 export default function TileCross({ onPress, accessibilityLabel, testID }: { onPress: () => void; accessibilityLabel: string; testID: string }) {

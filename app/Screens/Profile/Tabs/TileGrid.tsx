@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import ConfirmModal from '../../../Components/ConfirmModal';
-import EmptyListView from '../../../Components/EmptyListView';
-import MyActivityIndicator from '../../../Components/MyActivityIndicator';
-import { IMAGES } from '../../../Constants/AppConstants';
-import type { ApiReply, Id } from '../../../Services/ApiService';
+import ConfirmModal from '@/Components/ConfirmModal';
+import EmptyListView from '@/Components/EmptyListView';
+import MyActivityIndicator from '@/Components/MyActivityIndicator';
+import { IMAGES } from '@/Constants/AppConstants';
+import type { ApiReply, Id } from '@/Services/ApiService';
 import { useDeleteConfirm } from './useDeleteConfirm';
 
 export interface TileGridProps<T> {

@@ -1,4 +1,4 @@
-import ConfirmModal from '../../../Components/ConfirmModal';
+import ConfirmModal from '@/Components/ConfirmModal';
 
 export interface UnfavoriteModalProps {
   isModalVisible: boolean;

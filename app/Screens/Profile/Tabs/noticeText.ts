@@ -1,4 +1,4 @@
-import type { NoticeActor, NoticePost, UserNotification } from '../../../Services/api/records';
+import type { NoticeActor, NoticePost, UserNotification } from '@/Services/api/records';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

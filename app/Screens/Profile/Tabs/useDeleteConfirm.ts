@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { useSingleFlight } from '../../../Hooks/useSingleFlight';
-import { Alerts } from '../../../Platform/Alerts';
-import type { ApiReply, Id } from '../../../Services/ApiService';
-import EventBus from '../../../Services/EventBus';
-import { bodyMessage } from '../../../Services/ReplyMessage';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { Alerts } from '@/Platform/Alerts';
+import type { ApiReply, Id } from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import { bodyMessage } from '@/Services/ReplyMessage';
 
 /** What a refused delete shows: the server's text as it came, else this one. */
 export const messageOf = (body: unknown): string => bodyMessage(body, { keepEmpty: true }) ?? 'Something went wrong, please try again.';

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { values as credentialValues } from '../../../../test/fakes/CredentialStore';
 import { fakeTransport } from '../../../../test/app/support/fakeTransport';
 import { signedInRecord } from '../../../../test/app/support/session';
-import { resetTransport, setTransport } from '../../../Services/api/request';
-import type { BankDetails } from '../../../Services/ApiService';
-import ToastService from '../../../Services/ToastService';
-import UserDataService from '../../../Services/UserDataService';
+import { resetTransport, setTransport } from '@/Services/api/request';
+import type { BankDetails } from '@/Services/ApiService';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
 import ChangeToStylistModal, { payoutFields, priceToSend } from '../ChangeToStylistModal';
 
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const toast = ToastService.display as jest.Mock;
 const server = fakeTransport();

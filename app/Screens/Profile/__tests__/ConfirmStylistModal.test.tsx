@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeTransport } from '../../../../test/app/support/fakeTransport';
 import { signedInRecord } from '../../../../test/app/support/session';
-import { resetTransport, setTransport } from '../../../Services/api/request';
-import UserDataService from '../../../Services/UserDataService';
+import { resetTransport, setTransport } from '@/Services/api/request';
+import UserDataService from '@/Services/UserDataService';
 import ConfirmStylistModal from '../ConfirmStylistModal';
 
 const server = fakeTransport();

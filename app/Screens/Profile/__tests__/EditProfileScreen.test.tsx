@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { signedInRecord, signIn } from '../../../../test/app/support/session';
 import { navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
-import * as Api from '../../../Services/ApiService';
-import EventBus from '../../../Services/EventBus';
-import ToastService from '../../../Services/ToastService';
-import UserDataService from '../../../Services/UserDataService';
+import * as Api from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import ToastService from '@/Services/ToastService';
+import UserDataService from '@/Services/UserDataService';
 import EditProfileScreen, { NOT_SAVED_TEXT, SAVED_TEXT } from '../EditProfileScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({
   fetch_profile: jest.fn(),
   fetch_bank_detail: jest.fn(),
   update_profileNew: jest.fn(),
@@ -18,7 +18,7 @@ jest.mock('../../../Services/ApiService', () => ({
   switch_stylist: jest.fn(),
   updateAdviceDetails: jest.fn(),
 }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const api = Api as unknown as Record<'fetch_profile' | 'fetch_bank_detail' | 'update_profileNew' | 'update_profile_image', jest.Mock>;
 const toast = ToastService.display as jest.Mock;

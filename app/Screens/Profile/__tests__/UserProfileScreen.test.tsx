@@ -3,28 +3,28 @@ import { Image } from 'react-native';
 
 import { signedInRecord, signIn } from '../../../../test/app/support/session';
 import { focus, navigation, resetNavigation } from '../../../../test/fakes/appNavigation';
-import { openProfile } from '../../../Navigation/openProfile';
-import { Alerts } from '../../../Platform/Alerts';
-import { createMemoryChatStore } from '../../../Platform/chatStore/memory';
-import * as Api from '../../../Services/ApiService';
-import { USERS } from '../../../Services/ChatService';
-import EventBus from '../../../Services/EventBus';
-import ToastService from '../../../Services/ToastService';
+import { openProfile } from '@/Navigation/openProfile';
+import { Alerts } from '@/Platform/Alerts';
+import { createMemoryChatStore } from '@/Platform/chatStore/memory';
+import * as Api from '@/Services/ApiService';
+import { USERS } from '@/Services/ChatService';
+import EventBus from '@/Services/EventBus';
+import ToastService from '@/Services/ToastService';
 import { chatParamsFor, REPORTED_TEXT } from '../UserProfileHeader';
 import UserProfileScreen from '../UserProfileScreen';
 
-jest.mock('../../../Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('../../../Services/ApiService', () => ({
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({
   fetch_user_profileNew: jest.fn(),
   fetch_user_profile: jest.fn(),
   fetch_user_posts: jest.fn(),
   reportUser: jest.fn(),
   delete_post: jest.fn(),
 }));
-jest.mock('../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
-jest.mock('../../../Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
 const mockStore = { current: createMemoryChatStore() };
-jest.mock('../../../Services/ChatConnections', () => ({ chatStore: async () => mockStore.current }));
+jest.mock('@/Services/ChatConnections', () => ({ chatStore: async () => mockStore.current }));
 
 type Loader = 'fetch_user_profileNew' | 'fetch_user_profile' | 'fetch_user_posts';
 const api = Api as unknown as Record<Loader | 'reportUser', jest.Mock>;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Links } from '../../../Platform/Links';
-import AppConfig from '../../../Config/AppConfig';
+import { Links } from '@/Platform/Links';
+import AppConfig from '@/Config/AppConfig';
 import UserRequestAdviceModal, { stylistLink } from '../UserRequestAdviceModal';
 
-jest.mock('../../../Platform/Links', () => ({ Links: { open: jest.fn(), canOpen: jest.fn() } }));
+jest.mock('@/Platform/Links', () => ({ Links: { open: jest.fn(), canOpen: jest.fn() } }));
 
 const open = Links.open as jest.Mock;
 const canOpen = Links.canOpen as jest.Mock;

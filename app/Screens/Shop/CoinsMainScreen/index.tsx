@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import AppHeader from '../../../Components/AppHeader';
-import BackControl from '../../../Components/BackControl';
-import { useAppNavigation } from '../../../Navigation/useAppNavigation';
-import { Analytics } from '../../../Platform/Analytics';
-import type { Offer } from '../../../Services/api/records';
-import EventBus from '../../../Services/EventBus';
+import AppHeader from '@/Components/AppHeader';
+import BackControl from '@/Components/BackControl';
+import { useAppNavigation } from '@/Navigation/useAppNavigation';
+import { Analytics } from '@/Platform/Analytics';
+import type { Offer } from '@/Services/api/records';
+import EventBus from '@/Services/EventBus';
 import { isDigitalFashion } from '../Offer';
 import BrandRequestModal from './components/BrandRequestModal';
 import OfferCard from './components/OfferCard';

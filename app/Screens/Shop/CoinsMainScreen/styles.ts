@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, FONT } from '../../../Constants/AppConstants';
+import { COLORS, FONT } from '@/Constants/AppConstants';
 
 const PICTURE = 100;
 

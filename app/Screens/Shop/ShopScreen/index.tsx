@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import AppHeader from '../../../Components/AppHeader';
-import BackControl from '../../../Components/BackControl';
-import Button from '../../../Components/Button';
-import { COLORS } from '../../../Constants/AppConstants';
-import { useAppNavigation, useRouteParams } from '../../../Navigation/useAppNavigation';
-import { useWindowSize } from '../../../Platform/AppWindow';
-import type { Offer } from '../../../Services/api/records';
+import AppHeader from '@/Components/AppHeader';
+import BackControl from '@/Components/BackControl';
+import Button from '@/Components/Button';
+import { COLORS } from '@/Constants/AppConstants';
+import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { useWindowSize } from '@/Platform/AppWindow';
+import type { Offer } from '@/Services/api/records';
 import { isSoldOut } from '../Offer';
 import type { PickPicture } from '../pictureSource';
 import DigitalFashionPictureModal from './components/DigitalFashionPictureModal';

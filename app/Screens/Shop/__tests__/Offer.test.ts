@@ -1,4 +1,4 @@
-import type { Offer } from '../../../Services/api/records';
+import type { Offer } from '@/Services/api/records';
 import { carouselPictures, isSoldOut, offerPicture, PLACEHOLDER_PICTURE, remainder } from '../Offer';
 
 describe('remainder and sold out', () => {

@@ -1,8 +1,8 @@
 import { clearStore, signedInRecord, signIn } from '../../../../test/app/support/session';
-import * as api from '../../../Services/ApiService';
+import * as api from '@/Services/ApiService';
 import { forgetUnansweredRedeems, redeemOnce } from '../redeemOnce';
 
-jest.mock('../../../Services/ApiService', () => ({ fetch_profile: jest.fn(), redeemOfferNew: jest.fn() }));
+jest.mock('@/Services/ApiService', () => ({ fetch_profile: jest.fn(), redeemOfferNew: jest.fn() }));
 
 const redeem = api.redeemOfferNew as jest.Mock;
 const profile = api.fetch_profile as jest.Mock;

@@ -3,21 +3,21 @@ import { Provider } from 'react-redux';
 
 import { navigation, resetNavigation, routeParams } from '../../../../../test/fakes/appNavigation';
 import { fakeNotifier } from '../../../../../test/fakes/Notifier';
-import { createMemoryChatStore } from '../../../../Platform/chatStore/memory';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { getUsers } from '../../../../Services/ApiService';
-import { conversationKey, sendMessage, USERS, type ChatParty, type ConversationSummary } from '../../../../Services/ChatService';
-import EventBus from '../../../../Services/EventBus';
-import { INDIVIDUAL_CHATS_KEY } from '../../../../Services/UnreadCounters';
-import UserDataService from '../../../../Services/UserDataService';
-import { makeStore } from '../../../../Store/makeStore';
+import { createMemoryChatStore } from '@/Platform/chatStore/memory';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { getUsers } from '@/Services/ApiService';
+import { conversationKey, sendMessage, USERS, type ChatParty, type ConversationSummary } from '@/Services/ChatService';
+import EventBus from '@/Services/EventBus';
+import { INDIVIDUAL_CHATS_KEY } from '@/Services/UnreadCounters';
+import UserDataService from '@/Services/UserDataService';
+import { makeStore } from '@/Store/makeStore';
 import ChatListScreen from '..';
 import { chatRows } from '../hooks/useConversationSummaries';
 
-jest.mock('../../../../Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
-jest.mock('../../../../Services/ApiService', () => ({ getUsers: jest.fn() }));
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({ getUsers: jest.fn() }));
 const mockStore = { current: createMemoryChatStore() };
-jest.mock('../../../../Services/ChatConnections', () => ({ chatStore: async () => mockStore.current }));
+jest.mock('@/Services/ChatConnections', () => ({ chatStore: async () => mockStore.current }));
 
 const ava: ChatParty = { id: '5', username: 'ava_stone', email: 'ava@tavrelle.test', avatar: 'https://pics.test/ava.jpg' };
 const milo: ChatParty = { id: '17', username: 'milo_fits', email: 'milo@tavrelle.test', avatar: '' };

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { Animated, Image, Text, TouchableOpacity, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { IMAGES } from '../../../../Constants/AppConstants';
-import { getTime, withoutTags } from '../../chatFormat';
+import { IMAGES } from '@/Constants/AppConstants';
+import { getTime, withoutTags } from '@/Screens/Chat/chatFormat';
 import type { ChatRow } from '../hooks/useConversationSummaries';
 import { ACTIONS_WIDTH, styles } from '../styles';
 import type { SwipeGroup } from './swipeGroup';

@@ -1,6 +1,6 @@
 import { Image, Text, View } from 'react-native';
 
-import { IMAGES } from '../../../../Constants/AppConstants';
+import { IMAGES } from '@/Constants/AppConstants';
 import { styles } from '../styles';
 
 /** What an empty list shows, centred in an area `height` points high. */

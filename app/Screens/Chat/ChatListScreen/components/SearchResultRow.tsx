@@ -1,6 +1,6 @@
 import { Image, Text, TouchableOpacity } from 'react-native';
 
-import { IMAGES } from '../../../../Constants/AppConstants';
+import { IMAGES } from '@/Constants/AppConstants';
 import type { UserSearchResult } from '../hooks/useMemberSearch';
 import { styles } from '../styles';
 

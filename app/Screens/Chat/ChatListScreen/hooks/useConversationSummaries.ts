@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { useMounted } from '../../../../Hooks/useMounted';
-import type { Unsubscribe } from '../../../../Platform/ChatStore';
-import { logger } from '../../../../Platform/Log';
-import { chatStore } from '../../../../Services/ChatConnections';
-import { removeSummary, USERS, type ConversationSummary, type ListField } from '../../../../Services/ChatService';
-import EventBus from '../../../../Services/EventBus';
-import { checkCount, readCounts, resetChats, type UnreadEntry } from '../../../../Services/UnreadCounters';
-import UserDataService, { type User } from '../../../../Services/UserDataService';
+import { useMounted } from '@/Hooks/useMounted';
+import type { Unsubscribe } from '@/Platform/ChatStore';
+import { logger } from '@/Platform/Log';
+import { chatStore } from '@/Services/ChatConnections';
+import { removeSummary, USERS, type ConversationSummary, type ListField } from '@/Services/ChatService';
+import EventBus from '@/Services/EventBus';
+import { checkCount, readCounts, resetChats, type UnreadEntry } from '@/Services/UnreadCounters';
+import UserDataService, { type User } from '@/Services/UserDataService';
 
 export type ChatRow = ConversationSummary & { count: number };
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { useMounted } from '../../../../Hooks/useMounted';
-import { getUsers } from '../../../../Services/ApiService';
-import type { UserSearchResult } from '../../../../Services/api/records';
-import { readFoundMembers } from '../../../../Services/api/readers';
+import { useMounted } from '@/Hooks/useMounted';
+import { getUsers } from '@/Services/ApiService';
+import type { UserSearchResult } from '@/Services/api/records';
+import { readFoundMembers } from '@/Services/api/readers';
 
 export type { UserSearchResult };
 

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { signedInRecord } from '../../../../../test/app/support/session';
-import { Share } from '../../../../Platform/Share';
-import AppConfig from '../../../../Config/AppConfig';
-import NavigationService from '../../../../Services/NavigationService';
-import UserDataService, { type UserContext } from '../../../../Services/UserDataService';
+import { Share } from '@/Platform/Share';
+import AppConfig from '@/Config/AppConfig';
+import NavigationService from '@/Services/NavigationService';
+import UserDataService, { type UserContext } from '@/Services/UserDataService';
 import OptionsMenuButton, { type FilterSheetProps } from '../components/OptionsMenuButton';
 
-jest.mock('../../../../Platform/Share', () => ({ Share: { open: jest.fn() } }));
-jest.mock('../../../../Services/NavigationService', () => ({ __esModule: true, default: { navigate: jest.fn(), navigateFrom: jest.fn() } }));
+jest.mock('@/Platform/Share', () => ({ Share: { open: jest.fn() } }));
+jest.mock('@/Services/NavigationService', () => ({ __esModule: true, default: { navigate: jest.fn(), navigateFrom: jest.fn() } }));
 
 const navigation = { navigate: jest.fn() };
 const share = Share.open as jest.Mock;

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { signedInRecord, signIn } from '../../../../../test/app/support/session';
 import { focus, navigation, resetNavigation } from '../../../../../test/fakes/appNavigation';
-import * as Api from '../../../../Services/ApiService';
-import EventBus from '../../../../Services/EventBus';
-import ToastService from '../../../../Services/ToastService';
+import * as Api from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import ToastService from '@/Services/ToastService';
 import OptionsMenuButton from '../components/OptionsMenuButton';
-import ProfileTabs from '../../Tabs/ProfileTabs';
+import ProfileTabs from '@/Screens/Profile/Tabs/ProfileTabs';
 import ProfileScreen from '..';
 
-jest.mock('../../../../Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
-jest.mock('../../../../Services/ApiService', () => ({
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({
   fetch_profile: jest.fn(),
   fetch_bank_detail: jest.fn(),
   fetch_posts: jest.fn(),
@@ -18,9 +18,9 @@ jest.mock('../../../../Services/ApiService', () => ({
   getCoins: jest.fn(),
   update_profile_image: jest.fn(),
 }));
-jest.mock('../../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 // The tabs load their own lists; they have tests of their own.
-jest.mock('../../Tabs/ProfileTabs', () => {
+jest.mock('@/Screens/Profile/Tabs/ProfileTabs', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: () => <View testID="profile.tabs" /> };
 });

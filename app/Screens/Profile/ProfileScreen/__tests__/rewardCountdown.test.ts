@@ -1,4 +1,4 @@
-import { readCoinReward } from '../../../../Services/api/readers';
+import { readCoinReward } from '@/Services/api/readers';
 import { countdownTick, payoutOutcome, pillText, rewardTime, unixSeconds } from '../rewardCountdown';
 
 test.each([

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT } from '../../../../Constants/AppConstants';
+import { FONT } from '@/Constants/AppConstants';
 import { pillText } from '../rewardCountdown';
 
 export interface CountdownPillProps {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import PressedIcon from '../../../../Components/PressedIcon';
-import { IMAGES } from '../../../../Constants/AppConstants';
-import type { AppNavigation } from '../../../../Navigation/useAppNavigation';
-import type { UserContext } from '../../../../Services/UserDataService';
-import OptionsModal, { SHEET_SWAP_MS } from '../../OptionsModal';
+import PressedIcon from '@/Components/PressedIcon';
+import { IMAGES } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import type { UserContext } from '@/Services/UserDataService';
+import OptionsModal, { SHEET_SWAP_MS } from '@/Screens/Profile/OptionsModal';
 
 /** What the feed filter sheet is given. */
 export interface FilterSheetProps {

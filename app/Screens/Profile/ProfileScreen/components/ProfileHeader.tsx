@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import Avatar from '../../../../Components/Avatar';
-import BadgeRow from '../../../../Components/BadgeRow';
-import IconCount from '../../../../Components/IconCount';
-import { COLORS, FONT, IMAGES } from '../../../../Constants/AppConstants';
-import type { AppNavigation } from '../../../../Navigation/useAppNavigation';
-import { useWindowSize } from '../../../../Platform/AppWindow';
-import { TARGET } from '../../../Camera/pictureTarget';
-import ChangeToStylistModal from '../../ChangeToStylistModal';
-import type { BankDetails, Post, Profile } from '../../../../Services/api/records';
+import Avatar from '@/Components/Avatar';
+import BadgeRow from '@/Components/BadgeRow';
+import IconCount from '@/Components/IconCount';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { useWindowSize } from '@/Platform/AppWindow';
+import { TARGET } from '@/Screens/Camera/pictureTarget';
+import ChangeToStylistModal from '@/Screens/Profile/ChangeToStylistModal';
+import type { BankDetails, Post, Profile } from '@/Services/api/records';
 
 export interface ProfileHeaderProps {
   navigation: Pick<AppNavigation, 'navigate'>;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../../../../Hooks/useMounted';
-import { logger } from '../../../../Platform/Log';
-import RewardService from '../../../../Services/RewardService';
-import { readCoinReward } from '../../../../Services/api/readers';
+import { useMounted } from '@/Hooks/useMounted';
+import { logger } from '@/Platform/Log';
+import RewardService from '@/Services/RewardService';
+import { readCoinReward } from '@/Services/api/readers';
 import { countdownTick, payoutOutcome, rewardTime, unixSeconds, type Clock } from '../rewardCountdown';
 
 const TICK_MS = 1000;

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { useMounted } from '../../../../Hooks/useMounted';
-import { fetch_my_digital_fashion, fetch_posts } from '../../../../Services/ApiService';
-import type { DigitalFashion, Post } from '../../../../Services/api/records';
-import { readDigitalFashion, readPosts } from '../../../../Services/api/readers';
+import { useMounted } from '@/Hooks/useMounted';
+import { fetch_my_digital_fashion, fetch_posts } from '@/Services/ApiService';
+import type { DigitalFashion, Post } from '@/Services/api/records';
+import { readDigitalFashion, readPosts } from '@/Services/api/readers';
 
 function timeOf(value: unknown): number {
   if (typeof value === 'number') return value;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useMounted } from '../../../../Hooks/useMounted';
-import { fetch_bank_detail, fetch_profile } from '../../../../Services/ApiService';
-import type { BankDetails, Profile } from '../../../../Services/api/records';
-import { readBankDetails, readProfile } from '../../../../Services/api/readers';
+import { useMounted } from '@/Hooks/useMounted';
+import { fetch_bank_detail, fetch_profile } from '@/Services/ApiService';
+import type { BankDetails, Profile } from '@/Services/api/records';
+import { readBankDetails, readProfile } from '@/Services/api/readers';
 
 const NO_BANK_DETAILS: BankDetails = { AccountHolder: '', BankName: '', ibanNumber: '', swiftCode: '', advice_price: 0 };
 

@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { signIn } from '../../../../../test/app/support/session';
-import type { Post } from '../../../../Services/api/records';
-import { Alerts } from '../../../../Platform/Alerts';
-import * as Api from '../../../../Services/ApiService';
-import EventBus from '../../../../Services/EventBus';
-import PostCard from '../../../Main/PostCard';
+import type { Post } from '@/Services/api/records';
+import { Alerts } from '@/Platform/Alerts';
+import * as Api from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import PostCard from '@/Screens/Main/PostCard';
 import DigitalFashionList from '../DigitalFashionList';
 import FavoritesList from '../FavoritesList';
 import PostsGrid from '../PostsGrid';
 
-jest.mock('../../../../Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
-jest.mock('../../../../Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
-jest.mock('../../../../Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
-jest.mock('../../../../Services/ApiService', () => ({
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
+jest.mock('@/Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
+jest.mock('@/Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+jest.mock('@/Services/ApiService', () => ({
   delete_post: jest.fn(),
   delete_digital_fashion: jest.fn(),
   fetch_favorite: jest.fn(),

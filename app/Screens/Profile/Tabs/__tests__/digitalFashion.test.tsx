@@ -3,22 +3,22 @@ import { Image } from 'react-native';
 
 import { signIn } from '../../../../../test/app/support/session';
 import { focus, navigation, routeParams } from '../../../../../test/fakes/appNavigation';
-import { Alerts } from '../../../../Platform/Alerts';
-import { Downloads } from '../../../../Platform/Downloads';
-import { Pictures } from '../../../../Platform/Pictures';
-import ShareService from '../../../../Services/ShareService';
-import ToastService from '../../../../Services/ToastService';
-import type { DigitalFashion } from '../../../../Services/api/records';
+import { Alerts } from '@/Platform/Alerts';
+import { Downloads } from '@/Platform/Downloads';
+import { Pictures } from '@/Platform/Pictures';
+import ShareService from '@/Services/ShareService';
+import ToastService from '@/Services/ToastService';
+import type { DigitalFashion } from '@/Services/api/records';
 import DigitalFashionModal from '../DigitalFashionModal';
 import ProfileTabs from '../ProfileTabs';
 
-jest.mock('../../../../Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
-jest.mock('../../../../Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
-jest.mock('../../../../Platform/Downloads', () => ({ Downloads: { savePicture: jest.fn() } }));
-jest.mock('../../../../Platform/Pictures', () => ({ Pictures: { reencode: jest.fn() } }));
-jest.mock('../../../../Services/ShareService', () => ({ __esModule: true, default: { shareDigitalFashion: jest.fn(() => Promise.resolve()), sharePost: jest.fn() } }));
-jest.mock('../../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
-jest.mock('../../../../Services/ApiService', () => ({
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
+jest.mock('@/Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
+jest.mock('@/Platform/Downloads', () => ({ Downloads: { savePicture: jest.fn() } }));
+jest.mock('@/Platform/Pictures', () => ({ Pictures: { reencode: jest.fn() } }));
+jest.mock('@/Services/ShareService', () => ({ __esModule: true, default: { shareDigitalFashion: jest.fn(() => Promise.resolve()), sharePost: jest.fn() } }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Services/ApiService', () => ({
   fetch_notificationsNew: jest.fn(() => Promise.resolve({ status: 200, result: [] })),
   fetch_favorite: jest.fn(() => Promise.resolve({ status: 200, result: [] })),
   delete_post: jest.fn(),

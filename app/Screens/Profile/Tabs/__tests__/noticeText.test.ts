@@ -1,4 +1,4 @@
-import type { UserNotification } from '../../../../Services/api/records';
+import type { UserNotification } from '@/Services/api/records';
 import { noticeTime, noticeTitle, opensPost, parseServerTime } from '../noticeText';
 
 const actor = { username: 'june.w', img_url: null };

@@ -3,19 +3,19 @@ import { Image } from 'react-native';
 
 import { signIn } from '../../../../../test/app/support/session';
 import { soundLog } from '../../../../../test/fakes/Sound';
-import type { Post } from '../../../../Services/api/records';
-import PostModal from '../../../../Components/PostModal';
-import { SOUNDS } from '../../../../Constants/AppConstants';
-import { Analytics } from '../../../../Platform/Analytics';
-import * as Api from '../../../../Services/ApiService';
-import ToastService from '../../../../Services/ToastService';
+import type { Post } from '@/Services/api/records';
+import PostModal from '@/Components/PostModal';
+import { SOUNDS } from '@/Constants/AppConstants';
+import { Analytics } from '@/Platform/Analytics';
+import * as Api from '@/Services/ApiService';
+import ToastService from '@/Services/ToastService';
 import NotificationPostModal from '../NotificationPostModal';
 import PostGridItem from '../PostGridItem';
 
-jest.mock('../../../../Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
-jest.mock('../../../../Services/ShareService', () => ({ __esModule: true, default: { sharePost: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../../../Services/ApiService', () => ({ rate_post: jest.fn(), fetch_post_by_idNew: jest.fn(), fetch_commentsNew: jest.fn() }));
-jest.mock('../../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
+jest.mock('@/Services/ShareService', () => ({ __esModule: true, default: { sharePost: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/Services/ApiService', () => ({ rate_post: jest.fn(), fetch_post_by_idNew: jest.fn(), fetch_commentsNew: jest.fn() }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const api = Api as unknown as Record<'rate_post' | 'fetch_post_by_idNew' | 'fetch_commentsNew', jest.Mock>;
 const logEvent = Analytics.logEvent as jest.Mock;

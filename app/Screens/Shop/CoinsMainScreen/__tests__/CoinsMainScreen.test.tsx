@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { focus, navigation, resetNavigation, routeParams } from '../../../../../test/fakes/appNavigation';
-import { analyticsRecorder } from '../../../../Platform/Analytics';
-import * as Api from '../../../../Services/ApiService';
-import EventBus from '../../../../Services/EventBus';
-import ToastService from '../../../../Services/ToastService';
+import { analyticsRecorder } from '@/Platform/Analytics';
+import * as Api from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import ToastService from '@/Services/ToastService';
 import CoinsMainScreen, { OFFERS_FAILED } from '..';
 
-jest.mock('../../../../Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
-jest.mock('../../../../Services/ApiService', () => ({
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({
   fetch_profile: jest.fn(),
   getBrands: jest.fn(),
   getStoresProducts: jest.fn(),
   getStoresDiscount: jest.fn(),
   requestBrand: jest.fn(),
 }));
-jest.mock('../../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const api = Api as unknown as Record<'fetch_profile' | 'getBrands' | 'getStoresProducts' | 'getStoresDiscount' | 'requestBrand', jest.Mock>;
 const toast = ToastService.display as jest.Mock;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import AppModal from '../../../../Components/AppModal';
-import Button from '../../../../Components/Button';
-import { COLORS, FONT } from '../../../../Constants/AppConstants';
-import { useSingleFlight } from '../../../../Hooks/useSingleFlight';
-import { requestBrand } from '../../../../Services/ApiService';
-import { TRY_AGAIN } from '../../../../Services/ReplyMessage';
-import ToastService from '../../../../Services/ToastService';
+import AppModal from '@/Components/AppModal';
+import Button from '@/Components/Button';
+import { COLORS, FONT } from '@/Constants/AppConstants';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { requestBrand } from '@/Services/ApiService';
+import { TRY_AGAIN } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
 
 export interface BrandRequestModalProps {
   isModalVisible: boolean;

@@ -1,7 +1,7 @@
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Offer } from '../../../../Services/api/records';
-import { isSoldOut, offerPicture, remainder } from '../../Offer';
+import type { Offer } from '@/Services/api/records';
+import { isSoldOut, offerPicture, remainder } from '@/Screens/Shop/Offer';
 import { styles } from '../styles';
 
 export interface OfferCardProps {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import CategoryModal from '../../../../Components/CategoryModal';
-import OfferFilterBar from '../../../../Components/OfferFilterBar';
+import CategoryModal from '@/Components/CategoryModal';
+import OfferFilterBar from '@/Components/OfferFilterBar';
 import type { OfferCatalogueHandle } from '../hooks/useOfferCatalogue';
 
 export interface OfferFiltersProps {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import EmptyListView from '../../../../Components/EmptyListView';
-import { COLORS, IMAGES } from '../../../../Constants/AppConstants';
-import type { Offer } from '../../../../Services/api/records';
+import EmptyListView from '@/Components/EmptyListView';
+import { COLORS, IMAGES } from '@/Constants/AppConstants';
+import type { Offer } from '@/Services/api/records';
 import type { OfferCatalogue } from '../hooks/useOfferCatalogue';
 
 export const OFFERS_FAILED = 'The offers could not be loaded. Check your connection and try again.';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { useMounted } from '../../../../Hooks/useMounted';
-import { fetch_profile } from '../../../../Services/ApiService';
-import { readBalance } from '../../../../Services/api/readers';
+import { useMounted } from '@/Hooks/useMounted';
+import { fetch_profile } from '@/Services/ApiService';
+import { readBalance } from '@/Services/api/readers';
 
 /** The member's coins as the profile answers them; 0 until it has, and kept when a later read fails. */
 export function useCoinBalance() {

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
-import { useMounted } from '../../../../Hooks/useMounted';
-import { Analytics } from '../../../../Platform/Analytics';
-import { logger } from '../../../../Platform/Log';
-import { getBrands, getStoresDiscount, getStoresProducts } from '../../../../Services/ApiService';
-import type { Brand, Offer } from '../../../../Services/api/records';
-import { readBrands, readOfferPage, type OfferPage } from '../../../../Services/api/readers';
+import { useMounted } from '@/Hooks/useMounted';
+import { Analytics } from '@/Platform/Analytics';
+import { logger } from '@/Platform/Log';
+import { getBrands, getStoresDiscount, getStoresProducts } from '@/Services/ApiService';
+import type { Brand, Offer } from '@/Services/api/records';
+import { readBrands, readOfferPage, type OfferPage } from '@/Services/api/readers';
 
 export type OfferView = 'products' | 'discounts';
 

@@ -4,24 +4,24 @@ import path from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startRoutedStandIn, type RoutedStandIn } from '../../../../../test/app/support/routedStandIn';
-import { analyticsRecorder } from '../../../../Platform/Analytics';
-import ToastService from '../../../../Services/ToastService';
-import { TRY_AGAIN } from '../../../../Services/ReplyMessage';
-import type { Post } from '../../../../Services/api/records';
+import { analyticsRecorder } from '@/Platform/Analytics';
+import ToastService from '@/Services/ToastService';
+import { TRY_AGAIN } from '@/Services/ReplyMessage';
+import type { Post } from '@/Services/api/records';
 import DigitalFashionPictureModal, { UPLOAD_FAILED } from '../components/DigitalFashionPictureModal';
-import type { LocalPicture } from '../../uploadFile';
+import type { LocalPicture } from '@/Screens/Shop/uploadFile';
 
 const mockPicture = readFileSync(path.join(__dirname, '../../../../../devserver/demo/pictures/outfit-01.jpg'));
 
 // The form the phone would send is made of a local file; here it carries the bytes of a demo picture.
-jest.mock('../../uploadForm', () => ({
+jest.mock('@/Screens/Shop/uploadForm', () => ({
   uploadForm: async (picture: { uri: string }) => {
     const form = new FormData();
     form.append('image', new Blob([mockPicture], { type: 'image/jpeg' }), picture.uri.split('/').pop());
     return form;
   },
 }));
-jest.mock('../../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const AVA = 'ava.stone@tavrelle.test';
 // "Atelier Tote", digital fashion for 45 coins; Ava has 140.

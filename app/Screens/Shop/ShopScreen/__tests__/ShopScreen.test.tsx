@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../../test/fakes/appNavigation';
 import { signIn, signedInRecord } from '../../../../../test/app/support/session';
-import { analyticsRecorder } from '../../../../Platform/Analytics';
-import * as Api from '../../../../Services/ApiService';
-import EventBus from '../../../../Services/EventBus';
-import ToastService from '../../../../Services/ToastService';
-import type { Offer } from '../../../../Services/api/records';
+import { analyticsRecorder } from '@/Platform/Analytics';
+import * as Api from '@/Services/ApiService';
+import EventBus from '@/Services/EventBus';
+import ToastService from '@/Services/ToastService';
+import type { Offer } from '@/Services/api/records';
 import RedeemConfirmModal from '../components/RedeemConfirmModal';
 import ShopScreen, { NOT_ENOUGH_COINS, STOCK_REQUEST_SENT } from '..';
 import UploadThanksModal from '../components/UploadThanksModal';
 import VirtualClothingRedeemedModal from '../components/VirtualClothingRedeemedModal';
 import VoucherSentModal from '../components/VoucherSentModal';
 
-jest.mock('../../../../Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
-jest.mock('../../../../Services/ApiService', () => ({
+jest.mock('@/Navigation/useAppNavigation', () => require('../../../../../test/fakes/appNavigation'));
+jest.mock('@/Services/ApiService', () => ({
   fetch_user_posts: jest.fn(),
   offer_request_by_id: jest.fn(),
   redeemOfferNew: jest.fn(),
@@ -24,7 +24,7 @@ jest.mock('../../../../Services/ApiService', () => ({
   getStoresProducts: jest.fn(),
   getStoresDiscount: jest.fn(),
 }));
-jest.mock('../../../../Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
+jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const api = Api as unknown as Record<string, jest.Mock>;
 const toast = ToastService.display as jest.Mock;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import AppModal from '../../../../Components/AppModal';
-import { COLORS, FONT, IMAGES } from '../../../../Constants/AppConstants';
+import AppModal from '@/Components/AppModal';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
 
 const COIN_YELLOW = '#F5C518';
 

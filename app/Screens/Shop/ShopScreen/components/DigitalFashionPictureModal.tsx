@@ -1,26 +1,26 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppModal from '../../../../Components/AppModal';
-import Button from '../../../../Components/Button';
-import TwoTabSwitch, { type TabNumber } from '../../../../Components/TwoTabSwitch';
-import { COLORS, FONT, IMAGES } from '../../../../Constants/AppConstants';
-import { useMounted } from '../../../../Hooks/useMounted';
-import { useSingleFlight } from '../../../../Hooks/useSingleFlight';
-import { Analytics } from '../../../../Platform/Analytics';
-import { useWindowSize } from '../../../../Platform/AppWindow';
-import { digital_fashion_create, redeemOffeIncrementrNew, uploadImage, type Id } from '../../../../Services/ApiService';
-import type { Post } from '../../../../Services/api/records';
-import { readUploadedImage } from '../../../../Services/api/readers';
-import { serverMessage, TRY_AGAIN } from '../../../../Services/ReplyMessage';
-import DigitalFashionRequestService from '../../../../Services/DigitalFashionRequestService';
-import ToastService from '../../../../Services/ToastService';
-import { errorText } from '../../../../Utils/errorText';
-import { PLACEHOLDER_PICTURE } from '../../Offer';
-import { pickLibraryPicture, type PickPicture } from '../../pictureSource';
-import { redeemOnce } from '../../redeemOnce';
-import type { LocalPicture } from '../../uploadFile';
-import { uploadForm } from '../../uploadForm';
+import AppModal from '@/Components/AppModal';
+import Button from '@/Components/Button';
+import TwoTabSwitch, { type TabNumber } from '@/Components/TwoTabSwitch';
+import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
+import { useMounted } from '@/Hooks/useMounted';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import { Analytics } from '@/Platform/Analytics';
+import { useWindowSize } from '@/Platform/AppWindow';
+import { digital_fashion_create, redeemOffeIncrementrNew, uploadImage, type Id } from '@/Services/ApiService';
+import type { Post } from '@/Services/api/records';
+import { readUploadedImage } from '@/Services/api/readers';
+import { serverMessage, TRY_AGAIN } from '@/Services/ReplyMessage';
+import DigitalFashionRequestService from '@/Services/DigitalFashionRequestService';
+import ToastService from '@/Services/ToastService';
+import { errorText } from '@/Utils/errorText';
+import { PLACEHOLDER_PICTURE } from '@/Screens/Shop/Offer';
+import { pickLibraryPicture, type PickPicture } from '@/Screens/Shop/pictureSource';
+import { redeemOnce } from '@/Screens/Shop/redeemOnce';
+import type { LocalPicture } from '@/Screens/Shop/uploadFile';
+import { uploadForm } from '@/Screens/Shop/uploadForm';
 
 export const UPLOAD_FAILED = 'Something went wrong when uploading, Try Again.';
 

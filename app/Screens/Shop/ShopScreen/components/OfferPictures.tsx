@@ -1,7 +1,7 @@
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import type { Offer } from '../../../../Services/api/records';
-import { carouselPictures, isSoldOut, offerPicture, PLACEHOLDER_PICTURE } from '../../Offer';
+import type { Offer } from '@/Services/api/records';
+import { carouselPictures, isSoldOut, offerPicture, PLACEHOLDER_PICTURE } from '@/Screens/Shop/Offer';
 import { styles } from '../styles';
 
 /**

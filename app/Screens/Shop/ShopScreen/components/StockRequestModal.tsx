@@ -1,8 +1,8 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import AppModal from '../../../../Components/AppModal';
-import Button from '../../../../Components/Button';
-import { COLORS } from '../../../../Constants/AppConstants';
+import AppModal from '@/Components/AppModal';
+import Button from '@/Components/Button';
+import { COLORS } from '@/Constants/AppConstants';
 import { confirmStyles } from './RedeemConfirmModal';
 
 export interface StockRequestModalProps {

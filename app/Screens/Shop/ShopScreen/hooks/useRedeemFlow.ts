@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../../../../Hooks/useMounted';
-import { useSingleFlight } from '../../../../Hooks/useSingleFlight';
-import type { AppNavigation } from '../../../../Navigation/useAppNavigation';
-import { Analytics } from '../../../../Platform/Analytics';
-import { offer_request_by_id, redeemOffeIncrementrNew } from '../../../../Services/ApiService';
-import type { Offer } from '../../../../Services/api/records';
-import EventBus from '../../../../Services/EventBus';
-import { replyMessage } from '../../../../Services/ReplyMessage';
-import ToastService from '../../../../Services/ToastService';
-import { isDigitalFashion } from '../../Offer';
-import { redeemOnce } from '../../redeemOnce';
+import { useMounted } from '@/Hooks/useMounted';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
+import type { AppNavigation } from '@/Navigation/useAppNavigation';
+import { Analytics } from '@/Platform/Analytics';
+import { offer_request_by_id, redeemOffeIncrementrNew } from '@/Services/ApiService';
+import type { Offer } from '@/Services/api/records';
+import EventBus from '@/Services/EventBus';
+import { replyMessage } from '@/Services/ReplyMessage';
+import ToastService from '@/Services/ToastService';
+import { isDigitalFashion } from '@/Screens/Shop/Offer';
+import { redeemOnce } from '@/Screens/Shop/redeemOnce';
 import type { RedeemAnswer } from '../components/RedeemConfirmModal';
 
 const MESSAGE_TIME = 3000;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { useMounted } from '../../../../Hooks/useMounted';
-import { fetch_user_posts } from '../../../../Services/ApiService';
-import type { Post } from '../../../../Services/api/records';
-import { readPosts } from '../../../../Services/api/readers';
-import UserDataService from '../../../../Services/UserDataService';
+import { useMounted } from '@/Hooks/useMounted';
+import { fetch_user_posts } from '@/Services/ApiService';
+import type { Post } from '@/Services/api/records';
+import { readPosts } from '@/Services/api/readers';
+import UserDataService from '@/Services/UserDataService';
 
 /**
  * What the shop knows of the signed-in member: the e-mail address the
