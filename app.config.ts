@@ -31,7 +31,10 @@ function plugins(): PluginEntry[] {
     // The app takes still pictures and records no sound: no microphone on
     // either platform, from the camera or from the system photo picker.
     ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false }],
-    ['expo-image-picker', { cameraPermission: CAMERA_TEXT, photosPermission: PHOTOS_TEXT, microphonePermission: false }],
+    [
+      'expo-image-picker',
+      { cameraPermission: CAMERA_TEXT, photosPermission: PHOTOS_TEXT, microphonePermission: false },
+    ],
     // Photos only: the library is read for pictures, never for video or sound.
     ['expo-media-library', { photosPermission: PHOTOS_TEXT, granularPermissions: ['photo'] }],
   ];

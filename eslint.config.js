@@ -79,7 +79,12 @@ module.exports = defineConfig([
         {
           basePath: __dirname,
           zones: [
-            { target: './app/Config', from: './app', except: ['./Config'], message: 'Configuration imports nothing of the app.' },
+            {
+              target: './app/Config',
+              from: './app',
+              except: ['./Config'],
+              message: 'Configuration imports nothing of the app.',
+            },
             {
               target: './app/Platform',
               from: ['./app/Services', './app/Screens', './app/Components', './app/Navigation', './app/Store'],
@@ -108,7 +113,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [WINDOW_SIZE, PLATFORM_APIS], patterns: [{ regex: PLATFORM_LIBRARY, message: PLATFORM_MESSAGE }, CLIMBING_IMPORT] },
+        {
+          paths: [WINDOW_SIZE, PLATFORM_APIS],
+          patterns: [{ regex: PLATFORM_LIBRARY, message: PLATFORM_MESSAGE }, CLIMBING_IMPORT],
+        },
       ],
       'no-restricted-syntax': [
         'error',
@@ -131,6 +139,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ONE_ACCESSIBILITY_API] },
   },
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/blank/dist/*', 'bench/.out/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/blank/dist/*',
+      'bench/.out/*',
+    ],
   },
 ]);

@@ -11,7 +11,11 @@ SocialAuth.completeBrowserSignIn();
 // The local profile's browser build offers the chat layer to the browser tests
 // that ask for it. The profile is compared as the build setting itself, which
 // the bundler folds, so other builds do not carry the hook at all.
-if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && Platform.OS === 'web' && (window as unknown as { __chatTests?: boolean }).__chatTests) {
+if (
+  process.env.EXPO_PUBLIC_APP_PROFILE === 'local' &&
+  Platform.OS === 'web' &&
+  (window as unknown as { __chatTests?: boolean }).__chatTests
+) {
   void import('./app/Services/chatBrowserHook').then((hook) => hook.installChatBrowserHook());
 }
 

@@ -48,26 +48,57 @@ async function main(): Promise<void> {
 
   const member = standIn.world.memberByEmail('ava.stone@tavrelle.test')!;
   const { token, newToken } = standIn.world.openSession(member);
-  await UserDataService.setUserData({ ...standIn.world.lists, token, newToken, isStylist: false, email: member.email, user: { id: member.id, username: member.username }, categories: standIn.world.categories });
+  await UserDataService.setUserData({
+    ...standIn.world.lists,
+    token,
+    newToken,
+    isStylist: false,
+    email: member.email,
+    user: { id: member.id, username: member.username },
+    categories: standIn.world.categories,
+  });
 
   const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
   const legacy = { ...json, 'X-AUTH-TOKEN': token };
   const bearer = { ...json, Authorization: `Bearer ${newToken}` };
-  const read = async (response: Response) => ({ result: JSON.parse(await response.text()) as unknown, status: response.status });
+  const read = async (response: Response) => ({
+    result: JSON.parse(await response.text()) as unknown,
+    status: response.status,
+  });
   const options = { age: 'All', gender: 'B', country: 'Both' };
 
   const workloads: Workload[] = [
-    { name: 'GET profile (older family)', client: (a) => a.fetch_profile(), bare: async () => read(await fetch(`${standIn.urls.legacy}/profile`, { headers: legacy })) },
-    { name: 'GET notification (newer, host 1)', client: (a) => a.fetch_notificationsNew(), bare: async () => read(await fetch(`${standIn.urls.new1}/notification`, { headers: bearer })) },
+    {
+      name: 'GET profile (older family)',
+      client: (a) => a.fetch_profile(),
+      bare: async () => read(await fetch(`${standIn.urls.legacy}/profile`, { headers: legacy })),
+    },
+    {
+      name: 'GET notification (newer, host 1)',
+      client: (a) => a.fetch_notificationsNew(),
+      bare: async () => read(await fetch(`${standIn.urls.new1}/notification`, { headers: bearer })),
+    },
     {
       name: 'GET offers query (newer, host 2)',
       client: (a) => a.getStoresProducts('Female', 'Worldwide', 'All', 10, 0),
-      bare: async () => read(await fetch(`${standIn.urls.new2}/offers?gender=Female&offer_type=Product&name=&count=10&start=0`, { headers: bearer })),
+      bare: async () =>
+        read(
+          await fetch(`${standIn.urls.new2}/offers?gender=Female&offer_type=Product&name=&count=10&start=0`, {
+            headers: bearer,
+          }),
+        ),
     },
     {
       name: 'POST main/options (JSON body)',
       client: (a) => a.update_options(options),
-      bare: async () => read(await fetch(`${standIn.urls.legacy}/main/options`, { method: 'POST', headers: legacy, body: JSON.stringify(options) })),
+      bare: async () =>
+        read(
+          await fetch(`${standIn.urls.legacy}/main/options`, {
+            method: 'POST',
+            headers: legacy,
+            body: JSON.stringify(options),
+          }),
+        ),
     },
   ];
 
@@ -102,10 +133,18 @@ async function main(): Promise<void> {
   const clientMean = total(times.client) / rounds;
   const bareMean = total(times.bare) / rounds;
   const ratios = times.client.map((t, i) => t / times.bare[i]);
-  console.log(`REST client against bare fetch: ${rounds} rounds of ${perRound} requests each side (${2 * rounds * perRound} requests), ${workloads.length} routes in turn`);
-  console.log(`  ApiService  ${(clientMean * 1000).toFixed(1)} µs per request (median round ${(median(times.client) * 1000).toFixed(1)} µs)`);
-  console.log(`  bare fetch  ${(bareMean * 1000).toFixed(1)} µs per request (median round ${(median(times.bare) * 1000).toFixed(1)} µs)`);
-  console.log(`  ratio ${(clientMean / bareMean).toFixed(3)} (median of round ratios ${median(ratios).toFixed(3)}): overhead ${((clientMean / bareMean - 1) * 100).toFixed(1)} %`);
+  console.log(
+    `REST client against bare fetch: ${rounds} rounds of ${perRound} requests each side (${2 * rounds * perRound} requests), ${workloads.length} routes in turn`,
+  );
+  console.log(
+    `  ApiService  ${(clientMean * 1000).toFixed(1)} µs per request (median round ${(median(times.client) * 1000).toFixed(1)} µs)`,
+  );
+  console.log(
+    `  bare fetch  ${(bareMean * 1000).toFixed(1)} µs per request (median round ${(median(times.bare) * 1000).toFixed(1)} µs)`,
+  );
+  console.log(
+    `  ratio ${(clientMean / bareMean).toFixed(3)} (median of round ratios ${median(ratios).toFixed(3)}): overhead ${((clientMean / bareMean - 1) * 100).toFixed(1)} %`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -18,7 +18,13 @@ import { createFirebaseChatStore } from '../app/Platform/chatStore/firebase';
 import { createStandInChatStore } from '../app/Platform/chatStore/standIn';
 import type { ChatStoreApi, DocumentSnapshot } from '../app/Platform/chatStore/types';
 import { socketNotifier, type ChatNotifier } from '../app/Platform/Notifier';
-import { conversationKey, sendMessage, type ChatParty, type ConversationSummary, type SendContext } from '../app/Services/ChatService';
+import {
+  conversationKey,
+  sendMessage,
+  type ChatParty,
+  type ConversationSummary,
+  type SendContext,
+} from '../app/Services/ChatService';
 import { startStandIn } from '../devserver/index';
 import { startFirestoreEmulator, whyNoEmulator } from '../test/emulator/firestoreEmulator';
 import { benchPort, plainArguments } from './ports';
@@ -53,8 +59,21 @@ function lasting<T>(subscribe: (onNext: (value: T) => void) => () => void) {
 
 async function measure(side: Side): Promise<void> {
   const key = conversationKey(side.own.id, side.peer.id);
-  const context: SendContext = { own: side.own, peer: side.peer, key, listField: 'latest', testProfanity: true, requestPush: false };
-  const queryOf = { collection: 'chats', field: 'users', equals: key, orderBy: { field: 'createdAt', direction: 'desc' as const }, limit: 1 };
+  const context: SendContext = {
+    own: side.own,
+    peer: side.peer,
+    key,
+    listField: 'latest',
+    testProfanity: true,
+    requestPush: false,
+  };
+  const queryOf = {
+    collection: 'chats',
+    field: 'users',
+    equals: key,
+    orderBy: { field: 'createdAt', direction: 'desc' as const },
+    limit: 1,
+  };
   const raw: number[] = [];
   const message: number[] = [];
   const summary: number[] = [];
@@ -72,20 +91,34 @@ async function measure(side: Side): Promise<void> {
     const rawText = `raw ${round} ${Math.random()}`;
     const seenRaw = messages.next((docs) => textOf(docs) === rawText);
     const rawStart = performance.now();
-    await side.sender.add('chats', { _id: 1, text: rawText, user: { _id: side.own.id, name: side.own.username }, createdAt: next(), users: key, sender_email: side.own.email, receiver_email: side.peer.email });
+    await side.sender.add('chats', {
+      _id: 1,
+      text: rawText,
+      user: { _id: side.own.id, name: side.own.username },
+      createdAt: next(),
+      users: key,
+      sender_email: side.own.email,
+      receiver_email: side.peer.email,
+    });
     const rawSeen = await seenRaw;
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     // The routine: a message through sendMessage.
     const text = `routine ${round} ${Math.random()}`;
     const seenMessage = messages.next((docs) => textOf(docs) === text);
-    const seenSummary = summaries.next((doc) => ((doc.data?.latest as ConversationSummary[]) ?? []).some((entry) => entry.data.message === text));
+    const seenSummary = summaries.next((doc) =>
+      ((doc.data?.latest as ConversationSummary[]) ?? []).some((entry) => entry.data.message === text),
+    );
     const start = performance.now();
-    void sendMessage([{ _id: 2, text, user: { _id: side.own.id, name: side.own.username }, avatar: '', createdAt: new Date(next()) }], context, {
-      store: async () => side.sender,
-      notifier: side.notifier,
-      log: () => undefined,
-    });
+    void sendMessage(
+      [{ _id: 2, text, user: { _id: side.own.id, name: side.own.username }, avatar: '', createdAt: new Date(next()) }],
+      context,
+      {
+        store: async () => side.sender,
+        notifier: side.notifier,
+        log: () => undefined,
+      },
+    );
     const [messageSeen, summarySeen] = await Promise.all([seenMessage, seenSummary]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     if (round < 0) continue;
@@ -98,14 +131,23 @@ async function measure(side: Side): Promise<void> {
   const r = median(raw);
   console.log(`\n${side.name} (${ROUNDS} rounds, medians)`);
   console.log(`  raw round trip (add → peer's query sees it)   ${r.toFixed(2)} ms`);
-  console.log(`  sendMessage → peer's query sees the message     ${median(message).toFixed(2)} ms   ${(median(message) / r).toFixed(2)}x raw   (aim: at most 1.5x)`);
-  console.log(`  sendMessage → peer's summary list shows it      ${median(summary).toFixed(2)} ms   ${(median(summary) / r).toFixed(2)}x raw`);
+  console.log(
+    `  sendMessage → peer's query sees the message     ${median(message).toFixed(2)} ms   ${(median(message) / r).toFixed(2)}x raw   (aim: at most 1.5x)`,
+  );
+  console.log(
+    `  sendMessage → peer's summary list shows it      ${median(summary).toFixed(2)} ms   ${(median(summary) / r).toFixed(2)}x raw`,
+  );
 }
 
 async function standInSide(): Promise<Side> {
   const standIn = await startStandIn({ port: PORT, log: () => undefined });
   const member = (name: string) => standIn.world.memberByName(name)!;
-  const party = (name: string): ChatParty => ({ id: String(member(name).id), username: name, email: member(name).email, avatar: '' });
+  const party = (name: string): ChatParty => ({
+    id: String(member(name).id),
+    username: name,
+    email: member(name).email,
+    avatar: '',
+  });
   const token = (name: string) => standIn.world.openSession(member(name)).token;
   const avaToken = token('ava_stone');
   const miloToken = token('milo_fits');
@@ -139,7 +181,11 @@ async function emulatorSide(): Promise<Side | string> {
     createFirebaseChatStore({
       config: { apiKey: 'bench', projectId: 'demo-tavrelle-bench', appId: 'bench' },
       appName: name,
-      emulator: { host: emulator.host, port: emulator.port, mockUserToken: { sub: as.id, user_id: as.id, email: as.email } },
+      emulator: {
+        host: emulator.host,
+        port: emulator.port,
+        mockUserToken: { sub: as.id, user_id: as.id, email: as.email },
+      },
     });
   const sender = open(own, 'sender');
   const receiver = open(peer, 'receiver');

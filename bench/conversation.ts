@@ -49,14 +49,23 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function session(standIn: StandIn, email: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${standIn.url}/__standin/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email }) });
+  const response = await fetch(`${standIn.url}/__standin/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
   if (!response.ok) throw new Error(`no session for ${email}: ${response.status}`);
   return (await response.json()) as Record<string, unknown>;
 }
 
 function party(record: Record<string, unknown>): ChatParty {
   const user = record.user as { id: number; username: string; email?: string; img_url?: string };
-  return { id: String(user.id), username: user.username, email: String(user.email ?? record.email ?? ''), avatar: user.img_url ?? '' };
+  return {
+    id: String(user.id),
+    username: user.username,
+    email: String(user.email ?? record.email ?? ''),
+    avatar: user.img_url ?? '',
+  };
 }
 
 /** A long conversation between the two members, the newest message last. */
@@ -69,7 +78,16 @@ function seedLongConversation(standIn: StandIn, a: ChatParty, b: ChatParty): str
       kind: 'set' as const,
       collection: CHATS,
       id: `bench${String(n).padStart(4, '0')}`,
-      data: { _id: n, text: `bench message ${n}`, user: { _id: from.id, name: from.username }, avatar: '', createdAt: start + n * 60_000, users: key, sender_email: from.email, receiver_email: to.email },
+      data: {
+        _id: n,
+        text: `bench message ${n}`,
+        user: { _id: from.id, name: from.username },
+        avatar: '',
+        createdAt: start + n * 60_000,
+        users: key,
+        sender_email: from.email,
+        receiver_email: to.email,
+      },
     };
   });
   standIn.documents.commit([], writes);
@@ -95,14 +113,17 @@ function whenShownIn(page: Page, selector: string, text: string): Promise<number
 const whenShown = (page: Page, text: string) => whenShownIn(page, '[data-testid="chat.bubble.text"]', text);
 
 /** From now on the page notes when each tap ends: the moment a press counts. */
-const notingTaps = (page: Page) => page.evaluate(`document.addEventListener('pointerup', () => { window.__tapAt = Date.now(); }, true)`);
+const notingTaps = (page: Page) =>
+  page.evaluate(`document.addEventListener('pointerup', () => { window.__tapAt = Date.now(); }, true)`);
 const tapEnd = (page: Page) => page.evaluate('window.__tapAt') as Promise<number>;
 
 /** A member's window, noting its taps; the `sender`'s also offers the chat layer's test hook. */
 async function member(browser: Browser, record: Record<string, unknown>, url: string, sender = false): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
-  await page.addInitScript({ content: `window.localStorage.setItem('@userData', ${JSON.stringify(JSON.stringify(record))});` });
+  await page.addInitScript({
+    content: `window.localStorage.setItem('@userData', ${JSON.stringify(JSON.stringify(record))});`,
+  });
   if (sender) await page.addInitScript({ content: 'window.__chatTests = true;' });
   await page.goto(url);
   await notingTaps(page);
@@ -123,7 +144,9 @@ async function rowsFromList(page: Page, name: string): Promise<number> {
   await page.getByTestId('tabs.chat').click();
   await page.getByTestId(`chat.row.${name}`).filter({ visible: true }).waitFor();
   const shown = whenShownIn(page, 'div[dir="auto"]', 'Row 0');
-  const started = (await page.evaluate(`(() => { const at = Date.now(); window.__replaceRoute('rowsHarness'); return at; })()`)) as number;
+  const started = (await page.evaluate(
+    `(() => { const at = Date.now(); window.__replaceRoute('rowsHarness'); return at; })()`,
+  )) as number;
   return (await shown) - started;
 }
 
@@ -133,7 +156,9 @@ async function main(): Promise<void> {
     if (buildWeb(path.relative(ROOT, DIST)) !== 0) throw new Error('the browser build failed');
   }
   const standIn = await startStandIn({ port: PORT, staticDir: DIST, log: () => undefined });
-  const earlierStandIn = EARLIER ? await startStandIn({ port: PORT + 5, staticDir: EARLIER, log: () => undefined }) : undefined;
+  const earlierStandIn = EARLIER
+    ? await startStandIn({ port: PORT + 5, staticDir: EARLIER, log: () => undefined })
+    : undefined;
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   try {
     const open: number[] = [];
@@ -152,7 +177,9 @@ async function main(): Promise<void> {
       const roads = [
         road(standIn, (page) => rowsFromList(page, 'milo_fits'), floor),
         road(standIn, (page, newest) => openFromList(page, 'milo_fits', newest), open),
-        ...(earlierStandIn ? [road(earlierStandIn, (page, newest) => openFromList(page, 'milo_fits', newest), earlierOpen)] : []),
+        ...(earlierStandIn
+          ? [road(earlierStandIn, (page, newest) => openFromList(page, 'milo_fits', newest), earlierOpen)]
+          : []),
       ];
       // In turns, so that none always goes first.
       for (let i = 0; i < roads.length; i += 1) await roads[(run + i) % roads.length]!();
@@ -187,12 +214,18 @@ async function main(): Promise<void> {
     }
 
     console.log(`conversation of ${MESSAGES} messages, newest 100 shown, ${RUNS} runs (medians):`);
-    console.log(`  open from the list: ${ms(median(open))}; the list replaced by 100 plain rows: ${ms(median(floor))}; ratio ${(median(open) / median(floor)).toFixed(2)} (aim at most 1.5)`);
+    console.log(
+      `  open from the list: ${ms(median(open))}; the list replaced by 100 plain rows: ${ms(median(floor))}; ratio ${(median(open) / median(floor)).toFixed(2)} (aim at most 1.5)`,
+    );
     if (EARLIER) {
-      console.log(`  earlier build (${path.relative(ROOT, EARLIER)}), open from the list: ${ms(median(earlierOpen))}; ratio ${(median(earlierOpen) / median(floor)).toFixed(2)} to the same floor`);
+      console.log(
+        `  earlier build (${path.relative(ROOT, EARLIER)}), open from the list: ${ms(median(earlierOpen))}; ratio ${(median(earlierOpen) / median(floor)).toFixed(2)} to the same floor`,
+      );
     }
     console.log(`delivery between two windows, ${RUNS} messages (medians):`);
-    console.log(`  tap on SEND to the peer's bubble: ${ms(median(ui))}; the send routine started in the same window, to the same bubble: ${ms(median(layer))}; ratio ${(median(ui) / Math.max(median(layer), 1)).toFixed(2)} (aim at most 1.2)`);
+    console.log(
+      `  tap on SEND to the peer's bubble: ${ms(median(ui))}; the send routine started in the same window, to the same bubble: ${ms(median(layer))}; ratio ${(median(ui) / Math.max(median(layer), 1)).toFixed(2)} (aim at most 1.2)`,
+    );
   } finally {
     await browser.close();
     await standIn.close();

@@ -34,7 +34,8 @@ const DIST = path.resolve(ROOT, option('dist', 'bench/.out/app'));
 const FRAME_MS = 1000 / 60;
 
 function build(): void {
-  if (buildWebQuietly(DIST, path.join(ROOT, 'bench', '.out', 'feed-build.log')) !== 0) throw new Error('the browser build failed');
+  if (buildWebQuietly(DIST, path.join(ROOT, 'bench', '.out', 'feed-build.log')) !== 0)
+    throw new Error('the browser build failed');
 }
 
 /**
@@ -73,7 +74,11 @@ async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build();
   const standIn = await startStandIn({ port: benchPort(18690), staticDir: DIST, log: () => undefined });
   const control = (action: string, body: unknown) =>
-    fetch(`${standIn.url}/__standin/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${standIn.url}/__standin/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   // Enough posts for full batches: skipped posts come back in the next batch.
   await control('posts', { count: 60 });
   const session = await (await control('session', { email: 'ava.stone@tavrelle.test' })).text();
@@ -85,7 +90,9 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.addInitScript({ content: `window.localStorage.setItem('@userData', ${JSON.stringify(session)}); window.localStorage.setItem('showCount', '1');` });
+    await page.addInitScript({
+      content: `window.localStorage.setItem('@userData', ${JSON.stringify(session)}); window.localStorage.setItem('showCount', '1');`,
+    });
     await page.addInitScript({ content: WATCHER });
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
@@ -101,7 +108,9 @@ async function main(): Promise<void> {
       const isAd = (await page.locator('[data-testid="feed.card.ad"]').count()) > 0;
       const before = await page.evaluate(() => (window as unknown as { __advances: number[] }).__advances.length);
       await card.getByTestId(isAd ? 'feed.card.star1' : 'feed.card.skip').click();
-      await page.waitForFunction((n) => (window as unknown as { __advances: number[] }).__advances.length > n, before, { timeout: 15_000 });
+      await page.waitForFunction((n) => (window as unknown as { __advances: number[] }).__advances.length > n, before, {
+        timeout: 15_000,
+      });
       if (i >= WARM_UP) {
         const time = await page.evaluate(() => (window as unknown as { __advances: number[] }).__advances.at(-1)!);
         advances.push({ ms: time, ad: isAd });
@@ -117,7 +126,9 @@ async function main(): Promise<void> {
   const all = advances.map((a) => a.ms);
   const skips = advances.filter((a) => !a.ad).map((a) => a.ms);
   const ads = advances.filter((a) => a.ad).map((a) => a.ms);
-  console.log(`\nFeed, ${CARDS} cards in Chromium (press to the first frame showing the next card with its picture); frame budget ${ms(FRAME_MS)}`);
+  console.log(
+    `\nFeed, ${CARDS} cards in Chromium (press to the first frame showing the next card with its picture); frame budget ${ms(FRAME_MS)}`,
+  );
   const rows: [string, number[]][] = [
     ['every answer', all],
     ['skips of a post', skips],
@@ -132,10 +143,14 @@ async function main(): Promise<void> {
     );
   }
   const growth = heapAfter - heapBefore;
-  console.log(`  JS heap after ${WARM_UP} cards ${(heapBefore / 1048576).toFixed(2)} MB, after ${CARDS} more ${(heapAfter / 1048576).toFixed(2)} MB: growth ${(growth / 1048576).toFixed(2)} MB (aim: under 2 MB)`);
+  console.log(
+    `  JS heap after ${WARM_UP} cards ${(heapBefore / 1048576).toFixed(2)} MB, after ${CARDS} more ${(heapAfter / 1048576).toFixed(2)} MB: growth ${(growth / 1048576).toFixed(2)} MB (aim: under 2 MB)`,
+  );
   const median = percentile(all, 50);
   const p95 = percentile(all, 95);
-  console.log(`  aims: median within 1 frame ${median <= FRAME_MS ? 'met' : 'missed'}, p95 within 2 frames ${p95 <= 2 * FRAME_MS ? 'met' : 'missed'}, heap ${growth < 2 * 1048576 ? 'met' : 'missed'}`);
+  console.log(
+    `  aims: median within 1 frame ${median <= FRAME_MS ? 'met' : 'missed'}, p95 within 2 frames ${p95 <= 2 * FRAME_MS ? 'met' : 'missed'}, heap ${growth < 2 * 1048576 ? 'met' : 'missed'}`,
+  );
 }
 
 main().catch((error: unknown) => {

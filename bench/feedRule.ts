@@ -7,7 +7,17 @@
  *
  *   npx tsx bench/feedRule.ts [answers]
  */
-import { answer, currentCard, initialFeed, insertAd, installBatch, isAdPost, requestBatch, type FeedPost, type FeedState } from '../app/Screens/Main/feedRule';
+import {
+  answer,
+  currentCard,
+  initialFeed,
+  insertAd,
+  installBatch,
+  isAdPost,
+  requestBatch,
+  type FeedPost,
+  type FeedState,
+} from '../app/Screens/Main/feedRule';
 
 const ANSWERS = Number(process.argv[2] ?? 100_000);
 const BATCH = 30;
@@ -49,5 +59,9 @@ function run(answers: number): { ms: number; batches: number; ads: number } {
 run(10_000);
 const result = run(ANSWERS);
 const perAnswer = result.ms / ANSWERS;
-console.log(`Feed rule in Node: ${ANSWERS.toLocaleString('en')} answers, ${result.batches} batches of ${BATCH}, ${result.ads} ads`);
-console.log(`  total ${result.ms.toFixed(1)} ms, ${(perAnswer * 1000).toFixed(2)} µs per answer = ${((perAnswer / FRAME_MS) * 100).toFixed(4)} % of a ${FRAME_MS.toFixed(1)} ms frame`);
+console.log(
+  `Feed rule in Node: ${ANSWERS.toLocaleString('en')} answers, ${result.batches} batches of ${BATCH}, ${result.ads} ads`,
+);
+console.log(
+  `  total ${result.ms.toFixed(1)} ms, ${(perAnswer * 1000).toFixed(2)} µs per answer = ${((perAnswer / FRAME_MS) * 100).toFixed(4)} % of a ${FRAME_MS.toFixed(1)} ms frame`,
+);

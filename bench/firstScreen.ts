@@ -149,8 +149,12 @@ async function coldStart(browser: Browser, network: Network, url: string, ready:
     })();`,
   });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __ready?: unknown }).__ready !== undefined, undefined, { timeout: 60_000 });
-  const { at, scripts, wireBytes } = (await page.evaluate(() => (window as unknown as { __ready: unknown }).__ready)) as { at: number; scripts: string[]; wireBytes: number };
+  await page.waitForFunction(() => (window as unknown as { __ready?: unknown }).__ready !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const { at, scripts, wireBytes } = (await page.evaluate(
+    () => (window as unknown as { __ready: unknown }).__ready,
+  )) as { at: number; scripts: string[]; wireBytes: number };
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -179,7 +183,9 @@ function fetchedSize(outDir: string, run: Run): Size {
 
 /** The parts the page's loader cuts the common chunk into: they hold the common chunk's modules again. */
 function commonParts(outDir: string): string[] {
-  const loader = /<script data-common-chunk="[^"]+">[\s\S]*?\}\)\(window, document, (\{.*?\})\);<\/script>/.exec(readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+  const loader = /<script data-common-chunk="[^"]+">[\s\S]*?\}\)\(window, document, (\{.*?\})\);<\/script>/.exec(
+    readFileSync(path.join(outDir, 'index.html'), 'utf8'),
+  );
   if (!loader) return [];
   const plan = JSON.parse(loader[1]!) as { parts: string[] };
   return plan.parts;
@@ -187,38 +193,58 @@ function commonParts(outDir: string): string[] {
 
 async function main(): Promise<void> {
   if (BUILD) {
-    if (buildWebQuietly(APP_OUT, path.join(ROOT, 'bench', '.out', 'app-build.log')) !== 0) throw new Error('the browser build failed');
+    if (buildWebQuietly(APP_OUT, path.join(ROOT, 'bench', '.out', 'app-build.log')) !== 0)
+      throw new Error('the browser build failed');
     buildBlank();
   }
 
   // The app finds the stand-in's hosts next to the page's port, so the base port is fixed.
   const basePort = benchPort(18590);
   const standIn = await startStandIn({ port: basePort, staticDir: APP_OUT, log: () => undefined });
-  const earlierStandIn = EARLIER_OUT ? await startStandIn({ port: basePort + 5, staticDir: EARLIER_OUT, log: () => undefined }) : undefined;
+  const earlierStandIn = EARLIER_OUT
+    ? await startStandIn({ port: basePort + 5, staticDir: EARLIER_OUT, log: () => undefined })
+    : undefined;
   const blankServer = createServer((req, res) => {
     void staticFiles(BLANK_OUT)(req, res);
   });
   const blankPort = await listen(blankServer, basePort + 10);
   /** A stored sign-in of the demo member, as the app keeps it, for the stand-in at `url`. */
   const sessionAt = async (url: string) =>
-    (await fetch(`${url}/__standin/session`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'ava.stone@tavrelle.test' }),
-    })).text();
+    (
+      await fetch(`${url}/__standin/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'ava.stone@tavrelle.test' }),
+      })
+    ).text();
   const session = await sessionAt(standIn.url);
   const earlierSession = earlierStandIn ? await sessionAt(earlierStandIn.url) : undefined;
 
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const pages: { label: string; open: (network: Network) => Promise<Run> }[] = [
-    { label: 'blank app, first screen', open: (n) => coldStart(browser, n, `http://127.0.0.1:${blankPort}/`, '[data-testid="blank.first"]') },
-    { label: 'app, sign-in screen', open: (n) => coldStart(browser, n, `${standIn.url}/`, '[data-testid="login.email"]') },
-    { label: 'app, signed-in main tab', open: (n) => coldStart(browser, n, `${standIn.url}/`, '[data-testid="tabs.main"]', session) },
+    {
+      label: 'blank app, first screen',
+      open: (n) => coldStart(browser, n, `http://127.0.0.1:${blankPort}/`, '[data-testid="blank.first"]'),
+    },
+    {
+      label: 'app, sign-in screen',
+      open: (n) => coldStart(browser, n, `${standIn.url}/`, '[data-testid="login.email"]'),
+    },
+    {
+      label: 'app, signed-in main tab',
+      open: (n) => coldStart(browser, n, `${standIn.url}/`, '[data-testid="tabs.main"]', session),
+    },
   ];
   if (earlierStandIn) {
     pages.push(
-      { label: 'earlier build, sign-in screen', open: (n) => coldStart(browser, n, `${earlierStandIn.url}/`, '[data-testid="login.email"]') },
-      { label: 'earlier build, signed-in main tab', open: (n) => coldStart(browser, n, `${earlierStandIn.url}/`, '[data-testid="tabs.main"]', earlierSession) },
+      {
+        label: 'earlier build, sign-in screen',
+        open: (n) => coldStart(browser, n, `${earlierStandIn.url}/`, '[data-testid="login.email"]'),
+      },
+      {
+        label: 'earlier build, signed-in main tab',
+        open: (n) => coldStart(browser, n, `${earlierStandIn.url}/`, '[data-testid="tabs.main"]', earlierSession),
+      },
     );
   }
   const networks: Network[] = EMULATED ? ['loopback', 'emulated'] : ['loopback'];
@@ -257,15 +283,24 @@ async function main(): Promise<void> {
     ['blank app, first screen loads', kb(blankFirst.raw), kb(blankFirst.gzip), '1.00x'],
     ['app, all scripts', kb(appTotal.raw), kb(appTotal.gzip), ratio(appTotal.gzip, blankTotal.gzip)],
     ['app, sign-in screen loads', kb(signInFirst.raw), kb(signInFirst.gzip), ratio(signInFirst.gzip, blankFirst.gzip)],
-    ['app, signed-in main tab loads', kb(signedInFirst.raw), kb(signedInFirst.gzip), ratio(signedInFirst.gzip, blankFirst.gzip)],
+    [
+      'app, signed-in main tab loads',
+      kb(signedInFirst.raw),
+      kb(signedInFirst.gzip),
+      ratio(signedInFirst.gzip, blankFirst.gzip),
+    ],
   ];
   console.log('\nBrowser build (what a screen loads: the scripts it asked for before it was usable)');
-  for (const row of rows) console.log(`  ${row[0].padEnd(32)}${row[1].padStart(10)}${row[2].padStart(10)}${row[3].padStart(18)}`);
+  for (const row of rows)
+    console.log(`  ${row[0].padEnd(32)}${row[1].padStart(10)}${row[2].padStart(10)}${row[3].padStart(18)}`);
   if (parts.length > 0) {
-    console.log(`  (all scripts without the ${parts.length} parts of the common chunk, ${kb(partsTotal.raw)} raw, ${kb(partsTotal.gzip)} gzip: they hold its modules again)`);
+    console.log(
+      `  (all scripts without the ${parts.length} parts of the common chunk, ${kb(partsTotal.raw)} raw, ${kb(partsTotal.gzip)} gzip: they hold its modules again)`,
+    );
   }
   // The Firebase SDK (the chat store's production path) must stay out of what the first screen loads.
-  const carriesFirestore = (run: Run) => fetchedFiles(APP_OUT, run).some((file) => readFileSync(file, 'utf8').includes('firestore.googleapis.com'));
+  const carriesFirestore = (run: Run) =>
+    fetchedFiles(APP_OUT, run).some((file) => readFileSync(file, 'utf8').includes('firestore.googleapis.com'));
   console.log(
     `  Firestore SDK in the first screen's scripts: sign-in ${carriesFirestore(first('app, sign-in screen')) ? 'yes' : 'no'}, signed-in main tab ${carriesFirestore(first('app, signed-in main tab')) ? 'yes' : 'no'}`,
   );
@@ -273,14 +308,19 @@ async function main(): Promise<void> {
   console.log(`\nCold start in Chromium, median of ${RUNS} (navigation to a usable screen)`);
   if (EARLIER_OUT) console.log(`  (earlier build: ${path.relative(ROOT, EARLIER_OUT) || EARLIER_OUT})`);
   for (const network of networks) {
-    console.log(network === 'loopback' ? '  on the loopback' : `  over ${LATENCY_MS} ms latency and ${MBPS > 0 ? `${MBPS} Mbit/s` : 'no bandwidth limit'}, bytes as sent over it`);
+    console.log(
+      network === 'loopback'
+        ? '  on the loopback'
+        : `  over ${LATENCY_MS} ms latency and ${MBPS > 0 ? `${MBPS} Mbit/s` : 'no bandwidth limit'}, bytes as sent over it`,
+    );
     const list = (label: string) => runs.get(`${network}:${label}`)!;
     const blankMs = median(list(pages[0]!.label).map((r) => r.ms));
     const blankHeap = median(list(pages[0]!.label).map((r) => r.heapBytes));
     for (const { label } of pages) {
       const ms = median(list(label).map((r) => r.ms));
       const heap = median(list(label).map((r) => r.heapBytes));
-      const sent = network === 'emulated' ? `   sent ${kb(median(list(label).map((r) => r.wireBytes))).padStart(7)}` : '';
+      const sent =
+        network === 'emulated' ? `   sent ${kb(median(list(label).map((r) => r.wireBytes))).padStart(7)}` : '';
       console.log(
         `    ${label.padEnd(34)}${`${ms.toFixed(0)} ms`.padStart(9)}  ${ratio(ms, blankMs).padStart(6)}   heap ${(heap / 1048576).toFixed(1)} MB ${ratio(heap, blankHeap).padStart(6)}${sent}`,
       );

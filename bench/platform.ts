@@ -19,6 +19,7 @@ const original = loader._resolveFilename;
 
 loader._resolveFilename = function resolve(request, parent, ...rest) {
   if (STUBS[request]) return STUBS[request];
-  if (WEB_VARIANTS.some((variant) => request.endsWith(variant))) return original.call(this, `${request}.web`, parent, ...rest);
+  if (WEB_VARIANTS.some((variant) => request.endsWith(variant)))
+    return original.call(this, `${request}.web`, parent, ...rest);
   return original.call(this, request, parent, ...rest);
 };

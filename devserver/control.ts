@@ -43,7 +43,8 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   } catch {
     throw new BadRequest(400, 'The request body is not valid JSON');
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new BadRequest(400, 'The request body is a JSON object');
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new BadRequest(400, 'The request body is a JSON object');
   return parsed as Record<string, unknown>;
 }
 
@@ -132,21 +133,41 @@ export function control(targets: ControlTargets) {
       case 'GET state':
         send(res, 200, {
           now: world.now(),
-          members: world.members.map((m) => ({ id: m.id, username: m.username, email: m.email, roles: m.roles, coins: m.coins, isStylist: m.isStylist, age: m.age, country: m.country, gender: m.gender })),
+          members: world.members.map((m) => ({
+            id: m.id,
+            username: m.username,
+            email: m.email,
+            roles: m.roles,
+            coins: m.coins,
+            isStylist: m.isStylist,
+            age: m.age,
+            country: m.country,
+            gender: m.gender,
+          })),
           posts: world.posts.length,
           brandRequests: world.brandRequests,
           stockRequests: world.stockRequests,
           pushes: world.pushes,
           reports: world.reports,
-          ads: world.posts.flatMap((p) => (p.ad ? [{ id: p.id, impressions: p.ad.impressions, clicks: p.ad.clicks }] : [])),
+          ads: world.posts.flatMap((p) =>
+            p.ad ? [{ id: p.id, impressions: p.ad.impressions, clicks: p.ad.clicks }] : [],
+          ),
           favorites: world.favorites,
-          ratings: world.posts.flatMap((p) => p.ratings.map((r) => ({ postId: p.id, memberId: r.memberId, value: r.value }))),
-          comments: world.posts.flatMap((p) => p.comments.map((c) => ({ postId: p.id, memberId: c.memberId, message: c.message }))),
+          ratings: world.posts.flatMap((p) =>
+            p.ratings.map((r) => ({ postId: p.id, memberId: r.memberId, value: r.value })),
+          ),
+          comments: world.posts.flatMap((p) =>
+            p.comments.map((c) => ({ postId: p.id, memberId: c.memberId, message: c.message })),
+          ),
         });
         return;
       case 'GET mails': {
         const to = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('to')?.toLowerCase();
-        send(res, 200, world.mails.filter((m) => !to || m.to.toLowerCase() === to));
+        send(
+          res,
+          200,
+          world.mails.filter((m) => !to || m.to.toLowerCase() === to),
+        );
         return;
       }
       case 'GET faults':
@@ -180,7 +201,12 @@ export function control(targets: ControlTargets) {
           return;
         }
         const { token, newToken } = world.openSession(member);
-        send(res, 200, { ...sessionBody(world, member, token, targets.media), newToken, isStylist: member.isStylist, email: member.email });
+        send(res, 200, {
+          ...sessionBody(world, member, token, targets.media),
+          newToken,
+          isStylist: member.isStylist,
+          email: member.email,
+        });
         return;
       }
       case 'POST clock': {

@@ -33,7 +33,17 @@ const TEXT_LIMIT = 10_000;
 const NAME_LIMIT = 100;
 const ADDRESS_LIMIT = 2048;
 const EMAIL_LIMIT = 320;
-const MESSAGE_FIELDS = ['_id', 'text', 'image', 'user', 'avatar', 'createdAt', 'users', 'sender_email', 'receiver_email'];
+const MESSAGE_FIELDS = [
+  '_id',
+  'text',
+  'image',
+  'user',
+  'avatar',
+  'createdAt',
+  'users',
+  'sender_email',
+  'receiver_email',
+];
 const MESSAGE_REQUIRED = ['_id', 'text', 'user', 'createdAt', 'users', 'sender_email', 'receiver_email'];
 const SUMMARY_FIELDS = ['name', 'message', 'time', 'avatar', 'receiver_email'];
 const ADVICE_STATUSES = ['requested', 'pending', 'approved', 'rejected'];
@@ -67,7 +77,13 @@ export function isMemberId(id: unknown): id is string {
 }
 
 function isRecent(time: unknown, now: number): boolean {
-  return typeof time === 'number' && Number.isInteger(time) && time % 1000 === 0 && time > now - TIME_WINDOW_MS && time < now + TIME_WINDOW_MS;
+  return (
+    typeof time === 'number' &&
+    Number.isInteger(time) &&
+    time % 1000 === 0 &&
+    time > now - TIME_WINDOW_MS &&
+    time < now + TIME_WINDOW_MS
+  );
 }
 
 function inConversation(key: unknown, caller: Caller): boolean {
@@ -101,22 +117,39 @@ function ownEntryChanged(before: unknown[], after: unknown[], caller: Caller, no
   const removed = removeAll(before, after);
   if (added.length !== 1 || !isOwnSummary(added[0], caller, now)) return false;
   if (removed.length === 0) return sameValue(after, [...before, added[0]]);
-  return removed.length === 1 && isMap(removed[0]) && removed[0].id === caller.id && after.length === before.length && sameValue(removeAll(after, added), removeAll(before, removed));
+  return (
+    removed.length === 1 &&
+    isMap(removed[0]) &&
+    removed[0].id === caller.id &&
+    after.length === before.length &&
+    sameValue(removeAll(after, added), removeAll(before, removed))
+  );
 }
 
-function listChangeAllowed(field: string, before: DocumentData, after: DocumentData, caller: Caller, now: number): boolean {
+function listChangeAllowed(
+  field: string,
+  before: DocumentData,
+  after: DocumentData,
+  caller: Caller,
+  now: number,
+): boolean {
   const next = after[field];
   if (!(field in before)) return Array.isArray(next) && next.length === 1 && isOwnSummary(next[0], caller, now);
   const previous = before[field];
-  return field in after && Array.isArray(next) && Array.isArray(previous) && ownEntryChanged(previous, next, caller, now);
+  return (
+    field in after && Array.isArray(next) && Array.isArray(previous) && ownEntryChanged(previous, next, caller, now)
+  );
 }
 
 function checkMessage(m: DocumentData, caller: Caller, now: number): void {
   const keys = Object.keys(m);
-  if (!MESSAGE_REQUIRED.every((key) => key in m) || !hasOnly(keys, MESSAGE_FIELDS)) throw refuse('A message has exactly the fields the app writes');
+  if (!MESSAGE_REQUIRED.every((key) => key in m) || !hasOnly(keys, MESSAGE_FIELDS))
+    throw refuse('A message has exactly the fields the app writes');
   const user = m.user;
-  if (!isMap(user) || user._id !== caller.id || m.sender_email !== caller.email) throw refuse('A member sends only as themselves');
-  if (!isConversationKey(m.users, caller)) throw refuse('A message belongs to a conversation of its sender, keyed "<lower id>_<higher id>"');
+  if (!isMap(user) || user._id !== caller.id || m.sender_email !== caller.email)
+    throw refuse('A member sends only as themselves');
+  if (!isConversationKey(m.users, caller))
+    throw refuse('A message belongs to a conversation of its sender, keyed "<lower id>_<higher id>"');
   if (!isRecent(m.createdAt, now)) throw refuse('A message is dated now, on a whole second');
   const shaped =
     typeof m._id === 'number' &&
@@ -147,19 +180,29 @@ function checkAdviceStatus(before: DocumentData, after: DocumentData): void {
 }
 
 /** Checks one write, from the document as it stands (undefined when missing) to what it would be. */
-export function checkWrite(caller: Caller, collection: string, id: string, before: DocumentData | undefined, after: DocumentData, now = Date.now()): void {
+export function checkWrite(
+  caller: Caller,
+  collection: string,
+  id: string,
+  before: DocumentData | undefined,
+  after: DocumentData,
+  now = Date.now(),
+): void {
   if (!COLLECTIONS.has(collection)) throw refuse(`No access to ${collection}`);
   if (collection === 'users') {
     if (before === undefined) {
       if (!isMemberId(id)) throw refuse('A chat document is named by a member id');
-      if (id !== caller.id && !sameValue(after, { latest: [] })) throw refuse("Another member's chat document can only be created empty");
+      if (id !== caller.id && !sameValue(after, { latest: [] }))
+        throw refuse("Another member's chat document can only be created empty");
       return;
     }
     if (id === caller.id) return;
     const changed = affectedKeys(before, after);
-    if (!hasOnly(changed, LIST_FIELDS)) throw refuse(`Only the conversation lists of another member may change (${changed.join(', ')})`);
+    if (!hasOnly(changed, LIST_FIELDS))
+      throw refuse(`Only the conversation lists of another member may change (${changed.join(', ')})`);
     for (const field of changed) {
-      if (!listChangeAllowed(field, before, after, caller, now)) throw refuse("Of another member's list only the own summary may be added or replaced");
+      if (!listChangeAllowed(field, before, after, caller, now))
+        throw refuse("Of another member's list only the own summary may be added or replaced");
     }
     return;
   }
@@ -184,6 +227,9 @@ export function checkRead(caller: Caller, collection: string, id: string, data: 
 /** Chat documents are read one by one; messages by the key of one of the caller's own conversations. */
 export function checkQuery(caller: Caller, spec: QuerySpec): void {
   if (spec.collection !== 'chats') throw refuse(`${spec.collection} cannot be listed`);
-  const keys = [{ field: spec.field, equals: spec.equals }, ...(spec.alsoEquals ?? [])].filter((c) => c.field === 'users');
-  if (keys.length === 0 || !keys.every((c) => inConversation(c.equals, caller))) throw refuse('Messages are read by conversation key, one of your own');
+  const keys = [{ field: spec.field, equals: spec.equals }, ...(spec.alsoEquals ?? [])].filter(
+    (c) => c.field === 'users',
+  );
+  if (keys.length === 0 || !keys.every((c) => inConversation(c.equals, caller)))
+    throw refuse('Messages are read by conversation key, one of your own');
 }

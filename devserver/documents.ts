@@ -1,6 +1,12 @@
 import type { Namespace, Server } from 'socket.io';
 
-import { MemoryDocuments, runQuerySpec, watchResult, type Precondition, type Write } from '../app/Platform/chatStore/memory';
+import {
+  MemoryDocuments,
+  runQuerySpec,
+  watchResult,
+  type Precondition,
+  type Write,
+} from '../app/Platform/chatStore/memory';
 import { ChatStoreError, type QuerySpec, type Unsubscribe } from '../app/Platform/chatStore/types';
 import { checkQuery, checkRead, checkWrite, COLLECTIONS, type Caller } from './documentRules';
 import type { World } from './model/world';
@@ -45,12 +51,21 @@ export function checkCommit(documents: MemoryDocuments, writes: Write[], caller:
     if (!copied.has(key)) {
       copied.add(key);
       const stored = documents.read(write.collection, write.id).snapshot;
-      if (stored.exists) scratch.commit([], [{ kind: 'set', collection: write.collection, id: write.id, data: stored.data ?? {} }]);
+      if (stored.exists)
+        scratch.commit([], [{ kind: 'set', collection: write.collection, id: write.id, data: stored.data ?? {} }]);
     }
     const before = scratch.read(write.collection, write.id).snapshot.data;
-    if (write.kind === 'update' && before === undefined) throw new ChatStoreError('not-found', `No document to update: ${key}`);
+    if (write.kind === 'update' && before === undefined)
+      throw new ChatStoreError('not-found', `No document to update: ${key}`);
     scratch.commit([], [write]);
-    checkWrite(caller, write.collection, write.id, before, scratch.read(write.collection, write.id).snapshot.data ?? {}, now);
+    checkWrite(
+      caller,
+      write.collection,
+      write.id,
+      before,
+      scratch.read(write.collection, write.id).snapshot.data ?? {},
+      now,
+    );
   }
 }
 
@@ -71,11 +86,16 @@ function answer(ack: unknown, work: () => unknown): void {
 }
 
 function validSpec(value: unknown): QuerySpec {
-  if (!isObject(value) || typeof value.collection !== 'string' || typeof value.field !== 'string') throw new ChatStoreError('invalid-argument', 'A query names a collection and a field');
+  if (!isObject(value) || typeof value.collection !== 'string' || typeof value.field !== 'string')
+    throw new ChatStoreError('invalid-argument', 'A query names a collection and a field');
   const comparable = (v: unknown) => ['string', 'number', 'boolean'].includes(typeof v);
-  if (!comparable(value.equals)) throw new ChatStoreError('invalid-argument', 'A query compares with a text, number or boolean');
+  if (!comparable(value.equals))
+    throw new ChatStoreError('invalid-argument', 'A query compares with a text, number or boolean');
   const also = value.alsoEquals;
-  if (also !== undefined && (!Array.isArray(also) || !also.every((c) => isObject(c) && typeof c.field === 'string' && comparable(c.equals)))) {
+  if (
+    also !== undefined &&
+    (!Array.isArray(also) || !also.every((c) => isObject(c) && typeof c.field === 'string' && comparable(c.equals)))
+  ) {
     throw new ChatStoreError('invalid-argument', 'Further conditions name a field and a text, number or boolean');
   }
   return value as unknown as QuerySpec;
@@ -85,9 +105,21 @@ const refuse = (message: string) => new ChatStoreError('permission-denied', mess
 
 /** Firestore's document names: no "/", not "." or "..", not a reserved `__…__` name, at most 1,500 bytes. */
 function validName(collection: unknown, id: unknown): [string, string] {
-  if (typeof collection !== 'string' || !COLLECTIONS.has(collection)) throw refuse(`No access to ${String(collection)}`);
-  const valid = typeof id === 'string' && id.length > 0 && Buffer.byteLength(id) <= 1500 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id);
-  if (!valid) throw new ChatStoreError('invalid-argument', 'A document id is a non-empty text without "/", other than "." and ".."');
+  if (typeof collection !== 'string' || !COLLECTIONS.has(collection))
+    throw refuse(`No access to ${String(collection)}`);
+  const valid =
+    typeof id === 'string' &&
+    id.length > 0 &&
+    Buffer.byteLength(id) <= 1500 &&
+    !id.includes('/') &&
+    id !== '.' &&
+    id !== '..' &&
+    !/^__.*__$/.test(id);
+  if (!valid)
+    throw new ChatStoreError(
+      'invalid-argument',
+      'A document id is a non-empty text without "/", other than "." and ".."',
+    );
   return [collection, id as string];
 }
 
@@ -99,7 +131,11 @@ export interface DocumentService {
   reset(): void;
 }
 
-export function documentService(io: Server, world: () => World, seed: (documents: MemoryDocuments) => void = () => undefined): DocumentService {
+export function documentService(
+  io: Server,
+  world: () => World,
+  seed: (documents: MemoryDocuments) => void = () => undefined,
+): DocumentService {
   // Seeded by the first `reset`, once the stand-in knows its addresses.
   const documents = new MemoryDocuments();
   const space: Namespace = io.of('/documents');
@@ -113,7 +149,13 @@ export function documentService(io: Server, world: () => World, seed: (documents
     const caller: Caller = { id: String(memberId), email: world().member(memberId)?.email ?? '' };
     const watches = new Map<string, Unsubscribe>();
     const note = (kind: DocumentEvent['kind'], writes?: Write[]) =>
-      events.push({ at: Date.now(), connection: socket.id, memberId, kind, ...(writes ? { writes: writes.map((w) => ({ collection: String(w?.collection), id: String(w?.id) })) } : {}) });
+      events.push({
+        at: Date.now(),
+        connection: socket.id,
+        memberId,
+        kind,
+        ...(writes ? { writes: writes.map((w) => ({ collection: String(w?.collection), id: String(w?.id) })) } : {}),
+      });
     note('connect');
 
     socket.on('read', (collection: unknown, id: unknown, ack: unknown) =>
@@ -135,10 +177,15 @@ export function documentService(io: Server, world: () => World, seed: (documents
 
     socket.on('commit', (preconditions: unknown, writes: unknown, ack: unknown) =>
       answer(ack, () => {
-        if (!Array.isArray(preconditions) || !Array.isArray(writes)) throw new ChatStoreError('invalid-argument', 'A commit sends lists of reads and writes');
+        if (!Array.isArray(preconditions) || !Array.isArray(writes))
+          throw new ChatStoreError('invalid-argument', 'A commit sends lists of reads and writes');
         for (const write of writes as Write[]) {
           validName(write?.collection, write?.id);
-          if ((write.kind !== 'set' && write.kind !== 'update') || !isObject(write.kind === 'set' ? write.data : write.fields)) throw new ChatStoreError('invalid-argument', 'A write is a set or an update with fields');
+          if (
+            (write.kind !== 'set' && write.kind !== 'update') ||
+            !isObject(write.kind === 'set' ? write.data : write.fields)
+          )
+            throw new ChatStoreError('invalid-argument', 'A write is a set or an update with fields');
         }
         for (const read of preconditions as Precondition[]) validName(read?.collection, read?.id);
         const valid = writes as Write[];
@@ -156,9 +203,14 @@ export function documentService(io: Server, world: () => World, seed: (documents
 
     const watch = (watchId: unknown, ack: unknown, evaluate: () => unknown) =>
       answer(ack, () => {
-        if (typeof watchId !== 'string' || watches.has(watchId)) throw new ChatStoreError('invalid-argument', 'A watch has a new id');
+        if (typeof watchId !== 'string' || watches.has(watchId))
+          throw new ChatStoreError('invalid-argument', 'A watch has a new id');
         const held = watchesOf.get(memberId) ?? 0;
-        if (held >= MAX_WATCHES) throw new ChatStoreError('resource-exhausted', `A member follows at most ${MAX_WATCHES} documents or queries at once`);
+        if (held >= MAX_WATCHES)
+          throw new ChatStoreError(
+            'resource-exhausted',
+            `A member follows at most ${MAX_WATCHES} documents or queries at once`,
+          );
         evaluate();
         const stop = watchResult(
           (change) => documents.watch(change),
@@ -168,7 +220,10 @@ export function documentService(io: Server, world: () => World, seed: (documents
           (error) => {
             // A failed watch has ended: it no longer counts.
             unwatch(watchId);
-            socket.emit('snapshot', { watchId, error: { code: error instanceof ChatStoreError ? error.code : 'internal', message: error.message } });
+            socket.emit('snapshot', {
+              watchId,
+              error: { code: error instanceof ChatStoreError ? error.code : 'internal', message: error.message },
+            });
           },
         );
         watchesOf.set(memberId, held + 1);

@@ -85,7 +85,9 @@ function serverFor(handler: Handler, log: (line: string) => void): Server {
   return createServer((req, res) => {
     handler(req, res).catch((error: unknown) => {
       // The path only: a query may carry a provider's access token.
-      log(`stand-in: ${req.method} ${new URL(req.url ?? '/', 'http://stand-in').pathname} failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(
+        `stand-in: ${req.method} ${new URL(req.url ?? '/', 'http://stand-in').pathname} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
       else res.end();
     });
@@ -106,11 +108,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const requests = new RequestLog();
   const ports = { web: 0, legacy: 0, new1: 0, new2: 0, notifier: 0 };
   const publicHost = options.publicHost ?? (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
-  const media = mediaStore(() => world, () => `http://${publicHost}:${ports.legacy}`);
+  const media = mediaStore(
+    () => world,
+    () => `http://${publicHost}:${ports.legacy}`,
+  );
 
   const servers: Server[] = [];
   const apiServer = (name: HostName, prefix: string, routes: typeof legacyRoutes, extra?: typeof media.serve) => {
-    const server = serverFor(apiHost({ host: name, prefix, routes, world: () => world, faults, requests, media, log, extra }), log);
+    const server = serverFor(
+      apiHost({ host: name, prefix, routes, world: () => world, faults, requests, media, log, extra }),
+      log,
+    );
     servers.push(server);
     return server;
   };
@@ -121,8 +129,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const notifierHttp = createServer((req, res) => sendJson(res, 404, { message: 'Not found' }));
   servers.push(notifierHttp);
   const chat = notifier(notifierHttp, () => world);
-  const chatDocuments = documentService(chat.io, () => world, (documents) => seedConversations(documents, world, media));
-  const pictures = pictureStore(() => world, () => `http://${publicHost}:${ports.web}`);
+  const chatDocuments = documentService(
+    chat.io,
+    () => world,
+    (documents) => seedConversations(documents, world, media),
+  );
+  const pictures = pictureStore(
+    () => world,
+    () => `http://${publicHost}:${ports.web}`,
+  );
 
   const reset = () => {
     world.reset();
@@ -134,8 +149,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 
   const serveStatic = options.staticDir ? staticFiles(options.staticDir, faults) : null;
-  const appHosts = [host, publicHost].map((name) => name.toLowerCase()).filter((name) => name !== '0.0.0.0' && name !== '::');
-  const controlApi = control({ world: () => world, faults, requests, media, reset, appHosts, documentEvents: chatDocuments.events });
+  const appHosts = [host, publicHost]
+    .map((name) => name.toLowerCase())
+    .filter((name) => name !== '0.0.0.0' && name !== '::');
+  const controlApi = control({
+    world: () => world,
+    faults,
+    requests,
+    media,
+    reset,
+    appHosts,
+    documentEvents: chatDocuments.events,
+  });
   const providers = providerPages(() => world);
   const web = serverFor(async (req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://stand-in').pathname;
@@ -144,7 +169,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (await avatarPages(req, res, pathname)) return;
     if (await pictures.handle(req, res, pathname)) return;
     if (serveStatic) return serveStatic(req, res);
-    if (pathname === '/' && (req.method === 'HEAD' || req.method === 'GET')) return sendJson(res, 200, { message: 'Tavrelle stand-in' });
+    if (pathname === '/' && (req.method === 'HEAD' || req.method === 'GET'))
+      return sendJson(res, 200, { message: 'Tavrelle stand-in' });
     sendJson(res, 404, { message: 'Not found' });
   }, log);
   servers.unshift(web);
@@ -182,7 +208,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     documents: chatDocuments.documents,
     documentEvents: chatDocuments.events,
     connections: () =>
-      ['/', '/documents'].flatMap((namespace) => [...chat.io.of(namespace).sockets.values()].map((socket) => ({ namespace, memberId: socket.data.memberId as number }))),
+      ['/', '/documents'].flatMap((namespace) =>
+        [...chat.io.of(namespace).sockets.values()].map((socket) => ({
+          namespace,
+          memberId: socket.data.memberId as number,
+        })),
+      ),
     reset,
     setFault: (spec) => {
       faults.set(spec);
@@ -205,6 +236,7 @@ export function startBanner(standIn: StandIn): string[] {
     `Tavrelle is served at ${standIn.url}`,
     'Demo sign-ins (e-mail / password):',
   ];
-  for (const entry of Object.values(DEMO_SIGN_INS)) lines.push(`  ${entry.email} / ${entry.password}   (${entry.note})`);
+  for (const entry of Object.values(DEMO_SIGN_INS))
+    lines.push(`  ${entry.email} / ${entry.password}   (${entry.note})`);
   return lines;
 }

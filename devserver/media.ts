@@ -9,16 +9,33 @@ import type { World } from './model/world';
 
 export const DEMO_PICTURES = path.join(__dirname, 'demo', 'pictures');
 
-const TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp' };
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
+const TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+};
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
 const SAFE_FILE = /^[a-z0-9][a-z0-9-]*\.(jpg|png)$/;
 
 /** The media type of a picture, from its first bytes; undefined when it is not one. */
 export function pictureType(data: Buffer): string | undefined {
   if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   if (data.length > 6 && data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (data.length > 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (
+    data.length > 12 &&
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
   return undefined;
 }
 
@@ -37,7 +54,10 @@ export function decodePicture(value: unknown): { data: Buffer; type: string } | 
  * older family's host under /media/, and badge icons at that host's root (the
  * app loads a badge from its base address and the icon's file name).
  */
-export function mediaStore(world: () => World, origin: () => string): Context['media'] & { serve(req: IncomingMessage, res: ServerResponse, pathname: string): boolean } {
+export function mediaStore(
+  world: () => World,
+  origin: () => string,
+): Context['media'] & { serve(req: IncomingMessage, res: ServerResponse, pathname: string): boolean } {
   const demoCache = new Map<string, Buffer>();
 
   function demoFile(file: string): Buffer | undefined {
@@ -52,7 +72,12 @@ export function mediaStore(world: () => World, origin: () => string): Context['m
   }
 
   function send(req: IncomingMessage, res: ServerResponse, data: Buffer, type: string): true {
-    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': type, 'Content-Length': String(data.length), 'Cache-Control': 'public, max-age=3600' });
+    res.writeHead(200, {
+      ...CORS_HEADERS,
+      'Content-Type': type,
+      'Content-Length': String(data.length),
+      'Cache-Control': 'public, max-age=3600',
+    });
     res.end(req.method === 'HEAD' ? undefined : data);
     return true;
   }

@@ -55,14 +55,18 @@ export function notifier(httpServer: HttpServer, world: () => World) {
   admitSessions(io.of('/'), world);
 
   io.on('connection', (socket) => {
-    const me = () => (sessionMember(world(), socket.data.token) === socket.data.memberId ? world().member(socket.data.memberId as number) : undefined);
+    const me = () =>
+      sessionMember(world(), socket.data.token) === socket.data.memberId
+        ? world().member(socket.data.memberId as number)
+        : undefined;
     const answer = (ack: unknown, error: string | null) => {
       if (typeof ack === 'function') ack(error);
     };
 
     socket.on('join', (payload: { username?: unknown } | undefined, ack?: unknown) => {
       const member = me();
-      if (!member || payload?.username !== member.username) return answer(ack, 'You can only join under your own user name');
+      if (!member || payload?.username !== member.username)
+        return answer(ack, 'You can only join under your own user name');
       void socket.join(`member:${member.id}`);
       answer(ack, null);
     });

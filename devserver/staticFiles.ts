@@ -62,7 +62,10 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
 
 const COMPRESS: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
   // Quality 5: what a host compressing on the fly picks, close to gzip's speed and smaller.
-  br: (bytes) => promisify(brotliCompress)(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+  br: (bytes) =>
+    promisify(brotliCompress)(bytes, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    }),
   gzip: (bytes) => promisify(gzip)(bytes, { level: 6 }),
 };
 
@@ -128,7 +131,10 @@ export function staticFiles(root: string, faults?: FaultSwitches) {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     let segments: string[] = [];
     try {
-      segments = urlPath.split('/').filter((s) => s.length > 0).map((s) => decodeURIComponent(s));
+      segments = urlPath
+        .split('/')
+        .filter((s) => s.length > 0)
+        .map((s) => decodeURIComponent(s));
     } catch {
       // An unreadable path matches no switch; fileFor refuses it below.
     }

@@ -33,7 +33,9 @@ test.describe('accessibility', () => {
 
   test('the complete-profile form', async ({ page, standIn }) => {
     const email = `lina.${Date.now()}@tavrelle.test`;
-    const registered = await page.request.post(`${standIn.urls.new2}/users/register`, { data: { email, password: 'Lina-pass-1' } });
+    const registered = await page.request.post(`${standIn.urls.new2}/users/register`, {
+      data: { email, password: 'Lina-pass-1' },
+    });
     expect(registered.status()).toBe(200);
     await openSignedIn(page, standIn, email);
     await expect(page.getByTestId('completeProfile.start')).toBeVisible();
@@ -54,7 +56,9 @@ test.describe('accessibility', () => {
       await expect(page.getByTestId(shown)).toBeVisible();
       await expectNoSeriousA11yViolations(page);
     }
-    await page.evaluate(() => (window as unknown as { __navigate: (name: string) => void }).__navigate('walkThroughScreen'));
+    await page.evaluate(() =>
+      (window as unknown as { __navigate: (name: string) => void }).__navigate('walkThroughScreen'),
+    );
     await expect(page.getByTestId('walkthrough.screen')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });

@@ -22,7 +22,9 @@ async function signIn(page: Page, email: string, password: string) {
 }
 
 test.describe('registration and e-mail sign-in', () => {
-  test('a new member registers, lands on the filled login form, signs in, and a reload skips the sign-in', async ({ page }) => {
+  test('a new member registers, lands on the filled login form, signs in, and a reload skips the sign-in', async ({
+    page,
+  }) => {
     const urls = recordUrls(page);
     const email = `mira.${Date.now()}@tavrelle.test`;
     const password = 'fresh-Pass-7';
@@ -59,7 +61,10 @@ test.describe('registration and e-mail sign-in', () => {
   });
 });
 
-test('a forgotten password is reset with the e-mailed PIN, then the new password signs in', async ({ page, standIn }) => {
+test('a forgotten password is reset with the e-mailed PIN, then the new password signs in', async ({
+  page,
+  standIn,
+}) => {
   const email = 'ava.stone@tavrelle.test';
   const newPassword = 'brand-New-9';
   await openEmailLogin(page);

@@ -30,7 +30,12 @@ interface Member {
   email: string;
 }
 
-async function member(browser: Browser, standIn: StandInControl, email: string, tab: 'chat' | 'profile' = 'chat'): Promise<Member> {
+async function member(
+  browser: Browser,
+  standIn: StandInControl,
+  email: string,
+  tab: 'chat' | 'profile' = 'chat',
+): Promise<Member> {
   const { page, record } = await memberPage(browser, standIn, email);
   const { user } = record as { user: { id: number; username: string } };
   await page.getByTestId(`tabs.${tab}`).click();
@@ -55,7 +60,10 @@ async function openStylistChat(me: Member, peer: Member) {
   await expect(shown(me.page, 'stylistChat.screen')).toBeVisible();
 }
 
-const request = (page: Page) => shown(page, 'stylistChat.message.advice-request-1.received').or(shown(page, 'stylistChat.message.advice-request-1.sent'));
+const request = (page: Page) =>
+  shown(page, 'stylistChat.message.advice-request-1.received').or(
+    shown(page, 'stylistChat.message.advice-request-1.sent'),
+  );
 
 async function checkScreen(page: Page, name: string) {
   await expect.poll(() => page.locator('[aria-modal="true"]').count()).toBe(0);
@@ -74,7 +82,10 @@ test('a stylist answers a request with products; the member sees the request mov
   await expect(request(ava.page)).toContainText('Requested');
   await expect(shown(ava.page, 'stylistChat.request')).toHaveText('Request Advice - 25€');
   await checkScreen(ava.page, 'stylist-chat-member');
-  const [opened] = await Promise.all([ava.page.context().waitForEvent('page'), shown(ava.page, 'stylistChat.request').click()]);
+  const [opened] = await Promise.all([
+    ava.page.context().waitForEvent('page'),
+    shown(ava.page, 'stylistChat.request').click(),
+  ]);
   expect(opened.url()).toContain('/?stylist=/profile/lena_cuts');
   await opened.close();
 
@@ -145,10 +156,19 @@ async function adviceFormWith(browser: Browser, standIn: StandInControl, card: n
   return { ava, form };
 }
 
-test('refused products are said, the form keeps them with the taken text locked, the request waits, and another try sends only the products', async ({ browser, standIn }) => {
+test('refused products are said, the form keeps them with the taken text locked, the request waits, and another try sends only the products', async ({
+  browser,
+  standIn,
+}) => {
   const { ava, form } = await adviceFormWith(browser, standIn, 4);
 
-  await standIn.setFault({ host: 'new1', method: 'POST', path: 'stylist/advise/:id/recommendproducts', status: 500, times: 1 });
+  await standIn.setFault({
+    host: 'new1',
+    method: 'POST',
+    path: 'stylist/advise/:id/recommendproducts',
+    status: 500,
+    times: 1,
+  });
   await shown(form, 'advice.give.send').click();
   await shown(form, 'advice.confirm.yes').click();
   await expect(form.getByText('The recommended products could not be sent. Please try again.')).toBeVisible();
@@ -157,7 +177,9 @@ test('refused products are said, the form keeps them with the taken text locked,
   await expect(shown(form, 'advice.give.message')).toHaveValue(ADVICE);
   // The server has the text: the field says so and takes no edit.
   await expect(shown(form, 'advice.give.message')).not.toBeEditable();
-  await expect(shown(form, 'advice.give.locked')).toHaveText('Tavrelle has your advice text already. Send Advice sends the products again.');
+  await expect(shown(form, 'advice.give.locked')).toHaveText(
+    'Tavrelle has your advice text already. Send Advice sends the products again.',
+  );
   await checkScreen(form, 'give-advice-text-taken');
   // The member still sees her request waiting, as long as the answer is not whole.
   await expect(request(ava.page)).toContainText('Requested');
@@ -168,10 +190,17 @@ test('refused products are said, the form keeps them with the taken text locked,
   await expect(shown(form, 'stylistChat.screen')).toBeVisible();
   await expect(request(ava.page)).toContainText('Recieved');
   const sent = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('stylist/advise/'));
-  expect(sent.map((r) => r.path)).toEqual(['stylist/advise/give/1', 'stylist/advise/1/recommendproducts', 'stylist/advise/1/recommendproducts']);
+  expect(sent.map((r) => r.path)).toEqual([
+    'stylist/advise/give/1',
+    'stylist/advise/1/recommendproducts',
+    'stylist/advise/1/recommendproducts',
+  ]);
 });
 
-test('a product chosen before comes back ticked, a touch takes it out, and each product is sent once', async ({ browser, standIn }) => {
+test('a product chosen before comes back ticked, a touch takes it out, and each product is sent once', async ({
+  browser,
+  standIn,
+}) => {
   const { form } = await adviceFormWith(browser, standIn, 1);
   await shown(form, 'advice.give.add').click();
 
@@ -188,7 +217,9 @@ test('a product chosen before comes back ticked, a touch takes it out, and each 
   await shown(form, 'advice.give.send').click();
   await shown(form, 'advice.confirm.yes').click();
   await expect(form.getByText('Advice sent.')).toBeVisible();
-  const products = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === 'stylist/advise/1/recommendproducts');
+  const products = (await standIn.requests()).filter(
+    (r) => r.method === 'POST' && r.path === 'stylist/advise/1/recommendproducts',
+  );
   expect(products.map((r) => (r.body as { products: { id: number }[] }).products.map((p) => p.id))).toEqual([[1, 4]]);
 });
 
@@ -223,7 +254,10 @@ test('request quote: the tabs, the own posts on each switch, the note', async ({
   expect((await standIn.requests()).filter((r) => r.path === 'profile/posts')).toHaveLength(2);
 });
 
-test('a screen whose code cannot be loaded says so; "Try again" loads it, "Go back" leads back', async ({ browser, standIn }) => {
+test('a screen whose code cannot be loaded says so; "Try again" loads it, "Go back" leads back', async ({
+  browser,
+  standIn,
+}) => {
   const lena = await member(browser, standIn, LENA, 'profile');
   const page = lena.page;
   await expect(shown(page, 'profile.screen')).toBeVisible();

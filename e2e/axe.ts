@@ -36,8 +36,13 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yChe
  * found readable (not just left undecided, as text over a picture is).
  */
 export async function expectReadableText(page: Page, selector: string): Promise<void> {
-  const { violations, passes } = await new AxeBuilder({ page }).include(selector).withRules(['color-contrast']).analyze();
-  const short = violations.flatMap((violation) => violation.nodes.map((node) => `${node.html.slice(0, 200)}: ${node.failureSummary ?? ''}`));
+  const { violations, passes } = await new AxeBuilder({ page })
+    .include(selector)
+    .withRules(['color-contrast'])
+    .analyze();
+  const short = violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${node.html.slice(0, 200)}: ${node.failureSummary ?? ''}`),
+  );
   expect(short, `text too faint in ${selector}`).toEqual([]);
   expect(passes.flatMap((pass) => pass.nodes).length, `no text of ${selector} was found readable`).toBeGreaterThan(0);
 }

@@ -10,7 +10,6 @@ test.use({
   launchOptions: FAKE_CAMERA_LAUNCH,
 });
 
-
 async function newMemberAtTheProfileForm(page: Page, standIn: { urls: { new2: string } }) {
   const email = `mira.${Date.now()}@tavrelle.test`;
   const password = 'Mira-pass-1';
@@ -35,8 +34,16 @@ function recordCameraTracks() {
 }
 
 const liveCameraTracks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks.filter((track) => track.readyState === 'live').length);
-test('a photo from the file chooser is cropped square and becomes the new member’s profile picture', async ({ page, standIn }) => {
+  page.evaluate(
+    () =>
+      (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks.filter(
+        (track) => track.readyState === 'live',
+      ).length,
+  );
+test('a photo from the file chooser is cropped square and becomes the new member’s profile picture', async ({
+  page,
+  standIn,
+}) => {
   await newMemberAtTheProfileForm(page, standIn);
   await expect(visible(page, 'completeProfile.photo.empty')).toBeVisible();
   await visible(page, 'completeProfile.photo').click();
@@ -53,7 +60,9 @@ test('a photo from the file chooser is cropped square and becomes the new member
   await page.screenshot({ path: test.info().outputPath('save-section.png') });
   await expectNoSeriousA11yViolations(page);
 
-  const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
+  const upload = page.waitForResponse(
+    (response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST',
+  );
   await visible(page, 'camera.save.apply').click();
   const reply = (await (await upload).json()) as { img_url: string };
 
@@ -63,7 +72,10 @@ test('a photo from the file chooser is cropped square and becomes the new member
   expect(await pictureSize(page, reply.img_url)).toEqual({ width: 200, height: 200 });
 });
 
-test('the camera takes a picture through the fake device, cropped square and delivered to the profile form', async ({ page, standIn }) => {
+test('the camera takes a picture through the fake device, cropped square and delivered to the profile form', async ({
+  page,
+  standIn,
+}) => {
   await newMemberAtTheProfileForm(page, standIn);
   await visible(page, 'completeProfile.photo').click();
   await expect(visible(page, 'camera.capture.screen')).toBeVisible();
@@ -81,7 +93,9 @@ test('the camera takes a picture through the fake device, cropped square and del
   await visible(page, 'camera.capture.shutter').click();
   await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
 
-  const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
+  const upload = page.waitForResponse(
+    (response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST',
+  );
   await visible(page, 'camera.save.apply').click();
   const reply = (await (await upload).json()) as { img_url: string };
   await expect(visible(page, 'completeProfile.photo.picked')).toBeVisible();
@@ -147,7 +161,10 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
   await visible(page, 'camera.save.apply').click();
   await expect(visible(page, 'post.create.screen')).toBeVisible();
   const made = await page.evaluate(() => (window as unknown as { __blobs: { url: string; type: string }[] }).__blobs);
-  const handedOn = made.slice(before).filter((blob) => blob.type === 'image/jpeg').pop();
+  const handedOn = made
+    .slice(before)
+    .filter((blob) => blob.type === 'image/jpeg')
+    .pop();
   expect(handedOn).toBeDefined();
   expect(await pictureSize(page, handedOn!.url)).toEqual({ width: 132, height: 198 });
   // The cut starts at the left edge: the first block of the picture is dark blue (0, 0, 128).
@@ -167,13 +184,19 @@ test('the camera tab crops a chosen photo to 2:3 and opens the new post with it'
   expect(blue).toBeGreaterThan(100);
 });
 
-test('a refused camera never shows the camera and leads back to the form, which keeps no picture', async ({ page, standIn }) => {
+test('a refused camera never shows the camera and leads back to the form, which keeps no picture', async ({
+  page,
+  standIn,
+}) => {
   // The member says no to the browser's camera prompt.
   await page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     const query = navigator.permissions.query.bind(navigator.permissions);
     navigator.permissions.query = (descriptor) =>
-      (descriptor as { name: string }).name === 'camera' ? Promise.resolve({ state: 'prompt' } as PermissionStatus) : query(descriptor);
+      (descriptor as { name: string }).name === 'camera'
+        ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+        : query(descriptor);
   });
   await newMemberAtTheProfileForm(page, standIn);
   await visible(page, 'completeProfile.photo').click();
@@ -205,7 +228,10 @@ for (const [camera, setUp] of [
   ["Chromium's fake camera", null],
   ['a camera slow to show its first frame', slowFirstFrame],
 ] as const) {
-  test(`${camera}: the shutter pressed the moment the camera opens takes the picture once the camera has a frame`, async ({ page, standIn }) => {
+  test(`${camera}: the shutter pressed the moment the camera opens takes the picture once the camera has a frame`, async ({
+    page,
+    standIn,
+  }) => {
     if (setUp) await page.addInitScript(setUp);
     await openCameraTabSignedIn(page, standIn);
     // Pressed at once: the press is taken as soon as the camera can take a picture, not lost in a spinner.
@@ -227,7 +253,10 @@ test('the shutter is held until the camera shows its first frame', async ({ page
 });
 
 for (const road of ['camera', 'photo picker'] as const) {
-  test(`on the ${road} road, a picture the page cannot re-encode: the message, and the camera is back with its buttons`, async ({ page, standIn }) => {
+  test(`on the ${road} road, a picture the page cannot re-encode: the message, and the camera is back with its buttons`, async ({
+    page,
+    standIn,
+  }) => {
     // Once armed, the next picture the page encodes fails, as a picture the device cannot decode does.
     await page.addInitScript(() => {
       const encode = HTMLCanvasElement.prototype.toBlob;
@@ -267,7 +296,10 @@ for (const road of ['camera', 'photo picker'] as const) {
   });
 }
 
-test('the camera is closed when the member leaves the Upload tab or the save section covers it, and opens again on return', async ({ page, standIn }) => {
+test('the camera is closed when the member leaves the Upload tab or the save section covers it, and opens again on return', async ({
+  page,
+  standIn,
+}) => {
   await page.addInitScript(recordCameraTracks);
   await openCameraTabSignedIn(page, standIn);
   await expect(visible(page, 'camera.capture.shutter')).toBeEnabled();

@@ -4,7 +4,17 @@ import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { openCameraTabSignedIn } from './cameraTab';
-import { expect, FAKE_CAMERA_LAUNCH, frontRoute, openRoute, pictureSize, PHONE, test, visible, type StandInControl } from './fixtures';
+import {
+  expect,
+  FAKE_CAMERA_LAUNCH,
+  frontRoute,
+  openRoute,
+  pictureSize,
+  PHONE,
+  test,
+  visible,
+  type StandInControl,
+} from './fixtures';
 
 // The crop-surface, filter and gallery sections of the camera picker: no
 // control opens them, so each test opens the picker from the camera tab and
@@ -42,7 +52,10 @@ async function openCameraTabWithParams(page: Page, standIn: StandInControl) {
 }
 
 test.describe('gallery', () => {
-  test('the newest photo shows large above rows of three; a tap hands it to the save section and on to a new post', async ({ page, standIn }) => {
+  test('the newest photo shows large above rows of three; a tap hands it to the save section and on to a new post', async ({
+    page,
+    standIn,
+  }) => {
     await givePhotoLibrary(page, 5);
     await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'CustomCameraRollSection');
@@ -64,7 +77,12 @@ test.describe('gallery', () => {
     expect(save.name).toBe('SavePictureSection');
     const snapped = save.params.snappedImage as Snapped;
     // The fifth photo is 124 by 160.
-    expect(save.params).toMatchObject({ fromCameraRollOrCamera: 'cameraRoll', target: 'HOME', width: 124, height: 160 });
+    expect(save.params).toMatchObject({
+      fromCameraRollOrCamera: 'cameraRoll',
+      target: 'HOME',
+      width: 124,
+      height: 160,
+    });
     expect(snapped).toMatchObject({ width: 124, height: 160 });
     expect(snapped.base64.length).toBeGreaterThan(100);
 
@@ -74,7 +92,10 @@ test.describe('gallery', () => {
     expect((post.params.photo as Snapped).base64.length).toBeGreaterThan(100);
   });
 
-  test('a library of 101 photos lists 100 at first and the last one once the list is scrolled to its end', async ({ page, standIn }) => {
+  test('a library of 101 photos lists 100 at first and the last one once the list is scrolled to its end', async ({
+    page,
+    standIn,
+  }) => {
     await givePhotoLibrary(page, 101);
     await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'CustomCameraRollSection');
@@ -102,7 +123,10 @@ test.describe('gallery', () => {
 });
 
 test.describe('crop surface', () => {
-  test('the picture moves under the square frame; the tick hands the framed square to the save section', async ({ page, standIn }) => {
+  test('the picture moves under the square frame; the tick hands the framed square to the save section', async ({
+    page,
+    standIn,
+  }) => {
     await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'CropPictureSection', { snappedImage: { uri: OUTFIT, width: 300, height: 200 } });
 
@@ -137,7 +161,10 @@ test.describe('crop surface', () => {
     expect(snapped).toMatchObject(size);
   });
 
-  test('spreading two fingers magnifies the picture, at most four times; closing them shows it whole again', async ({ page, standIn }) => {
+  test('spreading two fingers magnifies the picture, at most four times; closing them shows it whole again', async ({
+    page,
+    standIn,
+  }) => {
     await openCameraTabWithParams(page, standIn);
     await openRoute(page, 'CropPictureSection', { snappedImage: { uri: OUTFIT, width: 300, height: 200 } });
     const picture = visible(page, 'camera.crop.surface.picture');

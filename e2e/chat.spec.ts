@@ -14,7 +14,11 @@ import { chatHookReady, expect, memberPage, test, type StandInControl } from './
 
 type Hook = ChatBrowserHook;
 
-async function chatMember(browser: Browser, standIn: StandInControl, email: string): Promise<{ page: Page; me: ChatParty }> {
+async function chatMember(
+  browser: Browser,
+  standIn: StandInControl,
+  email: string,
+): Promise<{ page: Page; me: ChatParty }> {
   const { page } = await memberPage(browser, standIn, email, { chatHook: true });
   await chatHookReady(page);
   const me = await page.evaluate(() => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.me());
@@ -23,15 +27,24 @@ async function chatMember(browser: Browser, standIn: StandInControl, email: stri
 
 const chat = (page: Page) => ({
   watch: () => page.evaluate(() => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.watch()),
-  open: (peer: ChatParty) => page.evaluate((p) => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.open(p), peer),
-  send: (peer: ChatParty, text: string) => page.evaluate(([p, t]) => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.send(p, t), [peer, text] as const),
+  open: (peer: ChatParty) =>
+    page.evaluate((p) => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.open(p), peer),
+  send: (peer: ChatParty, text: string) =>
+    page.evaluate(([p, t]) => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.send(p, t), [
+      peer,
+      text,
+    ] as const),
   summaries: () => page.evaluate(() => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.summaries),
   signals: () => page.evaluate(() => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.signals),
-  useEmulator: (host: string, port: number) => page.evaluate(([h, p]) => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.useFirestoreEmulator(h, p), [host, port] as const),
+  useEmulator: (host: string, port: number) =>
+    page.evaluate(
+      ([h, p]) => (window as unknown as { __tavrelleChat: Hook }).__tavrelleChat.useFirestoreEmulator(h, p),
+      [host, port] as const,
+    ),
 });
 
 test.describe('a text from one member reaches the other', () => {
-  test('through the stand-in: the summary in the peer\'s list and the notifier signal', async ({ browser, standIn }) => {
+  test("through the stand-in: the summary in the peer's list and the notifier signal", async ({ browser, standIn }) => {
     const ava = await chatMember(browser, standIn, 'ava.stone@tavrelle.test');
     const milo = await chatMember(browser, standIn, 'milo@tavrelle.test');
     await chat(milo.page).watch();
@@ -39,7 +52,9 @@ test.describe('a text from one member reaches the other', () => {
 
     await chat(ava.page).send(milo.me, 'Coffee at the vintage fair?');
 
-    await expect.poll(async () => (await chat(milo.page).summaries()).map((s) => [s.id, s.data.message])).toEqual([[ava.me.id, 'Coffee at the vintage fair?']]);
+    await expect
+      .poll(async () => (await chat(milo.page).summaries()).map((s) => [s.id, s.data.message]))
+      .toEqual([[ava.me.id, 'Coffee at the vintage fair?']]);
     await expect.poll(() => chat(milo.page).signals()).toBe(1);
   });
 
@@ -56,7 +71,9 @@ test.describe('a text from one member reaches the other', () => {
 
       await chat(ava.page).send(milo.me, 'Sent through Firestore');
 
-      await expect.poll(async () => (await chat(milo.page).summaries()).map((s) => [s.id, s.data.message]), { timeout: 20_000 }).toEqual([[ava.me.id, 'Sent through Firestore']]);
+      await expect
+        .poll(async () => (await chat(milo.page).summaries()).map((s) => [s.id, s.data.message]), { timeout: 20_000 })
+        .toEqual([[ava.me.id, 'Sent through Firestore']]);
     } finally {
       await emulator.stop();
     }

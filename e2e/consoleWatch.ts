@@ -48,7 +48,10 @@ function fileSecrets(file: string): Secret[] {
 }
 
 export function secretLedger(testFile?: string): SecretLedger {
-  seedSecrets ??= [{ kind: 'password', value: DEMO_PASSWORD, source: "the demo members' password" }, ...fileSecrets(SEED)];
+  seedSecrets ??= [
+    { kind: 'password', value: DEMO_PASSWORD, source: "the demo members' password" },
+    ...fileSecrets(SEED),
+  ];
   const secrets: Secret[] = [...seedSecrets, ...(testFile ? fileSecrets(testFile) : [])];
   const typing = new Map<string, Secret[]>();
   return {
@@ -142,7 +145,11 @@ function parseBody(data: string, contentType: string): unknown {
  * `lateSecrets` gives the secrets known only when checking (the PINs the
  * stand-in has e-mailed so far).
  */
-export function consoleWatch(browser: Browser, ledger: SecretLedger, lateSecrets: () => Promise<Secret[]>): ConsoleWatch {
+export function consoleWatch(
+  browser: Browser,
+  ledger: SecretLedger,
+  lateSecrets: () => Promise<Secret[]>,
+): ConsoleWatch {
   let lines: ConsoleLine[] = [];
   const pending = new Set<Promise<unknown>>();
   const track = (work: Promise<unknown>) => {
@@ -163,12 +170,19 @@ export function consoleWatch(browser: Browser, ledger: SecretLedger, lateSecrets
       // The text shows objects one level deep ("{form: Object}"): read them whole.
       const args = message.args();
       if (args.some((arg) => /^[{[]|Object|Array|Map|Set|…/.test(arg.toString()))) {
-        track(Promise.all(args.map((arg) => arg.jsonValue())).then((values: unknown[]) => lines.push({ text: JSON.stringify(values), where })));
+        track(
+          Promise.all(args.map((arg) => arg.jsonValue())).then((values: unknown[]) =>
+            lines.push({ text: JSON.stringify(values), where }),
+          ),
+        );
       }
     };
     const onError = (webError: WebError) => {
       const error = webError.error();
-      lines.push({ text: `${error.name}: ${error.message}\n${error.stack ?? ''}`, where: `an uncaught error on ${placeOf(webError.page())} (${name})` });
+      lines.push({
+        text: `${error.name}: ${error.message}\n${error.stack ?? ''}`,
+        where: `an uncaught error on ${placeOf(webError.page())} (${name})`,
+      });
     };
     const onRequest = (request: Request) => {
       const source = `the ${request.method()} ${pathOf(request.url())} request`;
@@ -198,7 +212,11 @@ export function consoleWatch(browser: Browser, ledger: SecretLedger, lateSecrets
     if (!reporting.has(context)) {
       reporting.add(context);
       // Sent before the test can open a page in the context, so every page has them.
-      track(context.exposeBinding(BINDING, (_source, field: string, kind: SecretKind, value: string) => onTyped?.(field, kind, value)));
+      track(
+        context.exposeBinding(BINDING, (_source, field: string, kind: SecretKind, value: string) =>
+          onTyped?.(field, kind, value),
+        ),
+      );
       track(context.addInitScript(reportTypedSecrets, BINDING));
     }
   };

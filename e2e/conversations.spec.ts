@@ -1,15 +1,23 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { chooseFile, expect, fillEmailLogin, memberPage, PHONE, settled, test, visible, type StandInControl } from './fixtures';
+import {
+  chooseFile,
+  expect,
+  fillEmailLogin,
+  memberPage,
+  PHONE,
+  settled,
+  test,
+  visible,
+  type StandInControl,
+} from './fixtures';
 
 /**
  * Two members chat through the screens of the chat tab, in two browser
  * windows, against the stand-in's document store, picture store and
  * notifier: the conversation list, the conversation screen and its bubbles.
  */
-
-
 
 async function member(browser: Browser, standIn: StandInControl, email: string): Promise<Page> {
   const { page } = await memberPage(browser, standIn, email);
@@ -22,7 +30,11 @@ async function openChatTab(page: Page): Promise<void> {
   await expect(visible(page, 'chat.list')).toBeVisible();
 }
 
-const rowNames = (page: Page) => page.getByRole('button', { name: /^Conversation with / }).filter({ visible: true }).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')!.replace('Conversation with ', '')));
+const rowNames = (page: Page) =>
+  page
+    .getByRole('button', { name: /^Conversation with / })
+    .filter({ visible: true })
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')!.replace('Conversation with ', '')));
 
 async function openConversation(page: Page, name: string): Promise<void> {
   await visible(page, `chat.row.${name}`).click();
@@ -44,7 +56,9 @@ async function sendPicture(page: Page, source: 'gallery' | 'camera'): Promise<vo
 
 /** A picture shows in a received bubble, and its address serves the picture. */
 async function expectReceivedPicture(page: Page): Promise<void> {
-  const received = page.locator('[data-testid="chat.bubble.received"] [data-testid="chat.bubble.picture"]').filter({ visible: true });
+  const received = page
+    .locator('[data-testid="chat.bubble.received"] [data-testid="chat.bubble.picture"]')
+    .filter({ visible: true });
   await expect(received).toHaveCount(1);
   const address = await received.locator('img').first().getAttribute('src');
   expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
@@ -53,7 +67,10 @@ async function expectReceivedPicture(page: Page): Promise<void> {
 
 /** What the main screen keeps when the notifier reports messages: the count per member (written here, the main screen is not in this build). */
 async function markUnread(page: Page, username: string, count: number): Promise<void> {
-  await page.evaluate(([name, n]) => window.localStorage.setItem('individualChats', JSON.stringify([{ username: name, count: n }])), [username, count] as const);
+  await page.evaluate(
+    ([name, n]) => window.localStorage.setItem('individualChats', JSON.stringify([{ username: name, count: n }])),
+    [username, count] as const,
+  );
 }
 
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
@@ -161,7 +178,10 @@ test('swipe-delete removes the row; a new message from that member brings it bac
   await expect(visible(ava, 'chat.row.milo_fits.message')).toHaveText('Did you delete me?');
 });
 
-test('search: a member by name opens that profile; no match shows no rows; clearing shows the conversations', async ({ browser, standIn }) => {
+test('search: a member by name opens that profile; no match shows no rows; clearing shows the conversations', async ({
+  browser,
+  standIn,
+}) => {
   const ava = await member(browser, standIn, 'ava.stone@tavrelle.test');
   await openChatTab(ava);
   await visible(ava, 'chat.search.input').fill('ju');
@@ -177,7 +197,10 @@ test('search: a member by name opens that profile; no match shows no rows; clear
   await expect(visible(ava, 'userProfile.header.username')).toHaveText('kofi_layers');
 });
 
-test('a profane text comes back into the composer with the reason, and only the mended text is sent', async ({ browser, standIn }) => {
+test('a profane text comes back into the composer with the reason, and only the mended text is sent', async ({
+  browser,
+  standIn,
+}) => {
   const ava = await member(browser, standIn, 'ava.stone@tavrelle.test');
   const milo = await member(browser, standIn, 'milo@tavrelle.test');
   await openChatTab(milo);
@@ -204,11 +227,14 @@ interface DocumentEvent {
   kind: 'connect' | 'disconnect' | 'commit' | 'refused';
   writes?: { collection: string; id: string }[];
 }
-const documentEvents = async (page: Page): Promise<DocumentEvent[]> => (await page.request.get('/__standin/documents')).json();
+const documentEvents = async (page: Page): Promise<DocumentEvent[]> =>
+  (await page.request.get('/__standin/documents')).json();
 /** The document store connections of a member still open in these events. */
 const stillOpen = (events: DocumentEvent[], memberId: number) => {
   const closed = new Set(events.filter((e) => e.kind === 'disconnect').map((e) => e.connection));
-  return events.filter((e) => e.kind === 'connect' && e.memberId === memberId && !closed.has(e.connection)).map((e) => e.connection);
+  return events
+    .filter((e) => e.kind === 'connect' && e.memberId === memberId && !closed.has(e.connection))
+    .map((e) => e.connection);
 };
 
 async function signInByEmail(page: Page, email: string): Promise<void> {
@@ -217,7 +243,10 @@ async function signInByEmail(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId('tabs.chat')).toBeVisible();
 }
 
-test('one page, two members: Ava signs out, Milo signs in and chats as himself, over connections of his own', async ({ browser, standIn }) => {
+test('one page, two members: Ava signs out, Milo signs in and chats as himself, over connections of his own', async ({
+  browser,
+  standIn,
+}) => {
   const members = (await standIn.state()).members as { id: number; username: string }[];
   const idOf = (name: string) => members.find((m) => m.username === name)!.id;
   const page = await (await browser.newContext({ viewport: PHONE })).newPage();

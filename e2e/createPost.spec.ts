@@ -3,7 +3,17 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, FAKE_CAMERA_LAUNCH, frontRoute, openSignedIn, PHONE, settled, test, visible, type StandInControl } from './fixtures';
+import {
+  expect,
+  FAKE_CAMERA_LAUNCH,
+  frontRoute,
+  openSignedIn,
+  PHONE,
+  settled,
+  test,
+  visible,
+  type StandInControl,
+} from './fixtures';
 
 // A new post from the camera tab: Chromium's fake camera gives the picture.
 test.use({
@@ -47,14 +57,21 @@ async function chooseCategory(page: Page, name: string) {
 /** What the REST client's feed request answers another member. */
 async function feedOf(page: Page, standIn: StandInControl, email: string): Promise<FeedPost[]> {
   const record = (await standIn.session(email)) as { token: string };
-  const reply = await page.request.get(`${standIn.urls.legacy}/main/post`, { headers: { 'X-AUTH-TOKEN': record.token } });
+  const reply = await page.request.get(`${standIn.urls.legacy}/main/post`, {
+    headers: { 'X-AUTH-TOKEN': record.token },
+  });
   expect(reply.status()).toBe(200);
   return (await reply.json()) as FeedPost[];
 }
 
-const sent = async (standIn: StandInControl, path: string) => (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === path);
+const sent = async (standIn: StandInControl, path: string) =>
+  (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === path);
 
-test('a member posts a snapped picture in a category; it is in a second memberâ€™s feed', async ({ page, standIn, browser }) => {
+test('a member posts a snapped picture in a category; it is in a second memberâ€™s feed', async ({
+  page,
+  standIn,
+  browser,
+}) => {
   await signIn(page, standIn, 'ava.stone@tavrelle.test');
   await snapANewPost(page);
   // Not a brand: no target group.
@@ -75,7 +92,9 @@ test('a member posts a snapped picture in a category; it is in a second memberâ€
   await page.getByRole('button', { name: 'Evening', exact: true }).click();
   await expect(visible(page, 'post.create.category')).toContainText('Evening');
 
-  const answered = page.waitForResponse((response) => response.url().endsWith('/main/post') && response.request().method() === 'POST');
+  const answered = page.waitForResponse(
+    (response) => response.url().endsWith('/main/post') && response.request().method() === 'POST',
+  );
   await visible(page, 'post.create.upload').click();
   const { postId } = (await (await answered).json()) as { postId: number };
   await expect.poll(async () => (await frontRoute(page))?.name).toBe('mainScreen');
@@ -99,7 +118,10 @@ test('a member posts a snapped picture in a category; it is in a second memberâ€
   expect((await feedOf(page, standIn, 'ava.stone@tavrelle.test')).some((p) => p.id === postId)).toBe(false);
 });
 
-test('a brand promotes a post to a target group with a voucher code; the member it targets is shown the ad', async ({ page, standIn }) => {
+test('a brand promotes a post to a target group with a voucher code; the member it targets is shown the ad', async ({
+  page,
+  standIn,
+}) => {
   await signIn(page, standIn, 'studio@maisonlune.test');
   await snapANewPost(page);
   await chooseCategory(page, 'Evening');
@@ -119,12 +141,22 @@ test('a brand promotes a post to a target group with a voucher code; the member 
   await visible(page, 'post.promotion.back').click();
   await expect(page.getByText('Select Target Group')).toBeHidden();
 
-  const answered = page.waitForResponse((response) => response.url().endsWith('/main/ad') && response.request().method() === 'POST');
+  const answered = page.waitForResponse(
+    (response) => response.url().endsWith('/main/ad') && response.request().method() === 'POST',
+  );
   await visible(page, 'post.create.upload').click();
   const { postId } = (await (await answered).json()) as { postId: number };
   await expect.poll(async () => (await frontRoute(page))?.name).toBe('mainScreen');
   const [ad] = await sent(standIn, 'main/ad');
-  expect(ad.body).toMatchObject({ category: 4, caption: '??', gender: 'F', age: '25-34', country: 'America', voucher: 'LUNE-2027-EVE', link: 'https://maison-lune.example/evening' });
+  expect(ad.body).toMatchObject({
+    category: 4,
+    caption: '??',
+    gender: 'F',
+    age: '25-34',
+    country: 'America',
+    voucher: 'LUNE-2027-EVE',
+    link: 'https://maison-lune.example/evening',
+  });
 
   // June (25-34, America, female fashion) is shown it among her ads.
   const june = (await standIn.session('june@tavrelle.test')) as { token: string };
@@ -154,16 +186,24 @@ test('a brandâ€™s promoted post refused by the server shows its message and stay
   expect((await frontRoute(page))?.name).toBe('createPostScreen');
 });
 
-test('at the post limit the modal tells so, nothing is uploaded, and OK leads to the feed', async ({ page, standIn }) => {
+test('at the post limit the modal tells so, nothing is uploaded, and OK leads to the feed', async ({
+  page,
+  standIn,
+}) => {
   await signIn(page, standIn, 'ava.stone@tavrelle.test');
   await snapANewPost(page);
   await chooseCategory(page, 'Sport');
   // Posts within the hour up to the stand-in's limit.
   const ava = (await standIn.session('ava.stone@tavrelle.test')) as { token: string };
-  const picture = readFileSync(path.join(__dirname, '..', 'devserver', 'demo', 'pictures', 'outfit-01-thumb.jpg')).toString('base64');
+  const picture = readFileSync(
+    path.join(__dirname, '..', 'devserver', 'demo', 'pictures', 'outfit-01-thumb.jpg'),
+  ).toString('base64');
   let status = 200;
   for (let count = 0; count < 10 && status === 200; count += 1) {
-    const reply = await page.request.post(`${standIn.urls.legacy}/main/post`, { headers: { 'X-AUTH-TOKEN': ava.token }, data: { caption: 'earlier', category: 1, imageFile: picture } });
+    const reply = await page.request.post(`${standIn.urls.legacy}/main/post`, {
+      headers: { 'X-AUTH-TOKEN': ava.token },
+      data: { caption: 'earlier', category: 1, imageFile: picture },
+    });
     status = reply.status();
   }
   expect(status).toBe(429);
@@ -185,7 +225,10 @@ test('at the post limit the modal tells so, nothing is uploaded, and OK leads to
   expect(await sent(standIn, 'main/post')).toHaveLength(before);
 });
 
-test('a post whose upload outlasts the 30 s of other requests, as a large picture on a slow network does, is waited for and posted once', async ({ page, standIn }) => {
+test('a post whose upload outlasts the 30 s of other requests, as a large picture on a slow network does, is waited for and posted once', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install();
   await signIn(page, standIn, 'ava.stone@tavrelle.test');
   await snapANewPost(page);

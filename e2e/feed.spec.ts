@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
 import { expectNoSeriousA11yViolations } from './axe';
-import { chatHookReady, expect, memberPage, openSignedIn, settled, shownCard, test, type StandInControl } from './fixtures';
+import {
+  chatHookReady,
+  expect,
+  memberPage,
+  openSignedIn,
+  settled,
+  shownCard,
+  test,
+  type StandInControl,
+} from './fixtures';
 
 interface FeedState {
   ads: { id: number; impressions: number; clicks: number }[];
@@ -15,7 +24,6 @@ interface FeedState {
 
 const AVA = 'ava.stone@tavrelle.test';
 
-
 async function openFeed(page: Page, standIn: StandInControl, email = AVA) {
   await openSignedIn(page, standIn, email);
   await expect(shownCard(page)).toBeVisible();
@@ -24,7 +32,8 @@ async function openFeed(page: Page, standIn: StandInControl, email = AVA) {
 /** The card on screen, post or ad. */
 const onCard = (page: Page, testID: string) => shownCard(page).getByTestId(testID);
 const state = async (standIn: StandInControl) => (await standIn.state()) as unknown as FeedState;
-const feedRequests = async (standIn: StandInControl) => (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === 'main/post').length;
+const feedRequests = async (standIn: StandInControl) =>
+  (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === 'main/post').length;
 
 /** Answers the card shown (a skip on a post, one star on an ad) and waits until it has gone. */
 async function answerCard(page: Page) {
@@ -37,7 +46,10 @@ async function answerCard(page: Page) {
   return isAd;
 }
 
-test('a star plays the rating sound and a skip the trash sound, each clip from its start', async ({ page, standIn }) => {
+test('a star plays the rating sound and a skip the trash sound, each clip from its start', async ({
+  page,
+  standIn,
+}) => {
   // What the page's audio elements are asked to play, by file.
   await page.addInitScript(() => {
     const played: string[] = [];
@@ -58,9 +70,15 @@ test('a star plays the rating sound and a skip the trash sound, each clip from i
   await expect.poll(async () => (await played()).at(-1)).toBe('TRASH@0');
 });
 
-test('a member rates and skips through more than one batch, with ads, coins and the coin rain', async ({ page, context, standIn }) => {
+test('a member rates and skips through more than one batch, with ads, coins and the coin rain', async ({
+  page,
+  context,
+  standIn,
+}) => {
   await standIn.addPosts(40);
-  await context.route('https://maison-lune.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Maison Lune</title><h1>Spring</h1>' }));
+  await context.route('https://maison-lune.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Maison Lune</title><h1>Spring</h1>' }),
+  );
   await openFeed(page, standIn);
   const ava = (await state(standIn)).members.find((m) => m.username === 'ava_stone')!;
 
@@ -124,19 +142,27 @@ test('a member rates and skips through more than one batch, with ads, coins and 
   expect(final.ratings.filter((r) => r.memberId === ava.id && r.value >= 4)).toHaveLength(2 + 5);
   expect(final.members.find((m) => m.id === ava.id)!.coins).toBeGreaterThan(ava.coins);
   // No card came twice: every post and ad was rated once, and no rating was refused.
-  const ratings = (await standIn.requests()).filter((r) => r.method === 'POST' && /^main\/post\/\d+\/rating$/.test(r.path));
+  const ratings = (await standIn.requests()).filter(
+    (r) => r.method === 'POST' && /^main\/post\/\d+\/rating$/.test(r.path),
+  );
   expect(new Set(ratings.map((r) => r.path)).size).toBe(ratings.length);
   expect(ratings.filter((r) => r.status !== 200)).toEqual([]);
 });
 
-test('a member reports a post, marks a favourite and shares, and the feed moves on after the report', async ({ page, standIn }) => {
+test('a member reports a post, marks a favourite and shares, and the feed moves on after the report', async ({
+  page,
+  standIn,
+}) => {
   await page.addInitScript(() => {
     (window as unknown as { __shared: unknown[] }).__shared = [];
-    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void (window as unknown as { __shared: unknown[] }).__shared.push(data) });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => void (window as unknown as { __shared: unknown[] }).__shared.push(data),
+    });
   });
   await openFeed(page, standIn);
   const ava = (await state(standIn)).members.find((m) => m.username === 'ava_stone')!;
-  const favouritesOfAva = async () => (await state(standIn)).favorites.filter((f) => f.memberId === ava.id).map((f) => f.postId);
+  const favouritesOfAva = async () =>
+    (await state(standIn)).favorites.filter((f) => f.memberId === ava.id).map((f) => f.postId);
 
   // The share link names the post shown.
   await onCard(page, 'feed.card.share').click();
@@ -167,17 +193,30 @@ test('a member reports a post, marks a favourite and shares, and the feed moves 
   expect(reports.map((r) => r.targetId)).toEqual([postId]);
 });
 
-test('a member comments under a post and the comment reaches the owner\'s conversations; a profane comment is refused', async ({ page, browser, standIn }) => {
+test("a member comments under a post and the comment reaches the owner's conversations; a profane comment is refused", async ({
+  page,
+  browser,
+  standIn,
+}) => {
   await openFeed(page, standIn);
   const ownerName = (await onCard(page, 'post.sender').getAttribute('aria-label'))!.replace('Open the profile of ', '');
-  const owner = (await state(standIn)).members.find((m) => m.username === ownerName) as FeedState['members'][number] & { email: string };
+  const owner = (await state(standIn)).members.find((m) => m.username === ownerName) as FeedState['members'][number] & {
+    email: string;
+  };
 
   // The owner follows their own conversation list in a browser of their own.
-  const { page: ownerPage, context: ownerContext } = await memberPage(browser, standIn, owner.email, { chatHook: true });
+  const { page: ownerPage, context: ownerContext } = await memberPage(browser, standIn, owner.email, {
+    chatHook: true,
+  });
   await chatHookReady(ownerPage);
   await ownerPage.evaluate(() => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.watch());
   const ownerSummaries = () =>
-    ownerPage.evaluate(() => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.summaries.map((s) => [s.data.name, s.data.message]));
+    ownerPage.evaluate(() =>
+      (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.summaries.map((s) => [
+        s.data.name,
+        s.data.message,
+      ]),
+    );
 
   const input = onCard(page, 'feed.comments.input');
   await input.fill('What a damn fine coat');
@@ -195,9 +234,13 @@ test('a member comments under a post and the comment reaches the owner\'s conver
   await expect(plain.last()).toContainText('ava_stone');
   await expect(plain.last()).toContainText('Love the layers');
   const ava = (await state(standIn)).members.find((m) => m.username === 'ava_stone')!;
-  expect((await state(standIn)).comments.filter((c) => c.memberId === ava.id).map((c) => c.message)).toEqual(['Love the layers']);
+  expect((await state(standIn)).comments.filter((c) => c.memberId === ava.id).map((c) => c.message)).toEqual([
+    'Love the layers',
+  ]);
   await expect.poll(ownerSummaries).toContainEqual(['ava_stone', 'Love the layers']);
-  await expect.poll(async () => (await standIn.state()).pushes).toContainEqual(expect.objectContaining({ sender: 'ava_stone', receiver: ownerName }));
+  await expect
+    .poll(async () => (await standIn.state()).pushes)
+    .toContainEqual(expect.objectContaining({ sender: 'ava_stone', receiver: ownerName }));
   await ownerContext.close();
 });
 
@@ -222,7 +265,9 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
     await page.goto('/?harness=widgets');
     const state = page.getByTestId('harness.notice.state');
     await page.getByTestId('harness.coinsEarned.open').click();
-    await expect(page.getByText('Congratulations, you have earned 12 coins on your latest post within 90mins!')).toBeVisible();
+    await expect(
+      page.getByText('Congratulations, you have earned 12 coins on your latest post within 90mins!'),
+    ).toBeVisible();
     await expect(page.getByText('00:00:00')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Coins earned' })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
@@ -235,7 +280,11 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
     await expect(page.locator('[aria-label="Coins earned"]')).toHaveCount(0);
 
     await page.getByTestId('harness.postDeleted.open').click();
-    await expect(page.getByText('Your picture has been removed because it violates our policy, please post fashion-related content only.')).toBeVisible();
+    await expect(
+      page.getByText(
+        'Your picture has been removed because it violates our policy, please post fashion-related content only.',
+      ),
+    ).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Post deleted' })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('post.deleted.backdrop').click({ position: { x: 5, y: 5 } });
@@ -245,7 +294,9 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
   test('the invite prompt shares the new post and closes', async ({ page }) => {
     await page.addInitScript(() => {
       (window as unknown as { __shared: unknown[] }).__shared = [];
-      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void (window as unknown as { __shared: unknown[] }).__shared.push(data) });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void (window as unknown as { __shared: unknown[] }).__shared.push(data),
+      });
     });
     await page.goto('/?harness=widgets');
     await page.getByTestId('harness.invite.open').click();
@@ -259,7 +310,10 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
   });
 });
 
-test('hundreds of cards leave no pictures or listeners behind: after garbage collection the page\'s nodes and listeners level off', async ({ page, standIn }) => {
+test("hundreds of cards leave no pictures or listeners behind: after garbage collection the page's nodes and listeners level off", async ({
+  page,
+  standIn,
+}) => {
   test.setTimeout(240_000);
   // Enough posts for full batches: skipped posts come back in the next one.
   await standIn.addPosts(60);
@@ -268,7 +322,10 @@ test('hundreds of cards leave no pictures or listeners behind: after garbage col
   const cdp = await page.context().newCDPSession(page);
   const counters = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
-    const { nodes, jsEventListeners } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+    const { nodes, jsEventListeners } = (await cdp.send('Memory.getDOMCounters')) as {
+      nodes: number;
+      jsEventListeners: number;
+    };
     return { nodes, listeners: jsEventListeners };
   };
   const answer = async (cards: number) => {
@@ -281,7 +338,10 @@ test('hundreds of cards leave no pictures or listeners behind: after garbage col
   const middle = await counters();
   await answer(120);
   const end = await counters();
-  test.info().annotations.push({ type: 'page counts', description: `after 40 cards ${JSON.stringify(warm)}, 160 ${JSON.stringify(middle)}, 280 ${JSON.stringify(end)}` });
+  test.info().annotations.push({
+    type: 'page counts',
+    description: `after 40 cards ${JSON.stringify(warm)}, 160 ${JSON.stringify(middle)}, 280 ${JSON.stringify(end)}`,
+  });
   // A leak of one picture or listener per card would add 120 of each between the last two counts.
   expect(end.nodes - middle.nodes).toBeLessThan(40);
   expect(end.listeners - middle.listeners).toBeLessThan(40);

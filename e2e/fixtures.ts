@@ -1,4 +1,13 @@
-import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext, type LaunchOptions, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type LaunchOptions,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -62,7 +71,8 @@ function control(request: APIRequestContext, baseURL: string, ledger: SecretLedg
   const at = (offset: number, path = '') => `http://${host}:${port + offset}${path}`;
   const ask = async (method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) => {
     const response = await request.fetch(`${baseURL}/__standin/${path}`, { method, data });
-    if (!response.ok()) throw new Error(`stand-in control ${method} ${path}: ${response.status()} ${await response.text()}`);
+    if (!response.ok())
+      throw new Error(`stand-in control ${method} ${path}: ${response.status()} ${await response.text()}`);
     return response.json();
   };
   return {
@@ -81,7 +91,7 @@ function control(request: APIRequestContext, baseURL: string, ledger: SecretLedg
     requests: () => ask('GET', 'requests'),
     session: async (email) => {
       const record = (await ask('POST', 'session', { email })) as Record<string, unknown>;
-      ledger.addBody(record, 'the stand-in\'s session answer');
+      ledger.addBody(record, "the stand-in's session answer");
       return record;
     },
     advanceClock: async (seconds) => {
@@ -107,13 +117,17 @@ export const test = base.extend<
     // eslint-disable-next-line no-empty-pattern -- it needs no other fixture
     async ({}, use, workerInfo) => {
       if (!existsSync(path.join(BUILD, 'index.html'))) {
-        throw new Error('The browser build is missing: EXPO_PUBLIC_APP_PROFILE=local npx expo export --platform web --output-dir dist-e2e');
+        throw new Error(
+          'The browser build is missing: EXPO_PUBLIC_APP_PROFILE=local npx expo export --platform web --output-dir dist-e2e',
+        );
       }
       const port = BASE_PORT + PORTS_PER_WORKER * workerInfo.parallelIndex;
       // Its lines (e-mailed PINs) are read through the control API instead.
       const server = await startStandIn({ port, staticDir: BUILD, log: () => undefined }).catch((error: unknown) => {
         const why = error instanceof Error ? error.message : String(error);
-        throw new Error(`The stand-in of worker ${workerInfo.parallelIndex} cannot listen on ports ${port} to ${port + 4} (${why}): set E2E_PORT to a free range`);
+        throw new Error(
+          `The stand-in of worker ${workerInfo.parallelIndex} cannot listen on ports ${port} to ${port + 4} (${why}): set E2E_PORT to a free range`,
+        );
       });
       await use(server);
       await server.close();
@@ -152,7 +166,9 @@ export const test = base.extend<
   consoleSecrets: [
     async ({ browser, standIn, secretLedger: ledger }, use) => {
       const pins = async () =>
-        (await standIn.mails()).flatMap((mail) => (mail.pin ? [{ kind: 'PIN' as const, value: mail.pin, source: `the stand-in's e-mail to ${mail.to}` }] : []));
+        (await standIn.mails()).flatMap((mail) =>
+          mail.pin ? [{ kind: 'PIN' as const, value: mail.pin, source: `the stand-in's e-mail to ${mail.to}` }] : [],
+        );
       const watch = consoleWatch(browser, ledger, pins);
       await use(watch);
       watch.stop();
@@ -180,11 +196,15 @@ export async function expectOneToast(page: Page, text: string): Promise<void> {
 const NOT_ON_A_COVERED_SCREEN = ':not([aria-hidden="true"], [aria-hidden="true"] *)';
 
 /** What the page shows of one testID: only the copy on the focused screen. */
-export const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).and(page.locator(NOT_ON_A_COVERED_SCREEN));
+export const visible = (page: Page, testID: string): Locator =>
+  page.getByTestId(testID).filter({ visible: true }).and(page.locator(NOT_ON_A_COVERED_SCREEN));
 
 /** The card the feed shows, a post's or an ad's. */
 export const shownCard = (page: Page): Locator =>
-  page.locator('[data-testid="feed.card"], [data-testid="feed.card.ad"]').filter({ visible: true }).and(page.locator(NOT_ON_A_COVERED_SCREEN));
+  page
+    .locator('[data-testid="feed.card"], [data-testid="feed.card.ad"]')
+    .filter({ visible: true })
+    .and(page.locator(NOT_ON_A_COVERED_SCREEN));
 
 /** Where the app keeps the signed-in member's session record. */
 const SESSION_KEY = '@userData';
@@ -204,7 +224,11 @@ export interface StoreSessionOptions {
  * `standIn.session(email)`) into the page's storage before each load of the
  * app. Call before `page.goto`.
  */
-export async function storeSession(page: Page, record: Record<string, unknown>, options: StoreSessionOptions = {}): Promise<void> {
+export async function storeSession(
+  page: Page,
+  record: Record<string, unknown>,
+  options: StoreSessionOptions = {},
+): Promise<void> {
   await page.addInitScript(
     ([key, text, { firstLoadOnly, chatHook }]) => {
       if (chatHook) (window as unknown as { __chatTests: boolean }).__chatTests = true;
@@ -227,7 +251,12 @@ export interface OpenSignedInOptions extends StoreSessionOptions {
  * A member who signed in earlier opens the app: the stand-in's session record
  * for `email` is stored before the page loads `path`. Returns the record.
  */
-export async function openSignedIn(page: Page, standIn: StandInControl, email: string, { path: where = '/', ...options }: OpenSignedInOptions = {}): Promise<Record<string, unknown>> {
+export async function openSignedIn(
+  page: Page,
+  standIn: StandInControl,
+  email: string,
+  { path: where = '/', ...options }: OpenSignedInOptions = {},
+): Promise<Record<string, unknown>> {
   const record = await standIn.session(email);
   await storeSession(page, record, options);
   await page.goto(where);
@@ -297,14 +326,23 @@ export const frontRoute = (page: Page): Promise<FrontRoute | undefined> =>
  */
 export async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
   await expect
-    .poll(() => page.evaluate(([route, extra]) => (window as unknown as { __openRoute: (n: string, p: unknown) => boolean }).__openRoute(route, extra), [name, params] as const), {
-      message: `the navigator does not open ${name}`,
-    })
+    .poll(
+      () =>
+        page.evaluate(
+          ([route, extra]) =>
+            (window as unknown as { __openRoute: (n: string, p: unknown) => boolean }).__openRoute(route, extra),
+          [name, params] as const,
+        ),
+      {
+        message: `the navigator does not open ${name}`,
+      },
+    )
     .toBe(true);
 }
 
 /** The session record the app keeps, parsed; null when there is none. */
-export const storedRecord = (page: Page) => page.evaluate((key: string) => JSON.parse(window.localStorage.getItem(key) ?? 'null'), SESSION_KEY);
+export const storedRecord = (page: Page) =>
+  page.evaluate((key: string) => JSON.parse(window.localStorage.getItem(key) ?? 'null'), SESSION_KEY);
 
 /**
  * Chromium with its fake camera: a test pattern instead of a webcam, allowed
@@ -331,7 +369,8 @@ export async function settled(locator: Locator): Promise<void> {
             new Promise<boolean>((resolve) => {
               const opacity = () => {
                 let product = 1;
-                for (let at: Element | null = element; at; at = at.parentElement) product *= Number(getComputedStyle(at).opacity);
+                for (let at: Element | null = element; at; at = at.parentElement)
+                  product *= Number(getComputedStyle(at).opacity);
                 return product;
               };
               const place = () => JSON.stringify(element.getBoundingClientRect());
@@ -376,6 +415,8 @@ export function pictureSize(page: Page, url: string): Promise<{ width: number; h
  * those 12 s in an instant, which no real wait of that length would.
  */
 export async function fastForward(page: Page, time: number | string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.fonts.status), { message: 'the page still loads a font' }).toBe('loaded');
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.status), { message: 'the page still loads a font' })
+    .toBe('loaded');
   await page.clock.fastForward(time);
 }

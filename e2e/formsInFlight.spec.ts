@@ -11,9 +11,13 @@ async function openEmailLogin(page: Page) {
   await fillEmailLogin(page, EMAIL);
 }
 
-const count = async (standIn: StandInControl, path: string) => (await standIn.requests()).filter((request) => request.path === path).length;
+const count = async (standIn: StandInControl, path: string) =>
+  (await standIn.requests()).filter((request) => request.path === path).length;
 
-test('Enter in the password field while the sign-in runs, and more clicks, start no second sign-in', async ({ page, standIn }) => {
+test('Enter in the password field while the sign-in runs, and more clicks, start no second sign-in', async ({
+  page,
+  standIn,
+}) => {
   await standIn.setFault({ host: 'legacy', path: 'login', delayMs: 1500 });
   await openEmailLogin(page);
   const password = page.getByTestId('emailLogin.password');
@@ -64,7 +68,8 @@ test('a sign-in reply that comes after the member went back changes nothing', as
       return body;
     };
   });
-  const seen = () => page.evaluate(() => (window as unknown as { __seen: { started: string[]; read: string[] } }).__seen);
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { __seen: { started: string[]; read: string[] } }).__seen);
   await standIn.setFault({ host: 'legacy', path: 'login', delayMs: 1500 });
   await openEmailLogin(page);
   await page.getByTestId('emailLogin.submit').click();
@@ -72,7 +77,11 @@ test('a sign-in reply that comes after the member went back changes nothing', as
   await page.getByTestId('emailLogin.back').click();
   await expect(page.getByTestId('login.email')).toBeVisible();
   // The held reply has arrived and the app has read it; then one more turn of the page's tasks for what would follow.
-  await expect.poll(async () => (await seen()).read.filter((url) => url === `${standIn.urls.legacy}/login`).length, { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(async () => (await seen()).read.filter((url) => url === `${standIn.urls.legacy}/login`).length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect((await seen()).started.filter((url) => url.endsWith('/users/login'))).toEqual([]);
   await expect(page.getByTestId('login.email')).toBeVisible();
@@ -101,7 +110,10 @@ test.describe('a server that holds the request', () => {
       false,
     ],
   ] as const) {
-    test(`${name}: after 30 s without an answer the spinner ends${said ? ' with the connection text' : ', and nothing is said'}`, async ({ page, standIn }) => {
+    test(`${name}: after 30 s without an answer the spinner ends${said ? ' with the connection text' : ', and nothing is said'}`, async ({
+      page,
+      standIn,
+    }) => {
       await page.clock.install();
       await standIn.setFault({ host, path, delayMs: 120_000 });
       await open(page);

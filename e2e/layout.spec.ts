@@ -79,7 +79,8 @@ test.describe('the page around the app', () => {
   test('the page names its language, and each Roboto face is fetched once, by the preload', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {
-      if (/Roboto_\w+(\.latin)?\.[0-9a-f]{32}\.woff2$/.test(request.url())) fetched.push(new URL(request.url()).pathname);
+      if (/Roboto_\w+(\.latin)?\.[0-9a-f]{32}\.woff2$/.test(request.url()))
+        fetched.push(new URL(request.url()).pathname);
     });
     await page.goto('/');
     await expect(page.getByTestId('login.email')).toBeVisible();
@@ -102,7 +103,11 @@ test.describe('the page around the app', () => {
 
     // An emoji, which the faces lack, fetches none of them; text beyond Latin that they have (a member's
     // name in Cyrillic) brings the whole face, once.
-    const faceFor = (text: string) => page.evaluate(async (sample) => (await document.fonts.load('16px Roboto_regular', sample)).map((face) => face.status), text);
+    const faceFor = (text: string) =>
+      page.evaluate(
+        async (sample) => (await document.fonts.load('16px Roboto_regular', sample)).map((face) => face.status),
+        text,
+      );
     expect(await faceFor('😀')).toEqual([]);
     expect(fetched).toHaveLength(4);
     expect(await faceFor('Жанна')).toEqual(['loaded']);

@@ -13,7 +13,8 @@ import { chatHookReady, expect, memberPage, openSignedIn, PHONE, test } from './
 test.use({ viewport: PHONE });
 
 const shownCard = (page: Page) => page.getByTestId('feed.card').filter({ visible: true });
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null') as unknown, key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null') as unknown, key);
 
 /** The page is hidden, then shown again, as when the app goes to the background and comes back. */
 async function backgroundAndBack(page: Page): Promise<void> {
@@ -39,12 +40,22 @@ test('a message from another member is counted unread while the feed is shown', 
   // Ava's screen joins the notifier as it mounts; the first message may race it, so wait until it is counted.
   await expect
     .poll(async () => {
-      await milo.evaluate((peer) => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.send(peer, 'Seen the vintage fair?'), avaParty);
+      await milo.evaluate(
+        (peer) =>
+          (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.send(
+            peer,
+            'Seen the vintage fair?',
+          ),
+        avaParty,
+      );
       return stored(ava, 'chats');
     })
     .toEqual(['milo_fits']);
   const counted = ((await stored(ava, 'individualChats')) as { username: string; count: number }[])[0]!.count;
-  await milo.evaluate((peer) => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.send(peer, 'Tomorrow at ten?'), avaParty);
+  await milo.evaluate(
+    (peer) => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.send(peer, 'Tomorrow at ten?'),
+    avaParty,
+  );
   await expect.poll(() => stored(ava, 'individualChats')).toEqual([{ username: 'milo_fits', count: counted + 1 }]);
   expect(await stored(ava, 'chats')).toEqual(['milo_fits']);
 
@@ -52,7 +63,10 @@ test('a message from another member is counted unread while the feed is shown', 
   await expectNoSeriousA11yViolations(ava);
 });
 
-test('the pill and a press on the shown tab open the category picker; a category reloads the feed', async ({ page, standIn }) => {
+test('the pill and a press on the shown tab open the category picker; a category reloads the feed', async ({
+  page,
+  standIn,
+}) => {
   await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
   await expect(shownCard(page)).toBeVisible();
   await page.getByTestId('tabs.main').click();
@@ -64,7 +78,13 @@ test('the pill and a press on the shown tab open the category picker; a category
   await second.click();
   await expect(page.getByTestId('main.category.name')).toHaveText(name);
   await expect(shownCard(page).or(page.getByTestId('feed.empty').filter({ visible: true }))).toBeVisible();
-  await expect.poll(async () => (await standIn.requests()).some((r) => r.method === 'GET' && r.path === 'main/post' && /category=\d+/.test(r.query))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await standIn.requests()).some(
+        (r) => r.method === 'GET' && r.path === 'main/post' && /category=\d+/.test(r.query),
+      ),
+    )
+    .toBe(true);
 
   await page.getByTestId('main.category').click();
   await expect(picker).toBeVisible();
@@ -72,10 +92,15 @@ test('the pill and a press on the shown tab open the category picker; a category
   await expect(page.getByTestId('main.category.name')).toHaveText('All');
 });
 
-test('the options menu leads to the filter; a saved choice is stored and the feed is fetched anew', async ({ page, standIn }) => {
+test('the options menu leads to the filter; a saved choice is stored and the feed is fetched anew', async ({
+  page,
+  standIn,
+}) => {
   await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
   await expect(shownCard(page)).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __emitEvent: (name: string) => void }).__emitEvent('showMoreOptionsMenu'));
+  await page.evaluate(() =>
+    (window as unknown as { __emitEvent: (name: string) => void }).__emitEvent('showMoreOptionsMenu'),
+  );
   await expect(page.getByTestId('mainOptions').filter({ visible: true })).toBeVisible();
   await page.getByTestId('mainOptions.options').click();
   const filter = page.getByTestId('filter').filter({ visible: true });
@@ -84,7 +109,8 @@ test('the options menu leads to the filter; a saved choice is stored and the fee
   await page.screenshot({ path: test.info().outputPath('filter.png') });
   await expectNoSeriousA11yViolations(page);
 
-  const feedRequests = async () => (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === 'main/post').length;
+  const feedRequests = async () =>
+    (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === 'main/post').length;
   const before = await feedRequests();
   await page.getByTestId('filter.gender.Male Fashion').click();
   await page.getByTestId('filter.region.Both').click();
@@ -98,7 +124,9 @@ test('the options menu leads to the filter; a saved choice is stored and the fee
 
   // A refused save says why and is not kept.
   await standIn.setFault({ path: 'main/options', status: 400, times: 1 });
-  await page.evaluate(() => (window as unknown as { __emitEvent: (name: string) => void }).__emitEvent('showMoreOptionsMenu'));
+  await page.evaluate(() =>
+    (window as unknown as { __emitEvent: (name: string) => void }).__emitEvent('showMoreOptionsMenu'),
+  );
   await page.getByTestId('mainOptions.options').click();
   await expect(filter).toBeVisible();
   await page.getByTestId('filter.gender.B').click();
@@ -107,9 +135,15 @@ test('the options menu leads to the filter; a saved choice is stored and the fee
   expect(((await stored(page, '@userData')) as { user: Record<string, unknown> }).user.gender).toBe('Male Fashion');
 });
 
-test('a removed post and a due upload reward are told at start and again on return to the foreground', async ({ page, standIn }) => {
+test('a removed post and a due upload reward are told at start and again on return to the foreground', async ({
+  page,
+  standIn,
+}) => {
   await standIn.setFault({ path: 'message', json: { message: 'One of your posts was removed' }, times: 1 });
-  await standIn.setFault({ path: 'profile', json: { username: 'ava_stone', coins: 140, img_url: '', reward_at: null } });
+  await standIn.setFault({
+    path: 'profile',
+    json: { username: 'ava_stone', coins: 140, img_url: '', reward_at: null },
+  });
   await standIn.setFault({ path: 'main/coins/receive', json: { reward: null }, times: 1 });
   await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
   const deleted = page.getByTestId('post.deleted').filter({ visible: true });
@@ -129,11 +163,16 @@ test('a removed post and a due upload reward are told at start and again on retu
   await expectNoSeriousA11yViolations(page);
   // It closes by itself after three seconds.
   await expect(earned).toBeHidden({ timeout: 6000 });
-  const checks = (await standIn.requests()).filter((r) => ['profile', 'main/coins/receive', 'message'].includes(r.path)).map((r) => r.path);
+  const checks = (await standIn.requests())
+    .filter((r) => ['profile', 'main/coins/receive', 'message'].includes(r.path))
+    .map((r) => r.path);
   expect(checks).toEqual(['profile', 'main/coins/receive', 'message', 'profile', 'main/coins/receive', 'message']);
 });
 
-test('the highlights tab: trending offers and the top-rated grid, its picker, a post and a shop offer', async ({ page, standIn }) => {
+test('the highlights tab: trending offers and the top-rated grid, its picker, a post and a shop offer', async ({
+  page,
+  standIn,
+}) => {
   await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
   await expect(shownCard(page)).toBeVisible();
   await page.getByTestId('tabs.mostRated').click();
@@ -143,7 +182,10 @@ test('the highlights tab: trending offers and the top-rated grid, its picker, a 
   await page.screenshot({ path: test.info().outputPath('most-rated.png') });
   await expectNoSeriousA11yViolations(page);
 
-  await screen.getByTestId(/^mostRated\.tile\./).first().click();
+  await screen
+    .getByTestId(/^mostRated\.tile\./)
+    .first()
+    .click();
   const post = page.getByTestId('mostRated.post').filter({ visible: true });
   await expect(post).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Post' })).toBeVisible();
@@ -158,7 +200,11 @@ test('the highlights tab: trending offers and the top-rated grid, its picker, a 
   const name = (await row.innerText()).trim();
   await row.click();
   await expect(page.getByTestId('mostRated.category.name')).toHaveText(name);
-  await expect.poll(async () => (await standIn.requests()).some((r) => r.path === 'main/post/top' && /category=\d+/.test(r.query))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await standIn.requests()).some((r) => r.path === 'main/post/top' && /category=\d+/.test(r.query)),
+    )
+    .toBe(true);
   await expect(screen.getByTestId('mostRated.grid').or(screen.getByTestId('mostRated.empty'))).toBeVisible();
 
   const offer = screen.getByTestId(/^mostRated\.offer\./).first();

@@ -2,7 +2,18 @@ import type { Browser, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { uploadProfilePicture } from './profilePicture';
-import { expect, expectOneToast, FAKE_CAMERA_LAUNCH, memberPage, openSignedIn, PHONE, storedRecord, test, visible, type StandInControl } from './fixtures';
+import {
+  expect,
+  expectOneToast,
+  FAKE_CAMERA_LAUNCH,
+  memberPage,
+  openSignedIn,
+  PHONE,
+  storedRecord,
+  test,
+  visible,
+  type StandInControl,
+} from './fixtures';
 
 /**
  * A member's profile as another member sees it (from a feed card: report,
@@ -35,11 +46,18 @@ async function memberWindow(browser: Browser, standIn: StandInControl, email: st
   return page;
 }
 
-test('from a feed card to the poster\'s profile: report, then "Message" opens a conversation the poster receives', async ({ page, browser, standIn }) => {
+test('from a feed card to the poster\'s profile: report, then "Message" opens a conversation the poster receives', async ({
+  page,
+  browser,
+  standIn,
+}) => {
   await signedIn(page, standIn, AVA);
   const card = page.locator('[data-testid="feed.card"]').filter({ visible: true });
   await expect(card).toBeVisible();
-  const posterName = (await card.getByTestId('post.sender').getAttribute('aria-label'))!.replace('Open the profile of ', '');
+  const posterName = (await card.getByTestId('post.sender').getAttribute('aria-label'))!.replace(
+    'Open the profile of ',
+    '',
+  );
   const members = (await standIn.state()).members as StandInMember[];
   const poster = members.find((m) => m.username === posterName)!;
   const ava = members.find((m) => m.email === AVA)!;
@@ -53,12 +71,15 @@ test('from a feed card to the poster\'s profile: report, then "Message" opens a 
   await expectNoSeriousA11yViolations(page);
 
   await visible(page, 'userProfile.header.more').click();
-  await expect(visible(page, 'userProfile.report')).toContainText('Are you sure you want to report this user as inappropriate?');
+  await expect(visible(page, 'userProfile.report')).toContainText(
+    'Are you sure you want to report this user as inappropriate?',
+  );
   // Looked at once it has faded in.
   const shownOpacity = () =>
     visible(page, 'userProfile.report.yes').evaluate((element) => {
       let opacity = 1;
-      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      for (let node: Element | null = element; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
       return opacity;
     });
   await expect.poll(shownOpacity).toBe(1);
@@ -67,7 +88,9 @@ test('from a feed card to the poster\'s profile: report, then "Message" opens a 
   await visible(page, 'userProfile.report.yes').click();
   await expectOneToast(page, 'This user has been reported');
   await expect(visible(page, 'userProfile.report')).toHaveCount(0);
-  const reports = ((await standIn.state()).reports as { memberId: number; kind: string; targetId: number }[]).filter((r) => r.kind === 'user');
+  const reports = ((await standIn.state()).reports as { memberId: number; kind: string; targetId: number }[]).filter(
+    (r) => r.kind === 'user',
+  );
   expect(reports).toEqual([expect.objectContaining({ memberId: ava.id, targetId: poster.id })]);
 
   await visible(page, 'userProfile.header.message').click();
@@ -82,7 +105,10 @@ test('from a feed card to the poster\'s profile: report, then "Message" opens a 
   await posterPage.context().close();
 });
 
-test('edit profile: a new username is saved, the profile shows it, and the stored record holds it', async ({ page, standIn }) => {
+test('edit profile: a new username is saved, the profile shows it, and the stored record holds it', async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, standIn, AVA);
   await page.getByTestId('tabs.profile').click();
   await expect(visible(page, 'profile.header.username')).toHaveText('ava_stone');
@@ -110,7 +136,10 @@ test('edit profile: a new username is saved, the profile shows it, and the store
   await expect(visible(page, 'profile.header.username')).toHaveText('ava_fresh');
 });
 
-test('edit profile: a picture from the camera picker is uploaded once and shown on return', async ({ page, standIn }) => {
+test('edit profile: a picture from the camera picker is uploaded once and shown on return', async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, standIn, AVA);
   await page.getByTestId('tabs.profile').click();
   await visible(page, 'profile.menu.open').click();

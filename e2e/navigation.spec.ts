@@ -7,7 +7,11 @@ test.describe('main tabs', () => {
     await expect(page.getByTestId('main.screen')).toBeVisible();
     // Only screens are reported: not the signed-in branch's blank view while it loads.
     const screens = async () =>
-      (await page.evaluate(() => (window as unknown as { __analyticsCalls: { kind: string; screenName?: string }[] }).__analyticsCalls))
+      (
+        await page.evaluate(
+          () => (window as unknown as { __analyticsCalls: { kind: string; screenName?: string }[] }).__analyticsCalls,
+        )
+      )
         .filter((call) => call.kind === 'screen')
         .map((call) => call.screenName);
     await expect.poll(screens).toContain('mainScreen');
@@ -25,7 +29,12 @@ test.describe('main tabs', () => {
 
     await page.getByTestId('tabs.chat').click();
     const events = await page.evaluate(() => (window as unknown as { __eventLog: string[] }).__eventLog);
-    expect(events.filter((name) => name === 'resetChat' || name === 'resetCounter')).toEqual(['resetChat', 'resetCounter', 'resetChat', 'resetCounter']);
+    expect(events.filter((name) => name === 'resetChat' || name === 'resetCounter')).toEqual([
+      'resetChat',
+      'resetCounter',
+      'resetChat',
+      'resetCounter',
+    ]);
   });
 
   test('a second press on the home tab opens its category picker instead of navigating', async ({ page, standIn }) => {

@@ -21,9 +21,15 @@ async function signedIn(page: Page, standIn: StandInControl): Promise<Record<str
 
 /** The top-rated posts as Ava's app is given them. */
 async function topRated(page: Page, standIn: StandInControl, record: Record<string, unknown>) {
-  const reply = await page.request.get(`${standIn.urls.legacy}/main/post/top`, { headers: { 'X-AUTH-TOKEN': String(record.token) } });
+  const reply = await page.request.get(`${standIn.urls.legacy}/main/post/top`, {
+    headers: { 'X-AUTH-TOKEN': String(record.token) },
+  });
   const body = (await reply.json()) as unknown;
-  return (Array.isArray(body) ? body : (body as { result: unknown[] }).result) as { id: number; sender_name: string; user_rating?: unknown }[];
+  return (Array.isArray(body) ? body : (body as { result: unknown[] }).result) as {
+    id: number;
+    sender_name: string;
+    user_rating?: unknown;
+  }[];
 }
 
 async function openMostRatedPost(page: Page, tile: string): Promise<void> {
@@ -31,12 +37,17 @@ async function openMostRatedPost(page: Page, tile: string): Promise<void> {
   await visible(page, tile).click();
   await expect(page.getByRole('dialog', { name: 'Post' })).toBeVisible();
   // Looked at once it has faded in.
-  await expect.poll(() => visible(page, 'mostRated.post').evaluate((element) => Number(getComputedStyle(element).opacity))).toBe(1);
+  await expect
+    .poll(() => visible(page, 'mostRated.post').evaluate((element) => Number(getComputedStyle(element).opacity)))
+    .toBe(1);
 }
 
 const checkedStars = (page: Page) => visible(page, 'mostRated.post.stars').locator('[aria-checked="true"]');
 
-test('the sender\'s name reads on the feed card\'s picture, the "AD" tag on an ad, and the name on the most-rated post\'s white card', async ({ page, standIn }) => {
+test("the sender's name reads on the feed card's picture, the \"AD\" tag on an ad, and the name on the most-rated post's white card", async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, standIn);
   await expectReadableText(page, '[data-testid="feed.card"] [data-testid="post.sender.name"]');
 
@@ -57,11 +68,18 @@ test('the sender\'s name reads on the feed card\'s picture, the "AD" tag on an a
   await expectNoSeriousA11yViolations(page);
 });
 
-test('a rating the server does not take: the stars go back and its reason is shown, on the member\'s own post and under a fault', async ({ page, standIn }) => {
+test("a rating the server does not take: the stars go back and its reason is shown, on the member's own post and under a fault", async ({
+  page,
+  standIn,
+}) => {
   const record = await signedIn(page, standIn);
   const top = await topRated(page, standIn, record);
   const own = top.find((post) => post.sender_name === 'ava_stone')!;
-  const other = top.find((post) => post.sender_name !== 'ava_stone' && (post.user_rating === null || post.user_rating === undefined || post.user_rating === ''))!;
+  const other = top.find(
+    (post) =>
+      post.sender_name !== 'ava_stone' &&
+      (post.user_rating === null || post.user_rating === undefined || post.user_rating === ''),
+  )!;
   // The most-rated modal offers stars on the member's own post too.
   await openMostRatedPost(page, `mostRated.tile.${own.id}`);
   await visible(page, 'mostRated.post.stars.star4').click();
@@ -81,11 +99,20 @@ test('a rating the server does not take: the stars go back and its reason is sho
   await visible(page, 'mostRated.post.stars.star5').click();
   await expect(checkedStars(page)).toHaveCount(1);
   await expect(visible(page, 'mostRated.post.stars.star5')).toHaveAttribute('aria-disabled', 'true');
-  const ratings = (await standIn.requests()).filter((r) => r.method === 'POST' && /^main\/post\/\d+\/rating$/.test(r.path)).map((r) => `${r.path} ${r.status}`);
-  expect(ratings).toEqual([`main/post/${own.id}/rating 400`, `main/post/${other.id}/rating 500`, `main/post/${other.id}/rating 200`]);
+  const ratings = (await standIn.requests())
+    .filter((r) => r.method === 'POST' && /^main\/post\/\d+\/rating$/.test(r.path))
+    .map((r) => `${r.path} ${r.status}`);
+  expect(ratings).toEqual([
+    `main/post/${own.id}/rating 400`,
+    `main/post/${other.id}/rating 500`,
+    `main/post/${other.id}/rating 200`,
+  ]);
 });
 
-test('another member\'s profile with many posts loads each tile\'s thumbnail once and no full picture until a post is opened', async ({ page, standIn }) => {
+test("another member's profile with many posts loads each tile's thumbnail once and no full picture until a post is opened", async ({
+  page,
+  standIn,
+}) => {
   await standIn.addPosts(600);
   // Pictures the page decodes off screen (a picture's size is measured on one of these).
   await page.addInitScript(() => {
@@ -105,9 +132,13 @@ test('another member\'s profile with many posts loads each tile\'s thumbnail onc
     if (request.resourceType() === 'image') loaded.add(request.url());
   });
   await signedIn(page, standIn);
-  const picturesMade = () => page.evaluate(() => (window as unknown as { __picturesMade: { count: number } }).__picturesMade.count);
+  const picturesMade = () =>
+    page.evaluate(() => (window as unknown as { __picturesMade: { count: number } }).__picturesMade.count);
   const card = shownCard(page);
-  const poster = (await card.getByTestId('post.sender').getAttribute('aria-label'))!.replace('Open the profile of ', '');
+  const poster = (await card.getByTestId('post.sender').getAttribute('aria-label'))!.replace(
+    'Open the profile of ',
+    '',
+  );
 
   const pictures: Request[] = [];
   const count = (request: Request) => {
@@ -120,16 +151,24 @@ test('another member\'s profile with many posts loads each tile\'s thumbnail onc
   await expect(visible(page, 'posts.item').first()).toBeVisible();
   // Until the page asks for no more pictures.
   let last = -1;
-  await expect.poll(() => {
-    const settled = pictures.length === last;
-    last = pictures.length;
-    return settled;
-  }, { intervals: [1500] }).toBe(true);
+  await expect
+    .poll(
+      () => {
+        const settled = pictures.length === last;
+        last = pictures.length;
+        return settled;
+      },
+      { intervals: [1500] },
+    )
+    .toBe(true);
   page.off('request', count);
 
   const tiles = await visible(page, 'posts.item').count();
   const postPictures = pictures.map((request) => request.url()).filter((url) => /\/outfit-\d+/.test(url));
-  const bytes = (await Promise.all(pictures.map(async (request) => (await request.sizes()).responseBodySize))).reduce((sum, size) => sum + size, 0);
+  const bytes = (await Promise.all(pictures.map(async (request) => (await request.sizes()).responseBodySize))).reduce(
+    (sum, size) => sum + size,
+    0,
+  );
   const made = (await picturesMade()) - madeBefore;
   const measured = `${pictures.length} picture requests (${postPictures.length} of posts, ${Math.round(bytes / 1024)} KB), ${made} pictures decoded off screen, for ${tiles} tiles`;
   test.info().annotations.push({ type: 'picture loads', description: measured });

@@ -2,7 +2,21 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { uploadProfilePicture } from './profilePicture';
-import { chooseFile, expect, expectOneToast, FAKE_CAMERA_LAUNCH, frontRoute, openProfileTab, openRoute, PHONE, storedRecord, storeSession, test, visible, type StandInControl } from './fixtures';
+import {
+  chooseFile,
+  expect,
+  expectOneToast,
+  FAKE_CAMERA_LAUNCH,
+  frontRoute,
+  openProfileTab,
+  openRoute,
+  PHONE,
+  storedRecord,
+  storeSession,
+  test,
+  visible,
+  type StandInControl,
+} from './fixtures';
 
 const AVA = 'ava.stone@tavrelle.test';
 
@@ -18,17 +32,26 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 /** The stand-in's state: its clock (ms) and the members' balances and roles. */
-async function standInState(page: Page): Promise<{ now: number; members: { email: string; coins: number; roles: string[] }[] }> {
+async function standInState(
+  page: Page,
+): Promise<{ now: number; members: { email: string; coins: number; roles: string[] }[] }> {
   const response = await page.request.get('/__standin/state');
   return response.json();
 }
 
-async function legacyProfile(page: Page, standIn: StandInControl, token: string): Promise<{ reward_at: number | null; coins: number }> {
+async function legacyProfile(
+  page: Page,
+  standIn: StandInControl,
+  token: string,
+): Promise<{ reward_at: number | null; coins: number }> {
   const response = await page.request.get(`${standIn.urls.legacy}/profile`, { headers: { 'X-AUTH-TOKEN': token } });
   return response.json();
 }
 
-test('an upload that falls due counts down to zero, pays out with the coins pop-up, and the balance rises', async ({ page, standIn }) => {
+test('an upload that falls due counts down to zero, pays out with the coins pop-up, and the balance rises', async ({
+  page,
+  standIn,
+}) => {
   const record = await standIn.session(AVA);
   const before = await legacyProfile(page, standIn, String(record.token));
   expect(before.reward_at).toEqual(expect.any(Number));
@@ -67,17 +90,31 @@ test('an upload that falls due counts down to zero, pays out with the coins pop-
   await page.getByTestId('tabs.profile').click();
   await expect(visible(page, 'profile.countdown.placeholder')).toBeVisible();
   await visible(page, 'profile.header.shop').click();
-  await expect.poll(() => frontRoute(page)).toEqual(expect.objectContaining({ name: 'coinsMainScreen', params: expect.objectContaining({ coins: before.coins + paid }) }));
+  await expect
+    .poll(() => frontRoute(page))
+    .toEqual(
+      expect.objectContaining({
+        name: 'coinsMainScreen',
+        params: expect.objectContaining({ coins: before.coins + paid }),
+      }),
+    );
   await expect(visible(page, 'coins.balance')).toHaveText(`${before.coins + paid} TVC`);
   const payouts = (await standIn.requests()).filter((request) => request.path.endsWith('main/coins/receive'));
   expect(payouts).toHaveLength(1);
 });
 
-test('the options sheet: "Invite friends" shares the invitation, "Logout" lands on the sign-in screen and a reload stays there', async ({ page, standIn, baseURL }) => {
+test('the options sheet: "Invite friends" shares the invitation, "Logout" lands on the sign-in screen and a reload stays there', async ({
+  page,
+  standIn,
+  baseURL,
+}) => {
   await page.addInitScript(() => {
     const shared: unknown[] = [];
     (window as unknown as { __shared: unknown[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => void shared.push(data),
+      configurable: true,
+    });
   });
   await storeSession(page, await standIn.session(AVA), { firstLoadOnly: true });
   await openProfile(page);
@@ -91,9 +128,9 @@ test('the options sheet: "Invite friends" shares the invitation, "Logout" lands 
   await expectNoSeriousA11yViolations(page);
 
   await visible(page, 'profile.options.invite').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared)).toEqual([
-    expect.objectContaining({ text: `Hey, check out this new fashion App!  ${baseURL}/invite/ava_stone` }),
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared))
+    .toEqual([expect.objectContaining({ text: `Hey, check out this new fashion App!  ${baseURL}/invite/ava_stone` })]);
   await expect(visible(page, 'profile.options')).toBeVisible();
 
   await visible(page, 'profile.options.logout').click();
@@ -104,7 +141,10 @@ test('the options sheet: "Invite friends" shares the invitation, "Logout" lands 
   await expect(page.getByTestId('tabs.profile')).toHaveCount(0);
 });
 
-test('"Filter" closes the options sheet and opens the feed filter; a changed filter is saved and opens the feed', async ({ page, standIn }) => {
+test('"Filter" closes the options sheet and opens the feed filter; a changed filter is saved and opens the feed', async ({
+  page,
+  standIn,
+}) => {
   await storeSession(page, await standIn.session(AVA), { firstLoadOnly: true });
   await openProfile(page);
   await visible(page, 'profile.menu.open').click();
@@ -131,19 +171,27 @@ test('a new picture from the camera picker becomes the profile picture', async (
   await visible(page, 'profile.header.avatar').click();
   const reply = await uploadProfilePicture(page);
   await expect(visible(page, 'profile.header')).toBeVisible();
-  await expect(visible(page, 'profile.header.avatar.picture').locator('img').first()).toHaveAttribute('src', reply.img_url);
+  await expect(visible(page, 'profile.header.avatar.picture').locator('img').first()).toHaveAttribute(
+    'src',
+    reply.img_url,
+  );
   expect(reply.img_url).not.toBe(oldPicture);
   await expectOneToast(page, reply.message);
 });
 
-test('the brand switch from edit profile: a refusal keeps "Proceed", a second try switches, the profile opens and the stored record holds the brand role', async ({ page, standIn }) => {
+test('the brand switch from edit profile: a refusal keeps "Proceed", a second try switches, the profile opens and the stored record holds the brand role', async ({
+  page,
+  standIn,
+}) => {
   await storeSession(page, await standIn.session(AVA), { firstLoadOnly: true });
   await openProfile(page);
   await visible(page, 'profile.menu.open').click();
   await visible(page, 'profile.options.edit').click();
   await visible(page, 'editProfile.brand').click();
   await expect(visible(page, 'changeToBrand')).toBeVisible();
-  await expect(visible(page, 'changeToBrand.message')).toHaveText('Caution, you are about to make a change that can not be revoked!');
+  await expect(visible(page, 'changeToBrand.message')).toHaveText(
+    'Caution, you are about to make a change that can not be revoked!',
+  );
   await expectNoSeriousA11yViolations(page);
 
   await standIn.setFault({ host: 'legacy', path: 'profile/upgrade', status: 500, times: 1 });
@@ -182,7 +230,10 @@ test('the brand switch from edit profile: a refusal keeps "Proceed", a second tr
   await expect(visible(page, 'post.create.targetGroup')).toBeVisible();
 });
 
-test('the camera stack has its own copy of the profile, as the create-post screen opens it after a digital-fashion post', async ({ page, standIn }) => {
+test('the camera stack has its own copy of the profile, as the create-post screen opens it after a digital-fashion post', async ({
+  page,
+  standIn,
+}) => {
   await storeSession(page, await standIn.session(AVA), { firstLoadOnly: true });
   await page.goto('/');
   await expect(page.getByTestId('main.screen')).toBeVisible();
@@ -192,7 +243,9 @@ test('the camera stack has its own copy of the profile, as the create-post scree
   await expect(visible(page, 'profile.header')).toBeVisible();
   await expect(visible(page, 'profile.header.username')).toHaveText('ava_stone');
   await expect(visible(page, 'profile.countdown.text')).toHaveText(/^00:(49|50):\d+$/);
-  expect(await frontRoute(page)).toEqual(expect.objectContaining({ name: 'profile', params: expect.objectContaining({ fromDigitalModal: true }) }));
+  expect(await frontRoute(page)).toEqual(
+    expect.objectContaining({ name: 'profile', params: expect.objectContaining({ fromDigitalModal: true }) }),
+  );
   // Still in the camera stack: the tab bar stays hidden there.
   await expect(page.getByTestId('tabs.main')).toBeHidden();
   await expectNoSeriousA11yViolations(page);

@@ -11,7 +11,9 @@ export async function uploadProfilePicture(page: Page): Promise<{ img_url: strin
   await chooseFile(visible(page, 'camera.capture.gallery'));
   await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
 
-  const upload = page.waitForResponse((response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST');
+  const upload = page.waitForResponse(
+    (response) => response.url().endsWith('/profile/image') && response.request().method() === 'POST',
+  );
   await visible(page, 'camera.save.apply').click();
   return (await (await upload).json()) as { img_url: string; message: string };
 }

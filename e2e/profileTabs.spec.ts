@@ -36,7 +36,7 @@ async function openFinishedDigitalFashion(page: Page, standIn: StandInControl): 
   await settledDialog(page, 'Digital fashion');
 }
 
-test('the four tabs show the member\'s notices, posts, digital fashion and favourites', async ({ page, standIn }) => {
+test("the four tabs show the member's notices, posts, digital fashion and favourites", async ({ page, standIn }) => {
   await openProfileTabs(page, await standIn.session(AVA));
 
   // Notices: titles from their words, times as weekday and 12-hour clock, a generated picture without a post.
@@ -53,7 +53,8 @@ test('the four tabs show the member\'s notices, posts, digital fashion and favou
   expect(titles).toEqual(expect.arrayContaining(['Trash', 'Featured', 'Advice']));
   expect(titles.some((t) => / rated your post$/.test(t))).toBe(true);
   expect(titles.some((t) => / commented your post$/.test(t))).toBe(true);
-  for (const time of await visible(page, 'notifications.item.time').allTextContents()) expect(time).toMatch(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) ([1-9]|1[0-2]):[0-5]\d (am|pm)$/);
+  for (const time of await visible(page, 'notifications.item.time').allTextContents())
+    expect(time).toMatch(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) ([1-9]|1[0-2]):[0-5]\d (am|pm)$/);
   const generated = await trash.getByTestId('notifications.item.picture').locator('img').first().getAttribute('src');
   expect(generated).toContain('/__avatars/api/?background=fff&color=000&name=Moderation');
   await page.screenshot({ path: test.info().outputPath('tab-notifications.png') });
@@ -93,12 +94,14 @@ test('a post is deleted from the grid after the confirmation', async ({ page, st
 
   await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toHaveCount(0);
   await expect(tiles).toHaveCount(before - 1);
-  const deletes = (await standIn.requests()).filter((r) => r.method === 'DELETE' && r.path.startsWith('profile/posts/'));
+  const deletes = (await standIn.requests()).filter(
+    (r) => r.method === 'DELETE' && r.path.startsWith('profile/posts/'),
+  );
   expect(deletes).toHaveLength(1);
   expect(deletes[0]!.status).toBe(200);
 });
 
-test('a refused post delete shows the server\'s text and keeps the confirmation', async ({ page, standIn }) => {
+test("a refused post delete shows the server's text and keeps the confirmation", async ({ page, standIn }) => {
   await openProfileTabs(page, await standIn.session(AVA));
   await showTab(page, 'posts');
   await standIn.setFault({ host: 'legacy', method: 'DELETE', path: 'profile/posts/:id', status: 400 });
@@ -130,7 +133,10 @@ test('a favourite is removed after the confirmation', async ({ page, standIn }) 
   expect(state.favorites).toHaveLength(2);
 });
 
-test('a notice\'s post opens in its modal, where a rating of the member\'s own post is refused with its reason and the stars go back', async ({ page, standIn }) => {
+test("a notice's post opens in its modal, where a rating of the member's own post is refused with its reason and the stars go back", async ({
+  page,
+  standIn,
+}) => {
   // Without the post's detail the actor's rating is unknown and the stars stay open.
   await standIn.setFault({ host: 'new1', method: 'GET', path: 'posts/:id', status: 503 });
   await openProfileTabs(page, await standIn.session(AVA));
@@ -146,7 +152,11 @@ test('a notice\'s post opens in its modal, where a rating of the member\'s own p
   // The notices are about the member's own posts; the modal offers stars all the same, and the server refuses them.
   await visible(page, 'notificationPostModal.stars.star4').click();
   await expect
-    .poll(async () => (await standIn.requests()).filter((r) => r.method === 'POST' && /^main\/post\/\d+\/rating$/.test(r.path)).map((r) => [r.body, r.status]))
+    .poll(async () =>
+      (await standIn.requests())
+        .filter((r) => r.method === 'POST' && /^main\/post\/\d+\/rating$/.test(r.path))
+        .map((r) => [r.body, r.status]),
+    )
     .toEqual([[{ value: 4 }, 400]]);
   await expect(page.getByText('You cannot rate your own post')).toBeVisible();
   await expect(visible(page, 'notificationPostModal.stars.star4')).toHaveAttribute('aria-checked', 'false');
@@ -168,7 +178,10 @@ test('a finished digital-fashion picture downloads as a file named from its addr
   await expect(page.getByRole('dialog', { name: 'Digital fashion' })).toHaveCount(0);
 });
 
-test('"+" posts a finished digital-fashion picture and comes back to the digital-fashion tab', async ({ page, standIn }) => {
+test('"+" posts a finished digital-fashion picture and comes back to the digital-fashion tab', async ({
+  page,
+  standIn,
+}) => {
   await openFinishedDigitalFashion(page, standIn);
   const fitted = await visible(page, 'digital.modal.picture').locator('img').first().getAttribute('src');
   await visible(page, 'digital.modal.post').click();
@@ -182,7 +195,9 @@ test('"+" posts a finished digital-fashion picture and comes back to the digital
 
   // Back on the profile, on the digital-fashion tab.
   await expect(visible(page, 'profile.tabs.digital')).toHaveAttribute('aria-selected', 'true');
-  const posts = (await standIn.requests()).filter((r) => r.method === 'POST' && r.host === 'new1' && r.path === 'posts');
+  const posts = (await standIn.requests()).filter(
+    (r) => r.method === 'POST' && r.host === 'new1' && r.path === 'posts',
+  );
   expect(posts).toHaveLength(1);
   expect(posts[0]!.body).toMatchObject({ img_url: fitted });
   await expect(visible(page, 'digital.item')).toHaveCount(2);
@@ -191,8 +206,14 @@ test('"+" posts a finished digital-fashion picture and comes back to the digital
 type DigitalItem = { id: number; digital_img_url: string; created_at: string; [field: string]: unknown };
 
 /** A member's digital-fashion list as the server gives it. */
-async function digitalFashionOf(page: Page, standIn: { urls: { new2: string } }, record: Record<string, unknown>): Promise<DigitalItem[]> {
-  const reply = await page.request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, { headers: { Authorization: `Bearer ${String(record.newToken)}` } });
+async function digitalFashionOf(
+  page: Page,
+  standIn: { urls: { new2: string } },
+  record: Record<string, unknown>,
+): Promise<DigitalItem[]> {
+  const reply = await page.request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, {
+    headers: { Authorization: `Bearer ${String(record.newToken)}` },
+  });
   return (await reply.json()) as DigitalItem[];
 }
 
@@ -241,11 +262,16 @@ async function onTop(page: Page, testID: string): Promise<Locator> {
   return all.nth(index);
 }
 
-test('two digital-fashion posts in a row: each create-post screen shows and sends its own picture, with a fresh category', async ({ page, standIn }) => {
+test('two digital-fashion posts in a row: each create-post screen shows and sends its own picture, with a fresh category', async ({
+  page,
+  standIn,
+}) => {
   const record = await standIn.session(AVA);
   // Ava has a second finished item, fitted with another picture.
   const [own] = (await digitalFashionOf(page, standIn, record)).filter((item) => item.digital_img_url);
-  const [other] = (await digitalFashionOf(page, standIn, await standIn.session('june@tavrelle.test'))).filter((item) => item.digital_img_url);
+  const [other] = (await digitalFashionOf(page, standIn, await standIn.session('june@tavrelle.test'))).filter(
+    (item) => item.digital_img_url,
+  );
   const items = [own!, { ...other!, id: 90, created_at: new Date(Date.parse(own!.created_at) - 60_000).toISOString() }];
   await standIn.setFault({ host: 'new2', method: 'GET', path: 'digital-fashion/myfashion', json: items });
   const colours = await Promise.all(items.map((item) => pictureColours(page, item.digital_img_url)));
@@ -257,14 +283,18 @@ test('two digital-fashion posts in a row: each create-post screen shows and send
     const list = await onTop(page, 'digital.grid');
     await list.getByTestId('digital.item').nth(index).getByTestId('digital.item.open').click();
     await settledDialog(page, 'Digital fashion');
-    expect(await visible(page, 'digital.modal.picture').locator('img').first().getAttribute('src')).toBe(item.digital_img_url);
+    expect(await visible(page, 'digital.modal.picture').locator('img').first().getAttribute('src')).toBe(
+      item.digital_img_url,
+    );
     await visible(page, 'digital.modal.post').click();
 
     const screen = visible(page, 'post.create.screen');
     await expect(screen).toBeVisible();
     const shown = await screen.getByTestId('post.create.picture').locator('img').first().getAttribute('src');
     const shownColours = await pictureColours(page, shown!);
-    expect(colourDistance(shownColours, colours[index]!)).toBeLessThan(colourDistance(shownColours, colours[1 - index]!));
+    expect(colourDistance(shownColours, colours[index]!)).toBeLessThan(
+      colourDistance(shownColours, colours[1 - index]!),
+    );
     await expect(screen.getByTestId('post.create.category')).toHaveText(/Choose Category/);
     await visible(page, 'post.create.category').click();
     await page.getByRole('button', { name: index === 0 ? 'Evening' : 'Streetwear', exact: true }).click();
@@ -276,6 +306,8 @@ test('two digital-fashion posts in a row: each create-post screen shows and send
     await expect(page.getByRole('dialog', { name: 'Invite friends' })).toHaveCount(0);
     await expect(await onTop(page, 'profile.tabs.digital')).toHaveAttribute('aria-selected', 'true');
   }
-  const sent = (await standIn.requests()).filter((r) => r.method === 'POST' && r.host === 'new1' && r.path === 'posts').map((r) => (r.body as { img_url: string }).img_url);
+  const sent = (await standIn.requests())
+    .filter((r) => r.method === 'POST' && r.host === 'new1' && r.path === 'posts')
+    .map((r) => (r.body as { img_url: string }).img_url);
   expect(sent).toEqual(items.map((item) => item.digital_img_url));
 });

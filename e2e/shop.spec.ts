@@ -19,7 +19,12 @@ async function navigateTo(page: Page, name: string) {
 }
 
 /** Signed in, from the coin catalogue: the offer's card, "redeem" and "yes". Returns the session record. */
-async function redeemFromTheCatalogue(page: Page, standIn: StandInControl, card: number, title: RegExp): Promise<Record<string, unknown>> {
+async function redeemFromTheCatalogue(
+  page: Page,
+  standIn: StandInControl,
+  card: number,
+  title: RegExp,
+): Promise<Record<string, unknown>> {
   const record = await signedIn(page, standIn);
   await navigateTo(page, 'coinsMainScreen');
   await shown(page, `coins.card.${card}.open`).click();
@@ -61,7 +66,11 @@ test('a member opens the catalogue, pages through it and filters it by brand and
   await list.hover();
   await page.mouse.wheel(0, 3000);
   await expect
-    .poll(async () => (await standIn.requests()).filter((r) => r.path === 'offers').map((r) => new URLSearchParams(r.query).get('start')))
+    .poll(async () =>
+      (await standIn.requests())
+        .filter((r) => r.path === 'offers')
+        .map((r) => new URLSearchParams(r.query).get('start')),
+    )
     .toEqual(['0', '10', '20']);
 
   await shown(page, 'coins.brand').click();
@@ -70,13 +79,28 @@ test('a member opens the catalogue, pages through it and filters it by brand and
   await shown(page, 'categoryModal').getByText('Tailor & Thread', { exact: true }).click();
   await expect(shown(page, 'coins.brand')).toHaveText('Tailor & Thread');
   await expect(shown(page, 'coins.card.10')).toBeVisible();
-  expect((await page.getByTestId(/^coins\.card\.\d+$/).filter({ visible: true }).all()).length).toBe(4);
+  expect(
+    (
+      await page
+        .getByTestId(/^coins\.card\.\d+$/)
+        .filter({ visible: true })
+        .all()
+    ).length,
+  ).toBe(4);
 
   await shown(page, 'coins.gender').click();
   await expect(shown(page, 'coins.card.11')).toBeVisible();
   await expect(page.getByTestId('coins.card.4')).toHaveCount(0);
-  const queries = (await standIn.requests()).filter((r) => r.path === 'offers').map((r) => Object.fromEntries(new URLSearchParams(r.query)));
-  expect(queries).toContainEqual({ gender: 'Male', offer_type: 'Product', name: 'Tailor & Thread', count: '10', start: '0' });
+  const queries = (await standIn.requests())
+    .filter((r) => r.path === 'offers')
+    .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+  expect(queries).toContainEqual({
+    gender: 'Male',
+    offer_type: 'Product',
+    name: 'Tailor & Thread',
+    count: '10',
+    start: '0',
+  });
 
   await shown(page, 'coins.request').click();
   await shown(page, 'brandRequest.name').click();
@@ -92,7 +116,10 @@ test('a member opens the catalogue, pages through it and filters it by brand and
   await expect(page.getByText('Brand Request sent.')).toBeVisible();
 });
 
-test('a member redeems a voucher: the coins are spent once, the voucher is mailed, the balance drops', async ({ page, standIn }) => {
+test('a member redeems a voucher: the coins are spent once, the voucher is mailed, the balance drops', async ({
+  page,
+  standIn,
+}) => {
   // With no digital fashion on the first page, the catalogue opens on its vouchers.
   await standIn.setFault({ host: 'new2', method: 'GET', path: 'offers', json: [], times: 1 });
   await signedIn(page, standIn);
@@ -108,7 +135,10 @@ test('a member redeems a voucher: the coins are spent once, the voucher is maile
   await expect(shown(page, 'redeemConfirm')).toContainText('Get virtual piece');
   await checkScreen(page, 'confirm');
   await shown(page, 'redeemConfirm.yes').click();
-  await expect(shown(page, 'voucherSent.text')).toHaveText(`Voucher has been sent to ${AVA}. \n Please check and enjoy!`, { useInnerText: false });
+  await expect(shown(page, 'voucherSent.text')).toHaveText(
+    `Voucher has been sent to ${AVA}. \n Please check and enjoy!`,
+    { useInnerText: false },
+  );
   await checkScreen(page, 'voucher-sent');
 
   // After three seconds the member is back in the catalogue, with the new balance and the vouchers they came from.
@@ -121,7 +151,11 @@ test('a member redeems a voucher: the coins are spent once, the voucher is maile
   expect((await standIn.mails(AVA)).map((m) => m.subject)).toEqual(['Your voucher: 20% off your first order']);
 });
 
-test('a member buys digital fashion with an own post: the balance drops by the price once and the request is pending', async ({ page, standIn, request }) => {
+test('a member buys digital fashion with an own post: the balance drops by the price once and the request is pending', async ({
+  page,
+  standIn,
+  request,
+}) => {
   const record = await redeemFromTheCatalogue(page, standIn, 4, /Atelier Tote/);
   await expect(page.getByText('Please upload your picture in the next step!')).toBeVisible();
   await checkScreen(page, 'redeemed');
@@ -140,15 +174,23 @@ test('a member buys digital fashion with an own post: the balance drops by the p
   await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 6000 });
   await expect.poll(() => balance(page)).toBe('95 TVC');
   // The writes only: the own profile under the shop reads the member's digital fashion too.
-  const road = (await standIn.requests()).filter((r) => r.method !== 'GET' && /^(digital-fashion|offers\/4\/)/.test(r.path)).map((r) => `${r.method} ${r.path} ${r.status}`);
+  const road = (await standIn.requests())
+    .filter((r) => r.method !== 'GET' && /^(digital-fashion|offers\/4\/)/.test(r.path))
+    .map((r) => `${r.method} ${r.path} ${r.status}`);
   expect(road).toEqual(['POST digital-fashion 200', 'PUT offers/4/redeem 200', 'PUT offers/4/sale/increment 200']);
 
-  const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });
+  const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, {
+    headers: { Authorization: `Bearer ${record.newToken as string}` },
+  });
   const newest = ((await mine.json()) as { offer_id: number; status: string }[])[0];
   expect(newest).toEqual(expect.objectContaining({ offer_id: 4, status: 'pending' }));
 });
 
-test('a member with coins buys digital fashion with a picture from the library; the balance drops by the price once', async ({ page, standIn, request }) => {
+test('a member with coins buys digital fashion with a picture from the library; the balance drops by the price once', async ({
+  page,
+  standIn,
+  request,
+}) => {
   const record = await redeemFromTheCatalogue(page, standIn, 1, /Aurora Puffer/);
   await expect(shown(page, 'pictureStep.upload')).toBeVisible({ timeout: 6000 });
 
@@ -165,15 +207,26 @@ test('a member with coins buys digital fashion with a picture from the library; 
   expect([upload.method, upload.status, upload.body]).toEqual(['POST', 200, '[form]']);
   expect(log.filter((r) => r.path === 'offers/1/redeem').map((r) => r.status)).toEqual([200]);
 
-  const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });
+  const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, {
+    headers: { Authorization: `Bearer ${record.newToken as string}` },
+  });
   const newest = ((await mine.json()) as { offer_id: number; status: string; simple_img_url: string }[])[0]!;
-  expect(newest).toEqual(expect.objectContaining({ offer_id: 1, status: 'pending', simple_img_url: expect.stringContaining('/media/uploads/') }));
+  expect(newest).toEqual(
+    expect.objectContaining({
+      offer_id: 1,
+      status: 'pending',
+      simple_img_url: expect.stringContaining('/media/uploads/'),
+    }),
+  );
   // The filed picture is the one the member chose.
   const served = await request.get(newest.simple_img_url);
   expect(served.headers()['content-type']).toBe('image/png');
 });
 
-test('a sold-out offer takes a stock request, and says it was sent once the server took it', async ({ page, standIn }) => {
+test('a sold-out offer takes a stock request, and says it was sent once the server took it', async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, standIn);
   await navigateTo(page, 'coinsMainScreen');
   await shown(page, 'coins.card.2.open').click();
@@ -188,14 +241,22 @@ test('a sold-out offer takes a stock request, and says it was sent once the serv
 
   await shown(page, 'shop.request').click();
   await shown(page, 'stockRequest.ok').click();
-  await expect(page.getByText('Request sent successfully. We will inform you if the product is back in stock.')).toBeVisible();
+  await expect(
+    page.getByText('Request sent successfully. We will inform you if the product is back in stock.'),
+  ).toBeVisible();
   await expect(shown(page, 'coins.screen')).toBeVisible();
 });
 
-test('a redeem refused, the member leaves the offer and comes back: the retry pays for the request filed the first time, and files none', async ({ page, standIn, request }) => {
+test('a redeem refused, the member leaves the offer and comes back: the retry pays for the request filed the first time, and files none', async ({
+  page,
+  standIn,
+  request,
+}) => {
   const record = await signedIn(page, standIn);
   const pendingTotes = async () => {
-    const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });
+    const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, {
+      headers: { Authorization: `Bearer ${record.newToken as string}` },
+    });
     return ((await mine.json()) as { offer_id: number }[]).filter((d) => d.offer_id === 4).length;
   };
   const before = await pendingTotes();
@@ -227,22 +288,36 @@ test('a redeem refused, the member leaves the offer and comes back: the retry pa
   await expect(page.getByText(/Thank you for your upload/)).toBeVisible();
   await expect(shown(page, 'coins.screen')).toBeVisible({ timeout: 6000 });
   await expect.poll(() => balance(page)).toBe('95 TVC');
-  const road = (await standIn.requests()).filter((r) => r.method !== 'GET' && /^(digital-fashion|offers\/4\/)/.test(r.path)).map((r) => `${r.method} ${r.path} ${r.status}`);
-  expect(road).toEqual(['POST digital-fashion 200', 'PUT offers/4/redeem 503', 'PUT offers/4/redeem 200', 'PUT offers/4/sale/increment 200']);
+  const road = (await standIn.requests())
+    .filter((r) => r.method !== 'GET' && /^(digital-fashion|offers\/4\/)/.test(r.path))
+    .map((r) => `${r.method} ${r.path} ${r.status}`);
+  expect(road).toEqual([
+    'POST digital-fashion 200',
+    'PUT offers/4/redeem 503',
+    'PUT offers/4/redeem 200',
+    'PUT offers/4/sale/increment 200',
+  ]);
   expect(await pendingTotes()).toBe(before + 1);
 });
 
-test('the catalogue\'s first page fails: the member is told so, not "No digital Fashion today", and it is asked for again when the catalogue shows again', async ({ page, standIn }) => {
+test('the catalogue\'s first page fails: the member is told so, not "No digital Fashion today", and it is asked for again when the catalogue shows again', async ({
+  page,
+  standIn,
+}) => {
   await standIn.setFault({ host: 'new2', method: 'GET', path: 'offers', status: 503, times: 1 });
   const record = await signedIn(page, standIn);
   await navigateTo(page, 'coinsMainScreen');
-  await expect(shown(page, 'coins.failed')).toHaveText('The offers could not be loaded. Check your connection and try again.');
+  await expect(shown(page, 'coins.failed')).toHaveText(
+    'The offers could not be loaded. Check your connection and try again.',
+  );
   await expect(page.getByText('No digital Fashion today. Check again soon.')).toHaveCount(0);
   await checkScreen(page, 'catalogue-failed');
 
   // A screen opened above the catalogue and closed again (here an offer from the most-rated tab's strip).
   const offers = (await standIn.requests()).filter((r) => r.path === 'offers').length;
-  const trending = await page.request.get(`${standIn.urls.new2}/offers/trending`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });
+  const trending = await page.request.get(`${standIn.urls.new2}/offers/trending`, {
+    headers: { Authorization: `Bearer ${record.newToken as string}` },
+  });
   const [offer] = (await trending.json()) as Record<string, unknown>[];
   await openRoute(page, 'shopScren', { discount: offer, myCoins: 140 });
   await expect(shown(page, 'shop.screen')).toBeVisible();

@@ -9,7 +9,13 @@ import { expect, storedRecord, test, type StandInControl } from './fixtures';
  */
 
 const social = (standIn: StandInControl) =>
-  standIn.requests().then((all) => all.filter((r) => /^(login\/(gmail|facebook)|users\/(google|facebook))$/.test(r.path)).map((r) => `${r.host} ${r.path} ${r.status}`));
+  standIn
+    .requests()
+    .then((all) =>
+      all
+        .filter((r) => /^(login\/(gmail|facebook)|users\/(google|facebook))$/.test(r.path))
+        .map((r) => `${r.host} ${r.path} ${r.status}`),
+    );
 
 /** Presses a provider button and returns the sign-in window it opens. */
 async function openSignInWindow(page: Page, button: 'login.google' | 'login.facebook') {
@@ -29,7 +35,10 @@ async function chooseAccount(popup: Page, heading: string, email: string) {
   await closed;
 }
 
-test('Google: a member without a profile signs in through the sign-in window and lands on the profile form', async ({ page, standIn }) => {
+test('Google: a member without a profile signs in through the sign-in window and lands on the profile form', async ({
+  page,
+  standIn,
+}) => {
   const popup = await openSignInWindow(page, 'login.google');
   expect(new URL(popup.url()).searchParams.get('client_id')).toBe('tavrelle-local-web.apps.test');
   await chooseAccount(popup, 'Sign in with Google', 'new.member@tavrelle.test');
@@ -37,7 +46,12 @@ test('Google: a member without a profile signs in through the sign-in window and
   await expect(page.getByText('Complete your profile')).toBeVisible();
   expect(await social(standIn)).toEqual(['new2 users/google 200', 'legacy login/gmail 200']);
   const record = await storedRecord(page);
-  expect(record).toMatchObject({ token: expect.any(String), newToken: expect.any(String), isStylist: false, user: { email: 'new.member@tavrelle.test' } });
+  expect(record).toMatchObject({
+    token: expect.any(String),
+    newToken: expect.any(String),
+    isStylist: false,
+    user: { email: 'new.member@tavrelle.test' },
+  });
   await expect(page.getByTestId('toast.item')).toHaveCount(0);
 });
 
@@ -54,7 +68,10 @@ test('Facebook: a member with a complete profile signs in and goes on to the tab
   const requests = await standIn.requests();
   expect(requests.find((r) => r.path === 'users/facebook')?.body).toMatchObject({ name: 'Ava Stone' });
   expect(await social(standIn)).toEqual(['new2 users/facebook 200', 'legacy login/facebook 200']);
-  expect(await storedRecord(page)).toMatchObject({ user: { email: 'ava.stone@tavrelle.test', age: '25-34' }, newToken: expect.any(String) });
+  expect(await storedRecord(page)).toMatchObject({
+    user: { email: 'ava.stone@tavrelle.test', age: '25-34' },
+    newToken: expect.any(String),
+  });
 });
 
 test.describe('roads that end on the sign-in screen', () => {
@@ -76,7 +93,10 @@ test.describe('roads that end on the sign-in screen', () => {
     });
   }
 
-  test('Facebook: an account that gives Graph no name ends quietly, with nothing sent or stored', async ({ page, standIn }) => {
+  test('Facebook: an account that gives Graph no name ends quietly, with nothing sent or stored', async ({
+    page,
+    standIn,
+  }) => {
     const popup = await openSignInWindow(page, 'login.facebook');
     await chooseAccount(popup, 'Log in with Facebook', 'no.name@provider.test');
     await expect(page.getByTestId('login.facebook')).toBeVisible();
@@ -85,7 +105,12 @@ test.describe('roads that end on the sign-in screen', () => {
     expect(await storedRecord(page)).toBeNull();
   });
 
-  test('Google: a redirect whose state is not the app\u2019s hands over no token, even a genuine one', async ({ page, context, standIn, baseURL }) => {
+  test('Google: a redirect whose state is not the app\u2019s hands over no token, even a genuine one', async ({
+    page,
+    context,
+    standIn,
+    baseURL,
+  }) => {
     // A genuine token of the app, delivered back with someone else's state.
     const issued = await page.request.get(
       `${baseURL}/__providers/google/authorize?client_id=tavrelle-local-web.apps.test&redirect_uri=${encodeURIComponent(`${baseURL}/`)}&response_type=token&state=x&login_hint=ava.stone%40tavrelle.test`,
@@ -94,7 +119,10 @@ test.describe('roads that end on the sign-in screen', () => {
     const token = new URLSearchParams(new URL(issued.headers().location).hash.slice(1)).get('access_token');
     expect(token).toBeTruthy();
     await context.route('**/__providers/google/authorize**', (route) =>
-      route.fulfill({ status: 302, headers: { location: `${baseURL}/#access_token=${token}&token_type=bearer&state=forged` } }),
+      route.fulfill({
+        status: 302,
+        headers: { location: `${baseURL}/#access_token=${token}&token_type=bearer&state=forged` },
+      }),
     );
     const popup = await openSignInWindow(page, 'login.google');
     await popup.waitForEvent('close');

@@ -12,8 +12,13 @@ test.describe('the stand-in behind the browser build', () => {
       const { token } = await older.json();
       const { token: newToken } = await newer.json();
       const profile = await fetch(`${urls.legacy}/profile`, { headers: { ...json, 'X-AUTH-TOKEN': token } });
-      const notices = await fetch(`${urls.new1}/notification`, { headers: { ...json, Authorization: `Bearer ${newToken}` } });
-      const removed = await fetch(`${urls.new2}/digital-fashion/1`, { method: 'DELETE', headers: { ...json, Authorization: `Bearer ${newToken}` } });
+      const notices = await fetch(`${urls.new1}/notification`, {
+        headers: { ...json, Authorization: `Bearer ${newToken}` },
+      });
+      const removed = await fetch(`${urls.new2}/digital-fashion/1`, {
+        method: 'DELETE',
+        headers: { ...json, Authorization: `Bearer ${newToken}` },
+      });
       const picture = await fetch((await profile.clone().json()).img_url);
       return {
         statuses: [older.status, newer.status, profile.status, notices.status, removed.status, picture.status],
@@ -22,7 +27,12 @@ test.describe('the stand-in behind the browser build', () => {
         pictureType: picture.headers.get('content-type'),
       };
     }, standIn.urls);
-    expect(replies).toEqual({ statuses: [200, 200, 200, 200, 200, 200], username: 'ava_stone', notices: expect.any(Number), pictureType: 'image/jpeg' });
+    expect(replies).toEqual({
+      statuses: [200, 200, 200, 200, 200, 200],
+      username: 'ava_stone',
+      notices: expect.any(Number),
+      pictureType: 'image/jpeg',
+    });
     expect(replies.notices).toBeGreaterThan(0);
   });
 
@@ -40,19 +50,28 @@ test.describe('the stand-in behind the browser build', () => {
     const before = await standIn.requests();
     expect(before).toEqual([]);
     const record = await standIn.session('new.member@tavrelle.test');
-    expect(record.user).toEqual(expect.objectContaining({ username: 'fresh_face', age: null, country: null, gender: null }));
+    expect(record.user).toEqual(
+      expect.objectContaining({ username: 'fresh_face', age: null, country: null, gender: null }),
+    );
   });
 });
 
 /** The control API hands out sessions and PINs: only tests and the app's own pages reach it. */
 test.describe('the control API refuses pages of other origins', () => {
-  test('a page of another origin gets neither a session nor the PINs; the fixture and the own page still do', async ({ page, standIn, baseURL }) => {
-    const forgot = await page.request.post(`${standIn.urls.legacy}/password`, { data: { email: 'ava.stone@tavrelle.test' } });
+  test('a page of another origin gets neither a session nor the PINs; the fixture and the own page still do', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const forgot = await page.request.post(`${standIn.urls.legacy}/password`, {
+      data: { email: 'ava.stone@tavrelle.test' },
+    });
     expect(forgot.status()).toBe(200);
     const statuses = new Map<string, number>();
     page.on('response', (response) => {
       const url = new URL(response.url());
-      if (url.pathname.startsWith('/__standin/')) statuses.set(`${response.request().method()} ${url.pathname}`, response.status());
+      if (url.pathname.startsWith('/__standin/'))
+        statuses.set(`${response.request().method()} ${url.pathname}`, response.status());
     });
 
     // Another origin of this machine: the API host's own address.
@@ -66,12 +85,26 @@ test.describe('the control API refuses pages of other origins', () => {
         }
       };
       // Simple requests (no preflight) reach the server, which must refuse them itself.
-      await fetch(`${control}/__standin/session`, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify({ email: 'ava.stone@tavrelle.test' }) });
+      await fetch(`${control}/__standin/session`, {
+        method: 'POST',
+        mode: 'no-cors',
+        headers: { 'Content-Type': 'text/plain' },
+        body: JSON.stringify({ email: 'ava.stone@tavrelle.test' }),
+      });
       await fetch(`${control}/__standin/mails`, { mode: 'no-cors' });
-      return { mails: await tryRead(`${control}/__standin/mails`), session: await tryRead(`${control}/__standin/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":"ava.stone@tavrelle.test"}' }) };
+      return {
+        mails: await tryRead(`${control}/__standin/mails`),
+        session: await tryRead(`${control}/__standin/session`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"email":"ava.stone@tavrelle.test"}',
+        }),
+      };
     }, baseURL);
     expect(outcome).toEqual({ mails: 'refused: TypeError', session: 'refused: TypeError' });
-    await expect.poll(() => [statuses.get('POST /__standin/session'), statuses.get('GET /__standin/mails')]).toEqual([403, 403]);
+    await expect
+      .poll(() => [statuses.get('POST /__standin/session'), statuses.get('GET /__standin/mails')])
+      .toEqual([403, 403]);
 
     // The fixture (no Origin) reads the PIN; the app's own page may too.
     const [mail] = await standIn.mails('ava.stone@tavrelle.test');

@@ -39,7 +39,9 @@ test.describe('the code each screen loads', () => {
 
   const commonParts = (names: string[]) => names.filter((name) => name.startsWith('__common-'));
 
-  test('the sign-in screen fetches none of the shared code; a screen loaded later brings its share, each part once', async ({ page }) => {
+  test('the sign-in screen fetches none of the shared code; a screen loaded later brings its share, each part once', async ({
+    page,
+  }) => {
     const scripts = scriptsOf(page);
     await page.goto('/');
     await expect(page.getByTestId('login.email')).toBeVisible();
@@ -55,7 +57,10 @@ test.describe('the code each screen loads', () => {
     expect(new Set(parts).size).toBe(parts.length);
   });
 
-  test('a stored sign-in brings the main tab with its share of the shared code; another tab adds only what it needs', async ({ page, standIn }) => {
+  test('a stored sign-in brings the main tab with its share of the shared code; another tab adds only what it needs', async ({
+    page,
+    standIn,
+  }) => {
     const record = await standIn.session('ava.stone@tavrelle.test');
     await page.addInitScript((text) => window.localStorage.setItem('@userData', text), JSON.stringify(record));
     const scripts = scriptsOf(page);

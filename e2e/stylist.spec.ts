@@ -42,7 +42,10 @@ async function keptByThePage(page: Page): Promise<string> {
 async function axeViolations(page: Page, within?: string): Promise<string[]> {
   const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
   const results = await (within ? builder.include(within) : builder).analyze();
-  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(" ")} ${node.html} ${node.failureSummary}`).join(', ')}`);
+  return results.violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html} ${node.failureSummary}`).join(', ')}`,
+  );
 }
 
 async function checkAccessibility(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -57,7 +60,10 @@ async function openBecomeStylist(page: Page): Promise<void> {
 }
 
 test.describe('become a stylist', () => {
-  test('a member picks a price, corrects a wrong IBAN and saves: the details reach the server and nothing else', async ({ page, standIn }, testInfo) => {
+  test('a member picks a price, corrects a wrong IBAN and saves: the details reach the server and nothing else', async ({
+    page,
+    standIn,
+  }, testInfo) => {
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
     await openHarness(page, standIn, AVA);
@@ -94,7 +100,12 @@ test.describe('become a stylist', () => {
 
     const saves = (await standIn.requests()).filter((r) => r.path === 'stylist/advise');
     expect(saves.map((r) => [r.host, r.method, r.status, r.body])).toEqual([
-      ['new2', 'PUT', 200, { advice_price: 8, ibanNumber: IBAN, swiftCode: SWIFT, BankName: BANK, AccountHolder: HOLDER }],
+      [
+        'new2',
+        'PUT',
+        200,
+        { advice_price: 8, ibanNumber: IBAN, swiftCode: SWIFT, BankName: BANK, AccountHolder: HOLDER },
+      ],
     ]);
     expect((await storedRecord(page)).isStylist).toBe(true);
 
@@ -119,7 +130,9 @@ test.describe('become a stylist', () => {
     await visible(page, 'stylistModal.submit').click();
     await expect(page.getByText('Details Updated.')).toBeVisible();
     const saved = (await standIn.requests()).filter((r) => r.path === 'stylist/advise');
-    expect(saved.map((r) => r.body)).toEqual([{ advice_price: 4, ibanNumber: `Email$${PAYPAL}`, swiftCode: '', BankName: '', AccountHolder: '' }]);
+    expect(saved.map((r) => r.body)).toEqual([
+      { advice_price: 4, ibanNumber: `Email$${PAYPAL}`, swiftCode: '', BankName: '', AccountHolder: '' },
+    ]);
 
     // The own profile loads the stored record for the next opening.
     await page.reload();
@@ -131,7 +144,10 @@ test.describe('become a stylist', () => {
     await expect(page.getByLabel('Enter Paypal')).toHaveValue(PAYPAL);
   });
 
-  test('a refused save puts the stored details back and shows nothing; a lost answer says so and closes', async ({ page, standIn }) => {
+  test('a refused save puts the stored details back and shows nothing; a lost answer says so and closes', async ({
+    page,
+    standIn,
+  }) => {
     await openHarness(page, standIn, LENA);
     await openBecomeStylist(page);
     await visible(page, 'stylistModal.submit').click();
@@ -156,7 +172,10 @@ test.describe('become a stylist', () => {
 });
 
 test.describe('stylist switch', () => {
-  test('a stylist switches to a normal account and back; the record follows at once', async ({ page, standIn }, testInfo) => {
+  test('a stylist switches to a normal account and back; the record follows at once', async ({
+    page,
+    standIn,
+  }, testInfo) => {
     await openHarness(page, standIn, LENA);
     await page.getByTestId('harness.switch.open').click();
     await expect(visible(page, 'confirmStylist.title')).toHaveText('Switch to normal account?');
@@ -193,7 +212,9 @@ test.describe('stylist switch', () => {
     await expect(visible(page, 'confirmStylist.title')).toHaveText('Switch to style account?');
     // Ava has no payout details yet: the server refuses.
     await visible(page, 'confirmStylist.proceed').click();
-    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'users/switch').map((r) => r.status)).toEqual([400]);
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path === 'users/switch').map((r) => r.status))
+      .toEqual([400]);
     await expect(visible(page, 'confirmStylist.proceed')).toHaveText('Proceed');
     await expect(visible(page, 'confirmStylist.message')).toHaveText(/^You will be able to give paid advices/);
     expect((await storedRecord(page)).isStylist).toBe(false);
@@ -204,7 +225,11 @@ test.describe('stylist switch', () => {
 });
 
 test.describe('request advice', () => {
-  test('"Proceed" opens the stylist page on the web with the name as one encoded value, each time', async ({ page, context, standIn }, testInfo) => {
+  test('"Proceed" opens the stylist page on the web with the name as one encoded value, each time', async ({
+    page,
+    context,
+    standIn,
+  }, testInfo) => {
     await openHarness(page, standIn, AVA);
     const name = 'zoë m&x=1#top';
     await page.getByLabel('Stylist user name').fill(name);
@@ -214,7 +239,10 @@ test.describe('request advice', () => {
 
     const origin = new URL(page.url()).origin;
     for (let i = 0; i < 2; i += 1) {
-      const [opened] = await Promise.all([context.waitForEvent('page'), visible(page, 'requestAdvice.proceed').click()]);
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        visible(page, 'requestAdvice.proceed').click(),
+      ]);
       expect(opened.url()).toBe(`${origin}/?stylist=/profile/zo%C3%AB%20m%26x%3D1%23top`);
       expect(new URL(opened.url()).searchParams.get('stylist')).toBe(`/profile/${name}`);
       await opened.close();

@@ -127,9 +127,9 @@ test.describe('share sheet', () => {
     await openHarness(page);
     await page.getByTestId('harness.share.post').click();
     const origin = new URL(page.url()).origin;
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)).toEqual([
-      { title: '', text: `Hey, check out this post from Tavrelle App  ${origin}/post/42` },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+      .toEqual([{ title: '', text: `Hey, check out this post from Tavrelle App  ${origin}/post/42` }]);
   });
 
   test('without a share sheet the failure is logged and nothing breaks', async ({ page }) => {
@@ -144,7 +144,10 @@ test.describe('share sheet', () => {
 });
 
 test.describe('push set-up in the browser', () => {
-  test('with notifications allowed, the push token cannot be had and the set-up resolves to false', async ({ page, context }) => {
+  test('with notifications allowed, the push token cannot be had and the set-up resolves to false', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['notifications']);
     await openHarness(page);
     await page.getByTestId('harness.push.setUp').click();

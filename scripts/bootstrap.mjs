@@ -10,7 +10,12 @@ import { findChromium } from './chromium.mjs';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function run(command, args, options = {}) {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
   return result.status ?? 1;
 }
 
@@ -53,7 +58,12 @@ export function ensureChromium() {
 const WEB_BUILD_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_APP_PROFILE: 'local' };
 const WEB_BUILD = (outputDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
 // Every web export is followed by this step (scripts/finishWebExport.ts); it fails the build on a page it does not know.
-const FINISH_WEB_EXPORT = (outputDir) => ['--import', 'tsx', path.join(ROOT, 'scripts', 'finishWebExport.ts'), outputDir];
+const FINISH_WEB_EXPORT = (outputDir) => [
+  '--import',
+  'tsx',
+  path.join(ROOT, 'scripts', 'finishWebExport.ts'),
+  outputDir,
+];
 
 /** Builds the browser app against the local stand-in service. */
 export function buildWeb(outputDir, extraEnv = {}) {

@@ -47,11 +47,18 @@ function chunkName(file) {
 
 /** Which entries of `TEST_ONLY_CODE` an export holds, each with the files that hold it. */
 export function findTestOnlyCode(exportDir) {
-  const files = bundleFiles(exportDir).map((file) => ({ file, chunk: chunkName(file), body: readFileSync(file, 'latin1') }));
+  const files = bundleFiles(exportDir).map((file) => ({
+    file,
+    chunk: chunkName(file),
+    body: readFileSync(file, 'latin1'),
+  }));
   const found = [];
   for (const entry of TEST_ONLY_CODE) {
-    const holders = files.filter(({ chunk, body }) => (entry.chunk ? entry.chunk.test(chunk) : body.includes(entry.text)));
-    if (holders.length > 0) found.push({ what: entry.what, files: holders.map(({ file }) => path.relative(exportDir, file)) });
+    const holders = files.filter(({ chunk, body }) =>
+      entry.chunk ? entry.chunk.test(chunk) : body.includes(entry.text),
+    );
+    if (holders.length > 0)
+      found.push({ what: entry.what, files: holders.map(({ file }) => path.relative(exportDir, file)) });
   }
   return found;
 }
@@ -64,7 +71,9 @@ function defaultProfileEnv() {
 }
 
 function exportDefaultProfile(platform, outputDir) {
-  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { env: defaultProfileEnv() });
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    env: defaultProfileEnv(),
+  });
 }
 
 function report(found) {
@@ -93,11 +102,14 @@ function checkProductionWeb(scratch, localExportDir) {
   const local = new Set(findTestOnlyCode(path.resolve(ROOT, localExportDir)).map(({ what }) => what));
   const missing = TEST_ONLY_CODE.filter(({ what }) => !local.has(what));
   if (missing.length > 0) {
-    console.error(`The local browser build (${localExportDir}) lacks what the check looks for; update TEST_ONLY_CODE in scripts/bundleChecks.mjs:`);
+    console.error(
+      `The local browser build (${localExportDir}) lacks what the check looks for; update TEST_ONLY_CODE in scripts/bundleChecks.mjs:`,
+    );
     for (const { what } of missing) console.error(`  ${what}`);
     ok = false;
   }
-  if (ok) console.log(`No test-only code in the production browser export (${TEST_ONLY_CODE.length} kinds looked for).`);
+  if (ok)
+    console.log(`No test-only code in the production browser export (${TEST_ONLY_CODE.length} kinds looked for).`);
   return ok;
 }
 

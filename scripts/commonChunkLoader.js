@@ -57,7 +57,9 @@
   function missingFor(path) {
     if (loaded[plan.common]) return [];
     const name = path.slice(path.lastIndexOf('/') + 1);
-    const shared = has.call(plan.needs, name) ? plan.needs[name].map((index) => plan.folder + plan.parts[index]) : [plan.common];
+    const shared = has.call(plan.needs, name)
+      ? plan.needs[name].map((index) => plan.folder + plan.parts[index])
+      : [plan.common];
     return shared.filter((src) => !loaded[src]);
   }
 

@@ -80,14 +80,17 @@ function classify(text: string, index: number): Tag {
   if (!script) throw unknownPage(`a script tag the export does not write: ${text.slice(0, 80)}`);
   const src = script[1]!;
   const name = src.slice(SCRIPTS.length);
-  if (!src.startsWith(SCRIPTS) || !CHUNK_NAME.test(name)) throw unknownPage(`a script outside the export's chunks: ${src}`);
+  if (!src.startsWith(SCRIPTS) || !CHUNK_NAME.test(name))
+    throw unknownPage(`a script outside the export's chunks: ${src}`);
   if (name.startsWith('__expo-metro-runtime-')) return { text, index, kind: 'runtime', src };
   if (name.startsWith('__common-')) return { text, index, kind: 'common', src };
   return { text, index, kind: 'entry', src };
 }
 
 function pageScripts(page: string): Tag[] {
-  const tags = [...page.matchAll(/<script\b[^>]*>[\s\S]*?<\/script>/gi)].map((match) => classify(match[0], match.index));
+  const tags = [...page.matchAll(/<script\b[^>]*>[\s\S]*?<\/script>/gi)].map((match) =>
+    classify(match[0], match.index),
+  );
   const opened = page.match(/<script\b/gi)?.length ?? 0;
   if (opened !== tags.length) throw unknownPage('a script tag that is not closed');
   return tags;
@@ -110,7 +113,9 @@ interface Chunk {
 
 /** The modules a chunk defines (`__d(factory, id, dependencies)`), read from its text. */
 function readChunk(source: string): Chunk {
-  const program = parse(source, { ecmaVersion: 'latest', sourceType: 'script' }) as unknown as { body: Record<string, any>[] };
+  const program = parse(source, { ecmaVersion: 'latest', sourceType: 'script' }) as unknown as {
+    body: Record<string, any>[];
+  };
   const modules: Chunk['modules'] = new Map();
   let runsCode = false;
   let end = 0;
@@ -125,10 +130,15 @@ function readChunk(source: string): Chunk {
       continue;
     }
     const map = JSON.parse(source.slice(depsNode.start, depsNode.end)) as number[] | Record<string, unknown>;
-    const deps = (Array.isArray(map) ? map : Object.entries(map).filter(([key]) => key !== 'paths').map(([, value]) => value)).filter(
-      (value): value is number => typeof value === 'number',
-    );
-    const paths = !Array.isArray(map) && map.paths && typeof map.paths === 'object' ? (map.paths as Record<string, string>) : {};
+    const deps = (
+      Array.isArray(map)
+        ? map
+        : Object.entries(map)
+            .filter(([key]) => key !== 'paths')
+            .map(([, value]) => value)
+    ).filter((value): value is number => typeof value === 'number');
+    const paths =
+      !Array.isArray(map) && map.paths && typeof map.paths === 'object' ? (map.paths as Record<string, string>) : {};
     modules.set(idNode.value, { deps, paths, text });
   }
   return { modules, runsCode };
@@ -145,7 +155,8 @@ function readScripts(tags: Record<'runtime' | 'common' | 'entry', Tag>, read: Sc
   const runtime = read(tags.runtime.src);
   const entrySource = read(tags.entry.src);
   const commonSource = read(tags.common.src);
-  if (runtime === undefined || entrySource === undefined || commonSource === undefined) return 'a script the page names is missing';
+  if (runtime === undefined || entrySource === undefined || commonSource === undefined)
+    return 'a script the page names is missing';
   if (!runtime.includes("__METRO_GLOBAL_PREFIX__='';")) return 'the runtime does not name its chunk loader as expected';
   if (!/__loadBundleAsync`\]=/.test(entrySource)) return 'the entry sets no chunk loader to wrap';
   let entry: Chunk;
@@ -159,7 +170,8 @@ function readScripts(tags: Record<'runtime' | 'common' | 'entry', Tag>, read: Sc
   if (common.runsCode) return 'the common chunk runs code of its own';
   for (const [id, { deps, paths }] of entry.modules) {
     const needed = deps.find((dep) => common.modules.has(dep) && !entry.modules.has(dep) && !(String(dep) in paths));
-    if (needed !== undefined) return `module ${id} of the entry needs module ${needed} of the common chunk without loading a chunk for it`;
+    if (needed !== undefined)
+      return `module ${id} of the entry needs module ${needed} of the common chunk without loading a chunk for it`;
   }
   return { runtime, entry, common };
 }
@@ -201,7 +213,8 @@ function commonNeeds({ entry, common }: Scripts, read: ScriptReader): Map<string
       return `the chunk ${src} could not be read (${error instanceof Error ? error.message : String(error)})`;
     }
     chunks.set(src, chunk);
-    for (const { deps, paths } of chunk.modules.values()) for (const dep of deps) if (!(String(dep) in paths)) seed(src, dep);
+    for (const { deps, paths } of chunk.modules.values())
+      for (const dep of deps) if (!(String(dep) in paths)) seed(src, dep);
     follow(chunk.modules);
   }
   const needs = new Map<string, Set<number>>();
@@ -225,7 +238,11 @@ function commonNeeds({ entry, common }: Scripts, read: ScriptReader): Map<string
 }
 
 /** The common chunk cut into parts by the chunks that need them; small groups share one part. */
-function cutCommonChunk(commonSrc: string, common: Chunk, needs: Map<string, Set<number>>): { plan: CommonChunkPlan; parts: Record<string, string> } {
+function cutCommonChunk(
+  commonSrc: string,
+  common: Chunk,
+  needs: Map<string, Set<number>>,
+): { plan: CommonChunkPlan; parts: Record<string, string> } {
   const users = new Map<number, string[]>();
   for (const [src, ids] of needs) for (const id of ids) users.set(id, [...(users.get(id) ?? []), src]);
   const groups = new Map<string, { users: string[]; text: string }>();
@@ -263,8 +280,11 @@ function cutCommonChunk(commonSrc: string, common: Chunk, needs: Map<string, Set
 
 /** The loader's script tag, without the file's opening comment. */
 function loaderTag(plan: CommonChunkPlan): string {
-  const code = readFileSync(LOADER_SOURCE, 'utf8').replace(/^\/\*[\s\S]*?\*\/\s*/, '').trim();
-  if (code.split(PLACEHOLDER).length !== 2) throw new Error(`finishWebExport: ${LOADER_SOURCE} must name ${PLACEHOLDER} once`);
+  const code = readFileSync(LOADER_SOURCE, 'utf8')
+    .replace(/^\/\*[\s\S]*?\*\/\s*/, '')
+    .trim();
+  if (code.split(PLACEHOLDER).length !== 2)
+    throw new Error(`finishWebExport: ${LOADER_SOURCE} must name ${PLACEHOLDER} once`);
   return `<script ${LOADER_MARK}="${plan.common}">${code.replace(PLACEHOLDER, JSON.stringify(plan).replace(/</g, '\\u003c'))}</script>`;
 }
 
@@ -293,13 +313,26 @@ export function deferCommonChunk(page: string, read: ScriptReader): FinishedPage
   if (shape !== 'runtime,common,entry') throw unknownPage(`scripts ${shape || 'none'}`);
   const [runtime, common, entry] = tags as [Tag, Tag, Tag];
   const scripts = readScripts({ runtime, common, entry }, read);
-  if (typeof scripts === 'string') return { page, note: `the common chunk stays on the first screen: ${scripts}`, parts: {} };
+  if (typeof scripts === 'string')
+    return { page, note: `the common chunk stays on the first screen: ${scripts}`, parts: {} };
   const needs = commonNeeds(scripts, read);
   const { plan, parts } =
     typeof needs === 'string'
-      ? { plan: { common: common.src, folder: common.src.slice(0, common.src.lastIndexOf('/') + 1), parts: [], needs: {} }, parts: {} }
+      ? {
+          plan: {
+            common: common.src,
+            folder: common.src.slice(0, common.src.lastIndexOf('/') + 1),
+            parts: [],
+            needs: {},
+          },
+          parts: {},
+        }
       : cutCommonChunk(common.src, scripts.common, needs);
-  const finished = page.slice(0, runtime.index) + loaderTag(plan) + page.slice(runtime.index, common.index) + page.slice(common.index + common.text.length);
+  const finished =
+    page.slice(0, runtime.index) +
+    loaderTag(plan) +
+    page.slice(runtime.index, common.index) +
+    page.slice(common.index + common.text.length);
   const note =
     typeof needs === 'string'
       ? `the common chunk loads whole with the first lazily loaded chunk (${needs})`

@@ -11,7 +11,10 @@ export function fontTables(font: Buffer): Map<string, Buffer> {
   for (let i = 0; i < count; i += 1) {
     const record = 12 + i * 16;
     const offset = font.readUInt32BE(record + 8);
-    found.set(font.toString('latin1', record, record + 4), font.subarray(offset, offset + font.readUInt32BE(record + 12)));
+    found.set(
+      font.toString('latin1', record, record + 4),
+      font.subarray(offset, offset + font.readUInt32BE(record + 12)),
+    );
   }
   return found;
 }
@@ -33,13 +36,17 @@ export function fontCodePoints(font: Buffer): number[] {
         const rangeAt = 16 + segments * 6 + s * 2;
         const rangeOffset = table.readUInt16BE(rangeAt);
         for (let code = start; code <= end && code !== 0xffff; code += 1) {
-          const glyph = rangeOffset === 0 ? (code + delta) & 0xffff : table.readUInt16BE(rangeAt + rangeOffset + (code - start) * 2);
+          const glyph =
+            rangeOffset === 0
+              ? (code + delta) & 0xffff
+              : table.readUInt16BE(rangeAt + rangeOffset + (code - start) * 2);
           if (glyph !== 0) found.add(code);
         }
       }
     } else if (format === 12) {
       for (let g = 0; g < table.readUInt32BE(12); g += 1) {
-        for (let code = table.readUInt32BE(16 + g * 12); code <= table.readUInt32BE(20 + g * 12); code += 1) found.add(code);
+        for (let code = table.readUInt32BE(16 + g * 12); code <= table.readUInt32BE(20 + g * 12); code += 1)
+          found.add(code);
       }
     }
   }

@@ -83,7 +83,10 @@ const glyphAt = (name, cx, cy, size, color, extra) => glyph(name, cx - size / 2,
 // of a w x h drawing.
 
 /** A plain icon filling a square (tinted by most screens). */
-const icon = (name, color = INK) => (w, h) => glyphAt(name, w / 2, h / 2, Math.min(w, h), color);
+const icon =
+  (name, color = INK) =>
+  (w, h) =>
+    glyphAt(name, w / 2, h / 2, Math.min(w, h), color);
 
 /** A white glyph with a dark rim, so it reads on a camera preview as well as on white. */
 const overlayIcon = (name) => (w, h) => {
@@ -115,9 +118,11 @@ const avatar = (disc, ink) => (w) => {
 };
 
 /** A glyph in the middle of a soft rounded tile. */
-const tile = (name, glyphShare = 0.5) => (w, h) =>
-  `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${r2(Math.min(w, h) * 0.15)}" fill="${GREY_BG}" stroke="${LIGHT}"/>` +
-  glyphAt(name, w / 2, h / 2, Math.min(w, h) * glyphShare, DARK_GREY);
+const tile =
+  (name, glyphShare = 0.5) =>
+  (w, h) =>
+    `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${r2(Math.min(w, h) * 0.15)}" fill="${GREY_BG}" stroke="${LIGHT}"/>` +
+    glyphAt(name, w / 2, h / 2, Math.min(w, h) * glyphShare, DARK_GREY);
 
 function wordmarkSvg(color, accent, w, h) {
   const s = Math.min(w / 510, h / 135);
@@ -139,43 +144,52 @@ const loginBackground = (w, h) =>
   `<circle cx="${r2(w * 0.85)}" cy="${r2(h * 0.16)}" r="${r2(w * 0.56)}" fill="url(#glowA)"/><circle cx="${r2(w * 0.1)}" cy="${r2(h * 0.84)}" r="${r2(w * 0.7)}" fill="url(#glowB)"/>`;
 
 /** A landscape photo stand-in: sky, sun and hills. */
-const photoScene = ({ muted = false } = {}) => (w) => {
-  const sky = muted ? ['#e4e4ea', '#d5d6de'] : ['#9fe8ff', '#e9fbff'];
-  const hills = muted ? ['#b9bbc6', '#a5a8b5'] : ['#3fbf9f', '#25907a'];
-  const sun = muted ? '#c8c9d2' : GOLD;
-  return (
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${w}" fill="url(#sky)"/>` +
-    `<g transform="scale(${r2(w / 300)})">` +
-    `<circle cx="218" cy="78" r="34" fill="${sun}"/>` +
-    `<path d="M0 206Q70 140 140 190T300 170V300H0Z" fill="${hills[0]}"/>` +
-    `<path d="M0 250Q90 196 190 238T300 226V300H0Z" fill="${hills[1]}"/>` +
-    `</g>`
-  );
-};
+const photoScene =
+  ({ muted = false } = {}) =>
+  (w) => {
+    const sky = muted ? ['#e4e4ea', '#d5d6de'] : ['#9fe8ff', '#e9fbff'];
+    const hills = muted ? ['#b9bbc6', '#a5a8b5'] : ['#3fbf9f', '#25907a'];
+    const sun = muted ? '#c8c9d2' : GOLD;
+    return (
+      `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${w}" fill="url(#sky)"/>` +
+      `<g transform="scale(${r2(w / 300)})">` +
+      `<circle cx="218" cy="78" r="34" fill="${sun}"/>` +
+      `<path d="M0 206Q70 140 140 190T300 170V300H0Z" fill="${hills[0]}"/>` +
+      `<path d="M0 250Q90 196 190 238T300 226V300H0Z" fill="${hills[1]}"/>` +
+      `</g>`
+    );
+  };
 
 /** A badge: a disc in `color` with a white glyph (k: the drawing's scale). */
 const badge = (name, cx, cy, r, color) =>
-  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" stroke="${WHITE}" stroke-width="${r2(r * 0.12)}"/>` + glyphAt(name, cx, cy, r * 1.25, WHITE);
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" stroke="${WHITE}" stroke-width="${r2(r * 0.12)}"/>` +
+  glyphAt(name, cx, cy, r * 1.25, WHITE);
 
 /** The tutorial slides' illustrations, drawn in a 300-unit square and scaled to the picture. */
 const SLIDES = {
   rating: () =>
     glyphAt('star', 150, 122, 170, GOLD, ` stroke="${GOLD_DARK}" stroke-width="2"`) +
-    [0, 1, 2, 3, 4].map((i) => glyphAt(i < 4 ? 'star' : 'star-outline', 66 + i * 42, 252, 40, i < 4 ? GOLD : GOLD_DARK)).join(''),
+    [0, 1, 2, 3, 4]
+      .map((i) => glyphAt(i < 4 ? 'star' : 'star-outline', 66 + i * 42, 252, 40, i < 4 ? GOLD : GOLD_DARK))
+      .join(''),
   trash: () =>
     glyphAt('delete', 150, 170, 170, INK) +
     `<g transform="rotate(-16 214 70)">${glyphAt('image-outline', 214, 70, 70, PRIMARY)}</g>` +
     `<path d="M250 118Q262 150 232 172" fill="none" stroke="${PRIMARY}" stroke-width="4" stroke-linecap="round" stroke-dasharray="2 10"/>`,
   upload: () =>
-    glyphAt('cellphone', 140, 150, 230, INK) + glyphAt('image', 140, 140, 80, PRIMARY) + badge('arrow-up', 212, 206, 34, SECONDARY),
+    glyphAt('cellphone', 140, 150, 230, INK) +
+    glyphAt('image', 140, 140, 80, PRIMARY) +
+    badge('arrow-up', 212, 206, 34, SECONDARY),
   invite: () =>
     glyphAt('account', 86, 170, 110, PRIMARY) +
     glyphAt('account', 214, 170, 110, PRIMARY) +
     glyphAt('account', 150, 148, 160, INK) +
     badge('plus', 228, 82, 30, SECONDARY),
   badges: () =>
-    glyphAt('medal', 78, 176, 110, SILVER) + glyphAt('medal', 222, 176, 110, BRONZE) + glyphAt('medal', 150, 146, 160, GOLD, ` stroke="${GOLD_DARK}" stroke-width="1.5"`),
+    glyphAt('medal', 78, 176, 110, SILVER) +
+    glyphAt('medal', 222, 176, 110, BRONZE) +
+    glyphAt('medal', 150, 146, 160, GOLD, ` stroke="${GOLD_DARK}" stroke-width="1.5"`),
   star: () =>
     glyphAt('star', 150, 156, 230, GOLD, ` stroke="${GOLD_DARK}" stroke-width="2.5"`) +
     glyphAt('star-four-points', 250, 52, 44, GOLD_DARK) +
@@ -184,11 +198,15 @@ const SLIDES = {
 };
 
 /** A tutorial slide: a soft disc behind the illustration, nothing written. */
-const slide = (art, { disc = true } = {}) => (w) =>
-  `<g transform="scale(${r2(w / 300)})">` +
-  (disc ? `<circle cx="150" cy="150" r="138" fill="${MAIN}" opacity="0.3"/><circle cx="150" cy="150" r="104" fill="${MAIN}" opacity="0.35"/>` : '') +
-  art() +
-  `</g>`;
+const slide =
+  (art, { disc = true } = {}) =>
+  (w) =>
+    `<g transform="scale(${r2(w / 300)})">` +
+    (disc
+      ? `<circle cx="150" cy="150" r="138" fill="${MAIN}" opacity="0.3"/><circle cx="150" cy="150" r="104" fill="${MAIN}" opacity="0.35"/>`
+      : '') +
+    art() +
+    `</g>`;
 
 const appIcon = (w) =>
   `<defs><linearGradient id="ig" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${MAIN}"/><stop offset="1" stop-color="${SECONDARY}"/></linearGradient></defs>` +
@@ -207,13 +225,31 @@ const WALK = 420; // the widest slide picture: a 480-point column less its margi
 /** @type {Array<[key: string, file: string, size: [number, number], draw: (w: number, h: number) => string, what: string]>} */
 export const PICTURES = [
   // app
-  ['logo', 'app/new-logo.png', [170, 45], wordmark(INK, SECONDARY), 'the wordmark "Tavrelle" in black over a cyan swash'],
+  [
+    'logo',
+    'app/new-logo.png',
+    [170, 45],
+    wordmark(INK, SECONDARY),
+    'the wordmark "Tavrelle" in black over a cyan swash',
+  ],
   ['appLogo', 'app/new-logo-white.png', [170, 45], wordmark(WHITE, MAIN), 'the same wordmark in white'],
-  ['loginBackground', 'app/login-background.png', [375, 812], loginBackground, 'a cyan-to-grey wash with two soft glows'],
+  [
+    'loginBackground',
+    'app/login-background.png',
+    [375, 812],
+    loginBackground,
+    'a cyan-to-grey wash with two soft glows',
+  ],
   ['appApply', 'app/apply.png', [30, 30], icon('check'), 'a check mark'],
   ['appCancel', 'app/cancel.png', [30, 30], icon('close'), 'a cross'],
   ['appBack', 'app/back.png', [25, 25], icon('arrow-left'), 'a left arrow'],
-  ['emptyPosts', 'app/empty-posts.png', [40, 40], icon('image-multiple-outline', DARK_GREY), 'a stack of photos, outlined'],
+  [
+    'emptyPosts',
+    'app/empty-posts.png',
+    [40, 40],
+    icon('image-multiple-outline', DARK_GREY),
+    'a stack of photos, outlined',
+  ],
   ['emptyMostRated', 'app/empty-most-rated.png', [40, 40], icon('star-outline', DARK_GREY), 'an outlined star'],
   ['emptyNotifications', 'app/empty-notifications.png', [40, 40], icon('bell-outline', DARK_GREY), 'an outlined bell'],
   ['emptyFavorites', 'app/empty-favorites.png', [40, 40], icon('heart-outline', DARK_GREY), 'an outlined heart'],
@@ -231,7 +267,13 @@ export const PICTURES = [
   ['report', 'mainScreen/report.png', [30, 30], icon('flag-outline'), 'an outlined flag'],
   ['promotion', 'mainScreen/next.png', [30, 30], icon('arrow-right-circle-outline'), 'a right arrow in a ring'],
   ['star', 'mainScreen/star.png', [30, 30], icon('star'), 'a filled star'],
-  ['placeholder', 'mainScreen/unnamed.jpg', [300, 300], photoScene({ muted: true }), 'a grey landscape photo stand-in (sun, hills)'],
+  [
+    'placeholder',
+    'mainScreen/unnamed.jpg',
+    [300, 300],
+    photoScene({ muted: true }),
+    'a grey landscape photo stand-in (sun, hills)',
+  ],
   ['skipButton', 'mainScreen/skip.png', [50, 50], icon('skip-next-circle'), 'a skip-forward mark cut from a disc'],
   // chat
   ['more', 'chat/more.png', [30, 30], icon('dots-horizontal'), 'three dots in a row'],
@@ -261,20 +303,56 @@ export const PICTURES = [
   ['rating', 'navMenu/rating.png', [30, 30], icon('star-outline'), 'an outlined star'],
   ['ratingSelected', 'navMenu/rating_black_focused.png', [30, 30], icon('star'), 'a filled star'],
   ['chat', 'svgs/chat.png', [30, 30], icon('chat-outline'), 'an outlined speech bubble'],
-  ['chatSelected', 'navMenu/chat_selected.png', [30, 30], icon('chat-processing'), 'a filled speech bubble with three dots'],
+  [
+    'chatSelected',
+    'navMenu/chat_selected.png',
+    [30, 30],
+    icon('chat-processing'),
+    'a filled speech bubble with three dots',
+  ],
   ['profile1', 'navMenu/notif_profile.png', [50, 50], avatar(PRIMARY, WHITE), 'a white person on a slate-blue disc'],
   ['profile2', 'navMenu/profile2.png', [50, 50], avatar(LIGHT, WHITE), 'a white person on a light grey disc'],
-  ['profileBlack', 'navMenu/profile_black2.png', [150, 150], avatar(GREY_BG, INK), 'a black person on a pale grey disc'],
+  [
+    'profileBlack',
+    'navMenu/profile_black2.png',
+    [150, 150],
+    avatar(GREY_BG, INK),
+    'a black person on a pale grey disc',
+  ],
   // cameraPicker
-  ['cameraFlip', 'cameraPicker/switch-camera.png', [40, 40], overlayIcon('camera-flip-outline'), 'a camera with turning arrows, white with a dark rim'],
-  ['capture', 'cameraPicker/capture.png', [65, 65], shutter, 'a white shutter ring around a white disc, with a dark rim'],
-  ['defaultProfile', 'profile/default-profile.png', [40, 40], tile('image-multiple-outline', 0.62), 'a photo stack on a pale rounded tile'],
+  [
+    'cameraFlip',
+    'cameraPicker/switch-camera.png',
+    [40, 40],
+    overlayIcon('camera-flip-outline'),
+    'a camera with turning arrows, white with a dark rim',
+  ],
+  [
+    'capture',
+    'cameraPicker/capture.png',
+    [65, 65],
+    shutter,
+    'a white shutter ring around a white disc, with a dark rim',
+  ],
+  [
+    'defaultProfile',
+    'profile/default-profile.png',
+    [40, 40],
+    tile('image-multiple-outline', 0.62),
+    'a photo stack on a pale rounded tile',
+  ],
   ['browse', 'cameraPicker/browse.png', [30, 30], icon('image-multiple-outline'), 'a stack of photos, outlined'],
   ['flash', 'cameraPicker/flash.png', [40, 40], overlayIcon('flash'), 'a lightning bolt, white with a dark rim'],
   ['browseNew', 'cameraPicker/browseNew.png', [30, 30], icon('image-multiple'), 'a stack of photos, filled'],
   ['cameraRetake', 'cameraPicker/retake.png', [30, 30], icon('camera-retake-outline'), 'a camera with a turning arrow'],
   ['download', 'cameraPicker/download.png', [30, 30], icon('download'), 'a down arrow onto a line'],
-  ['filterIcon', 'cameraPicker/filterIcon.png', [30, 30], icon('image-filter-vintage'), 'a flower of overlapping petals (photo filter)'],
+  [
+    'filterIcon',
+    'cameraPicker/filterIcon.png',
+    [30, 30],
+    icon('image-filter-vintage'),
+    'a flower of overlapping petals (photo filter)',
+  ],
   ['oneRoneIcon', 'cameraPicker/onerone.png', [30, 30], icon('crop-square'), 'a square frame'],
   ['TwoRthreenIcon', 'cameraPicker/tworthree.png', [30, 30], icon('crop-portrait'), 'an upright frame'],
   ['ThreeRtwoIcon', 'cameraPicker/threertwo.png', [30, 30], icon('crop-landscape'), 'a wide frame'],
@@ -289,17 +367,59 @@ export const PICTURES = [
   ['shop', 'profile/shop1.png', [30, 30], icon('shopping-outline'), 'an outlined shopping bag'],
   ['history', 'profile/history.png', [30, 30], icon('history'), 'a clock with a turning-back arrow'],
   ['filters', 'profile/filters.png', [30, 30], icon('tune-variant'), 'three sliders'],
-  ['changePicture', 'profile/change_pic_black.png', [160, 160], (w, h) => glyphAt('camera-plus-outline', w / 2, h / 2, w * 0.4, DARK_GREY), 'a grey camera with a plus, small in the middle of the box'],
+  [
+    'changePicture',
+    'profile/change_pic_black.png',
+    [160, 160],
+    (w, h) => glyphAt('camera-plus-outline', w / 2, h / 2, w * 0.4, DARK_GREY),
+    'a grey camera with a plus, small in the middle of the box',
+  ],
   ['reportPost', 'profile/empty.png', [40, 40], icon('alert-outline', RED), 'a red warning triangle'],
   ['coinStar', 'profile/star.png', [30, 30], icon('star', GOLD_DARK), 'a dark-gold star'],
-  ['turorialStar', 'profile/tutorialStar.png', [WALK, WALK], slide(SLIDES.star, { disc: false }), 'a big gold star with three sparkles'],
+  [
+    'turorialStar',
+    'profile/tutorialStar.png',
+    [WALK, WALK],
+    slide(SLIDES.star, { disc: false }),
+    'a big gold star with three sparkles',
+  ],
   ['timerIcon', 'profile/timer_icon.png', [50, 50], icon('timer-outline'), 'a stopwatch'],
   // walkthrough
-  ['tutorialRate', 'walkthrough/rating.png', [WALK, WALK], slide(SLIDES.rating), 'a big gold star over a row of four gold stars and an empty one, on a cyan disc'],
-  ['tutorialTrash', 'walkthrough/trash.png', [WALK, WALK], slide(SLIDES.trash), 'a bin with a photo dropping into it, on a cyan disc'],
-  ['tutorialUpload', 'walkthrough/upload.png', [WALK, WALK], slide(SLIDES.upload), 'a phone showing a photo, with a cyan up-arrow badge, on a cyan disc'],
-  ['tutorialFriends', 'walkthrough/invite.png', [WALK, WALK], slide(SLIDES.invite), 'three people with a cyan plus badge, on a cyan disc'],
-  ['tutorialbadges', 'walkthrough/badgeStory.png', [WALK, WALK], slide(SLIDES.badges), 'silver, gold and bronze medals, on a cyan disc'],
+  [
+    'tutorialRate',
+    'walkthrough/rating.png',
+    [WALK, WALK],
+    slide(SLIDES.rating),
+    'a big gold star over a row of four gold stars and an empty one, on a cyan disc',
+  ],
+  [
+    'tutorialTrash',
+    'walkthrough/trash.png',
+    [WALK, WALK],
+    slide(SLIDES.trash),
+    'a bin with a photo dropping into it, on a cyan disc',
+  ],
+  [
+    'tutorialUpload',
+    'walkthrough/upload.png',
+    [WALK, WALK],
+    slide(SLIDES.upload),
+    'a phone showing a photo, with a cyan up-arrow badge, on a cyan disc',
+  ],
+  [
+    'tutorialFriends',
+    'walkthrough/invite.png',
+    [WALK, WALK],
+    slide(SLIDES.invite),
+    'three people with a cyan plus badge, on a cyan disc',
+  ],
+  [
+    'tutorialbadges',
+    'walkthrough/badgeStory.png',
+    [WALK, WALK],
+    slide(SLIDES.badges),
+    'silver, gold and bronze medals, on a cyan disc',
+  ],
 ];
 
 // Manifest pictures (app.config.ts), not part of IMAGES: one file each, in pixels.
@@ -321,7 +441,8 @@ function fontFace(family, weight, file) {
 
 async function main() {
   if (process.argv.includes('--list')) {
-    for (const [key, rel, [w, h], , what] of [...PICTURES, ...MANIFEST]) console.log(`${key.padEnd(24)}${rel.padEnd(40)}${`${w}x${h}`.padEnd(10)}${what}`);
+    for (const [key, rel, [w, h], , what] of [...PICTURES, ...MANIFEST])
+      console.log(`${key.padEnd(24)}${rel.padEnd(40)}${`${w}x${h}`.padEnd(10)}${what}`);
     return;
   }
   const filters = process.argv.slice(2);
@@ -335,7 +456,14 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   const css =
     fontFace('Icons', 400, ICON_FONT_FILE) +
@@ -346,7 +474,9 @@ async function main() {
     if (!pages.has(scale)) {
       const page = await browser.newPage({ viewport: { width: 400, height: 400 }, deviceScaleFactor: scale });
       await page.setContent(`<!doctype html><html><head><style>${css}</style></head><body></body></html>`);
-      await page.evaluate(() => Promise.all([document.fonts.load('400 12px Icons'), document.fonts.load('900 12px Wordmark')]));
+      await page.evaluate(() =>
+        Promise.all([document.fonts.load('400 12px Icons'), document.fonts.load('900 12px Wordmark')]),
+      );
       pages.set(scale, page);
     }
     return pages.get(scale);

@@ -19,10 +19,16 @@ import { asRanges, fontCodePoints } from './fontTables';
 const ROOT = path.resolve(__dirname, '..');
 
 /** The faces, by the font package's folder and file name. */
-export const WEB_FONT_FACES = ['100Thin/Roboto_100Thin', '400Regular/Roboto_400Regular', '500Medium/Roboto_500Medium', '700Bold/Roboto_700Bold'];
+export const WEB_FONT_FACES = [
+  '100Thin/Roboto_100Thin',
+  '400Regular/Roboto_400Regular',
+  '500Medium/Roboto_500Medium',
+  '700Bold/Roboto_700Bold',
+];
 
 export const ttfOf = (face: string) => require.resolve(`@expo-google-fonts/roboto/${face}.ttf`);
-export const woff2Of = (face: string, part: '' | '.latin' = '') => path.join(ROOT, 'assets', 'fonts', `${face.split('/')[1]}${part}.woff2`);
+export const woff2Of = (face: string, part: '' | '.latin' = '') =>
+  path.join(ROOT, 'assets', 'fonts', `${face.split('/')[1]}${part}.woff2`);
 export const BEYOND_LATIN_FILE = path.join(ROOT, 'assets', 'fonts', 'Roboto.beyond-latin.json');
 
 const isLatin = (code: number) => LATIN_RANGES.some(([first, last]) => code >= first && code <= last);
@@ -43,7 +49,11 @@ async function main(): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { compress } = require('wawoff2') as { compress(font: Uint8Array): Promise<Uint8Array> };
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const subsetFont = require('subset-font') as (font: Buffer, text: string, options: { targetFormat: 'woff2' }) => Promise<Buffer>;
+  const subsetFont = require('subset-font') as (
+    font: Buffer,
+    text: string,
+    options: { targetFormat: 'woff2' },
+  ) => Promise<Buffer>;
   mkdirSync(path.join(ROOT, 'assets', 'fonts'), { recursive: true });
   const beyond = new Set<string>();
   for (const face of WEB_FONT_FACES) {
@@ -56,7 +66,8 @@ async function main(): Promise<void> {
     console.log(`${face}: ${ttf.length} bytes of TTF; WOFF2 ${whole.length}, its Latin part ${latin.length}`);
   }
   // One list serves the four faces; faces that differ would each need their own.
-  if (beyond.size !== 1) throw new Error('the faces have different characters beyond Latin: give each face its own list');
+  if (beyond.size !== 1)
+    throw new Error('the faces have different characters beyond Latin: give each face its own list');
   writeFileSync(BEYOND_LATIN_FILE, `${[...beyond][0]}\n`);
 }
 

@@ -36,11 +36,14 @@ function check(name, command, args) {
 
 check('types', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('format', 'npx', ['prettier', '--check', '.']);
 
 console.log('\n=== jest');
 const jestOut = path.join(scratch, 'jest.json');
 const emulatorNote = path.join(scratch, 'emulator.txt');
-const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestOut}`], { env: { TZ: 'UTC', FIRESTORE_EMULATOR_NOTE: emulatorNote } });
+const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestOut}`], {
+  env: { TZ: 'UTC', FIRESTORE_EMULATOR_NOTE: emulatorNote },
+});
 const jest = readJson(jestOut);
 if (jest) {
   record('jest', jest.numPassedTests, jest.numFailedTests + jest.numRuntimeErrorTestSuites);
@@ -61,7 +64,9 @@ if (buildWeb('dist-e2e') !== 0) {
 } else {
   console.log('\n=== playwright');
   const pwOut = path.join(scratch, 'playwright.json');
-  const pwStatus = run('npx', ['playwright', 'test'], { env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut, CHROMIUM_PATH: chromium } });
+  const pwStatus = run('npx', ['playwright', 'test'], {
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut, CHROMIUM_PATH: chromium },
+  });
   const pw = readJson(pwOut);
   if (pw && pw.stats) {
     record('playwright', pw.stats.expected + (pw.stats.flaky ?? 0), pw.stats.unexpected);

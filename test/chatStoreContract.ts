@@ -17,7 +17,15 @@ export interface ContractWorld {
 // Messages are dated around now, `second` seconds apart, on whole seconds.
 const start = Math.floor(Date.now() / 1000) * 1000;
 const at = (second: number) => start + second * 1000;
-const message = (w: ContractWorld, text: string, second: number) => ({ _id: second, text, user: { _id: w.me, name: 'me' }, createdAt: at(second), users: w.key, sender_email: w.email, receiver_email: 'peer@x.test' });
+const message = (w: ContractWorld, text: string, second: number) => ({
+  _id: second,
+  text,
+  user: { _id: w.me, name: 'me' },
+  createdAt: at(second),
+  users: w.key,
+  sender_email: w.email,
+  receiver_email: 'peer@x.test',
+});
 
 /** Waits until `check` holds for the latest value a listener delivered. */
 export function until<T>(values: T[], check: (latest: T) => boolean, timeoutMs = 10_000): Promise<T> {
@@ -26,7 +34,8 @@ export function until<T>(values: T[], check: (latest: T) => boolean, timeoutMs =
     const poll = () => {
       const latest = values[values.length - 1];
       if (values.length > 0 && check(latest)) resolve(latest);
-      else if (Date.now() - started > timeoutMs) reject(new Error(`no matching snapshot in ${timeoutMs} ms (last: ${JSON.stringify(latest)})`));
+      else if (Date.now() - started > timeoutMs)
+        reject(new Error(`no matching snapshot in ${timeoutMs} ms (last: ${JSON.stringify(latest)})`));
       else setTimeout(poll, 10);
     };
     poll();
@@ -73,7 +82,11 @@ export const CONTRACT_CASES: [string, (w: ContractWorld) => Promise<void>][] = [
       await w.store.set('users', w.me, { latest: [1], extra: { a: 1, b: { c: 2 } } });
       await w.store.set('users', w.me, { latest: [], extra: { a: 1, b: { c: 2 } } });
       await w.store.update('users', w.me, { 'extra.b.c': 3, 'extra.d': 'new', stylistLatest: [] });
-      expect((await w.store.get('users', w.me)).data).toEqual({ latest: [], stylistLatest: [], extra: { a: 1, b: { c: 3 }, d: 'new' } });
+      expect((await w.store.get('users', w.me)).data).toEqual({
+        latest: [],
+        stylistLatest: [],
+        extra: { a: 1, b: { c: 3 }, d: 'new' },
+      });
     },
   ],
   [
@@ -112,18 +125,45 @@ export const CONTRACT_CASES: [string, (w: ContractWorld) => Promise<void>][] = [
   [
     'an equality query keeps its order and limit and leaves out other values',
     async (w) => {
-      for (const [text, second] of [['b', 2], ['c', 3], ['a', 1]] as const) await w.store.add('chats', message(w, text, second));
-      const found = await w.store.query({ collection: 'chats', field: 'users', equals: w.key, orderBy: { field: 'createdAt', direction: 'desc' }, limit: 2 });
+      for (const [text, second] of [
+        ['b', 2],
+        ['c', 3],
+        ['a', 1],
+      ] as const)
+        await w.store.add('chats', message(w, text, second));
+      const found = await w.store.query({
+        collection: 'chats',
+        field: 'users',
+        equals: w.key,
+        orderBy: { field: 'createdAt', direction: 'desc' },
+        limit: 2,
+      });
       expect(found.map((d) => d.data?.text)).toEqual(['c', 'b']);
-      const ascending = await w.store.query({ collection: 'chats', field: 'users', equals: w.key, orderBy: { field: 'createdAt', direction: 'asc' } });
+      const ascending = await w.store.query({
+        collection: 'chats',
+        field: 'users',
+        equals: w.key,
+        orderBy: { field: 'createdAt', direction: 'asc' },
+      });
       expect(ascending.map((d) => d.data?.text)).toEqual(['a', 'b', 'c']);
     },
   ],
   [
     'further equalities narrow a query to the documents that match all of them',
     async (w) => {
-      for (const [text, second] of [['keep', 2], ['drop', 3], ['keep', 1]] as const) await w.store.add('chats', message(w, text, second));
-      const found = await w.store.query({ collection: 'chats', field: 'users', equals: w.key, alsoEquals: [{ field: 'text', equals: 'keep' }], limit: 100 });
+      for (const [text, second] of [
+        ['keep', 2],
+        ['drop', 3],
+        ['keep', 1],
+      ] as const)
+        await w.store.add('chats', message(w, text, second));
+      const found = await w.store.query({
+        collection: 'chats',
+        field: 'users',
+        equals: w.key,
+        alsoEquals: [{ field: 'text', equals: 'keep' }],
+        limit: 100,
+      });
       expect(found.map((d) => d.data?.createdAt).sort()).toEqual([at(1), at(2)]);
     },
   ],
@@ -148,7 +188,16 @@ export const CONTRACT_CASES: [string, (w: ContractWorld) => Promise<void>][] = [
     'a query subscription fires at once and again when a matching document is added',
     async (w) => {
       const seen: DocumentSnapshot[][] = [];
-      const stop = w.store.onQuery({ collection: 'chats', field: 'users', equals: w.key, orderBy: { field: 'createdAt', direction: 'desc' }, limit: 20 }, (docs) => seen.push(docs));
+      const stop = w.store.onQuery(
+        {
+          collection: 'chats',
+          field: 'users',
+          equals: w.key,
+          orderBy: { field: 'createdAt', direction: 'desc' },
+          limit: 20,
+        },
+        (docs) => seen.push(docs),
+      );
       await until(seen, (docs) => docs.length === 0);
       await w.store.add('chats', message(w, 'one', 5));
       await w.store.add('chats', message(w, 'two', 6));

@@ -98,12 +98,19 @@ export function describeFindings(findings: readonly Finding[]): string {
 export function literalSecrets(source: string, origin: string): Secret[] {
   const found: Secret[] = [];
   // A key as a name or quoted, but not the branch of a condition (`a ? 'PIN' : 'x'`).
-  const assignment = /(?<![?:]\s*)(?<![\w$'"])(?:(['"])([A-Za-z_$][\w$-]*)\1|([A-Za-z_$][\w$]*))\s*[:=]\s*(['"`])((?:(?!\4)[^\\\n]|\\.){1,400})\4/g;
+  const assignment =
+    /(?<![?:]\s*)(?<![\w$'"])(?:(['"])([A-Za-z_$][\w$-]*)\1|([A-Za-z_$][\w$]*))\s*[:=]\s*(['"`])((?:(?!\4)[^\\\n]|\\.){1,400})\4/g;
   for (const match of source.matchAll(assignment)) {
     const kind = kindOfKey(match[2] ?? match[3]);
     const value = match[5];
     // A short plain word or the field's own name is a label or a type (`'Bearer'`), not a secret.
-    if (!kind || value.includes('${') || /^[A-Za-z]{1,7}$/.test(value) || /^(?:password|secret|token|undefined|null)$/i.test(value)) continue;
+    if (
+      !kind ||
+      value.includes('${') ||
+      /^[A-Za-z]{1,7}$/.test(value) ||
+      /^(?:password|secret|token|undefined|null)$/i.test(value)
+    )
+      continue;
     found.push({ kind, value, source: origin });
   }
   return found;
@@ -129,7 +136,8 @@ export function secretsInHeaders(headers: Record<string, string>, origin: string
   const found: Secret[] = [];
   for (const [name, value] of Object.entries(headers)) {
     const lower = name.toLowerCase();
-    if (lower === 'authorization') found.push({ kind: 'token', value: value.replace(/^\s*(?:Bearer|Basic)\s+/i, ''), source: origin });
+    if (lower === 'authorization')
+      found.push({ kind: 'token', value: value.replace(/^\s*(?:Bearer|Basic)\s+/i, ''), source: origin });
     else if (lower === 'x-auth-token' || lower.endsWith('-token')) found.push({ kind: 'token', value, source: origin });
   }
   return found;

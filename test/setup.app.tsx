@@ -15,7 +15,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The web view is native-only: tests see the HTML it was given as text.
 jest.mock('../app/Platform/HtmlView', () => {
   const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html, testID }: { html: string; testID?: string }) => <Text testID={testID}>{html}</Text> };
+  return {
+    __esModule: true,
+    default: ({ html, testID }: { html: string; testID?: string }) => <Text testID={testID}>{html}</Text>,
+  };
 });
 // The secure store is native-only: tests get an in-memory one.
 jest.mock('../app/Platform/CredentialStore', () => require('./fakes/CredentialStore'));
@@ -42,7 +45,12 @@ beforeEach(() => {
     const changeText = fire.changeText;
     fire.changeText = (element: { props?: { secureTextEntry?: boolean; testID?: string } }, ...data: unknown[]) => {
       const kind = kindOf(element?.props);
-      if (kind && typeof data[0] === 'string') noteSecret({ kind, value: data[0], source: `what the test typed into ${element.props?.testID ?? 'a secure field'}` });
+      if (kind && typeof data[0] === 'string')
+        noteSecret({
+          kind,
+          value: data[0],
+          source: `what the test typed into ${element.props?.testID ?? 'a secure field'}`,
+        });
       return changeText(element, ...data);
     };
   }

@@ -11,7 +11,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { formatWithOptions } from 'node:util';
 
-import { describeFindings, findSecrets, literalSecrets, type ConsoleLine, type Secret, type SecretKind } from './consoleSecrets';
+import {
+  describeFindings,
+  findSecrets,
+  literalSecrets,
+  type ConsoleLine,
+  type Secret,
+  type SecretKind,
+} from './consoleSecrets';
 import { noteSecret, usedSecrets } from './usedSecrets';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -38,7 +45,10 @@ const recorder = new Function(
 
 for (const method of METHODS) {
   console[method] = recorder(console[method], (args) => {
-    printed.push({ text: formatWithOptions({ depth: 8 }, ...args), where: `console.${method} in "${expect.getState().currentTestName ?? 'the test file, outside a test'}"` });
+    printed.push({
+      text: formatWithOptions({ depth: 8 }, ...args),
+      where: `console.${method} in "${expect.getState().currentTestName ?? 'the test file, outside a test'}"`,
+    });
   });
 }
 
@@ -59,7 +69,8 @@ function literalSecretsOfTheRun(): Secret[] {
   if (own) {
     files.add(own);
     // Helpers next to a test in its __tests__ folder.
-    if (path.basename(path.dirname(own)) === '__tests__') for (const file of sourcesIn(path.dirname(own))) files.add(file);
+    if (path.basename(path.dirname(own)) === '__tests__')
+      for (const file of sourcesIn(path.dirname(own))) files.add(file);
   }
   literals = [...files].flatMap((file) => {
     try {
@@ -118,7 +129,10 @@ function silenced(): ConsoleLine[] {
     const seen = scanned.get(mock) ?? 0;
     const from = seen <= calls.length ? seen : 0;
     scanned.set(mock, calls.length);
-    return calls.slice(from).map((args) => ({ text: formatWithOptions({ depth: 8 }, ...args), where: `console.${method} (a spy of the test) in ${where}` }));
+    return calls.slice(from).map((args) => ({
+      text: formatWithOptions({ depth: 8 }, ...args),
+      where: `console.${method} (a spy of the test) in ${where}`,
+    }));
   });
 }
 

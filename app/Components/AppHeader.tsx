@@ -20,7 +20,13 @@ export default function AppHeader({ leftIcon, rightIcon, containerStyle }: AppHe
   return (
     <View style={[styles.row, containerStyle]} testID="appHeader">
       {hasLeft ? leftIcon : hasRight ? spacer : null}
-      <Image source={IMAGES.logo} style={styles.logo} resizeMode="stretch" accessibilityLabel="Tavrelle" testID="appHeader.logo" />
+      <Image
+        source={IMAGES.logo}
+        style={styles.logo}
+        resizeMode="stretch"
+        accessibilityLabel="Tavrelle"
+        testID="appHeader.logo"
+      />
       {hasRight ? rightIcon : hasLeft ? spacer : null}
     </View>
   );

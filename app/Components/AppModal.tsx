@@ -72,7 +72,11 @@ export default function AppModal({
 
   useEffect(() => {
     let current = true;
-    const animation = Animated.timing(progress, { toValue: visible ? 1 : 0, duration: ANIMATION_DURATION, useNativeDriver });
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: ANIMATION_DURATION,
+      useNativeDriver,
+    });
     animation.start(({ finished }) => {
       if (!current || !finished) return;
       if (visible) setSettled(true);
@@ -103,11 +107,21 @@ export default function AppModal({
   const sheetMotion =
     placement === 'bottom'
       ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
-      : { opacity: progress, transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }] };
+      : {
+          opacity: progress,
+          transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
+        };
   const contentHidden = hideContentWhileAnimating && !settled;
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={handleRequestClose} statusBarTranslucent accessibilityLabel={accessibilityLabel}>
+    <Modal
+      transparent
+      visible={mounted}
+      animationType="none"
+      onRequestClose={handleRequestClose}
+      statusBarTranslucent
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={appColumnStyle}>
         <View style={[styles.frame, placement === 'bottom' ? styles.frameBottom : styles.frameCenter]}>
           <Animated.View style={[styles.backdrop, { opacity: progress }]}>
@@ -120,7 +134,11 @@ export default function AppModal({
               testID={`${testID}.backdrop`}
             />
           </Animated.View>
-          <Animated.View style={[placement === 'bottom' ? styles.sheetBottom : styles.sheetCenter, sheetMotion, contentStyle]} testID={testID} {...swipe.panHandlers}>
+          <Animated.View
+            style={[placement === 'bottom' ? styles.sheetBottom : styles.sheetCenter, sheetMotion, contentStyle]}
+            testID={testID}
+            {...swipe.panHandlers}
+          >
             <View style={contentHidden ? styles.hidden : undefined}>{children}</View>
           </Animated.View>
         </View>

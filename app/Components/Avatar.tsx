@@ -16,7 +16,13 @@ export interface AvatarProps {
 }
 
 /** A member's picture in a rounded square a third of the window wide. */
-export default function Avatar({ source, updateLoading = false, onPress, accessibilityLabel = 'Profile picture', testID = 'avatar' }: AvatarProps) {
+export default function Avatar({
+  source,
+  updateLoading = false,
+  onPress,
+  accessibilityLabel = 'Profile picture',
+  testID = 'avatar',
+}: AvatarProps) {
   const { width } = useWindowSize();
   const side = width / 3;
   const hasPicture = typeof source === 'string' && source.length > 0;
@@ -35,7 +41,12 @@ export default function Avatar({ source, updateLoading = false, onPress, accessi
         <Image source={{ uri: source }} style={styles.picture} resizeMode="cover" testID={`${testID}.picture`} />
       ) : (
         <View style={styles.placeholder} testID={`${testID}.placeholder`}>
-          <SvgXml xml={IMAGES.svgProfile} width={STYLE.xlargeIcon} height={STYLE.xlargeIcon} fill={COLORS.Darkgrey100} />
+          <SvgXml
+            xml={IMAGES.svgProfile}
+            width={STYLE.xlargeIcon}
+            height={STYLE.xlargeIcon}
+            fill={COLORS.Darkgrey100}
+          />
         </View>
       )}
       {updateLoading ? (
@@ -59,5 +70,11 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%', borderRadius: 10 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { ...StyleSheet.absoluteFill, borderRadius: 10, backgroundColor: COLORS.blackTransparent, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 10,
+    backgroundColor: COLORS.blackTransparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -5,7 +5,13 @@ import { IMAGES, STYLE } from '../Constants/AppConstants';
 /** The back arrow of the screens under the logo header (shop, profiles, advice). */
 export default function BackControl({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" style={styles.touch} testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={styles.touch}
+      testID={testID}
+    >
       <Image source={IMAGES.cameraBack} style={styles.image} />
     </TouchableOpacity>
   );

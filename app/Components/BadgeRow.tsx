@@ -12,7 +12,10 @@ export interface BadgeRowProps {
 
 /** A badge's picture, always from the older server family's host. */
 export function badgePictureUrl(iconUrl: string): string {
-  const name = String(iconUrl ?? '').split('/').pop() ?? '';
+  const name =
+    String(iconUrl ?? '')
+      .split('/')
+      .pop() ?? '';
   return `${AppConfig.BASE_URL}/${name}`;
 }
 

@@ -1,4 +1,12 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS, FONT } from '../Constants/AppConstants';
 import ButtonIcon, { type ButtonIconName } from './ButtonIcon';
@@ -16,12 +24,7 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style'> {
 /** The app's rounded button, with an optional icon before its title. */
 export default function Button({ title, style, titleStyle, icon, disabled, ...touchProps }: ButtonProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      {...touchProps}
-      disabled={disabled}
-      style={[styles.button, style]}
-    >
+    <TouchableOpacity accessibilityRole="button" {...touchProps} disabled={disabled} style={[styles.button, style]}>
       {icon ? <ButtonIcon name={icon} size={24} color={COLORS.white} style={styles.icon} /> : null}
       <Text style={[styles.title, titleStyle]}>{title}</Text>
     </TouchableOpacity>

@@ -10,6 +10,10 @@ export const BUTTON_GLYPHS = { checkmark: 61981, 'chatbox-outline': 61967, 'logo
 
 export type ButtonIconName = keyof typeof BUTTON_GLYPHS;
 
-const ButtonIcon = createIconSet(BUTTON_GLYPHS, 'ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'));
+const ButtonIcon = createIconSet(
+  BUTTON_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
 
 export default ButtonIcon;

@@ -21,7 +21,13 @@ function rowText(name: string): string {
 }
 
 /** The bottom-sheet picker of categories and brands. */
-export default function CategoryModal({ isModalVisible, onBackdropPress, catsNamesOnly, brand, onPressCategory }: CategoryModalProps) {
+export default function CategoryModal({
+  isModalVisible,
+  onBackdropPress,
+  catsNamesOnly,
+  brand,
+  onPressCategory,
+}: CategoryModalProps) {
   const { height } = useWindowSize();
   const title = brand !== undefined ? 'Browse' : 'Choose Category';
 

@@ -27,7 +27,10 @@ export default function CheckBoxOption({ label, checked, onSelect, testID }: Che
       // The browser build reads the state from here.
       aria-checked={checked}
     >
-      <View style={[styles.box, checked ? styles.boxChecked : styles.boxPlain]} testID={testID ? `${testID}.box` : undefined}>
+      <View
+        style={[styles.box, checked ? styles.boxChecked : styles.boxPlain]}
+        testID={testID ? `${testID}.box` : undefined}
+      >
         {checked ? <ButtonIcon name="checkmark" size={14} color={COLORS.white} /> : null}
       </View>
       <Text style={styles.label}>{label}</Text>
@@ -37,7 +40,15 @@ export default function CheckBoxOption({ label, checked, onSelect, testID }: Che
 
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', marginRight: 14, marginVertical: 6 },
-  box: { width: 18, height: 18, marginRight: 6, borderRadius: 2, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 18,
+    height: 18,
+    marginRight: 6,
+    borderRadius: 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxPlain: { borderColor: COLORS.primary, backgroundColor: COLORS.transparent },
   boxChecked: { borderColor: COLORS.secondary, backgroundColor: COLORS.secondary },
   label: { fontFamily: FONT.regular_md, fontSize: 13, color: COLORS.Darkgrey100 },

@@ -113,7 +113,14 @@ const LOOKS = {
   stacked: StyleSheet.create({
     card: { width: 320, backgroundColor: COLORS.white, borderRadius: 12, padding: 20, alignItems: 'center' },
     title: { fontFamily: FONT.medium, fontSize: 18, color: COLORS.Darkgrey100, textAlign: 'center' },
-    message: { fontFamily: FONT.regular_md, fontSize: 14, color: COLORS.dark, textAlign: 'center', marginTop: 12, lineHeight: 20 },
+    message: {
+      fontFamily: FONT.regular_md,
+      fontSize: 14,
+      color: COLORS.dark,
+      textAlign: 'center',
+      marginTop: 12,
+      lineHeight: 20,
+    },
     buttons: { width: '100%', alignItems: 'center', marginTop: 20 },
     button: { width: '90%' },
     second: { marginTop: 10 },

@@ -24,5 +24,11 @@ export default function EmptyListView({ source, children, testID = 'emptyListVie
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 40, height: 40, tintColor: COLORS.Darkgrey100, marginBottom: 10, marginTop: '10%' },
-  text: { textAlign: 'center', color: COLORS.Darkgrey100, fontSize: 12, fontFamily: FONT.regular, marginHorizontal: 20 },
+  text: {
+    textAlign: 'center',
+    color: COLORS.Darkgrey100,
+    fontSize: 12,
+    fontFamily: FONT.regular,
+    marginHorizontal: 20,
+  },
 });

@@ -19,6 +19,10 @@ export const FEED_GLYPHS = {
 
 export type FeedIconName = keyof typeof FEED_GLYPHS;
 
-const FeedIcon = createIconSet(FEED_GLYPHS, 'FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'));
+const FeedIcon = createIconSet(
+  FEED_GLYPHS,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
 
 export default FeedIcon;

@@ -44,7 +44,15 @@ export default function FormTextInput({
 
   return (
     <View style={[styles.row, style]}>
-      {iconSource ? <Image source={iconSource} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" aria-hidden /> : null}
+      {iconSource ? (
+        <Image
+          source={iconSource}
+          style={styles.icon}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          aria-hidden
+        />
+      ) : null}
       <TextInput
         {...inputProps}
         placeholder={placeholder}
@@ -61,7 +69,12 @@ export default function FormTextInput({
         clearTextOnFocus={Platform.OS === 'ios'}
       />
       {showEye ? (
-        <TouchableOpacity onPress={onToggleMask} testID={testID ? `${testID}.eye` : undefined} accessibilityRole="button" accessibilityLabel={masked ? 'Show password' : 'Hide password'}>
+        <TouchableOpacity
+          onPress={onToggleMask}
+          testID={testID ? `${testID}.eye` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+        >
           <Image source={masked ? IMAGES.closePassword : IMAGES.showPassword} style={styles.eye} />
         </TouchableOpacity>
       ) : null}

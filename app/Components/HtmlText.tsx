@@ -12,7 +12,9 @@ export interface HtmlTextProps {
 }
 
 function segmentStyle(segment: HtmlSegment): TextStyle {
-  const lines = [segment.underline || segment.href ? 'underline' : '', segment.strike ? 'line-through' : ''].filter(Boolean).join(' ');
+  const lines = [segment.underline || segment.href ? 'underline' : '', segment.strike ? 'line-through' : '']
+    .filter(Boolean)
+    .join(' ');
   return {
     ...(segment.bold ? { fontWeight: 'bold' as const } : null),
     ...(segment.italic ? { fontStyle: 'italic' as const } : null),
@@ -21,7 +23,9 @@ function segmentStyle(segment: HtmlSegment): TextStyle {
 }
 
 function openLink(address: string) {
-  Links.open(address.trim()).catch((error: unknown) => logPrefixed(CANNOT_OPEN_URI, `${address} (${describeError(error)})`));
+  Links.open(address.trim()).catch((error: unknown) =>
+    logPrefixed(CANNOT_OPEN_URI, `${address} (${describeError(error)})`),
+  );
 }
 
 /**

@@ -19,7 +19,16 @@ export interface OfferFilterBarProps {
 }
 
 /** The offer lists' filters: the gender switch and the brand box that opens the brand picker. */
-export default function OfferFilterBar({ maleText, femaleText, switchLabel, female, onToggleGender, brand, onPressBrand, testIDPrefix }: OfferFilterBarProps) {
+export default function OfferFilterBar({
+  maleText,
+  femaleText,
+  switchLabel,
+  female,
+  onToggleGender,
+  brand,
+  onPressBrand,
+  testIDPrefix,
+}: OfferFilterBarProps) {
   return (
     <>
       <View style={styles.genderRow}>
@@ -34,7 +43,13 @@ export default function OfferFilterBar({ maleText, femaleText, switchLabel, fema
         />
         <Text style={styles.genderText}>{femaleText}</Text>
       </View>
-      <TouchableOpacity style={styles.brandBox} onPress={onPressBrand} accessibilityRole="button" accessibilityLabel={`Brand: ${brand}`} testID={`${testIDPrefix}.brand`}>
+      <TouchableOpacity
+        style={styles.brandBox}
+        onPress={onPressBrand}
+        accessibilityRole="button"
+        accessibilityLabel={`Brand: ${brand}`}
+        testID={`${testIDPrefix}.brand`}
+      >
         <Text style={styles.brandText}>{brand}</Text>
       </TouchableOpacity>
     </>
@@ -44,6 +59,15 @@ export default function OfferFilterBar({ maleText, femaleText, switchLabel, fema
 const styles = StyleSheet.create({
   genderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
   genderText: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100, marginHorizontal: 10 },
-  brandBox: { alignSelf: 'center', width: '70%', borderWidth: 1, borderColor: COLORS.textLight, borderRadius: 22, paddingVertical: 10, alignItems: 'center', marginBottom: 8 },
+  brandBox: {
+    alignSelf: 'center',
+    width: '70%',
+    borderWidth: 1,
+    borderColor: COLORS.textLight,
+    borderRadius: 22,
+    paddingVertical: 10,
+    alignItems: 'center',
+    marginBottom: 8,
+  },
   brandText: { fontFamily: FONT.regular_md, fontSize: 15, color: COLORS.Darkgrey100 },
 });

@@ -19,7 +19,15 @@ export interface OptionsSheetProps {
 }
 
 /** A bottom sheet titled "Options" over a column of choices. */
-export default function OptionsSheet({ visible, onClose, sheetStyle, titleStyle, divided = false, children, testID }: OptionsSheetProps) {
+export default function OptionsSheet({
+  visible,
+  onClose,
+  sheetStyle,
+  titleStyle,
+  divided = false,
+  children,
+  testID,
+}: OptionsSheetProps) {
   return (
     <AppModal
       visible={visible}
@@ -41,7 +49,13 @@ export default function OptionsSheet({ visible, onClose, sheetStyle, titleStyle,
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 20, paddingBottom: 30 },
+  sheet: {
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+  },
   title: { fontFamily: FONT.medium, color: COLORS.Darkgrey100, textAlign: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.dark, marginVertical: 12 },
 });

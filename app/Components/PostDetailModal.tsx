@@ -96,7 +96,19 @@ export function sharePostSoon(postId: Post['id']): ReturnType<typeof setTimeout>
  * A post's detail in a modal: the picture, the stars, share and close, the
  * average and the comments. The hosts keep the rating and the comments.
  */
-export default function PostDetailModal({ post, isVisible, onBackdropPress, username, showInfo, navigation, rating, starsLocked, onRated, comments, testID }: PostDetailModalProps) {
+export default function PostDetailModal({
+  post,
+  isVisible,
+  onBackdropPress,
+  username,
+  showInfo,
+  navigation,
+  rating,
+  starsLocked,
+  onRated,
+  comments,
+  testID,
+}: PostDetailModalProps) {
   const { height } = useWindowSize();
   const [ownName, setOwnName] = useState('');
   const player = useRef<SoundPlayer | null>(null);
@@ -154,7 +166,12 @@ export default function PostDetailModal({ post, isVisible, onBackdropPress, user
 
   const stars = starsShown ? (
     <View style={styles.stars}>
-      <PostStars value={ownRating ?? rating ?? 0} disabled={starsDisabled} onPick={onPickStar} testID={`${testID}.stars`} />
+      <PostStars
+        value={ownRating ?? rating ?? 0}
+        disabled={starsDisabled}
+        onPick={onPickStar}
+        testID={`${testID}.stars`}
+      />
     </View>
   ) : null;
 
@@ -170,22 +187,59 @@ export default function PostDetailModal({ post, isVisible, onBackdropPress, user
       testID={testID}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        {showInfo && navigation ? <PostSenderHeader isAd={false} post={post} navigation={navigation} onBackdropPress={onBackdropPress} containerStyle={styles.sender} /> : null}
+        {showInfo && navigation ? (
+          <PostSenderHeader
+            isAd={false}
+            post={post}
+            navigation={navigation}
+            onBackdropPress={onBackdropPress}
+            containerStyle={styles.sender}
+          />
+        ) : null}
         <View>
           {shape.tall ? (
-            <Image source={{ uri: post.img_url }} style={[styles.picture, { height: height * tallBoxShare() }]} resizeMode="cover" accessibilityIgnoresInvertColors testID={`${testID}.picture.tall`} />
+            <Image
+              source={{ uri: post.img_url }}
+              style={[styles.picture, { height: height * tallBoxShare() }]}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              testID={`${testID}.picture.tall`}
+            />
           ) : (
-            <Image source={{ uri: post.img_url }} style={[styles.picture, { aspectRatio: shape.ratio ? 1 / shape.ratio : 1 }]} resizeMode="cover" testID={`${testID}.picture`} />
+            <Image
+              source={{ uri: post.img_url }}
+              style={[styles.picture, { aspectRatio: shape.ratio ? 1 / shape.ratio : 1 }]}
+              resizeMode="cover"
+              testID={`${testID}.picture`}
+            />
           )}
           {stars}
           <View style={styles.corner}>
-            <RoundIconButton icon="close" onPress={onBackdropPress} accessibilityLabel="Close" testID={`${testID}.close`} />
-            <RoundIconButton icon="share-social" onPress={onPressShare} accessibilityLabel="Share" style={styles.below} testID={`${testID}.share`} />
+            <RoundIconButton
+              icon="close"
+              onPress={onBackdropPress}
+              accessibilityLabel="Close"
+              testID={`${testID}.close`}
+            />
+            <RoundIconButton
+              icon="share-social"
+              onPress={onPressShare}
+              accessibilityLabel="Share"
+              style={styles.below}
+              testID={`${testID}.share`}
+            />
           </View>
         </View>
         <View style={styles.bottomRow}>
           {hasAverage(post.rating) ? (
-            <IconCount source={IMAGES.star} count={post.rating} rowStyle={styles.averageRow} imageStyle={styles.averageStar} countStyle={styles.averageCount} testID={`${testID}.average`} />
+            <IconCount
+              source={IMAGES.star}
+              count={post.rating}
+              rowStyle={styles.averageRow}
+              imageStyle={styles.averageStar}
+              countStyle={styles.averageCount}
+              testID={`${testID}.average`}
+            />
           ) : null}
         </View>
         {comments.length > 0 ? (

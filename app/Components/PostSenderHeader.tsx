@@ -20,7 +20,13 @@ export interface PostSenderHeaderProps {
 const AVATAR = 35;
 
 /** The post's owner: picture or initials, badges, name, and on ads the "AD" tag; a touch opens the owner's profile. */
-export default function PostSenderHeader({ isAd, post, navigation, containerStyle, onBackdropPress }: PostSenderHeaderProps) {
+export default function PostSenderHeader({
+  isAd,
+  post,
+  navigation,
+  containerStyle,
+  onBackdropPress,
+}: PostSenderHeaderProps) {
   const name = typeof post.sender_name === 'string' ? post.sender_name : '';
   const picture = typeof post.sender_url === 'string' && post.sender_url.length > 0 ? post.sender_url : undefined;
 
@@ -38,7 +44,12 @@ export default function PostSenderHeader({ isAd, post, navigation, containerStyl
       testID="post.sender"
     >
       {picture ? (
-        <Image source={{ uri: ImageCacheService.disableUrlCaching(picture) }} style={styles.avatar} accessibilityIgnoresInvertColors testID="post.sender.picture" />
+        <Image
+          source={{ uri: ImageCacheService.disableUrlCaching(picture) }}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+          testID="post.sender.picture"
+        />
       ) : (
         <TextAvatar name={name} size={AVATAR} testID="post.sender.initials" />
       )}
@@ -74,6 +85,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  adTag: { alignSelf: 'flex-start', marginTop: 2, paddingHorizontal: 6, borderRadius: 4, backgroundColor: COLORS.white },
+  adTag: {
+    alignSelf: 'flex-start',
+    marginTop: 2,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    backgroundColor: COLORS.white,
+  },
   adText: { color: COLORS.black, fontSize: 12 },
 });

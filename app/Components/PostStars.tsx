@@ -37,6 +37,13 @@ export default function PostStars({ value, disabled, onPick, testID }: PostStars
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 36, borderRadius: 18, backgroundColor: COLORS.blackTransparent },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.blackTransparent,
+  },
   star: { paddingHorizontal: 3 },
 });

@@ -1,4 +1,13 @@
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS, IMAGES } from '../Constants/AppConstants';
 import { Alerts } from '../Platform/Alerts';
@@ -18,7 +27,16 @@ export interface PressedIconProps {
 }
 
 /** A 40-point icon button. */
-export default function PressedIcon({ source, onPress, style, imageStyle, containerStyle, disabled, accessibilityLabel, testID }: PressedIconProps) {
+export default function PressedIcon({
+  source,
+  onPress,
+  style,
+  imageStyle,
+  containerStyle,
+  disabled,
+  accessibilityLabel,
+  testID,
+}: PressedIconProps) {
   function handlePress(): void {
     if (onPress) onPress();
     else Alerts.show('Working Soon');

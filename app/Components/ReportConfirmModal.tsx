@@ -16,7 +16,14 @@ export interface ReportConfirmModalProps {
 }
 
 /** Asks before something is reported as inappropriate. */
-export default function ReportConfirmModal({ visible, question, accessibilityLabel, onClose, onYes, testID }: ReportConfirmModalProps) {
+export default function ReportConfirmModal({
+  visible,
+  question,
+  accessibilityLabel,
+  onClose,
+  onYes,
+  testID,
+}: ReportConfirmModalProps) {
   function onPressYes(): void {
     onYes();
     onClose();
@@ -36,10 +43,20 @@ export default function ReportConfirmModal({ visible, question, accessibilityLab
         <Image source={IMAGES.reportPost} style={styles.picture} />
         <Text style={styles.question}>{question}</Text>
         <View style={styles.buttons}>
-          <TouchableOpacity style={[styles.button, styles.yes]} onPress={onPressYes} accessibilityRole="button" testID={`${testID}.yes`}>
+          <TouchableOpacity
+            style={[styles.button, styles.yes]}
+            onPress={onPressYes}
+            accessibilityRole="button"
+            testID={`${testID}.yes`}
+          >
             <Text style={styles.yesText}>Yes</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={[styles.button, styles.cancel]} onPress={onClose} accessibilityRole="button" testID={`${testID}.cancel`}>
+          <TouchableOpacity
+            style={[styles.button, styles.cancel]}
+            onPress={onClose}
+            accessibilityRole="button"
+            testID={`${testID}.cancel`}
+          >
             <Text style={styles.cancelText}>Cancel</Text>
           </TouchableOpacity>
         </View>
@@ -54,7 +71,14 @@ const styles = StyleSheet.create({
   picture: { width: 40, height: 40, tintColor: COLORS.dark },
   question: { marginVertical: 16, textAlign: 'center', fontFamily: FONT.regular_md, fontSize: 15, color: COLORS.dark },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, height: 40, borderRadius: 20, marginHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    marginHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   yes: { borderWidth: 1, borderColor: COLORS.dark },
   cancel: { backgroundColor: COLORS.dark },
   yesText: { color: COLORS.dark, fontFamily: FONT.medium },

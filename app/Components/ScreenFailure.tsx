@@ -20,7 +20,15 @@ export default function ScreenFailure({ onRetry, onBack, testID = 'screen.failed
         {SCREEN_FAILURE_TEXT}
       </Text>
       <Button title="Try again" onPress={onRetry} style={styles.button} testID={`${testID}.retry`} />
-      {onBack ? <Button title="Go back" onPress={onBack} style={[styles.button, styles.back]} titleStyle={styles.backTitle} testID={`${testID}.back`} /> : null}
+      {onBack ? (
+        <Button
+          title="Go back"
+          onPress={onBack}
+          style={[styles.button, styles.back]}
+          titleStyle={styles.backTitle}
+          testID={`${testID}.back`}
+        />
+      ) : null}
     </View>
   );
 }

@@ -14,7 +14,13 @@ export interface TwoTabSwitchProps {
 }
 
 /** Two tabs side by side; the current one is underlined. */
-export default function TwoTabSwitch({ currentTab, onTabClick, tab1 = 'Advice', tab2 = 'Bank Details', testID = 'twoTabSwitch' }: TwoTabSwitchProps) {
+export default function TwoTabSwitch({
+  currentTab,
+  onTabClick,
+  tab1 = 'Advice',
+  tab2 = 'Bank Details',
+  testID = 'twoTabSwitch',
+}: TwoTabSwitchProps) {
   const tabs: [TabNumber, string][] = [
     [1, tab1],
     [2, tab2],

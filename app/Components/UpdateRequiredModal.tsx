@@ -26,9 +26,21 @@ export default function UpdateRequiredModal({ updateModalVisable }: UpdateRequir
   return (
     <AppModal visible={updateModalVisable} contentStyle={styles.box} testID="updateRequired">
       <Text style={styles.title}>Update Required</Text>
-      <Button title="Update Now" style={[styles.button, styles.update]} titleStyle={styles.buttonTitle} onPress={onPressUpdate} testID="updateRequired.update" />
+      <Button
+        title="Update Now"
+        style={[styles.button, styles.update]}
+        titleStyle={styles.buttonTitle}
+        onPress={onPressUpdate}
+        testID="updateRequired.update"
+      />
       {Platform.OS === 'android' ? (
-        <Button title="Exit" style={[styles.button, styles.exit]} titleStyle={styles.buttonTitle} onPress={onPressExit} testID="updateRequired.exit" />
+        <Button
+          title="Exit"
+          style={[styles.button, styles.exit]}
+          titleStyle={styles.buttonTitle}
+          onPress={onPressExit}
+          testID="updateRequired.exit"
+        />
       ) : null}
     </AppModal>
   );

@@ -20,5 +20,11 @@ export function sizedSvg(xml: string, width: number, height: number, fill: strin
  */
 export default function VectorPicture({ xml, width, height, fill, testID }: VectorPictureProps) {
   const markup = useMemo(() => ({ __html: sizedSvg(xml, width, height, fill) }), [xml, width, height, fill]);
-  return <div data-testid={testID} style={{ width, height, display: 'flex', flexShrink: 0 }} dangerouslySetInnerHTML={markup} />;
+  return (
+    <div
+      data-testid={testID}
+      style={{ width, height, display: 'flex', flexShrink: 0 }}
+      dangerouslySetInnerHTML={markup}
+    />
+  );
 }

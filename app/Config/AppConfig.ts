@@ -44,7 +44,8 @@ function localBase(): { host: string; port: number } {
   const host = process.env.EXPO_PUBLIC_LOCAL_HOST || page?.hostname || '127.0.0.1';
   const fromEnv = Number(process.env.EXPO_PUBLIC_LOCAL_PORT);
   const fromPage = Number(page?.port);
-  const port = Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : Number.isInteger(fromPage) && fromPage > 0 ? fromPage : 8090;
+  const port =
+    Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : Number.isInteger(fromPage) && fromPage > 0 ? fromPage : 8090;
   return { host, port };
 }
 
@@ -85,11 +86,23 @@ export default class AppConfig {
   static readonly IS_LOCAL: boolean = PROFILE === 'local';
 
   /** The older server family's host. */
-  static readonly BASE_URL: string = pick(process.env.EXPO_PUBLIC_BASE_URL, () => localUrl(1), 'https://api.glimwave.com');
+  static readonly BASE_URL: string = pick(
+    process.env.EXPO_PUBLIC_BASE_URL,
+    () => localUrl(1),
+    'https://api.glimwave.com',
+  );
   /** The newer server family's first host, with its path. */
-  static readonly BASE_URL1: string = pick(process.env.EXPO_PUBLIC_BASE_URL1, () => localUrl(2, '/api'), 'https://app.glimwave.com/api');
+  static readonly BASE_URL1: string = pick(
+    process.env.EXPO_PUBLIC_BASE_URL1,
+    () => localUrl(2, '/api'),
+    'https://app.glimwave.com/api',
+  );
   /** The newer server family's second host, with its path. */
-  static readonly BASE_URL2: string = pick(process.env.EXPO_PUBLIC_BASE_URL2, () => localUrl(3, '/api'), 'https://core.glimwave.com/api');
+  static readonly BASE_URL2: string = pick(
+    process.env.EXPO_PUBLIC_BASE_URL2,
+    () => localUrl(3, '/api'),
+    'https://core.glimwave.com/api',
+  );
   /** How long a request waits for its whole answer before it counts as no answer, in milliseconds. */
   static readonly REQUEST_TIMEOUT_MS: number = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
   /** The same for a request that carries a picture, whose upload on a slow network takes longer, in milliseconds. */
@@ -98,17 +111,37 @@ export default class AppConfig {
   /** The web site behind shared links. */
   static readonly LINK_URL: string = pick(process.env.EXPO_PUBLIC_LINK_URL, () => localUrl(0), 'https://tavrelle.com');
   /** The web site that member invitations point to. */
-  static readonly INVITE_URL: string = pick(process.env.EXPO_PUBLIC_INVITE_URL, () => localUrl(0), 'https://tavrelle.com');
+  static readonly INVITE_URL: string = pick(
+    process.env.EXPO_PUBLIC_INVITE_URL,
+    () => localUrl(0),
+    'https://tavrelle.com',
+  );
   /** The chat notifier (Socket.IO). */
-  static readonly NOTIFIER_URL: string = pick(process.env.EXPO_PUBLIC_NOTIFIER_URL, () => localUrl(4), 'https://chat.glimwave.com');
+  static readonly NOTIFIER_URL: string = pick(
+    process.env.EXPO_PUBLIC_NOTIFIER_URL,
+    () => localUrl(4),
+    'https://chat.glimwave.com',
+  );
 
   // The sign-in providers' ids are deployment settings: production builds get
   // them from the environment only. The local profile has the stand-in's demo
   // ids (not secrets), which its fake providers know as this app's.
   static readonly FACEBOOK_APP_ID: string = pick(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, () => '100000000000001', '');
-  static readonly GOOGLE_CLIENT_ID_WEB: string = pick(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB, () => 'tavrelle-local-web.apps.test', '');
-  static readonly GOOGLE_CLIENT_ID_IOS: string = pick(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS, () => 'tavrelle-local-ios.apps.test', '');
-  static readonly GOOGLE_CLIENT_ID_ANDROID: string = pick(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_ANDROID, () => 'tavrelle-local-android.apps.test', '');
+  static readonly GOOGLE_CLIENT_ID_WEB: string = pick(
+    process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB,
+    () => 'tavrelle-local-web.apps.test',
+    '',
+  );
+  static readonly GOOGLE_CLIENT_ID_IOS: string = pick(
+    process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS,
+    () => 'tavrelle-local-ios.apps.test',
+    '',
+  );
+  static readonly GOOGLE_CLIENT_ID_ANDROID: string = pick(
+    process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_ANDROID,
+    () => 'tavrelle-local-android.apps.test',
+    '',
+  );
 
   /** Google's sign-in page for the browser sign-in. */
   static readonly GOOGLE_AUTH_URL: string = pick(
@@ -137,7 +170,11 @@ export default class AppConfig {
   );
 
   /** The avatar-generator service that draws a picture from a name (a notice without a post picture). */
-  static readonly AVATAR_URL: string = pick(process.env.EXPO_PUBLIC_AVATAR_URL, () => localUrl(0, '/__avatars'), 'https://ui-avatars.com');
+  static readonly AVATAR_URL: string = pick(
+    process.env.EXPO_PUBLIC_AVATAR_URL,
+    () => localUrl(0, '/__avatars'),
+    'https://ui-avatars.com',
+  );
 
   /** Firebase web configuration; analytics in the browser runs only when it is given. */
   static readonly FIREBASE_WEB_CONFIG: FirebaseWebConfig | null = firebaseWebConfig();
@@ -156,10 +193,16 @@ export default class AppConfig {
   /** "host:port" of a Cloud Firestore emulator to use instead of the project's database (tests only). */
   static readonly FIRESTORE_EMULATOR: string = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR ?? '';
   /** The stand-in's picture store, which takes the place of Firebase Storage in the local profile. */
-  static readonly PICTURE_STORE_URL: string = pick(process.env.EXPO_PUBLIC_PICTURE_STORE_URL, () => localUrl(0, '/__storage'), '');
+  static readonly PICTURE_STORE_URL: string = pick(
+    process.env.EXPO_PUBLIC_PICTURE_STORE_URL,
+    () => localUrl(0, '/__storage'),
+    '',
+  );
 
   /** The page that opens the app's listing in the device's app store. */
   static readonly STORE_URL: string =
     process.env.EXPO_PUBLIC_STORE_URL ??
-    (Platform.OS === 'ios' ? 'https://apps.apple.com/app/tavrelle' : 'https://play.google.com/store/apps/details?id=com.glimwave.tavrelle');
+    (Platform.OS === 'ios'
+      ? 'https://apps.apple.com/app/tavrelle'
+      : 'https://play.google.com/store/apps/details?id=com.glimwave.tavrelle');
 }

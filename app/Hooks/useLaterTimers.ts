@@ -19,11 +19,14 @@ export function useLaterTimers(): (work: () => void, ms: number) => void {
     };
   }, []);
 
-  return useCallback((work: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted()) work();
-    }, ms);
-    timers.current.add(timer);
-  }, [mounted]);
+  return useCallback(
+    (work: () => void, ms: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted()) work();
+      }, ms);
+      timers.current.add(timer);
+    },
+    [mounted],
+  );
 }

@@ -50,9 +50,12 @@ export default function App() {
     });
   }, [loading]);
 
-  const handOverContainer = useCallback((container: NavigationContainerRef<Record<string, object | undefined>> | null) => {
-    if (container) NavigationService.setContainer(container);
-  }, []);
+  const handOverContainer = useCallback(
+    (container: NavigationContainerRef<Record<string, object | undefined>> | null) => {
+      if (container) NavigationService.setContainer(container);
+    },
+    [],
+  );
 
   const handleStateChange = useCallback((state: NavigationState | undefined) => {
     onNavigationStateChange(lastState.current, state);
@@ -63,7 +66,13 @@ export default function App() {
     <View style={appFrameStyle}>
       {Platform.OS === 'ios' ? (
         <View style={styles.statusStrip}>
-          <StatusBar barStyle="dark-content" hidden={false} backgroundColor="white" translucent={false} networkActivityIndicatorVisible />
+          <StatusBar
+            barStyle="dark-content"
+            hidden={false}
+            backgroundColor="white"
+            translucent={false}
+            networkActivityIndicatorVisible
+          />
         </View>
       ) : null}
       {loading ? null : (
@@ -74,7 +83,11 @@ export default function App() {
             {LocalHarness ? (
               <LocalHarness />
             ) : (
-              <NavigationContainer ref={handOverContainer} onStateChange={handleStateChange} documentTitle={documentTitle}>
+              <NavigationContainer
+                ref={handOverContainer}
+                onStateChange={handleStateChange}
+                documentTitle={documentTitle}
+              >
                 <RootNavigation />
               </NavigationContainer>
             )}

@@ -18,7 +18,11 @@ export default function IconWithBadge({ source, height, width, tintColor, badgeP
     <View style={{ width, height }}>
       <Image source={source} style={{ width, height, tintColor }} />
       {count > 0 ? (
-        <View {...badgeProps} style={[styles.badge, { right: -width * 0.15, top: -height / 2 }, badgeProps?.style]} testID="tabs.badge">
+        <View
+          {...badgeProps}
+          style={[styles.badge, { right: -width * 0.15, top: -height / 2 }, badgeProps?.style]}
+          testID="tabs.badge"
+        >
           <Text style={styles.count}>{count}</Text>
         </View>
       ) : null}

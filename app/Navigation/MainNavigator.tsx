@@ -1,5 +1,11 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { CommonActions, type EventArg, type NavigationProp, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type EventArg,
+  type NavigationProp,
+  type ParamListBase,
+  type TabNavigationState,
+} from '@react-navigation/native';
 import VectorPicture from '../Components/VectorPicture';
 import { COLORS, IMAGES, STYLE, type SvgImageKey } from '../Constants/AppConstants';
 import EventBus from '../Services/EventBus';
@@ -98,7 +104,10 @@ function cameraTabListeners({ navigation, route }: { navigation: TabNavigation; 
           ...state,
           index,
           routes: state.routes.map((r) => (r.key === route.key ? { key: freshKey, name: r.name } : r)),
-          history: [{ type: 'route', key: firstKey }, { type: 'route', key: freshKey }],
+          history: [
+            { type: 'route', key: firstKey },
+            { type: 'route', key: freshKey },
+          ],
         }),
         target: state.key,
       });
@@ -112,13 +121,21 @@ export default function MainNavigator() {
       <Tabs.Screen
         name="mainScreen"
         component={screenFor('mainScreen')}
-        options={{ tabBarIcon: tabIcon('svgHome', 'svgHomeBlack', 'tabs.main'), tabBarButtonTestID: 'tabs.main', tabBarAccessibilityLabel: 'Home' }}
+        options={{
+          tabBarIcon: tabIcon('svgHome', 'svgHomeBlack', 'tabs.main'),
+          tabBarButtonTestID: 'tabs.main',
+          tabBarAccessibilityLabel: 'Home',
+        }}
         listeners={categoryPickerOnReselect('main@categoryModal')}
       />
       <Tabs.Screen
         name="mostRatedScreen"
         component={screenFor('mostRatedScreen')}
-        options={{ tabBarIcon: tabIcon('svgExplore', 'svgExploreBlack', 'tabs.mostRated'), tabBarButtonTestID: 'tabs.mostRated', tabBarAccessibilityLabel: 'Most rated' }}
+        options={{
+          tabBarIcon: tabIcon('svgExplore', 'svgExploreBlack', 'tabs.mostRated'),
+          tabBarButtonTestID: 'tabs.mostRated',
+          tabBarAccessibilityLabel: 'Most rated',
+        }}
         listeners={categoryPickerOnReselect('mostRated@categoryModal')}
       />
       <Tabs.Screen
@@ -136,17 +153,26 @@ export default function MainNavigator() {
       <Tabs.Screen
         name="chatScreen"
         component={navigatorFor(CHAT_STACK)}
-        options={{ tabBarIcon: tabIcon('svgChat', 'svgChatBlack', 'tabs.chat'), tabBarButtonTestID: 'tabs.chat', tabBarAccessibilityLabel: 'Chat', popToTopOnBlur: true }}
+        options={{
+          tabBarIcon: tabIcon('svgChat', 'svgChatBlack', 'tabs.chat'),
+          tabBarButtonTestID: 'tabs.chat',
+          tabBarAccessibilityLabel: 'Chat',
+          popToTopOnBlur: true,
+        }}
         listeners={chatTabListeners}
       />
       <Tabs.Screen
         name="profileScreen"
         component={navigatorFor(PROFILE_STACK)}
-        options={{ tabBarIcon: tabIcon('svgProfile', 'svgProfileBlack', 'tabs.profile'), tabBarButtonTestID: 'tabs.profile', tabBarAccessibilityLabel: 'Profile', popToTopOnBlur: true }}
+        options={{
+          tabBarIcon: tabIcon('svgProfile', 'svgProfileBlack', 'tabs.profile'),
+          tabBarButtonTestID: 'tabs.profile',
+          tabBarAccessibilityLabel: 'Profile',
+          popToTopOnBlur: true,
+        }}
       />
     </Tabs.Navigator>
   );
 }
-
 
 provideNavigator(MAIN_TABS, MainNavigator);

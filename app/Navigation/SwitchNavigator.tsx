@@ -36,12 +36,16 @@ function discardLeftBranch(
   return {
     ...next,
     routes: next.routes.map((route) =>
-      route.key === left.key ? { key: `${route.name}-switch-${uniqueKey}`, name: route.name, params: routeParamList[route.name] } : route,
+      route.key === left.key
+        ? { key: `${route.name}-switch-${uniqueKey}`, name: route.name, params: routeParamList[route.name] }
+        : route,
     ),
   };
 }
 
-export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, Parameters<ReturnType<typeof TabRouter>['getStateForAction']>[1]> {
+export function SwitchRouter(
+  options: TabRouterOptions,
+): Router<SwitchState, Parameters<ReturnType<typeof TabRouter>['getStateForAction']>[1]> {
   const router = TabRouter({ ...options, backBehavior: 'none' });
   return {
     ...router,
@@ -53,14 +57,42 @@ export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, Par
   };
 }
 
-type SwitchNavigatorProps = DefaultNavigatorOptions<ParamListBase, string | undefined, SwitchState, object, Record<string, never>, unknown> &
+type SwitchNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  SwitchState,
+  object,
+  Record<string, never>,
+  unknown
+> &
   TabRouterOptions;
 
-function SwitchNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router }: SwitchNavigatorProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<SwitchState, TabRouterOptions, TabActionHelpers<ParamListBase>, object, Record<string, never>>(
-    SwitchRouter,
-    { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router },
-  );
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: SwitchNavigatorProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    SwitchState,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    object,
+    Record<string, never>
+  >(SwitchRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
   const focused = state.routes[state.index];
   return (
     <NavigationContent>
@@ -81,8 +113,9 @@ type SwitchTypeBag<ParamList extends ParamListBase> = {
   Navigator: typeof SwitchNavigator;
 };
 
-export function createSwitchNavigator<ParamList extends ParamListBase, Config extends StaticConfig<SwitchTypeBag<ParamList>>>(
-  config?: Config,
-): TypedNavigator<SwitchTypeBag<ParamList>, Config> {
+export function createSwitchNavigator<
+  ParamList extends ParamListBase,
+  Config extends StaticConfig<SwitchTypeBag<ParamList>>,
+>(config?: Config): TypedNavigator<SwitchTypeBag<ParamList>, Config> {
   return createNavigatorFactory(SwitchNavigator)(config);
 }

@@ -43,7 +43,10 @@ export function useLazyComponent(loaded: () => ComponentType | undefined, load: 
  * shows the failure message: "Try again" loads it anew, and so does opening
  * the screen again. Each failed load is logged once, with its message.
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>, background: string = COLORS.black): ComponentType {
+export function lazyScreen(
+  load: () => Promise<{ default: ComponentType }>,
+  background: string = COLORS.black,
+): ComponentType {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const fetchScreen = () => {

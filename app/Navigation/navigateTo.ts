@@ -67,13 +67,18 @@ function findIn(spec: NavigatorSpec, name: string): { path: string[]; holders: N
     const direct = level.spec.routes.find((route) => route.name === name);
     if (direct) return { path: [...level.path, direct.name], holders: [...level.holders, level.spec] };
     for (const route of level.spec.routes) {
-      if (route.child) queue.push({ spec: route.child, path: [...level.path, route.name], holders: [...level.holders, level.spec] });
+      if (route.child)
+        queue.push({ spec: route.child, path: [...level.path, route.name], holders: [...level.holders, level.spec] });
     }
   }
   return null;
 }
 
-export function resolveRoute(rootState: StateLike | undefined, routeName: string, callerKey?: string): Resolution | null {
+export function resolveRoute(
+  rootState: StateLike | undefined,
+  routeName: string,
+  callerKey?: string,
+): Resolution | null {
   const chain = callerChain(rootState, callerKey);
   for (let i = chain.length - 1; i >= 0; i -= 1) {
     const frame = chain[i]!;

@@ -57,4 +57,3 @@ export function navigatorFor(spec: NavigatorSpec): ComponentType {
   }
   return component;
 }
-

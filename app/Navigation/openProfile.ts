@@ -20,7 +20,11 @@ export function lastOpenedProfile(): string | null {
  * closed in the meantime (a post modal closes as it opens the profile): the
  * profile screen waits for it to know whom to load.
  */
-export function openProfile(navigation: Pick<AppNavigation, 'navigate'>, username: string, route = 'userProfileScreen'): void {
+export function openProfile(
+  navigation: Pick<AppNavigation, 'navigate'>,
+  username: string,
+  route = 'userProfileScreen',
+): void {
   if (route === 'userProfileScreen') lastOpened = username;
   navigation.navigate(route);
   setTimeout(() => EventBus.emit('userProfile@view', username), PROFILE_EVENT_DELAY_MS);

@@ -18,7 +18,10 @@ export interface NavigationStateLike {
  * root's by default) but has no state yet shows no screen (the signed-in
  * branch while it loads): no name then.
  */
-export function activeRouteName(state: NavigationStateLike | undefined | null, spec: NavigatorSpec | undefined = ROOT_SWITCH): string | undefined {
+export function activeRouteName(
+  state: NavigationStateLike | undefined | null,
+  spec: NavigatorSpec | undefined = ROOT_SWITCH,
+): string | undefined {
   if (!state) return undefined;
   const route = state.routes[state.index ?? 0];
   if (!route) return undefined;

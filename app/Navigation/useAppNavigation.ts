@@ -29,7 +29,8 @@ export function useAppNavigation(): AppNavigation {
       },
       replace: (routeName, params) => {
         const state = navigation.getState();
-        if (state?.type === 'stack' && state.routeNames.includes(routeName)) navigation.dispatch(StackActions.replace(routeName, params));
+        if (state?.type === 'stack' && state.routeNames.includes(routeName))
+          navigation.dispatch(StackActions.replace(routeName, params));
         else NavigationService.navigateFrom(route.key, routeName, params);
       },
       setParams: (params) => navigation.setParams(params as never),

@@ -13,7 +13,8 @@ export const analyticsRecorder = new AnalyticsRecorder();
 /** Forwards every call to Firebase once its module has loaded. */
 function firebaseBackend(config: FirebaseWebConfig): AnalyticsLayer {
   let ready: Promise<AnalyticsLayer> | undefined;
-  const load = () => (ready ??= import('./FirebaseAnalytics.web').then(({ firebaseAnalytics }) => firebaseAnalytics(config)));
+  const load = () =>
+    (ready ??= import('./FirebaseAnalytics.web').then(({ firebaseAnalytics }) => firebaseAnalytics(config)));
   return {
     setCurrentScreen: async (screenName, screenClass) => (await load()).setCurrentScreen(screenName, screenClass),
     logEvent: async (name, params) => (await load()).logEvent(name, params),

@@ -60,7 +60,8 @@ export function guarded(backend: AnalyticsLayer): AnalyticsLayer {
     }
   };
   return {
-    setCurrentScreen: (screenName, screenClass) => run('screen', () => backend.setCurrentScreen(screenName, screenClass)),
+    setCurrentScreen: (screenName, screenClass) =>
+      run('screen', () => backend.setCurrentScreen(screenName, screenClass)),
     logEvent: (name, params) => run(name, () => backend.logEvent(name, params)),
     setUserId: (id) => run('user id', () => backend.setUserId(id)),
     setUserProperties: (properties) => run('user properties', () => backend.setUserProperties(properties)),

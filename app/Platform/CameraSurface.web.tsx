@@ -13,7 +13,8 @@ function stopStream(stream: MediaStream): void {
 }
 
 /** The video has a frame that can be drawn. */
-const hasFrame = (video: HTMLVideoElement): boolean => video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth > 0 && video.videoHeight > 0;
+const hasFrame = (video: HTMLVideoElement): boolean =>
+  video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth > 0 && video.videoHeight > 0;
 
 /**
  * The browser's camera: the page's camera stream in a video element. It
@@ -93,7 +94,12 @@ export function CameraSurface({ lens, onReadyChange, style, testID, ref }: Camer
         autoPlay: true,
         muted: true,
         playsInline: true,
-        style: { width: '100%', height: '100%', objectFit: 'cover', transform: lens === 'front' ? 'scaleX(-1)' : undefined },
+        style: {
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          transform: lens === 'front' ? 'scaleX(-1)' : undefined,
+        },
       })}
     </View>
   );

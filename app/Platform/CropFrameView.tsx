@@ -1,5 +1,13 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Pictures, type Picture } from './Pictures';
 import { logger } from './Log';
@@ -56,8 +64,18 @@ export function initialFrame(imageWidth: number, imageHeight: number, ratio: Asp
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), Math.max(min, max));
 
 /** The frame moved by a distance in picture pixels, kept inside the picture. */
-export function movedFrame(frame: FrameRect, dx: number, dy: number, imageWidth: number, imageHeight: number): FrameRect {
-  return { ...frame, x: clamp(frame.x + dx, 0, imageWidth - frame.width), y: clamp(frame.y + dy, 0, imageHeight - frame.height) };
+export function movedFrame(
+  frame: FrameRect,
+  dx: number,
+  dy: number,
+  imageWidth: number,
+  imageHeight: number,
+): FrameRect {
+  return {
+    ...frame,
+    x: clamp(frame.x + dx, 0, imageWidth - frame.width),
+    y: clamp(frame.y + dy, 0, imageHeight - frame.height),
+  };
 }
 
 /**
@@ -65,7 +83,14 @@ export function movedFrame(frame: FrameRect, dx: number, dy: number, imageWidth:
  * upper left corner staying; the ratio stays, and the frame stays inside the
  * picture and at least `minWidth` wide.
  */
-export function resizedFrame(frame: FrameRect, dx: number, ratio: AspectRatio, imageWidth: number, imageHeight: number, minWidth: number): FrameRect {
+export function resizedFrame(
+  frame: FrameRect,
+  dx: number,
+  ratio: AspectRatio,
+  imageWidth: number,
+  imageHeight: number,
+  minWidth: number,
+): FrameRect {
   const maxWidth = Math.min(imageWidth - frame.x, ((imageHeight - frame.y) * ratio.width) / ratio.height);
   const width = clamp(frame.width + dx, Math.min(minWidth, maxWidth), maxWidth);
   return { ...frame, width, height: (width * ratio.height) / ratio.width };
@@ -114,7 +139,10 @@ function frameResponders(
     onPanResponderMove: (_, gesture) => {
       const { scale: s, size } = latest.current;
       if (!start.current || !size || s <= 0) return;
-      setMoved({ key: latest.current.key, frame: movedFrame(start.current, gesture.dx / s, gesture.dy / s, size.width, size.height) });
+      setMoved({
+        key: latest.current.key,
+        frame: movedFrame(start.current, gesture.dx / s, gesture.dy / s, size.width, size.height),
+      });
     },
   });
   const resizer = PanResponder.create({
@@ -126,7 +154,10 @@ function frameResponders(
       if (!start.current || !size || s <= 0) return;
       // The corner follows the larger of the two movements, kept to the ratio.
       const dx = Math.abs(gesture.dx) >= Math.abs(gesture.dy) ? gesture.dx : (gesture.dy * ratio.width) / ratio.height;
-      setMoved({ key: latest.current.key, frame: resizedFrame(start.current, dx / s, ratio, size.width, size.height, MIN_FRAME_POINTS / s) });
+      setMoved({
+        key: latest.current.key,
+        frame: resizedFrame(start.current, dx / s, ratio, size.width, size.height, MIN_FRAME_POINTS / s),
+      });
     },
   });
   return { mover, resizer };
@@ -136,10 +167,21 @@ function frameResponders(
  * The crop view: the whole picture fitted into the view, and over it a frame
  * that the member drags to move and resizes by its corner handle.
  */
-export function CropFrameView({ sourceUrl, imageWidth, imageHeight, keepAspectRatio, aspectRatio, onImageSaved, style, testID, ref }: CropFrameViewProps) {
+export function CropFrameView({
+  sourceUrl,
+  imageWidth,
+  imageHeight,
+  keepAspectRatio,
+  aspectRatio,
+  onImageSaved,
+  style,
+  testID,
+  ref,
+}: CropFrameViewProps) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
-  const sizeGiven = typeof imageWidth === 'number' && typeof imageHeight === 'number' && imageWidth > 0 && imageHeight > 0;
+  const sizeGiven =
+    typeof imageWidth === 'number' && typeof imageHeight === 'number' && imageWidth > 0 && imageHeight > 0;
   const size = sizeGiven ? { width: imageWidth, height: imageHeight } : measured;
   // The frame the member moved or sized, for the picture and ratio of `key`.
   const [moved, setMoved] = useState<{ key: string; frame: FrameRect } | null>(null);
@@ -179,7 +221,12 @@ export function CropFrameView({ sourceUrl, imageWidth, imageHeight, keepAspectRa
     async saveImage(_keepTransparency, quality) {
       const { frame: current, size: picture } = latest.current;
       if (!current || !picture) throw new Error('The picture is not ready yet');
-      const rect = cropRectOf(current, keepAspectRatio ? latest.current.aspectRatio : null, picture.width, picture.height);
+      const rect = cropRectOf(
+        current,
+        keepAspectRatio ? latest.current.aspectRatio : null,
+        picture.width,
+        picture.height,
+      );
       const cropped = await Pictures.crop(sourceUrl, rect, quality);
       await onImageSaved(cropped);
     },
@@ -197,14 +244,24 @@ export function CropFrameView({ sourceUrl, imageWidth, imageHeight, keepAspectRa
     <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
       {shown && offset ? (
         <View style={[styles.picture, shown, offset]}>
-          <Image source={{ uri: sourceUrl }} style={StyleSheet.absoluteFill} resizeMode="stretch" accessibilityLabel="The picture to crop" />
+          <Image
+            source={{ uri: sourceUrl }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="stretch"
+            accessibilityLabel="The picture to crop"
+          />
           {frame ? <Shade frame={frame} scale={scale} picture={shown} /> : null}
           {frame ? (
             <View
               {...mover.panHandlers}
               style={[
                 styles.frame,
-                { left: frame.x * scale, top: frame.y * scale, width: frame.width * scale, height: frame.height * scale },
+                {
+                  left: frame.x * scale,
+                  top: frame.y * scale,
+                  width: frame.width * scale,
+                  height: frame.height * scale,
+                },
               ]}
               testID={testID ? `${testID}.frame` : undefined}
             >
@@ -218,7 +275,15 @@ export function CropFrameView({ sourceUrl, imageWidth, imageHeight, keepAspectRa
 }
 
 /** Darkens the picture around the frame. */
-function Shade({ frame, scale, picture }: { frame: FrameRect; scale: number; picture: { width: number; height: number } }) {
+function Shade({
+  frame,
+  scale,
+  picture,
+}: {
+  frame: FrameRect;
+  scale: number;
+  picture: { width: number; height: number };
+}) {
   const left = frame.x * scale;
   const top = frame.y * scale;
   const right = left + frame.width * scale;
@@ -226,9 +291,15 @@ function Shade({ frame, scale, picture }: { frame: FrameRect; scale: number; pic
   return (
     <>
       <View pointerEvents="none" style={[styles.shade, { left: 0, top: 0, width: picture.width, height: top }]} />
-      <View pointerEvents="none" style={[styles.shade, { left: 0, top: bottom, width: picture.width, height: picture.height - bottom }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.shade, { left: 0, top: bottom, width: picture.width, height: picture.height - bottom }]}
+      />
       <View pointerEvents="none" style={[styles.shade, { left: 0, top, width: left, height: bottom - top }]} />
-      <View pointerEvents="none" style={[styles.shade, { left: right, top, width: picture.width - right, height: bottom - top }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.shade, { left: right, top, width: picture.width - right, height: bottom - top }]}
+      />
     </>
   );
 }

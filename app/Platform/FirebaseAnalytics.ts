@@ -11,13 +11,17 @@ import type { AnalyticsLayer } from './AnalyticsLayer';
 export function firebaseAnalytics(): AnalyticsLayer {
   const instance = getAnalytics();
   return {
-    setCurrentScreen: (screenName, screenClass) => logScreenView(instance, { screen_name: screenName, screen_class: screenClass }),
+    setCurrentScreen: (screenName, screenClass) =>
+      logScreenView(instance, { screen_name: screenName, screen_class: screenClass }),
     async logEvent(name, params) {
       await logEvent(instance, name, params);
     },
     setUserId: (id) => setUserId(instance, id),
     setUserProperties: (properties) =>
       // Firebase keeps a property's value as a text or clears it with null.
-      setUserProperties(instance, Object.fromEntries(Object.entries(properties).map(([key, value]) => [key, value ?? null]))),
+      setUserProperties(
+        instance,
+        Object.fromEntries(Object.entries(properties).map(([key, value]) => [key, value ?? null])),
+      ),
   };
 }

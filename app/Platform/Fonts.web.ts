@@ -38,7 +38,11 @@ export const Fonts = {
   async load(families: Record<string, WebFontFace>): Promise<void> {
     const waits: Promise<FontFace>[] = [];
     for (const [family, { face, latin, beyondLatin }] of Object.entries(families)) {
-      const whole = new FontFace(family, urlOf(face), latin ? { unicodeRange: unicodeRange(beyondLatin ?? otherThan(LATIN_RANGES)) } : {});
+      const whole = new FontFace(
+        family,
+        urlOf(face),
+        latin ? { unicodeRange: unicodeRange(beyondLatin ?? otherThan(LATIN_RANGES)) } : {},
+      );
       register(whole);
       if (!latin) {
         waits.push(whole.load());

@@ -8,7 +8,11 @@ export { TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from './PicturesLayer';
 /** The phone's pictures: the photo picker, the image manipulator and the device's photo library. */
 export const Pictures = picturesLayer({
   async newestPhoto() {
-    const page = await getAssetsAsync({ first: 1, mediaType: MediaType.photo, sortBy: [[SortBy.modificationTime, false]] });
+    const page = await getAssetsAsync({
+      first: 1,
+      mediaType: MediaType.photo,
+      sortBy: [[SortBy.modificationTime, false]],
+    });
     return page.assets[0]?.uri ?? null;
   },
   saveToLibrary: (uri) => saveToLibraryAsync(uri),

@@ -69,7 +69,9 @@ async function readable<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** Checks the picker's choice before anything decodes it. */
-export function checkPickedAsset(asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'width' | 'height' | 'fileSize' | 'type'> | undefined): Picture {
+export function checkPickedAsset(
+  asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'width' | 'height' | 'fileSize' | 'type'> | undefined,
+): Picture {
   if (!asset || typeof asset.uri !== 'string' || asset.uri.length === 0) throw new Error(UNREADABLE_PICTURE);
   if (asset.type === 'video') throw new Error(UNREADABLE_PICTURE);
   const { fileSize } = asset;
@@ -83,7 +85,12 @@ export function checkPickedAsset(asset: Pick<ImagePicker.ImagePickerAsset, 'uri'
   return { uri: asset.uri, width, height };
 }
 
-async function render(uri: string, edit: (context: ReturnType<typeof ImageManipulator.manipulate>) => void, compress: number, base64: boolean) {
+async function render(
+  uri: string,
+  edit: (context: ReturnType<typeof ImageManipulator.manipulate>) => void,
+  compress: number,
+  base64: boolean,
+) {
   return readable(async () => {
     const context = ImageManipulator.manipulate(uri);
     try {
@@ -104,13 +111,21 @@ async function render(uri: string, edit: (context: ReturnType<typeof ImageManipu
 export function picturesLayer(library: PhotoLibrary): PicturesLayer {
   return {
     async pickPhoto() {
-      const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, exif: false });
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+        exif: false,
+      });
       if (result.canceled) return null;
       return checkPickedAsset(result.assets?.[0]);
     },
 
     async takePhoto() {
-      const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, exif: false });
+      const result = await ImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+        exif: false,
+      });
       if (result.canceled) return null;
       return checkPickedAsset(result.assets?.[0]);
     },
@@ -130,7 +145,12 @@ export function picturesLayer(library: PhotoLibrary): PicturesLayer {
     },
 
     async crop(uri, rect, quality) {
-      const saved = await render(uri, (context) => context.crop(rect), Math.min(Math.max(quality, 0), 100) / 100, false);
+      const saved = await render(
+        uri,
+        (context) => context.crop(rect),
+        Math.min(Math.max(quality, 0), 100) / 100,
+        false,
+      );
       return { uri: saved.uri, width: saved.width, height: saved.height };
     },
 

@@ -35,7 +35,12 @@ function loadAuthSession(): Promise<typeof import('expo-auth-session')> {
   return authSession;
 }
 
-async function signInWindow(authorizationEndpoint: string, clientId: string, scopes: string[], extraParams?: Record<string, string>) {
+async function signInWindow(
+  authorizationEndpoint: string,
+  clientId: string,
+  scopes: string[],
+  extraParams?: Record<string, string>,
+) {
   const { AuthRequest, ResponseType } = await loadAuthSession();
   const request = new AuthRequest({
     clientId,
@@ -67,7 +72,9 @@ export const SocialAuth: SocialAuthLayer = {
   },
 
   facebookAccessToken() {
-    return signInWindow(AppConfig.FACEBOOK_AUTH_URL, AppConfig.FACEBOOK_APP_ID, ['public_profile', 'email'], { display: 'popup' });
+    return signInWindow(AppConfig.FACEBOOK_AUTH_URL, AppConfig.FACEBOOK_APP_ID, ['public_profile', 'email'], {
+      display: 'popup',
+    });
   },
 
   facebookProfile,

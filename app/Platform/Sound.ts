@@ -7,4 +7,6 @@ export type { SoundPlayer } from './SoundLayer';
 export type SoundSource = AudioSource;
 
 /** On the phone: a player of its own for every caller, removed a moment after it is released. */
-export const Sound: SoundLayer<AudioSource> = makeSoundLayer((source: AudioSource) => createAudioPlayer(source), { sharePlayers: false });
+export const Sound: SoundLayer<AudioSource> = makeSoundLayer((source: AudioSource) => createAudioPlayer(source), {
+  sharePlayers: false,
+});

@@ -21,7 +21,10 @@ export interface PlatformPlayer {
   play(): void;
   seekTo(seconds: number): Promise<void> | void;
   remove(): void;
-  addListener?(event: 'playbackStatusUpdate', listener: (status: { didJustFinish?: boolean }) => void): { remove(): void };
+  addListener?(
+    event: 'playbackStatusUpdate',
+    listener: (status: { didJustFinish?: boolean }) => void,
+  ): { remove(): void };
 }
 
 export interface SoundLayerOptions {
@@ -38,13 +41,17 @@ const silent: SoundPlayer = { play() {}, release() {} };
 function attempt(work: () => unknown): void {
   try {
     const outcome = work();
-    if (outcome && typeof (outcome as Promise<unknown>).catch === 'function') (outcome as Promise<unknown>).catch(() => undefined);
+    if (outcome && typeof (outcome as Promise<unknown>).catch === 'function')
+      (outcome as Promise<unknown>).catch(() => undefined);
   } catch {
     // A clip that cannot play is skipped.
   }
 }
 
-export function makeSoundLayer<Source>(create: (source: Source) => PlatformPlayer, options: SoundLayerOptions): SoundLayer<Source> {
+export function makeSoundLayer<Source>(
+  create: (source: Source) => PlatformPlayer,
+  options: SoundLayerOptions,
+): SoundLayer<Source> {
   const releaseDelayMs = options.releaseDelayMs ?? 2000;
   const slotTimeoutMs = options.slotTimeoutMs ?? 3000;
   const shared = new Map<Source, PlatformPlayer>();

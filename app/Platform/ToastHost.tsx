@@ -41,7 +41,9 @@ function ToastItem({ entry }: { entry: ToastEntry }) {
     function hide(): void {
       if (hiding.current) return;
       hiding.current = true;
-      Animated.timing(opacity, { toValue: 0, duration: FADE_DURATION, useNativeDriver }).start(() => Toast.remove(entry.id));
+      Animated.timing(opacity, { toValue: 0, duration: FADE_DURATION, useNativeDriver }).start(() =>
+        Toast.remove(entry.id),
+      );
     },
     [entry.id, opacity],
   );

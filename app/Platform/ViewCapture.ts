@@ -15,5 +15,6 @@ export interface ViewCaptureLayer {
 
 /** Phones write the capture into a temporary file. */
 export const ViewCapture: ViewCaptureLayer = {
-  capture: (view, options) => captureRef(view, { format: options?.format ?? 'jpg', quality: options?.quality ?? 1, result: 'tmpfile' }),
+  capture: (view, options) =>
+    captureRef(view, { format: options?.format ?? 'jpg', quality: options?.quality ?? 1, result: 'tmpfile' }),
 };

@@ -45,5 +45,7 @@ export function otherThan(ranges: readonly CodeRange[]): CodeRange[] {
 /** The ranges as a CSS `unicode-range` value ("U+0-FF, U+131"). */
 export function unicodeRange(ranges: readonly CodeRange[]): string {
   const hex = (n: number) => n.toString(16).toUpperCase();
-  return ranges.map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`)).join(', ');
+  return ranges
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
 }

@@ -32,7 +32,8 @@ export function counterText(text: string): string {
 
 /** An advice id as a number or as the same number in text are the same id. */
 export function sameAdviseId(a: unknown, b: unknown): boolean {
-  const usable = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length > 0);
+  const usable = (v: unknown) =>
+    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length > 0);
   return usable(a) && usable(b) && String(a) === String(b);
 }
 
@@ -52,7 +53,8 @@ export interface AcceptedAdvice extends GiveAdviceResult {
   message: string;
 }
 
-const keyHolds = (key: unknown, memberId: string) => typeof key === 'string' && memberId.length > 0 && key.split('_').includes(memberId);
+const keyHolds = (key: unknown, memberId: string) =>
+  typeof key === 'string' && memberId.length > 0 && key.split('_').includes(memberId);
 
 /**
  * Sets `advise_details.status` of the request message the server named, but
@@ -60,15 +62,23 @@ const keyHolds = (key: unknown, memberId: string) => typeof key === 'string' && 
  * (not an answer) of the same advice, in the same conversation, one of the
  * stylist's own. Any other document is left alone. Answers whether it wrote.
  */
-export async function updateAdviceChatStatus(store: ChatStoreApi, docRef: string, status: string, request: ChatMessage, ownId: string): Promise<boolean> {
+export async function updateAdviceChatStatus(
+  store: ChatStoreApi,
+  docRef: string,
+  status: string,
+  request: ChatMessage,
+  ownId: string,
+): Promise<boolean> {
   if (docRef.length === 0 || docRef.includes('/') || status.length === 0) return false;
   if (!keyHolds(request.users, ownId)) return false;
   const stored = await store.get(CHATS, docRef);
   const data = stored.data;
   if (!stored.exists || !data) return false;
   const details = data.advise_details as Record<string, unknown> | undefined;
-  const isRequest = data.isStylist === true && details !== null && typeof details === 'object' && details.isReply !== true;
-  if (!isRequest || data.users !== request.users || !sameAdviseId(details.advise_id, request.advise_details?.advise_id)) return false;
+  const isRequest =
+    data.isStylist === true && details !== null && typeof details === 'object' && details.isReply !== true;
+  if (!isRequest || data.users !== request.users || !sameAdviseId(details.advise_id, request.advise_details?.advise_id))
+    return false;
   await store.update(CHATS, docRef, { 'advise_details.status': status });
   return true;
 }
@@ -154,7 +164,13 @@ export async function sendAdvice(form: AdviceForm, deps: AdviceSendDeps): Promis
     return { kind: 'productsFailed', accepted };
   }
   try {
-    await updateAdviceChatStatus(await deps.store(), accepted.firebaseDocRef, accepted.status, form.request, form.ownId);
+    await updateAdviceChatStatus(
+      await deps.store(),
+      accepted.firebaseDocRef,
+      accepted.status,
+      form.request,
+      form.ownId,
+    );
   } catch (error) {
     logger('advice').log("the request's status was not written", error);
   }

@@ -109,11 +109,19 @@ function categoryQuery(path: string, category: Id | null | undefined): string {
 // ---------------------------------------------------------------------------
 // Accounts, passwords, terms and version
 
-export const login = (email?: string, password?: string, notification_token?: string, mobile?: string): Reply<SessionBody> =>
-  postPublic('login', { email, password, notification_token, mobile });
+export const login = (
+  email?: string,
+  password?: string,
+  notification_token?: string,
+  mobile?: string,
+): Reply<SessionBody> => postPublic('login', { email, password, notification_token, mobile });
 
-export const loginNew = (email?: string, password?: string, notification_token?: string, mobile?: string): Reply<NewSignInResult> =>
-  postPublicNew('users/login', { email, password, notification_token, mobile });
+export const loginNew = (
+  email?: string,
+  password?: string,
+  notification_token?: string,
+  mobile?: string,
+): Reply<NewSignInResult> => postPublicNew('users/login', { email, password, notification_token, mobile });
 
 export const signup = (email?: string, password?: string): ApiReply => postPublic('register', { email, password });
 
@@ -135,15 +143,20 @@ export const googleNew = (token?: string): Reply<NewSignInResult> => postPublicN
 
 export const facebook = (token?: string): Reply<SessionBody> => postPublic('login/facebook', { token });
 
-export const facebookNew = (token?: string, name?: string): Reply<NewSignInResult> => postPublicNew('users/facebook', { token, name });
+export const facebookNew = (token?: string, name?: string): Reply<NewSignInResult> =>
+  postPublicNew('users/facebook', { token, name });
 
-export const apple = (token?: string, email?: string): Reply<SessionBody> => postPublic('login/apple', { token, email });
+export const apple = (token?: string, email?: string): Reply<SessionBody> =>
+  postPublic('login/apple', { token, email });
 
-export const apple_new = (token?: string, email?: string): Reply<NewSignInResult> => postPublicNew('users/apple', { token, email });
+export const apple_new = (token?: string, email?: string): Reply<NewSignInResult> =>
+  postPublicNew('users/apple', { token, email });
 
-export const sendInfo = (notification_token?: string, mobile?: string): ApiReply => postLegacy('main/info', { notification_token, mobile });
+export const sendInfo = (notification_token?: string, mobile?: string): ApiReply =>
+  postLegacy('main/info', { notification_token, mobile });
 
-export const getLeastSupportedVersion = (): Reply<MinimumVersion> => attempt(() => getLegacy('login/minimum', false), false);
+export const getLeastSupportedVersion = (): Reply<MinimumVersion> =>
+  attempt(() => getLegacy('login/minimum', false), false);
 
 export interface UserOptions {
   age?: string;
@@ -167,27 +180,35 @@ export const fetch_single_post = (category?: Id | null): ApiReply =>
 
 export const fetch_ad = (): Reply<Post> => getLegacy('main/ad');
 
-export const rate_post = (value: number, id: Id): Reply<RateResult> => attempt(() => postLegacy(apiPath`main/post/${id}/rating`, { value }));
+export const rate_post = (value: number, id: Id): Reply<RateResult> =>
+  attempt(() => postLegacy(apiPath`main/post/${id}/rating`, { value }));
 
-export const add_post_impression = (postId: Id): ApiReply => attempt(() => postLegacy(apiPath`main/post/impression/${postId}`, {}));
+export const add_post_impression = (postId: Id): ApiReply =>
+  attempt(() => postLegacy(apiPath`main/post/impression/${postId}`, {}));
 
-export const click_post_link = (postId: Id): Reply<ServerMessage> => attempt(() => postLegacy(apiPath`main/post/click/${postId}`, {}));
+export const click_post_link = (postId: Id): Reply<ServerMessage> =>
+  attempt(() => postLegacy(apiPath`main/post/click/${postId}`, {}));
 
-export const addToFavorite = (postId: Id): Reply<ServerMessage> => attempt(() => postLegacy(apiPath`main/post/${postId}/favorite`, {}));
+export const addToFavorite = (postId: Id): Reply<ServerMessage> =>
+  attempt(() => postLegacy(apiPath`main/post/${postId}/favorite`, {}));
 
-export const reportPost = (postId: Id): Reply<ServerMessage> => attempt(() => showingReply(postLegacy(apiPath`main/post/${postId}/report`, {})), false);
+export const reportPost = (postId: Id): Reply<ServerMessage> =>
+  attempt(() => showingReply(postLegacy(apiPath`main/post/${postId}/report`, {})), false);
 
-export const addComment = (id: Id, message: string): Reply<ServerMessage> => attempt(() => postLegacy(apiPath`main/post/${id}/comment`, { message }));
+export const addComment = (id: Id, message: string): Reply<ServerMessage> =>
+  attempt(() => postLegacy(apiPath`main/post/${id}/comment`, { message }));
 
 export const fetch_post_by_idNew = (id: Id): Reply<PostNew> => attempt(() => getNew1(apiPath`posts/${id}`));
 
-export const fetch_commentsNew = (postId: Id): Reply<CommentNew[]> => attempt(() => getNew1(apiPath`posts/${postId}/comment`));
+export const fetch_commentsNew = (postId: Id): Reply<CommentNew[]> =>
+  attempt(() => getNew1(apiPath`posts/${postId}/comment`));
 
 export const get_message_deletion = (): ApiReply => getNew2('message');
 
 export const getCoins = (): Reply<CoinReward> => getLegacy('main/coins/receive');
 
-export const topRate = (category: Id): Reply<TopRatedBody> => attempt(() => getLegacy(categoryQuery('main/post/top', category)));
+export const topRate = (category: Id): Reply<TopRatedBody> =>
+  attempt(() => getLegacy(categoryQuery('main/post/top', category)));
 
 // ---------------------------------------------------------------------------
 // Post uploads
@@ -206,7 +227,12 @@ export const create_ad = (
   country?: string,
   voucher?: string,
   link?: string,
-): Reply<UploadedPost> => postLegacy('main/ad', { category, caption, imageFile, gender, age, country, voucher, link }, AppConfig.UPLOAD_TIMEOUT_MS);
+): Reply<UploadedPost> =>
+  postLegacy(
+    'main/ad',
+    { category, caption, imageFile, gender, age, country, voucher, link },
+    AppConfig.UPLOAD_TIMEOUT_MS,
+  );
 
 export const uploadPostDigital = (post: object): Reply<UploadedPost> => attempt(() => postNew1('posts', { ...post }));
 
@@ -217,20 +243,24 @@ export const fetch_profile = (): Reply<Profile> => getLegacy('profile');
 
 export const fetch_bank_detail = (): Reply<BankDetails> => getNew1('users/myDetails');
 
-export const fetch_user_profile = (username: string): Reply<UserProfile> => attempt(() => getLegacy(apiPath`profile/user/${username}`));
+export const fetch_user_profile = (username: string): Reply<UserProfile> =>
+  attempt(() => getLegacy(apiPath`profile/user/${username}`));
 
-export const fetch_user_profileNew = (username: string): Reply<UserProfileNew> => attempt(() => getNew1(apiPath`users/profile/${username}`));
+export const fetch_user_profileNew = (username: string): Reply<UserProfileNew> =>
+  attempt(() => getNew1(apiPath`users/profile/${username}`));
 
 export const fetch_user_profileNew_ID = (id: Id): Reply<UserProfileNew> => attempt(() => getNew1(apiPath`users/${id}`));
 
 export const fetch_posts = (): Reply<Post[]> => getLegacy('profile/posts');
 
-export const fetch_user_posts = (username: string): Reply<Post[]> => attempt(() => getLegacy(apiPath`profile/user/${username}/posts`));
+export const fetch_user_posts = (username: string): Reply<Post[]> =>
+  attempt(() => getLegacy(apiPath`profile/user/${username}/posts`));
 
 export const fetch_favorite = (): Reply<Favorite[]> => getLegacy('profile/favorites');
 
 /** `id` is the favourite's own id, not the post's. */
-export const delete_favorite_post = (id: Id): Reply<ServerMessage> => attempt(() => deleteLegacy(apiPath`profile/favorites/${id}`));
+export const delete_favorite_post = (id: Id): Reply<ServerMessage> =>
+  attempt(() => deleteLegacy(apiPath`profile/favorites/${id}`));
 
 export const delete_post = (id: Id): Reply<ServerMessage> => attempt(() => deleteLegacy(apiPath`profile/posts/${id}`));
 
@@ -238,16 +268,19 @@ export const fetch_notifications = (): ApiReply => getLegacy('profile/notificati
 
 export const fetch_notificationsNew = (): Reply<UserNotification[]> => getNew1('notification');
 
-export const reportUser = (userId: Id): Reply<ServerMessage> => attempt(() => showingReply(postLegacy(apiPath`main/user/${userId}/report`, {})), false);
+export const reportUser = (userId: Id): Reply<ServerMessage> =>
+  attempt(() => showingReply(postLegacy(apiPath`main/user/${userId}/report`, {})), false);
 
 // ---------------------------------------------------------------------------
 // Profile changes and account switches
 
-export const update_profile_image = (base64?: string): Reply<ProfileImageAnswer> => postLegacy('profile/image', { imageFile: base64 }, AppConfig.UPLOAD_TIMEOUT_MS);
+export const update_profile_image = (base64?: string): Reply<ProfileImageAnswer> =>
+  postLegacy('profile/image', { imageFile: base64 }, AppConfig.UPLOAD_TIMEOUT_MS);
 
 export const update_profile_bio = (bio?: string): Reply<ServerMessage> => postLegacy('profile/bio', { bio });
 
-export const update_profile = (username?: string, bio?: string): ApiReply => postLegacy('profile/update', { username, bio });
+export const update_profile = (username?: string, bio?: string): ApiReply =>
+  postLegacy('profile/update', { username, bio });
 
 export const update_profileNew = (data: object): Reply<UserProfileNew> => putNew2('users', { ...data });
 
@@ -255,9 +288,11 @@ export const brand_upgrade = (): Reply<ServerMessage> => postLegacy('profile/upg
 
 export const switch_account = (accountType?: string): ApiReply => postNew1('users/switch', { accountType });
 
-export const switch_stylist = (accountType: string): Reply<ServerMessage> => attempt(() => postEmptyNew1(apiPath`users/switch?accountType=${accountType}`));
+export const switch_stylist = (accountType: string): Reply<ServerMessage> =>
+  attempt(() => postEmptyNew1(apiPath`users/switch?accountType=${accountType}`));
 
-export const updateAdviceDetails = (details: BankDetails): Reply<ServerMessage> => putNew2('stylist/advise', { ...details });
+export const updateAdviceDetails = (details: BankDetails): Reply<ServerMessage> =>
+  putNew2('stylist/advise', { ...details });
 
 // ---------------------------------------------------------------------------
 // Shop and digital fashion
@@ -265,29 +300,46 @@ export const updateAdviceDetails = (details: BankDetails): Reply<ServerMessage> 
 /** "All" stands for every brand and is sent as an empty name. */
 const brandName = (name: string | undefined): string | undefined => (name === 'All' ? '' : name);
 
-export const getStoresProducts = (gender?: string, region?: string, name?: string, count?: number, start?: number): Reply<Offer[]> => {
+export const getStoresProducts = (
+  gender?: string,
+  region?: string,
+  name?: string,
+  count?: number,
+  start?: number,
+): Reply<Offer[]> => {
   void region; // taken, never sent
   return attempt(() =>
     getNew2(apiPath`offers?gender=${gender}&offer_type=Product&name=${brandName(name)}&count=${count}&start=${start}`),
   );
 };
 
-export const getStoresDiscount = (gender?: string, region?: string, name?: string, count?: number, start?: number): Reply<Offer[]> =>
+export const getStoresDiscount = (
+  gender?: string,
+  region?: string,
+  name?: string,
+  count?: number,
+  start?: number,
+): Reply<Offer[]> =>
   attempt(() =>
-    getNew2(apiPath`offers?gender=${gender}&region=${region}&offer_type=Discount&name=${brandName(name)}&count=${count}&start=${start}`),
+    getNew2(
+      apiPath`offers?gender=${gender}&region=${region}&offer_type=Discount&name=${brandName(name)}&count=${count}&start=${start}`,
+    ),
   );
 
 export const getTrendingStylist = (): Reply<Offer[]> => getNew2('offers/trending');
 
 export const getBrands = (): Reply<Brand[]> => getNew1('offers/brands');
 
-export const requestBrand = (brandName?: string): Reply<ServerMessage> => postLegacy('main/brand/request', { brand_name: brandName });
+export const requestBrand = (brandName?: string): Reply<ServerMessage> =>
+  postLegacy('main/brand/request', { brand_name: brandName });
 
 export const redeemOffer = (id: Id): ApiReply => attempt(() => getLegacy(apiPath`main/offer/${id}/redeem`));
 
-export const redeemOfferNew = (id: Id): Reply<ServerMessage> => attempt(() => putEmptyNew2(apiPath`offers/${id}/redeem`));
+export const redeemOfferNew = (id: Id): Reply<ServerMessage> =>
+  attempt(() => putEmptyNew2(apiPath`offers/${id}/redeem`));
 
-export const redeemOffeIncrementrNew = (id: Id): Reply<ServerMessage> => attempt(() => putEmptyNew2(apiPath`offers/${id}/sale/increment`));
+export const redeemOffeIncrementrNew = (id: Id): Reply<ServerMessage> =>
+  attempt(() => putEmptyNew2(apiPath`offers/${id}/sale/increment`));
 
 /** The stock request travels as JSON text under the multipart headers. */
 export const offer_request_by_id = (offerId: Id, data: object): Reply<ServerMessage> =>
@@ -297,7 +349,8 @@ export const fetch_digital_fashion = (): ApiReply => getNew2('digital-fashion');
 
 export const fetch_my_digital_fashion = (): Reply<DigitalFashion[]> => getNew2('digital-fashion/myfashion');
 
-export const delete_digital_fashion = (id: Id): Reply<ServerMessage> => attempt(() => deleteNew2(apiPath`digital-fashion/${id}`));
+export const delete_digital_fashion = (id: Id): Reply<ServerMessage> =>
+  attempt(() => deleteNew2(apiPath`digital-fashion/${id}`));
 
 export interface DigitalFashionRequest {
   offer_id: Id;
@@ -305,15 +358,18 @@ export interface DigitalFashionRequest {
   status: string;
 }
 
-export const digital_fashion_create = (data: DigitalFashionRequest): Reply<ServerMessage> => postNew1('digital-fashion', { ...data });
+export const digital_fashion_create = (data: DigitalFashionRequest): Reply<ServerMessage> =>
+  postNew1('digital-fashion', { ...data });
 
 /** `form`: one file part named "image". */
-export const uploadImage = (form: RequestBody): Reply<UploadedImage> => attempt(() => postMultipartNew2('upload/image', form, AppConfig.UPLOAD_TIMEOUT_MS));
+export const uploadImage = (form: RequestBody): Reply<UploadedImage> =>
+  attempt(() => postMultipartNew2('upload/image', form, AppConfig.UPLOAD_TIMEOUT_MS));
 
 // ---------------------------------------------------------------------------
 // Chat and advice
 
-export const getUsers = (name: string): Reply<UserSearchResult[]> => attempt(() => getLegacy(apiPath`main/users?name=${name}`));
+export const getUsers = (name: string): Reply<UserSearchResult[]> =>
+  attempt(() => getLegacy(apiPath`main/users?name=${name}`));
 
 export const sendChatNotification = (senderName: string, receiverName: string): Reply<ServerMessage> =>
   attempt(() => getLegacy(apiPath`main/push-message/${senderName}/${receiverName}`));

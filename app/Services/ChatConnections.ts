@@ -44,10 +44,12 @@ async function storedCredential(): Promise<string | undefined> {
 function close(ended: ChatSession): void {
   if (ended.closed) return;
   ended.closed = true;
-  ended.store?.then(
-    (store) => store.close(),
-    () => undefined,
-  ).catch((error: unknown) => logger('chat').log('the store did not close cleanly', error));
+  ended.store
+    ?.then(
+      (store) => store.close(),
+      () => undefined,
+    )
+    .catch((error: unknown) => logger('chat').log('the store did not close cleanly', error));
   for (const notifier of [...ended.notifiers.values(), ...ended.others]) notifier.close();
   ended.notifiers.clear();
   ended.others.clear();

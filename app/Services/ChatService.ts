@@ -115,7 +115,8 @@ export interface ChatDependencies {
 export function conversationKey(a: string | number, b: string | number): string {
   const first = Number(a);
   const second = Number(b);
-  if (!Number.isSafeInteger(first) || !Number.isSafeInteger(second)) throw new Error('A conversation key is made of two whole-number ids');
+  if (!Number.isSafeInteger(first) || !Number.isSafeInteger(second))
+    throw new Error('A conversation key is made of two whole-number ids');
   return first <= second ? `${first}_${second}` : `${second}_${first}`;
 }
 
@@ -144,7 +145,10 @@ function listOf(data: DocumentData | undefined, field: ListField): ConversationS
 }
 
 function summaryOf(party: ChatParty, message: string, time: number): ConversationSummary {
-  return { id: party.id, data: { name: party.username, message, time, avatar: party.avatar, receiver_email: party.email } };
+  return {
+    id: party.id,
+    data: { name: party.username, message, time, avatar: party.avatar, receiver_email: party.email },
+  };
 }
 
 /** The list with `entry` in place of the one for the same member, or appended when it has none. */
@@ -155,8 +159,18 @@ export function withSummary(list: ConversationSummary[], entry: ConversationSumm
 }
 
 /** The stored message document of a composed message. */
-export function messageDocument(m: ComposedMessage, context: Pick<SendContext, 'own' | 'peer' | 'key'>, time: number): ChatMessage {
-  const document: ChatMessage = { ...m, createdAt: time, users: context.key, sender_email: context.own.email, receiver_email: context.peer.email };
+export function messageDocument(
+  m: ComposedMessage,
+  context: Pick<SendContext, 'own' | 'peer' | 'key'>,
+  time: number,
+): ChatMessage {
+  const document: ChatMessage = {
+    ...m,
+    createdAt: time,
+    users: context.key,
+    sender_email: context.own.email,
+    receiver_email: context.peer.email,
+  };
   // The store cannot hold undefined fields: leave out what the composer did not set.
   for (const field of ['image', 'avatar'] as const) if (document[field] === undefined) delete document[field];
   return document;
@@ -176,7 +190,11 @@ class PeerDocumentMissing extends Error {
  * the context asks for it, the push request. Resolves when it is done;
  * a failure ends it, goes to the log, and never rejects.
  */
-export async function sendMessage(messages: ComposedMessage[], context: SendContext, deps: ChatDependencies): Promise<void> {
+export async function sendMessage(
+  messages: ComposedMessage[],
+  context: SendContext,
+  deps: ChatDependencies,
+): Promise<void> {
   const log = deps.log ?? logLine;
   const toast = deps.toast ?? ((text: string) => ToastService.display(text));
   const m = messages[0];
@@ -242,7 +260,10 @@ export async function sendMessage(messages: ComposedMessage[], context: SendCont
 }
 
 /** Binds the send routine to one screen's parties and layers. */
-export function messageSender(context: SendContext, deps: ChatDependencies): (messages: ComposedMessage[]) => Promise<void> {
+export function messageSender(
+  context: SendContext,
+  deps: ChatDependencies,
+): (messages: ComposedMessage[]) => Promise<void> {
   return (messages) => sendMessage(messages, context, deps);
 }
 
@@ -267,7 +288,10 @@ export async function onSendFromUser(
   const log = deps.log ?? logLine;
   let url: string;
   // An upload that ends after the time limit sends nothing: the member may have sent the picture again meanwhile.
-  const deadline = startDeadline(deps.pictureTimeoutMs, () => new Error(`no answer within ${deps.pictureTimeoutMs / 1000} s`));
+  const deadline = startDeadline(
+    deps.pictureTimeoutMs,
+    () => new Error(`no answer within ${deps.pictureTimeoutMs / 1000} s`),
+  );
   try {
     url = await deadline.race(
       (async () => {
@@ -313,7 +337,13 @@ export const SHOWN_MESSAGES = 100;
 
 /** The query of a conversation's newest messages, newest first. */
 export function conversationQuery(key: string): QuerySpec {
-  return { collection: CHATS, field: 'users', equals: key, orderBy: { field: 'createdAt', direction: 'desc' }, limit: SHOWN_MESSAGES };
+  return {
+    collection: CHATS,
+    field: 'users',
+    equals: key,
+    orderBy: { field: 'createdAt', direction: 'desc' },
+    limit: SHOWN_MESSAGES,
+  };
 }
 
 /**
@@ -321,7 +351,12 @@ export function conversationQuery(key: string): QuerySpec {
  * transaction (a message written meanwhile is not lost). Answers the list
  * left, or null when the document or the summary is not there.
  */
-export function removeSummary(store: ChatStoreApi, ownId: string, field: ListField, peerId: string): Promise<ConversationSummary[] | null> {
+export function removeSummary(
+  store: ChatStoreApi,
+  ownId: string,
+  field: ListField,
+  peerId: string,
+): Promise<ConversationSummary[] | null> {
   return store.runTransaction(async (tx) => {
     const own = await tx.get(USERS, ownId);
     const list = own.data?.[field];

@@ -8,7 +8,11 @@ type Id = number | string;
 function filedIn(record: UserData | null | undefined): Record<string, string> {
   const value = record?.[FILED_FIELD];
   if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
-  return Object.fromEntries(Object.entries(value as Record<string, unknown>).filter((entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1].length > 0));
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1].length > 0,
+    ),
+  );
 }
 
 /** Changes the list of the signed-in member's record; a signed-out record is left alone. */

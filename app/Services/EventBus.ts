@@ -66,7 +66,9 @@ function removeListener<K extends EventName>(event: K, listener: Listener<K>): v
  * browser tests (the build setting folds, so other builds leave this out).
  */
 const eventLog: string[] | undefined =
-  process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && typeof window !== 'undefined' ? ((window as unknown as { __eventLog?: string[] }).__eventLog = []) : undefined;
+  process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && typeof window !== 'undefined'
+    ? ((window as unknown as { __eventLog?: string[] }).__eventLog = [])
+    : undefined;
 
 function emit<K extends EventName>(event: K, ...payload: PayloadArgs<K>): void {
   eventLog?.push(event);

@@ -1,4 +1,10 @@
-import { CommonActions, StackActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { callerChain, navigateTo } from '../Navigation/navigateTo';
 import { APP_STACK } from '../Navigation/routeTree';
@@ -17,8 +23,13 @@ const NavigationService = {
     container = next;
     // Browser tests of the local profile open screens that nothing links to
     // (the build setting folds, so other builds leave this out).
-    if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && typeof window !== 'undefined' && typeof document !== 'undefined') {
-      (window as unknown as { __navigate?: (routeName: string) => void }).__navigate = (routeName) => NavigationService.navigate(routeName);
+    if (
+      process.env.EXPO_PUBLIC_APP_PROFILE === 'local' &&
+      typeof window !== 'undefined' &&
+      typeof document !== 'undefined'
+    ) {
+      (window as unknown as { __navigate?: (routeName: string) => void }).__navigate = (routeName) =>
+        NavigationService.navigate(routeName);
     }
   },
 

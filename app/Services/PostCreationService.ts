@@ -36,11 +36,27 @@ export default class PostCreationService {
   /** A promoted post of a brand: a category, the whole target group and a voucher code; the link may be empty. */
   static async create_post_with_promotion(base64: string, draft: PostDraft, _ratio?: string): Promise<PostOutcome> {
     const { categoryId, postName, gender, age, country, voucherCode, deepLink } = draft;
-    if (!chosen(categoryId) || !filled(postName) || !filled(gender) || !filled(age) || !filled(country) || !filled(voucherCode)) {
+    if (
+      !chosen(categoryId) ||
+      !filled(postName) ||
+      !filled(gender) ||
+      !filled(age) ||
+      !filled(country) ||
+      !filled(voucherCode)
+    ) {
       ToastService.display('Fill all the inputs first');
       return { isPosted: false };
     }
-    const reply = await create_ad(categoryId as Id, postName, base64, gender.charAt(0), age, country, voucherCode, deepLink);
+    const reply = await create_ad(
+      categoryId as Id,
+      postName,
+      base64,
+      gender.charAt(0),
+      age,
+      country,
+      voucherCode,
+      deepLink,
+    );
     if (!reply) return { isPosted: false };
     if (reply.status === 200) return { isPosted: true, result: reply };
     ToastService.display(bodyMessage(reply.result, { keepEmpty: true }) ?? '');

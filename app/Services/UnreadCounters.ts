@@ -64,7 +64,11 @@ function parsedList(text: string): unknown[] {
 
 function entriesOf(text: string): UnreadEntry[] {
   return parsedList(text).filter(
-    (item): item is UnreadEntry => typeof item === 'object' && item !== null && typeof (item as UnreadEntry).username === 'string' && typeof (item as UnreadEntry).count === 'number',
+    (item): item is UnreadEntry =>
+      typeof item === 'object' &&
+      item !== null &&
+      typeof (item as UnreadEntry).username === 'string' &&
+      typeof (item as UnreadEntry).count === 'number',
   );
 }
 
@@ -97,7 +101,10 @@ function raiseCount(operation: string, name: string, context: CounterContext): P
       const stored = await KeyValueStore.getItem(INDIVIDUAL_CHATS_KEY);
       const list = stored === null ? [] : entriesOf(stored);
       const at = list.findIndex((entry) => entry.username === name);
-      const next = at < 0 ? [...list, { username: name, count: 1 }] : list.map((entry, i) => (i === at ? { username: name, count: entry.count + 1 } : entry));
+      const next =
+        at < 0
+          ? [...list, { username: name, count: 1 }]
+          : list.map((entry, i) => (i === at ? { username: name, count: entry.count + 1 } : entry));
       await KeyValueStore.setItem(INDIVIDUAL_CHATS_KEY, JSON.stringify(next));
       return true;
     },

@@ -40,7 +40,13 @@ export default class ValidationService {
     return ValidationService.loginValidation(email, password);
   }
 
-  static completeValdation(imageFile: unknown, username: string, gender: unknown, age: unknown, country: unknown): ValidationResult {
+  static completeValdation(
+    imageFile: unknown,
+    username: string,
+    gender: unknown,
+    age: unknown,
+    country: unknown,
+  ): ValidationResult {
     if (isMissing(imageFile)) return fail('Please Upload Your Image');
     if (username.length === 0) return fail('Please Enter Username');
     if (isMissing(gender)) return fail('Please Select Gender');

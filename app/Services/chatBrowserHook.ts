@@ -1,7 +1,14 @@
 import type { ChatStoreApi } from '../Platform/ChatStore';
 import type { ChatNotifier } from '../Platform/Notifier';
 import { chatStore, connectNotifier } from './ChatConnections';
-import { conversationKey, ensureChatDocuments, sendMessage, type ChatParty, type ConversationSummary, type SendContext } from './ChatService';
+import {
+  conversationKey,
+  ensureChatDocuments,
+  sendMessage,
+  type ChatParty,
+  type ConversationSummary,
+  type SendContext,
+} from './ChatService';
 import UserDataService from './UserDataService';
 
 /**
@@ -27,7 +34,12 @@ async function me(): Promise<ChatParty> {
   const record = await UserDataService.getUserData();
   const user = record?.user;
   if (!user) throw new Error('No member is signed in');
-  return { id: String(user.id), username: user.username, email: String(user.email ?? record?.email ?? ''), avatar: typeof user.img_url === 'string' ? user.img_url : '' };
+  return {
+    id: String(user.id),
+    username: user.username,
+    email: String(user.email ?? record?.email ?? ''),
+    avatar: typeof user.img_url === 'string' ? user.img_url : '',
+  };
 }
 
 export function installChatBrowserHook(): void {
@@ -45,8 +57,27 @@ export function installChatBrowserHook(): void {
     },
     async send(peer, text) {
       const own = await me();
-      const context: SendContext = { own, peer, key: conversationKey(own.id, peer.id), listField: 'latest', testProfanity: true, requestPush: false };
-      await sendMessage([{ _id: Math.round(Math.random() * 1_000_000), text, user: { _id: own.id, name: own.username }, avatar: own.avatar, createdAt: new Date() }], context, { store, notifier: notifier() });
+      const context: SendContext = {
+        own,
+        peer,
+        key: conversationKey(own.id, peer.id),
+        listField: 'latest',
+        testProfanity: true,
+        requestPush: false,
+      };
+      await sendMessage(
+        [
+          {
+            _id: Math.round(Math.random() * 1_000_000),
+            text,
+            user: { _id: own.id, name: own.username },
+            avatar: own.avatar,
+            createdAt: new Date(),
+          },
+        ],
+        context,
+        { store, notifier: notifier() },
+      );
     },
     async watch() {
       const own = await me();

@@ -30,7 +30,10 @@ function withCount(state: StoreState, notificationCount: number): StoreState {
  * The unread-chat counter. Changes yield a new state object; anything else
  * returns the very state it was given.
  */
-export function chatCounterReducer(state: StoreState = initialStoreState, action: Partial<ChatCounterAction> = {}): StoreState {
+export function chatCounterReducer(
+  state: StoreState = initialStoreState,
+  action: Partial<ChatCounterAction> = {},
+): StoreState {
   switch (action.type) {
     case 'INCREMENT':
       return withCount(state, state.chats.notificationCount + 1);

@@ -37,7 +37,9 @@ export function decodeEntities(text: string): string {
     const lower = name.toLowerCase();
     if (lower.startsWith('#x') || lower.startsWith('#')) {
       const code = lower.startsWith('#x') ? parseInt(lower.slice(2), 16) : parseInt(lower.slice(1), 10);
-      return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : whole;
+      return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+        ? String.fromCodePoint(code)
+        : whole;
     }
     return NAMED[lower] ?? whole;
   });
@@ -64,7 +66,13 @@ export function htmlSegments(html: string): HtmlSegment[] {
     if (dropping || text.length === 0) return;
     const style = current();
     const last = segments[segments.length - 1];
-    const same = last && last.bold === style.bold && last.italic === style.italic && last.underline === style.underline && last.strike === style.strike && last.href === style.href;
+    const same =
+      last &&
+      last.bold === style.bold &&
+      last.italic === style.italic &&
+      last.underline === style.underline &&
+      last.strike === style.strike &&
+      last.href === style.href;
     if (same) last.text += text;
     else segments.push({ text, ...style });
   };

@@ -7,10 +7,16 @@ import { io, type Socket } from 'socket.io-client';
  */
 export function notifierClients(url: () => string) {
   const sockets: Socket[] = [];
-  const emit = (socket: Socket, event: string, payload: object) => new Promise<unknown>((resolve) => socket.emit(event, payload, resolve));
+  const emit = (socket: Socket, event: string, payload: object) =>
+    new Promise<unknown>((resolve) => socket.emit(event, payload, resolve));
   return {
     connect(token?: string, space = ''): Promise<Socket> {
-      const socket = io(`${url()}${space}`, { auth: token ? { token } : {}, transports: ['websocket'], reconnection: false, forceNew: true });
+      const socket = io(`${url()}${space}`, {
+        auth: token ? { token } : {},
+        transports: ['websocket'],
+        reconnection: false,
+        forceNew: true,
+      });
       sockets.push(socket);
       return new Promise((resolve, reject) => {
         socket.on('connect', () => resolve(socket));

@@ -25,10 +25,18 @@ beforeEach(() => standIn.reset());
 
 type Host = 'legacy' | 'new1' | 'new2';
 
-async function call(host: Host, route: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
+async function call(
+  host: Host,
+  route: string,
+  init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+) {
   const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
   if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${standIn.urls[host]}/${route}`, { method: init.method ?? 'GET', headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
+  const res = await fetch(`${standIn.urls[host]}/${route}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
   return { status: res.status, json: (await res.json()) as any };
 }
 
@@ -36,7 +44,10 @@ async function signIn(email: string) {
   const body = { email, password: 'tavrelle-demo' };
   const older = await call('legacy', 'login', { method: 'POST', body });
   const newer = await call('new2', 'users/login', { method: 'POST', body });
-  return { legacy: { 'X-AUTH-TOKEN': older.json.token as string }, bearer: { Authorization: `Bearer ${newer.json.token}` } };
+  return {
+    legacy: { 'X-AUTH-TOKEN': older.json.token as string },
+    bearer: { Authorization: `Bearer ${newer.json.token}` },
+  };
 }
 
 const plainPost = (headers: Record<string, string>) =>
@@ -46,14 +57,22 @@ test('a new post is first in the feed of another member who wants that fashion, 
   const ava = await signIn('ava.stone@tavrelle.test');
   const { json } = await plainPost(ava.legacy);
   const june = await signIn('june@tavrelle.test');
-  const feed = (await call('legacy', 'main/post', { headers: june.legacy })).json as { id: number; img_url: string; caption: string }[];
+  const feed = (await call('legacy', 'main/post', { headers: june.legacy })).json as {
+    id: number;
+    img_url: string;
+    caption: string;
+  }[];
   expect(feed[0]).toMatchObject({ id: json.postId, caption: '??' });
   const picture = await fetch(feed[0].img_url);
   expect(picture.headers.get('content-type')).toBe('image/jpeg');
   expect(Buffer.from(await picture.arrayBuffer()).toString('base64')).toBe(PICTURE);
   // In its category's feed too, and not in another category's.
   expect((await call('legacy', 'main/post?category=4', { headers: june.legacy })).json[0].id).toBe(json.postId);
-  expect((await call('legacy', 'main/post?category=1', { headers: june.legacy })).json.some((p: { id: number }) => p.id === json.postId)).toBe(false);
+  expect(
+    (await call('legacy', 'main/post?category=1', { headers: june.legacy })).json.some(
+      (p: { id: number }) => p.id === json.postId,
+    ),
+  ).toBe(false);
   const own = (await call('legacy', 'main/post', { headers: ava.legacy })).json as { id: number }[];
   expect(own.some((p) => p.id === json.postId)).toBe(false);
 });
@@ -66,9 +85,27 @@ test('the post limit holds on every upload road, and lifts when the hour has pas
   }
   expect((await call('new2', 'posts/validation/limit', { method: 'POST', headers: brand.bearer })).status).toBe(429);
   expect((await plainPost(brand.legacy)).status).toBe(429);
-  const ad = { category: 4, caption: '??', imageFile: PICTURE, gender: 'F', age: '25-34', country: 'Europe', voucher: 'LUNE-10', link: 'https://maison-lune.example' };
+  const ad = {
+    category: 4,
+    caption: '??',
+    imageFile: PICTURE,
+    gender: 'F',
+    age: '25-34',
+    country: 'Europe',
+    voucher: 'LUNE-10',
+    link: 'https://maison-lune.example',
+  };
   expect((await call('legacy', 'main/ad', { method: 'POST', headers: brand.legacy, body: ad })).status).toBe(429);
-  const digital = { caption: '??', gender: 'Female Fashion', age: '25-34', country: 'Europe', category_id: 4, is_featured: false, img_url: 'https://media.example/df.png', is_active: true };
+  const digital = {
+    caption: '??',
+    gender: 'Female Fashion',
+    age: '25-34',
+    country: 'Europe',
+    category_id: 4,
+    is_featured: false,
+    img_url: 'https://media.example/df.png',
+    is_active: true,
+  };
   expect((await call('new1', 'posts', { method: 'POST', headers: brand.bearer, body: digital })).status).toBe(429);
 
   standIn.world.advanceClock(POST_LIMIT.windowMs / 1000 + 1);

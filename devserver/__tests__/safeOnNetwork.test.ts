@@ -34,7 +34,10 @@ interface Answer {
 }
 
 /** One request over node:http, so that Host and Origin can be set as a browser would. */
-function raw(url: string, options: { method?: string; headers?: Record<string, string>; body?: string | Buffer | Readable } = {}): Promise<Answer> {
+function raw(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer | Readable } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -58,15 +61,27 @@ function raw(url: string, options: { method?: string; headers?: Record<string, s
 
 const at = (host: Host, route: string) => `${standIn.urls[host]}/${route}`;
 
-async function call(host: Host, route: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}): Promise<Answer> {
+async function call(
+  host: Host,
+  route: string,
+  init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Answer> {
   const body = init.body === undefined ? undefined : JSON.stringify(init.body);
-  return raw(at(host, route), { method: init.method ?? (body === undefined ? 'GET' : 'POST'), headers: { 'Content-Type': 'application/json', ...init.headers }, body });
+  return raw(at(host, route), {
+    method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers: { 'Content-Type': 'application/json', ...init.headers },
+    body,
+  });
 }
 
 async function signIn(email: string) {
   const older = await call('legacy', 'login', { body: { email, password: PASSWORD } });
   const newer = await call('new2', 'users/login', { body: { email, password: PASSWORD } });
-  return { token: older.json.token as string, legacy: { 'X-AUTH-TOKEN': older.json.token as string }, bearer: { Authorization: `Bearer ${newer.json.token}` } };
+  return {
+    token: older.json.token as string,
+    legacy: { 'X-AUTH-TOKEN': older.json.token as string },
+    bearer: { Authorization: `Bearer ${newer.json.token}` },
+  };
 }
 
 describe('the control API', () => {
@@ -77,22 +92,38 @@ describe('the control API', () => {
     ['a page of another site', (_host: string) => ({ Origin: 'http://evil.example' })],
     ['a sandboxed frame or a file page', (_host: string) => ({ Origin: 'null' })],
     ['a page on another port of this machine', (host: string) => ({ Origin: `http://${host.replace(/:\d+$/, ':1')}` })],
-    ['a page of another site whose name leads to this machine', (host: string) => ({ Host: `evil.example:${host.split(':')[1]}`, Origin: `http://evil.example:${host.split(':')[1]}` })],
+    [
+      'a page of another site whose name leads to this machine',
+      (host: string) => ({
+        Host: `evil.example:${host.split(':')[1]}`,
+        Origin: `http://evil.example:${host.split(':')[1]}`,
+      }),
+    ],
     ['a page of another site, in a request without an Origin', (_host: string) => ({ 'Sec-Fetch-Site': 'cross-site' })],
     ['a page on another port, in a request without an Origin', (_host: string) => ({ 'Sec-Fetch-Site': 'same-site' })],
-    ['a page of another site whose name leads to this machine, without an Origin', (host: string) => ({ Host: `evil.example:${host.split(':')[1]}`, 'Sec-Fetch-Site': 'same-origin' })],
+    [
+      'a page of another site whose name leads to this machine, without an Origin',
+      (host: string) => ({ Host: `evil.example:${host.split(':')[1]}`, 'Sec-Fetch-Site': 'same-origin' }),
+    ],
   ])('refuses %s: no session, no PIN, no CORS headers', async (_name, headersFor) => {
     await call('legacy', 'password', { body: { email: AVA } });
     const host = new URL(standIn.url).host;
     for (const { route, method, body } of [session, mails]) {
-      const reply = await raw(`${standIn.url}/__standin/${route}`, { method, body, headers: { 'Content-Type': 'text/plain', ...headersFor(host) } });
+      const reply = await raw(`${standIn.url}/__standin/${route}`, {
+        method,
+        body,
+        headers: { 'Content-Type': 'text/plain', ...headersFor(host) },
+      });
       expect([route, reply.status]).toEqual([route, 403]);
       expect(reply.json.message).toEqual(expect.any(String));
       expect(JSON.stringify(reply.json)).not.toContain(standIn.world.mails[0].pin);
       expect(reply.headers['access-control-allow-origin']).toBeUndefined();
     }
     expect(standIn.world.sessions.legacy.size).toBe(0);
-    const preflight = await raw(`${standIn.url}/__standin/session`, { method: 'OPTIONS', headers: { ...headersFor(host), 'Access-Control-Request-Method': 'POST' } });
+    const preflight = await raw(`${standIn.url}/__standin/session`, {
+      method: 'OPTIONS',
+      headers: { ...headersFor(host), 'Access-Control-Request-Method': 'POST' },
+    });
     expect(preflight.status).toBe(403);
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
   });
@@ -103,7 +134,11 @@ describe('the control API', () => {
     ['typed into the address bar', () => ({ 'Sec-Fetch-Site': 'none' })],
     ['sent to localhost', () => ({ Host: `localhost:${standIn.port}`, Origin: `http://localhost:${standIn.port}` })],
   ])('answers a request %s, without CORS headers', async (_name, headersFor: () => Record<string, string>) => {
-    const record = await raw(`${standIn.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ email: AVA }), headers: headersFor() });
+    const record = await raw(`${standIn.url}/__standin/session`, {
+      method: 'POST',
+      body: JSON.stringify({ email: AVA }),
+      headers: headersFor(),
+    });
     expect(record.status).toBe(200);
     expect(record.json.token).toEqual(expect.any(String));
     expect(record.headers['access-control-allow-origin']).toBeUndefined();
@@ -114,23 +149,33 @@ describe('the control API', () => {
     .flat()
     .find((address) => address?.family === 'IPv4' && !address.internal)?.address;
 
-  (lan ? test : test.skip)('served on every address, answers only callers on this machine, while the app and its API answer on the LAN address', async () => {
-    const onNetwork = await startStandIn({ port: 0, host: '0.0.0.0', log: () => undefined });
-    try {
-      const port = (url: string) => new URL(url).port;
-      const viaLan = (url: string, route: string) => `http://${lan}:${port(url)}/${route}`;
-      expect((await raw(`http://127.0.0.1:${onNetwork.port}/__standin/mails`)).status).toBe(200);
-      for (const [method, route, body] of [['POST', 'session', JSON.stringify({ email: AVA })], ['GET', 'mails', undefined]] as const) {
-        const reply = await raw(viaLan(onNetwork.url, `__standin/${route}`), { method, body });
-        expect([route, reply.status, reply.json.message]).toEqual([route, 403, 'The control API answers only on this machine']);
+  (lan ? test : test.skip)(
+    'served on every address, answers only callers on this machine, while the app and its API answer on the LAN address',
+    async () => {
+      const onNetwork = await startStandIn({ port: 0, host: '0.0.0.0', log: () => undefined });
+      try {
+        const port = (url: string) => new URL(url).port;
+        const viaLan = (url: string, route: string) => `http://${lan}:${port(url)}/${route}`;
+        expect((await raw(`http://127.0.0.1:${onNetwork.port}/__standin/mails`)).status).toBe(200);
+        for (const [method, route, body] of [
+          ['POST', 'session', JSON.stringify({ email: AVA })],
+          ['GET', 'mails', undefined],
+        ] as const) {
+          const reply = await raw(viaLan(onNetwork.url, `__standin/${route}`), { method, body });
+          expect([route, reply.status, reply.json.message]).toEqual([
+            route,
+            403,
+            'The control API answers only on this machine',
+          ]);
+        }
+        expect(onNetwork.world.sessions.legacy.size).toBe(0);
+        expect((await raw(viaLan(onNetwork.url, ''), { method: 'HEAD' })).status).toBe(200);
+        expect((await raw(viaLan(onNetwork.urls.legacy, 'login/terms'))).status).toBe(200);
+      } finally {
+        await onNetwork.close();
       }
-      expect(onNetwork.world.sessions.legacy.size).toBe(0);
-      expect((await raw(viaLan(onNetwork.url, ''), { method: 'HEAD' })).status).toBe(200);
-      expect((await raw(viaLan(onNetwork.urls.legacy, 'login/terms'))).status).toBe(200);
-    } finally {
-      await onNetwork.close();
-    }
-  });
+    },
+  );
 });
 
 describe('the notifier when the sessions end', () => {
@@ -153,7 +198,9 @@ describe('the notifier when the sessions end', () => {
 
     expect((await call('legacy', 'password', { body: { email: AVA } })).status).toBe(200);
     const pin = standIn.world.mails.at(-1)!.pin;
-    expect((await call('legacy', 'password/reset', { body: { email: AVA, password: 'new-secret', token: pin } })).status).toBe(200);
+    expect(
+      (await call('legacy', 'password/reset', { body: { email: AVA, password: 'new-secret', token: pin } })).status,
+    ).toBe(200);
 
     expect(await closed).toBe('io server disconnect');
     await settle();
@@ -171,10 +218,34 @@ describe('the notifier when the sessions end', () => {
 
 describe('limits', () => {
   test.each([
-    ['a 10 MB password at registration', 'legacy', 'register', { email: 'big@x.test', password: TEN_MB }, 'A password has at most 30 characters'],
-    ['a 31-character password at registration', 'new2', 'users/register', { email: 'big@x.test', password: 'p'.repeat(31) }, 'A password has at most 30 characters'],
-    ['a 10 MB password at sign-in', 'legacy', 'login', { email: AVA, password: TEN_MB }, 'A password has at most 30 characters'],
-    ['a 10 MB e-mail address', 'legacy', 'register', { email: `${TEN_MB}@x.test`, password: 'secret' }, `The field "email" has at most ${TEXT_LIMIT} characters`],
+    [
+      'a 10 MB password at registration',
+      'legacy',
+      'register',
+      { email: 'big@x.test', password: TEN_MB },
+      'A password has at most 30 characters',
+    ],
+    [
+      'a 31-character password at registration',
+      'new2',
+      'users/register',
+      { email: 'big@x.test', password: 'p'.repeat(31) },
+      'A password has at most 30 characters',
+    ],
+    [
+      'a 10 MB password at sign-in',
+      'legacy',
+      'login',
+      { email: AVA, password: TEN_MB },
+      'A password has at most 30 characters',
+    ],
+    [
+      'a 10 MB e-mail address',
+      'legacy',
+      'register',
+      { email: `${TEN_MB}@x.test`, password: 'secret' },
+      `The field "email" has at most ${TEXT_LIMIT} characters`,
+    ],
   ] as const)('%s is refused', async (_name, host, route, body, message) => {
     const members = standIn.world.members.length;
     const reply = await call(host, route, { body });
@@ -182,35 +253,114 @@ describe('limits', () => {
     expect(standIn.world.members).toHaveLength(members);
   });
 
-  test('a 30-character password, as the app\'s fields take, registers and signs in', async () => {
+  test("a 30-character password, as the app's fields take, registers and signs in", async () => {
     const password = 'p'.repeat(30);
     expect((await call('legacy', 'register', { body: { email: 'long@x.test', password } })).status).toBe(200);
     expect((await call('legacy', 'login', { body: { email: 'long@x.test', password } })).status).toBe(200);
   });
 
   test.each([
-    ['a 10 MB bio on /complete', 'legacy', 'POST', 'complete', { bio: TEN_MB, gender: 'F', age: 'All', country: 'Both' }, 'A bio has at most 300 characters'],
-    ['a 301-character bio on profile/bio', 'legacy', 'POST', 'profile/bio', { bio: 'b'.repeat(301) }, 'A bio has at most 300 characters'],
-    ['a 301-character bio on profile/update', 'legacy', 'POST', 'profile/update', { bio: 'b'.repeat(301) }, 'A bio has at most 300 characters'],
-    ['a 301-character bio on the newer family', 'new2', 'PUT', 'users', { bio: 'b'.repeat(301) }, 'A bio has at most 300 characters'],
-    ['a 201-character comment', 'legacy', 'POST', 'main/post/1/comment', { message: 'c'.repeat(201) }, 'A comment has at most 200 characters'],
-    ['a 10 MB caption', 'legacy', 'POST', 'main/post', { caption: TEN_MB, category: 1, imageFile: 'x' }, `The field "caption" has at most ${TEXT_LIMIT} characters`],
-    ['a 10 MB brand name', 'legacy', 'POST', 'main/brand/request', { brand_name: TEN_MB }, `The field "brand_name" has at most ${TEXT_LIMIT} characters`],
-    ['a 10 MB product title deep in a list', 'new1', 'POST', 'stylist/advise/1/recommendproducts', { products: [{ id: 4, title: TEN_MB }] }, `The field "products" has at most ${TEXT_LIMIT} characters`],
+    [
+      'a 10 MB bio on /complete',
+      'legacy',
+      'POST',
+      'complete',
+      { bio: TEN_MB, gender: 'F', age: 'All', country: 'Both' },
+      'A bio has at most 300 characters',
+    ],
+    [
+      'a 301-character bio on profile/bio',
+      'legacy',
+      'POST',
+      'profile/bio',
+      { bio: 'b'.repeat(301) },
+      'A bio has at most 300 characters',
+    ],
+    [
+      'a 301-character bio on profile/update',
+      'legacy',
+      'POST',
+      'profile/update',
+      { bio: 'b'.repeat(301) },
+      'A bio has at most 300 characters',
+    ],
+    [
+      'a 301-character bio on the newer family',
+      'new2',
+      'PUT',
+      'users',
+      { bio: 'b'.repeat(301) },
+      'A bio has at most 300 characters',
+    ],
+    [
+      'a 201-character comment',
+      'legacy',
+      'POST',
+      'main/post/1/comment',
+      { message: 'c'.repeat(201) },
+      'A comment has at most 200 characters',
+    ],
+    [
+      'a 10 MB caption',
+      'legacy',
+      'POST',
+      'main/post',
+      { caption: TEN_MB, category: 1, imageFile: 'x' },
+      `The field "caption" has at most ${TEXT_LIMIT} characters`,
+    ],
+    [
+      'a 10 MB brand name',
+      'legacy',
+      'POST',
+      'main/brand/request',
+      { brand_name: TEN_MB },
+      `The field "brand_name" has at most ${TEXT_LIMIT} characters`,
+    ],
+    [
+      'a 10 MB product title deep in a list',
+      'new1',
+      'POST',
+      'stylist/advise/1/recommendproducts',
+      { products: [{ id: 4, title: TEN_MB }] },
+      `The field "products" has at most ${TEXT_LIMIT} characters`,
+    ],
   ] as const)('%s is refused and nothing changes', async (_name, host, method, route, body, message) => {
     const session = await signIn(AVA);
-    const before = JSON.stringify({ members: standIn.world.members, posts: standIn.world.posts, brands: standIn.world.brandRequests, advices: standIn.world.advices });
-    const reply = await call(host, route, { method, body, headers: host === 'legacy' ? session.legacy : session.bearer });
+    const before = JSON.stringify({
+      members: standIn.world.members,
+      posts: standIn.world.posts,
+      brands: standIn.world.brandRequests,
+      advices: standIn.world.advices,
+    });
+    const reply = await call(host, route, {
+      method,
+      body,
+      headers: host === 'legacy' ? session.legacy : session.bearer,
+    });
     expect([reply.status, reply.json.message]).toEqual([400, message]);
-    expect(JSON.stringify({ members: standIn.world.members, posts: standIn.world.posts, brands: standIn.world.brandRequests, advices: standIn.world.advices })).toBe(before);
+    expect(
+      JSON.stringify({
+        members: standIn.world.members,
+        posts: standIn.world.posts,
+        brands: standIn.world.brandRequests,
+        advices: standIn.world.advices,
+      }),
+    ).toBe(before);
   });
 
   test('what the app lets a member type passes: a 300-character bio, a 200-character comment, a long advice text', async () => {
     const ava = await signIn(AVA);
-    expect((await call('legacy', 'profile/bio', { body: { bio: 'b'.repeat(300) }, headers: ava.legacy })).status).toBe(200);
-    expect((await call('legacy', 'main/post/1/comment', { body: { message: 'c'.repeat(200) }, headers: ava.legacy })).status).toBe(200);
+    expect((await call('legacy', 'profile/bio', { body: { bio: 'b'.repeat(300) }, headers: ava.legacy })).status).toBe(
+      200,
+    );
+    expect(
+      (await call('legacy', 'main/post/1/comment', { body: { message: 'c'.repeat(200) }, headers: ava.legacy })).status,
+    ).toBe(200);
     const lena = await signIn('lena.cuts@tavrelle.test');
-    expect((await call('new1', 'stylist/advise/give/1', { body: { message: 'a'.repeat(5000) }, headers: lena.bearer })).status).toBe(200);
+    expect(
+      (await call('new1', 'stylist/advise/give/1', { body: { message: 'a'.repeat(5000) }, headers: lena.bearer }))
+        .status,
+    ).toBe(200);
   });
 
   test('a text field of a form is held to the shared limit too', async () => {
@@ -221,7 +371,9 @@ describe('limits', () => {
     form.append('product', 'p'.repeat(TEXT_LIMIT + 1));
     const res = await fetch(at('new2', 'offers/4/request'), { method: 'POST', headers: bearer, body: form });
     expect(res.status).toBe(400);
-    expect(((await res.json()) as { message: string }).message).toBe(`The field "product" has at most ${TEXT_LIMIT} characters`);
+    expect(((await res.json()) as { message: string }).message).toBe(
+      `The field "product" has at most ${TEXT_LIMIT} characters`,
+    );
     expect(standIn.world.stockRequests).toEqual([]);
   });
 
@@ -229,35 +381,60 @@ describe('limits', () => {
 
   test.each([
     ['with its length declared', () => Buffer.alloc(overLimit, 'a')],
-    ['sent in chunks without a length', () => Readable.from((function* chunks() {
-      for (let sent = 0; sent < overLimit; sent += 1024 * 1024) yield Buffer.alloc(1024 * 1024, 'a');
-    })())],
+    [
+      'sent in chunks without a length',
+      () =>
+        Readable.from(
+          (function* chunks() {
+            for (let sent = 0; sent < overLimit; sent += 1024 * 1024) yield Buffer.alloc(1024 * 1024, 'a');
+          })(),
+        ),
+    ],
   ])('a body over 20 MB, %s, gets a 413 answer, and the host keeps answering', async (_name, body) => {
-    const reply = await raw(at('legacy', 'login'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body() });
+    const reply = await raw(at('legacy', 'login'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body(),
+    });
     expect([reply.status, reply.json.message]).toEqual([413, 'The request is too large: at most 20 MB']);
     expect((await call('legacy', 'login/terms')).status).toBe(200);
   });
 
   test('fetch, too, receives the 413 of an oversized body rather than a reset', async () => {
-    const res = await fetch(at('new2', 'users/login'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: Buffer.alloc(overLimit, 'a') });
+    const res = await fetch(at('new2', 'users/login'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: Buffer.alloc(overLimit, 'a'),
+    });
     expect(res.status).toBe(413);
   });
 
   test('the chat picture store and the control API answer 413 over their own limits', async () => {
     const { legacy } = await signIn(AVA);
-    const picture = await raw(`${standIn.url}/__storage/o/big.jpg`, { method: 'PUT', headers: legacy, body: Buffer.alloc(11 * 1024 * 1024, 0xff) });
+    const picture = await raw(`${standIn.url}/__storage/o/big.jpg`, {
+      method: 'PUT',
+      headers: legacy,
+      body: Buffer.alloc(11 * 1024 * 1024, 0xff),
+    });
     expect([picture.status, picture.json.message]).toEqual([413, 'The picture is too large: at most 10 MB']);
-    const control = await raw(`${standIn.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ email: AVA, padding: 'x'.repeat(2 * 1024 * 1024) }) });
+    const control = await raw(`${standIn.url}/__standin/session`, {
+      method: 'POST',
+      body: JSON.stringify({ email: AVA, padding: 'x'.repeat(2 * 1024 * 1024) }),
+    });
     expect(control.status).toBe(413);
   });
 });
 
 describe('fault switches are checked when they are set', () => {
-  const setFault = (spec: unknown) => raw(`${standIn.url}/__standin/faults`, { method: 'POST', body: JSON.stringify(spec) });
+  const setFault = (spec: unknown) =>
+    raw(`${standIn.url}/__standin/faults`, { method: 'POST', body: JSON.stringify(spec) });
 
   test.each([
     ['a path only', { path: 'login/terms' }],
-    ['a host, a method in any case and a pattern', { host: 'new2', method: 'put', path: '/offers/:id/redeem', status: 503 }],
+    [
+      'a host, a method in any case and a pattern',
+      { host: 'new2', method: 'put', path: '/offers/:id/redeem', status: 503 },
+    ],
     ['a 200 that is not JSON', { path: 'login/terms', status: 200, nonJson: true }],
     ['a dropped connection for one request', { path: 'login/terms', drop: true, times: 1 }],
     ['a delay of ten minutes', { path: 'login/terms', delayMs: 600_000 }],

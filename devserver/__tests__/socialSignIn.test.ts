@@ -26,7 +26,13 @@ const PAGE: Record<Provider, string> = { google: 'google/authorize', facebook: '
 
 /** Opens a provider's sign-in page the way the app's sign-in window does. */
 async function authorize(provider: Provider, params: Record<string, string>) {
-  const query = new URLSearchParams({ redirect_uri: `${standIn.url}/`, response_type: 'token', state: 'st-1', scope: 'email', ...params });
+  const query = new URLSearchParams({
+    redirect_uri: `${standIn.url}/`,
+    response_type: 'token',
+    state: 'st-1',
+    scope: 'email',
+    ...params,
+  });
   const res = await fetch(`${standIn.url}/__providers/${PAGE[provider]}?${query}`, { redirect: 'manual' });
   const location = res.headers.get('location');
   const fragment = location ? new URLSearchParams(new URL(location).hash.slice(1)) : null;
@@ -41,7 +47,11 @@ async function tokenFor(provider: Provider, clientId: string, email: string): Pr
 }
 
 async function post(host: 'legacy' | 'new2', route: string, body: unknown) {
-  const res = await fetch(`${standIn.urls[host]}/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Accept: 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${standIn.urls[host]}/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: res.status, json: (await res.json()) as Record<string, any> };
 }
 
@@ -57,7 +67,10 @@ const ROUTES: Record<Provider | 'apple', [string, string]> = {
 };
 
 describe('the fake providers\u2019 sign-in pages', () => {
-  test.each([['google' as const, GOOGLE_APP], ['facebook' as const, FACEBOOK_APP]])('%s: a valid request shows the accounts, each a link that signs in', async (provider, clientId) => {
+  test.each([
+    ['google' as const, GOOGLE_APP],
+    ['facebook' as const, FACEBOOK_APP],
+  ])('%s: a valid request shows the accounts, each a link that signs in', async (provider, clientId) => {
     const page = await authorize(provider, { client_id: clientId });
     expect(page.status).toBe(200);
     expect(page.text).toContain(AVA);
@@ -67,11 +80,19 @@ describe('the fake providers\u2019 sign-in pages', () => {
     expect(page.text).not.toMatch(/href="[^"]*&(?!amp;)/);
   });
 
-  test.each([['google' as const, GOOGLE_APP], ['facebook' as const, FACEBOOK_APP]])('%s: a chosen account goes back to the app with a bearer token and the state', async (provider, clientId) => {
+  test.each([
+    ['google' as const, GOOGLE_APP],
+    ['facebook' as const, FACEBOOK_APP],
+  ])('%s: a chosen account goes back to the app with a bearer token and the state', async (provider, clientId) => {
     const back = await authorize(provider, { client_id: clientId, login_hint: AVA });
     expect(back.status).toBe(302);
     expect(back.location?.startsWith(`${standIn.url}/#`)).toBe(true);
-    expect(Object.fromEntries(back.fragment!)).toEqual({ access_token: expect.stringMatching(/^[\w-]{20,}$/), token_type: 'bearer', expires_in: '3600', state: 'st-1' });
+    expect(Object.fromEntries(back.fragment!)).toEqual({
+      access_token: expect.stringMatching(/^[\w-]{20,}$/),
+      token_type: 'bearer',
+      expires_in: '3600',
+      state: 'st-1',
+    });
   });
 
   test('Cancel goes back to the app with access_denied and no token', async () => {
@@ -81,9 +102,21 @@ describe('the fake providers\u2019 sign-in pages', () => {
 
   test.each([
     ['an unknown client', { client_id: 'nobody.apps.test', login_hint: AVA }, 'invalid_client'],
-    ['a redirect to another site', { client_id: GOOGLE_APP, login_hint: AVA, redirect_uri: 'http://evil.test/' }, 'redirect_uri_mismatch'],
-    ['a redirect to another port', { client_id: GOOGLE_APP, login_hint: AVA, redirect_uri: 'http://127.0.0.1:1/' }, 'redirect_uri_mismatch'],
-    ['a redirect with a fragment', { client_id: GOOGLE_APP, login_hint: AVA, redirect_uri: '{base}/#x' }, 'redirect_uri_mismatch'],
+    [
+      'a redirect to another site',
+      { client_id: GOOGLE_APP, login_hint: AVA, redirect_uri: 'http://evil.test/' },
+      'redirect_uri_mismatch',
+    ],
+    [
+      'a redirect to another port',
+      { client_id: GOOGLE_APP, login_hint: AVA, redirect_uri: 'http://127.0.0.1:1/' },
+      'redirect_uri_mismatch',
+    ],
+    [
+      'a redirect with a fragment',
+      { client_id: GOOGLE_APP, login_hint: AVA, redirect_uri: '{base}/#x' },
+      'redirect_uri_mismatch',
+    ],
   ])('%s gets an error page and is never sent anywhere', async (_case, params, error) => {
     const resolved = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v.replace('{base}', standIn.url)]));
     const page = await authorize('google', resolved);
@@ -139,7 +172,10 @@ describe.each(['google', 'facebook'] as const)('%s tokens at both server familie
   test.each([
     ['a token issued to another app', () => tokenFor(provider, otherClient, AVA)],
     ['a made-up token', async () => 'made-up-token-0123456789'],
-    ['the other provider\u2019s token', () => (provider === 'google' ? tokenFor('facebook', FACEBOOK_APP, AVA) : tokenFor('google', GOOGLE_APP, AVA))],
+    [
+      'the other provider\u2019s token',
+      () => (provider === 'google' ? tokenFor('facebook', FACEBOOK_APP, AVA) : tokenFor('google', GOOGLE_APP, AVA)),
+    ],
   ])('%s is refused by both families', async (_case, token) => {
     const { older, newer } = await signInBoth(ROUTES[provider], { token: await token(), name: 'Ava Stone' });
     expect([older.status, newer.status]).toEqual([401, 401]);
@@ -173,14 +209,39 @@ describe('Apple identity tokens', () => {
   });
 
   test.each([
-    ['signed with another key', () => issueAppleIdentityToken({ aud: APPLE_APP, email: AVA, signingKey: generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey })],
+    [
+      'signed with another key',
+      () =>
+        issueAppleIdentityToken({
+          aud: APPLE_APP,
+          email: AVA,
+          signingKey: generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey,
+        }),
+    ],
     ['issued to another app', () => issueAppleIdentityToken({ aud: OTHER_CLIENTS.apple, email: AVA })],
-    ['expired', () => issueAppleIdentityToken({ aud: APPLE_APP, email: AVA, issuedAt: Math.floor(Date.now() / 1000) - 3600 })],
-    ['with its payload changed', () => {
-      const [header, , signature] = issueAppleIdentityToken({ aud: APPLE_APP, email: 'someone@else.test' }).split('.');
-      const payload = Buffer.from(JSON.stringify({ iss: 'https://appleid.apple.com', aud: APPLE_APP, sub: 'x', iat: 0, exp: 9999999999, email: AVA })).toString('base64url');
-      return `${header}.${payload}.${signature}`;
-    }],
+    [
+      'expired',
+      () => issueAppleIdentityToken({ aud: APPLE_APP, email: AVA, issuedAt: Math.floor(Date.now() / 1000) - 3600 }),
+    ],
+    [
+      'with its payload changed',
+      () => {
+        const [header, , signature] = issueAppleIdentityToken({ aud: APPLE_APP, email: 'someone@else.test' }).split(
+          '.',
+        );
+        const payload = Buffer.from(
+          JSON.stringify({
+            iss: 'https://appleid.apple.com',
+            aud: APPLE_APP,
+            sub: 'x',
+            iat: 0,
+            exp: 9999999999,
+            email: AVA,
+          }),
+        ).toString('base64url');
+        return `${header}.${payload}.${signature}`;
+      },
+    ],
     ['not a token at all', () => 'apple-identity-token'],
   ])('a token %s is refused, even with a member\u2019s e-mail in the body', async (_case, token) => {
     const { older, newer } = await apple({ token: token(), email: AVA });
@@ -188,14 +249,19 @@ describe('Apple identity tokens', () => {
   });
 
   test('a later token without an e-mail claim names the member by the Apple user id the first one linked', async () => {
-    expect((await apple({ token: issueAppleIdentityToken({ aud: APPLE_APP, sub: '001.ava', email: AVA }) })).older.status).toBe(200);
+    expect(
+      (await apple({ token: issueAppleIdentityToken({ aud: APPLE_APP, sub: '001.ava', email: AVA }) })).older.status,
+    ).toBe(200);
     const { older, newer } = await apple({ token: issueAppleIdentityToken({ aud: APPLE_APP, sub: '001.ava' }) });
     expect([older.status, newer.status]).toEqual([200, 200]);
     expect(older.json.user.email).toBe(AVA);
   });
 
   test('a token without an e-mail claim for an Apple user id never seen is refused, whatever the body says', async () => {
-    const { older } = await apple({ token: issueAppleIdentityToken({ aud: APPLE_APP, sub: '001.unknown' }), email: AVA });
+    const { older } = await apple({
+      token: issueAppleIdentityToken({ aud: APPLE_APP, sub: '001.unknown' }),
+      email: AVA,
+    });
     expect(older.status).toBe(401);
   });
 });

@@ -54,15 +54,28 @@ describe('the browser build served compressed', () => {
 
   /** The raw answer, bytes as they went over the wire. */
   function fetchRaw(route: string, acceptEncoding?: string, method = 'GET') {
-    return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, path: route, method, headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      });
-      req.on('error', reject);
-      req.end();
-    });
+    return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+      (resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: route,
+            method,
+            headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {},
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      },
+    );
   }
 
   const DECODE = { br: brotliDecompressSync, gzip: gunzipSync, none: (bytes: Buffer) => bytes };
@@ -71,21 +84,27 @@ describe('the browser build served compressed', () => {
     ['br', 'gzip, deflate, br, zstd'],
     ['gzip', 'gzip, deflate'],
     ['none', undefined],
-  ] as const)('a script, sent %s, arrives whole, with its length and caching as on the wire', async (encoding, accept) => {
-    const reply = await fetchRaw(SCRIPT, accept);
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
-    expect(reply.headers['content-length']).toBe(String(reply.body.length));
-    expect(reply.headers.vary).toBe('Accept-Encoding');
-    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(DECODE[encoding](reply.body).toString()).toBe(scriptText);
-    if (encoding !== 'none') expect(reply.body.length).toBeLessThan(scriptText.length / 5);
-  });
+  ] as const)(
+    'a script, sent %s, arrives whole, with its length and caching as on the wire',
+    async (encoding, accept) => {
+      const reply = await fetchRaw(SCRIPT, accept);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+      expect(reply.headers['content-length']).toBe(String(reply.body.length));
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(DECODE[encoding](reply.body).toString()).toBe(scriptText);
+      if (encoding !== 'none') expect(reply.body.length).toBeLessThan(scriptText.length / 5);
+    },
+  );
 
   it('a HEAD request names the same encoding and length as the GET', async () => {
     const [get, head] = [await fetchRaw(SCRIPT, 'br'), await fetchRaw(SCRIPT, 'br', 'HEAD')];
     expect(head.body.length).toBe(0);
-    expect([head.headers['content-encoding'], head.headers['content-length']]).toEqual([get.headers['content-encoding'], get.headers['content-length']]);
+    expect([head.headers['content-encoding'], head.headers['content-length']]).toEqual([
+      get.headers['content-encoding'],
+      get.headers['content-length'],
+    ]);
   });
 
   it('a picture goes out as it is, whatever the browser accepts', async () => {

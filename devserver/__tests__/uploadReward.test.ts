@@ -47,6 +47,8 @@ test('with a second upload pending the payout names it as next_reward', () => {
   later.ratings = [{ memberId: 1, value: 4, at: later.createdAt + 1000 }];
 
   world.advanceClock(rewardAt + REWARD_DELAY_SECONDS - Math.floor(world.now() / 1000));
-  expect(world.collectRewards(ava)).toEqual(expect.objectContaining({ next_reward: Math.floor(later.createdAt / 1000) }));
+  expect(world.collectRewards(ava)).toEqual(
+    expect.objectContaining({ next_reward: Math.floor(later.createdAt / 1000) }),
+  );
   expect(world.rewardAt(ava)).toBe(Math.floor(later.createdAt / 1000));
 });

@@ -56,7 +56,10 @@ const HIDDEN_FIELDS = new Set(['password', 'imageFile', 'token']);
 function loggable(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
   return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [key, HIDDEN_FIELDS.has(key) && typeof value === 'string' ? `[${value.length} characters]` : value]),
+    Object.entries(body).map(([key, value]) => [
+      key,
+      HIDDEN_FIELDS.has(key) && typeof value === 'string' ? `[${value.length} characters]` : value,
+    ]),
   );
 }
 
@@ -102,7 +105,8 @@ async function parseBody(buffer: Buffer, contentType: string): Promise<ParsedBod
   }
 }
 
-const NOT_JSON_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+const NOT_JSON_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 export interface ApiHostOptions {
   host: HostName;
@@ -120,7 +124,11 @@ export interface ApiHostOptions {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function credentialOf(host: HostName, req: IncomingMessage, world: World): { kind: LoggedRequest['credential']; member: Member | undefined } {
+function credentialOf(
+  host: HostName,
+  req: IncomingMessage,
+  world: World,
+): { kind: LoggedRequest['credential']; member: Member | undefined } {
   if (host === 'legacy') {
     const token = req.headers['x-auth-token'];
     if (typeof token !== 'string' || token.length === 0) return { kind: null, member: undefined };
@@ -169,7 +177,10 @@ export function apiHost(options: ApiHostOptions) {
     if (!raw.startsWith(options.prefix)) return finish(fail(404, 'Not found'));
     entry.path = raw.slice(options.prefix.length);
     try {
-      entry.segments = entry.path.split('/').filter((s) => s.length > 0).map((s) => decodeURIComponent(s));
+      entry.segments = entry.path
+        .split('/')
+        .filter((s) => s.length > 0)
+        .map((s) => decodeURIComponent(s));
     } catch {
       return finish(fail(400, 'The path could not be read'));
     }
@@ -181,7 +192,8 @@ export function apiHost(options: ApiHostOptions) {
       // The client broke off: there is no one to answer.
       return;
     }
-    if (buffer === 'too large') return finish(fail(413, `The request is too large: at most ${BODY_LIMIT / 1024 / 1024} MB`));
+    if (buffer === 'too large')
+      return finish(fail(413, `The request is too large: at most ${BODY_LIMIT / 1024 / 1024} MB`));
     const parsed = await parseBody(buffer, entry.contentType ?? '');
     if ('status' in parsed) return finish(parsed);
     entry.body = parsed.form ? '[form]' : loggable(parsed.json ?? (parsed.raw || undefined));
@@ -239,7 +251,9 @@ export function apiHost(options: ApiHostOptions) {
     try {
       finish(await found.route.handle(ctx));
     } catch (error) {
-      options.log(`stand-in: ${method} ${entry.path} failed: ${error instanceof Error ? error.message : String(error)}`);
+      options.log(
+        `stand-in: ${method} ${entry.path} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
       finish(fail(500, 'Internal error'));
     }
   };

@@ -18,22 +18,37 @@ const isWhole = (value: unknown): value is number => typeof value === 'number' &
  * wrong. A bad switch is refused rather than left to break every route.
  */
 export function checkFaultSpec(input: unknown): FaultSpec {
-  if (input === null || typeof input !== 'object' || Array.isArray(input)) throw new FaultSpecError('A fault switch is a JSON object');
+  if (input === null || typeof input !== 'object' || Array.isArray(input))
+    throw new FaultSpecError('A fault switch is a JSON object');
   const spec = input as Record<string, unknown>;
   const unknown = Object.keys(spec).filter((key) => !KEYS.has(key));
-  if (unknown.length > 0) throw new FaultSpecError(`A fault switch has no ${unknown.map((key) => `"${key}"`).join(', ')}; it takes ${[...KEYS].join(', ')}`);
-  if (typeof spec.path !== 'string' || spec.path.replace(/^\/+/, '').length === 0) throw new FaultSpecError('A fault switch needs a path, such as "login" or "main/post/:id/rating"');
-  if (spec.host !== undefined && !HOSTS.includes(spec.host as FaultHost)) throw new FaultSpecError(`The host is one of ${HOSTS.join(', ')}`);
+  if (unknown.length > 0)
+    throw new FaultSpecError(
+      `A fault switch has no ${unknown.map((key) => `"${key}"`).join(', ')}; it takes ${[...KEYS].join(', ')}`,
+    );
+  if (typeof spec.path !== 'string' || spec.path.replace(/^\/+/, '').length === 0)
+    throw new FaultSpecError('A fault switch needs a path, such as "login" or "main/post/:id/rating"');
+  if (spec.host !== undefined && !HOSTS.includes(spec.host as FaultHost))
+    throw new FaultSpecError(`The host is one of ${HOSTS.join(', ')}`);
   if (spec.method !== undefined && (typeof spec.method !== 'string' || !METHODS.includes(spec.method.toUpperCase()))) {
     throw new FaultSpecError(`The method is one of ${METHODS.join(', ')}`);
   }
   // A final answer: an informational status (1xx) would leave the client waiting.
-  if (spec.status !== undefined && (!isWhole(spec.status) || spec.status < 200 || spec.status > 599)) throw new FaultSpecError('The status is a whole number from 200 to 599');
-  if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || !Number.isFinite(spec.delayMs) || spec.delayMs < 0 || spec.delayMs > MAX_FAULT_DELAY_MS)) {
+  if (spec.status !== undefined && (!isWhole(spec.status) || spec.status < 200 || spec.status > 599))
+    throw new FaultSpecError('The status is a whole number from 200 to 599');
+  if (
+    spec.delayMs !== undefined &&
+    (typeof spec.delayMs !== 'number' ||
+      !Number.isFinite(spec.delayMs) ||
+      spec.delayMs < 0 ||
+      spec.delayMs > MAX_FAULT_DELAY_MS)
+  ) {
     throw new FaultSpecError(`The delay is a number of milliseconds from 0 to ${MAX_FAULT_DELAY_MS}`);
   }
-  if (spec.times !== undefined && (!isWhole(spec.times) || spec.times < 1)) throw new FaultSpecError('times is a whole number, 1 or more');
-  if (spec.host === 'web' && (spec.json !== undefined || spec.nonJson !== undefined)) throw new FaultSpecError('A switch for the web host takes delayMs, drop and status');
+  if (spec.times !== undefined && (!isWhole(spec.times) || spec.times < 1))
+    throw new FaultSpecError('times is a whole number, 1 or more');
+  if (spec.host === 'web' && (spec.json !== undefined || spec.nonJson !== undefined))
+    throw new FaultSpecError('A switch for the web host takes delayMs, drop and status');
   for (const key of ['drop', 'nonJson'] as const) {
     if (spec[key] !== undefined && typeof spec[key] !== 'boolean') throw new FaultSpecError(`${key} is true or false`);
   }
@@ -96,7 +111,10 @@ export class FaultSwitches {
   /** The switch for this request, counted as used. */
   take(host: FaultHost, method: string, segments: string[]): Fault | undefined {
     const fault = this.faults.find(
-      (f) => (f.host ? f.host === host : host !== 'web') && (!f.method || f.method === method) && matchPattern(f.path, segments) !== null,
+      (f) =>
+        (f.host ? f.host === host : host !== 'web') &&
+        (!f.method || f.method === method) &&
+        matchPattern(f.path, segments) !== null,
     );
     if (!fault) return undefined;
     fault.hits += 1;

@@ -21,7 +21,8 @@ const PICTURE_FIELDS = new Set(['imageFile']);
 function longest(value: unknown): number {
   if (typeof value === 'string') return value.length;
   if (Array.isArray(value)) return value.reduce((most: number, item) => Math.max(most, longest(item)), 0);
-  if (value !== null && typeof value === 'object') return Object.values(value).reduce((most: number, item) => Math.max(most, longest(item)), 0);
+  if (value !== null && typeof value === 'object')
+    return Object.values(value).reduce((most: number, item) => Math.max(most, longest(item)), 0);
   return 0;
 }
 
@@ -52,5 +53,7 @@ export function bodyFields(json: unknown, form: FormData | null): Record<string,
     return fields;
   }
   if (json === undefined) return {};
-  return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : { body: json };
+  return json !== null && typeof json === 'object' && !Array.isArray(json)
+    ? (json as Record<string, unknown>)
+    : { body: json };
 }

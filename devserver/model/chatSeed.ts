@@ -25,12 +25,27 @@ export function seedConversations(documents: MemoryDocuments, world: World, medi
         kind: 'set',
         collection: 'chats',
         id: `demo${String(n).padStart(4, '0')}`,
-        data: { _id: 100_000 + n, text, user: { _id: String(from.id), name: from.username }, avatar: picture(from), createdAt: time, users: key, sender_email: from.email, receiver_email: to.email },
+        data: {
+          _id: 100_000 + n,
+          text,
+          user: { _id: String(from.id), name: from.username },
+          avatar: picture(from),
+          createdAt: time,
+          users: key,
+          sender_email: from.email,
+          receiver_email: to.email,
+        },
       });
     }
     const last = lines[lines.length - 1][1];
-    lists.get(a.id)!.push({ id: String(b.id), data: { name: b.username, message: last, time, avatar: picture(b), receiver_email: b.email } });
-    lists.get(b.id)!.push({ id: String(a.id), data: { name: a.username, message: last, time, avatar: picture(a), receiver_email: a.email } });
+    lists.get(a.id)!.push({
+      id: String(b.id),
+      data: { name: b.username, message: last, time, avatar: picture(b), receiver_email: b.email },
+    });
+    lists.get(b.id)!.push({
+      id: String(a.id),
+      data: { name: a.username, message: last, time, avatar: picture(a), receiver_email: a.email },
+    });
   };
 
   const ava = byName('ava_stone');
@@ -70,20 +85,41 @@ export function seedConversations(documents: MemoryDocuments, world: World, medi
       advise_details: { advise_id: advice.id, status: advice.status, isReply },
     });
     const request = `Advice requested from ${stylist.username}`;
-    writes.push({ kind: 'set', collection: 'chats', id: advice.firebaseDocRef, data: message(asker, stylist, request, asked, false, post ? media.url(post.img_url) : undefined) });
+    writes.push({
+      kind: 'set',
+      collection: 'chats',
+      id: advice.firebaseDocRef,
+      data: message(asker, stylist, request, asked, false, post ? media.url(post.img_url) : undefined),
+    });
     let last = request;
     let time = asked;
     if (advice.answer !== null) {
       time = asked + 60 * MINUTE;
       last = advice.answer;
-      writes.push({ kind: 'set', collection: 'chats', id: `${advice.firebaseDocRef}-answer`, data: message(stylist, asker, advice.answer, time, true) });
+      writes.push({
+        kind: 'set',
+        collection: 'chats',
+        id: `${advice.firebaseDocRef}-answer`,
+        data: message(stylist, asker, advice.answer, time, true),
+      });
     }
-    stylistLists.get(stylist.id)!.push({ id: String(asker.id), data: { name: asker.username, message: last, time, avatar: picture(asker), receiver_email: asker.email } });
-    stylistLists.get(asker.id)!.push({ id: String(stylist.id), data: { name: stylist.username, message: last, time, avatar: picture(stylist), receiver_email: stylist.email } });
+    stylistLists.get(stylist.id)!.push({
+      id: String(asker.id),
+      data: { name: asker.username, message: last, time, avatar: picture(asker), receiver_email: asker.email },
+    });
+    stylistLists.get(asker.id)!.push({
+      id: String(stylist.id),
+      data: { name: stylist.username, message: last, time, avatar: picture(stylist), receiver_email: stylist.email },
+    });
   }
   for (const [id, latest] of lists) {
     const stylistLatest = stylistLists.get(id) ?? [];
-    writes.push({ kind: 'set', collection: 'users', id: String(id), data: stylistLatest.length > 0 ? { latest, stylistLatest } : { latest } });
+    writes.push({
+      kind: 'set',
+      collection: 'users',
+      id: String(id),
+      data: stylistLatest.length > 0 ? { latest, stylistLatest } : { latest },
+    });
   }
   documents.commit([], writes);
 }

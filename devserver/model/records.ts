@@ -21,17 +21,28 @@ export function legacyTime(ms: number): string {
 export const isoTime = (ms: number): string => new Date(ms).toISOString();
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-export const joinDate = (ms: number): string => `${MONTHS[new Date(ms).getUTCMonth()]} ${new Date(ms).getUTCFullYear()}`;
+export const joinDate = (ms: number): string =>
+  `${MONTHS[new Date(ms).getUTCMonth()]} ${new Date(ms).getUTCFullYear()}`;
 
 export function badgesOf(world: World, member: Member, r: Renderer) {
   return world.badges
     .filter((b) => member.badgeIds.includes(b.id))
-    .map((b) => ({ id: b.id, icon_url: r.url(`media:badges/${b.file}`), uniqueName: b.uniqueName, location: b.location }));
+    .map((b) => ({
+      id: b.id,
+      icon_url: r.url(`media:badges/${b.file}`),
+      uniqueName: b.uniqueName,
+      location: b.location,
+    }));
 }
 
 /** Who a member is, as the session user and the newer family's profile begin: the picture null when there is none. */
 function memberIdentity(member: Member, r: Renderer) {
-  return { id: member.id, username: member.username, email: member.email, img_url: member.img_url ? r.url(member.img_url) : null };
+  return {
+    id: member.id,
+    username: member.username,
+    email: member.email,
+    img_url: member.img_url ? r.url(member.img_url) : null,
+  };
 }
 
 /** The session part of the older family's sign-in reply (the token is added by the caller). */
@@ -77,7 +88,13 @@ export function postRecord(world: World, post: Post, viewer: Member, r: Renderer
     badges: owner ? badgesOf(world, owner, r) : [],
     comments: post.comments.map((c) => {
       const writer = world.member(c.memberId);
-      return { id: c.id, username: writer?.username ?? '', img_url: writer?.img_url ? r.url(writer.img_url) : '', message: c.message, created_at: legacyTime(c.at) };
+      return {
+        id: c.id,
+        username: writer?.username ?? '',
+        img_url: writer?.img_url ? r.url(writer.img_url) : '',
+        message: c.message,
+        created_at: legacyTime(c.at),
+      };
     }),
     rating: world.averageRating([post]),
     user_rating: own ? own.value : '',
@@ -106,7 +123,11 @@ export function commentsNew(world: World, post: Post, r: Renderer) {
       id: c.id,
       message: c.message,
       created_at: isoTime(c.at),
-      user: { id: c.memberId, username: writer?.username ?? '', img_url: writer?.img_url ? r.url(writer.img_url) : null },
+      user: {
+        id: c.memberId,
+        username: writer?.username ?? '',
+        img_url: writer?.img_url ? r.url(writer.img_url) : null,
+      },
     };
   });
 }
@@ -156,7 +177,14 @@ export function noticeRecord(world: World, notice: Notice, viewer: Member, r: Re
     post: post ? postRecord(world, post, viewer, r) : null,
     username: notice.username,
     actor_id: notice.actorId,
-    ...(actor ? { user_notification_actor_idTouser: { username: actor.username, img_url: actor.img_url ? r.url(actor.img_url) : null } } : {}),
+    ...(actor
+      ? {
+          user_notification_actor_idTouser: {
+            username: actor.username,
+            img_url: actor.img_url ? r.url(actor.img_url) : null,
+          },
+        }
+      : {}),
   };
 }
 
@@ -195,7 +223,9 @@ export function digitalFashionRecord(item: DigitalFashion, r: Renderer) {
 }
 
 const person = (member: Member | undefined, r: Renderer) =>
-  member ? { id: member.id, username: member.username, img_url: member.img_url ? r.url(member.img_url) : null } : undefined;
+  member
+    ? { id: member.id, username: member.username, img_url: member.img_url ? r.url(member.img_url) : null }
+    : undefined;
 
 export function adviceRecord(world: World, advice: Advice, r: Renderer) {
   return {

@@ -40,7 +40,12 @@ export class World {
   advices: Advice[] = [];
   readonly categories = CATEGORIES;
   readonly badges = BADGES;
-  readonly lists = { age_list: AGE_LIST, country_list: COUNTRY_LIST, gender_list: GENDER_LIST, ad_frequency: AD_FREQUENCY };
+  readonly lists = {
+    age_list: AGE_LIST,
+    country_list: COUNTRY_LIST,
+    gender_list: GENDER_LIST,
+    ad_frequency: AD_FREQUENCY,
+  };
 
   /** Credential → member id, one map per server family. */
   sessions = { legacy: new Map<string, number>(), newer: new Map<string, number>() };
@@ -197,7 +202,11 @@ export class World {
 
   /** A free user name made from the local part of an e-mail address. */
   usernameFor(email: string): string {
-    const base = (email.split('@')[0] ?? '').toLowerCase().replace(/[^a-z0-9._]/g, '').slice(0, 20) || 'member';
+    const base =
+      (email.split('@')[0] ?? '')
+        .toLowerCase()
+        .replace(/[^a-z0-9._]/g, '')
+        .slice(0, 20) || 'member';
     let name = base;
     for (let n = 2; this.memberByName(name); n += 1) name = `${base}${n}`;
     return name;
@@ -222,8 +231,18 @@ export class World {
 
   createPin(member: Member): string {
     const pin = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pins.set(member.email.toLowerCase(), { pin, expiresAt: this.now() + PIN_LIFETIME_MS, attemptsLeft: PIN_ATTEMPTS });
-    this.mails.push({ to: member.email, subject: 'Your Tavrelle PIN', text: `Your PIN to reset your password is ${pin}. It is valid for one hour.`, pin, at: this.now() });
+    this.pins.set(member.email.toLowerCase(), {
+      pin,
+      expiresAt: this.now() + PIN_LIFETIME_MS,
+      attemptsLeft: PIN_ATTEMPTS,
+    });
+    this.mails.push({
+      to: member.email,
+      subject: 'Your Tavrelle PIN',
+      text: `Your PIN to reset your password is ${pin}. It is valid for one hour.`,
+      pin,
+      at: this.now(),
+    });
     return pin;
   }
 
@@ -268,7 +287,15 @@ export class World {
 
   notify(memberId: number, message: string, postId: number | null, actor: Member | null): void {
     if (actor && actor.id === memberId) return;
-    this.notices.unshift({ id: this.nextId('notice'), memberId, message, at: this.now(), postId, actorId: actor?.id ?? null, username: actor?.username ?? 'Tavrelle' });
+    this.notices.unshift({
+      id: this.nextId('notice'),
+      memberId,
+      message,
+      at: this.now(),
+      postId,
+      actorId: actor?.id ?? null,
+      username: actor?.username ?? 'Tavrelle',
+    });
   }
 
   /** Uploads within the post limit's window. */

@@ -67,12 +67,21 @@ function decodePart(text: string | undefined): Record<string, unknown> | undefin
 }
 
 /** The claims of a valid identity token for one of `audiences`, else undefined. */
-export function verifyAppleIdentityToken(token: unknown, audiences: string[], nowSeconds: number): AppleClaims | undefined {
+export function verifyAppleIdentityToken(
+  token: unknown,
+  audiences: string[],
+  nowSeconds: number,
+): AppleClaims | undefined {
   if (typeof token !== 'string') return undefined;
   const [header, payload, signature, ...rest] = token.split('.');
   if (rest.length > 0 || !header || !payload || !signature) return undefined;
   if (decodePart(header)?.alg !== 'RS256') return undefined;
-  const signed = verify('sha256', Buffer.from(`${header}.${payload}`), keyPair().publicKey, Buffer.from(signature, 'base64url'));
+  const signed = verify(
+    'sha256',
+    Buffer.from(`${header}.${payload}`),
+    keyPair().publicKey,
+    Buffer.from(signature, 'base64url'),
+  );
   if (!signed) return undefined;
   const claims = decodePart(payload);
   if (!claims || claims.iss !== APPLE_ISSUER || typeof claims.sub !== 'string') return undefined;

@@ -26,13 +26,22 @@ function sendHtml(res: ServerResponse, status: number, title: string, body: stri
   const text =
     `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:24px">${body}</body></html>`;
-  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(Buffer.byteLength(text)), 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+  });
   res.end(text);
 }
 
 function sendGraph(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(Buffer.byteLength(text)), 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Access-Control-Allow-Origin': '*',
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+  });
   res.end(text);
 }
 
@@ -69,7 +78,9 @@ function accountPicker(url: URL, title: string): string {
   const rows = PROVIDER_ACCOUNTS.map((account: ProviderAccount) => {
     const pick = new URL(url);
     pick.searchParams.set('login_hint', account.email);
-    const label = account.name ? `${escapeHtml(account.name)}<br><small>${escapeHtml(account.email)}</small>` : escapeHtml(account.email);
+    const label = account.name
+      ? `${escapeHtml(account.name)}<br><small>${escapeHtml(account.email)}</small>`
+      : escapeHtml(account.email);
     return `<li style="margin:12px 0"><a href="${escapeHtml(pick.pathname + pick.search)}">${label}</a></li>`;
   });
   const deny = new URL(url);
@@ -132,7 +143,12 @@ export function providerPages(world: () => World) {
     }
     const redirectUri = checkedRedirect(req, query.get('redirect_uri'));
     if (!redirectUri) {
-      sendHtml(res, 400, page.title, '<h1>Error 400: redirect_uri_mismatch</h1><p>The redirect address is not registered for this client.</p>');
+      sendHtml(
+        res,
+        400,
+        page.title,
+        '<h1>Error 400: redirect_uri_mismatch</h1><p>The redirect address is not registered for this client.</p>',
+      );
       return true;
     }
     const state = query.get('state') ?? '';
@@ -155,7 +171,12 @@ export function providerPages(world: () => World) {
       sendHtml(res, 400, page.title, '<h1>Unknown account</h1><p>This account does not exist at this provider.</p>');
       return true;
     }
-    const token = world().grantProviderToken({ provider: page.provider, clientId, email: account.email, name: account.name });
+    const token = world().grantProviderToken({
+      provider: page.provider,
+      clientId,
+      email: account.email,
+      name: account.name,
+    });
     redirectBack(res, redirectUri, withState({ access_token: token, token_type: 'bearer', expires_in: '3600' }));
     return true;
   };

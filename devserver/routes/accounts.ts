@@ -17,7 +17,8 @@ export function signIn(ctx: Context): Member | Reply {
   const email = text(ctx.body.email);
   const password = text(ctx.body.password);
   const member = ctx.world.memberByEmail(email);
-  if (!member || password === undefined || !checkPassword(password, member.password)) return fail(401, 'Invalid email or password');
+  if (!member || password === undefined || !checkPassword(password, member.password))
+    return fail(401, 'Invalid email or password');
   const token = text(ctx.body.notification_token);
   const mobile = text(ctx.body.mobile);
   if (token) member.notification_token = token;
@@ -39,7 +40,8 @@ export function register(ctx: Context): Reply {
   const email = text(ctx.body.email)?.trim();
   const password = text(ctx.body.password);
   if (!email || !EMAIL.test(email)) return fail(400, 'Please enter a valid e-mail address');
-  if (!password || password.length < MIN_PASSWORD) return fail(400, `The password needs at least ${MIN_PASSWORD} characters`);
+  if (!password || password.length < MIN_PASSWORD)
+    return fail(400, `The password needs at least ${MIN_PASSWORD} characters`);
   if (ctx.world.memberByEmail(email)) return fail(409, 'An account with this e-mail address already exists');
   const username = checkUsername(ctx.world, ctx.body.username);
   if (typeof username === 'object') return username;
@@ -59,7 +61,8 @@ export function resetPassword(ctx: Context): Reply {
   const member = ctx.world.memberByEmail(ctx.body.email);
   const password = text(ctx.body.password);
   if (!member) return fail(400, 'Invalid or expired PIN');
-  if (!password || password.length < MIN_PASSWORD) return fail(400, `The new password needs at least ${MIN_PASSWORD} characters`);
+  if (!password || password.length < MIN_PASSWORD)
+    return fail(400, `The new password needs at least ${MIN_PASSWORD} characters`);
   if (!ctx.world.usePin(member, ctx.body.token)) return fail(400, 'Invalid or expired PIN');
   member.password = hashPassword(password);
   ctx.world.closeSessions(member);
@@ -110,8 +113,18 @@ function appleIdentity(ctx: Context): SocialIdentity | undefined {
 }
 
 export const SOCIAL_PROVIDERS: SocialProvider[] = [
-  { label: 'Google', legacyPath: 'login/gmail', newerPath: 'users/google', verify: (ctx) => providerToken(ctx, 'google') },
-  { label: 'Facebook', legacyPath: 'login/facebook', newerPath: 'users/facebook', verify: (ctx) => providerToken(ctx, 'facebook') },
+  {
+    label: 'Google',
+    legacyPath: 'login/gmail',
+    newerPath: 'users/google',
+    verify: (ctx) => providerToken(ctx, 'google'),
+  },
+  {
+    label: 'Facebook',
+    legacyPath: 'login/facebook',
+    newerPath: 'users/facebook',
+    verify: (ctx) => providerToken(ctx, 'facebook'),
+  },
   { label: 'Apple', legacyPath: 'login/apple', newerPath: 'users/apple', verify: appleIdentity },
 ];
 
@@ -119,7 +132,10 @@ function memberFor(world: World, identity: SocialIdentity): Member {
   return (
     world.memberByEmail(identity.email) ??
     // No password of its own: such a member signs in with the provider (or sets one by PIN).
-    world.addMember({ email: identity.email, username: world.usernameFor(identity.email) }, randomBytes(24).toString('base64url'))
+    world.addMember(
+      { email: identity.email, username: world.usernameFor(identity.email) },
+      randomBytes(24).toString('base64url'),
+    )
   );
 }
 
@@ -155,11 +171,13 @@ export function targetGroup(world: World, body: Record<string, unknown>): Target
   const country = text(body.country);
   if (!gender || !['M', 'F', 'B'].includes(gender)) return fail(400, 'Please choose a preferred fashion');
   if (!age || !(age === 'All' || world.lists.age_list.includes(age))) return fail(400, 'Please choose an age range');
-  if (!country || !(country === 'Both' || world.lists.country_list.includes(country))) return fail(400, 'Please choose a region');
+  if (!country || !(country === 'Both' || world.lists.country_list.includes(country)))
+    return fail(400, 'Please choose a region');
   return { gender, age, country };
 }
 
-export const genderText = (letter: string): string => (letter === 'M' ? 'Male Fashion' : letter === 'F' ? 'Female Fashion' : 'B');
+export const genderText = (letter: string): string =>
+  letter === 'M' ? 'Male Fashion' : letter === 'F' ? 'Female Fashion' : 'B';
 
 export const genderLetter = (member: Member): string =>
   member.options?.gender ?? (member.gender === 'Male Fashion' ? 'M' : member.gender === 'Female Fashion' ? 'F' : 'B');

@@ -1,10 +1,28 @@
 import { fail, idOf, ok, text, type Context, type Reply, type Route } from '../http/router';
 import { decodePicture } from '../media';
-import { legacyTime, noticeRecord, postRecord, profileRecord, sessionBody, sessionUser, userProfileRecord } from '../model/records';
+import {
+  legacyTime,
+  noticeRecord,
+  postRecord,
+  profileRecord,
+  sessionBody,
+  sessionUser,
+  userProfileRecord,
+} from '../model/records';
 import { LEAST_SUPPORTED_VERSION, TERMS_HTML } from '../model/seed';
 import type { Member, Post } from '../model/types';
 import { POST_LIMIT } from '../model/world';
-import { checkUsername, forgotPassword, genderLetter, genderText, register, resetPassword, signInRoute, socialRoutes, targetGroup } from './accounts';
+import {
+  checkUsername,
+  forgotPassword,
+  genderLetter,
+  genderText,
+  register,
+  resetPassword,
+  signInRoute,
+  socialRoutes,
+  targetGroup,
+} from './accounts';
 import { memberParam, postParam, takeOwnParam } from './params';
 import { redeem } from './shop';
 
@@ -45,7 +63,11 @@ function adFor(ctx: Context): Post | undefined {
   const ads = ctx.world.posts.filter((p) => {
     if (!p.ad || p.ownerId === me.id || p.ratings.some((r) => r.memberId === me.id)) return false;
     const t = p.ad.target;
-    return (t.gender === 'B' || letter === 'B' || t.gender === letter) && (t.age === 'All' || t.age === me.age) && (t.country === 'Both' || t.country === me.country);
+    return (
+      (t.gender === 'B' || letter === 'B' || t.gender === letter) &&
+      (t.age === 'All' || t.age === me.age) &&
+      (t.country === 'Both' || t.country === me.country)
+    );
   });
   if (ads.length === 0) return undefined;
   const last = ctx.world.adCursor.get(me.id) ?? 0;
@@ -60,18 +82,33 @@ function adFor(ctx: Context): Post | undefined {
   return next;
 }
 
-function newPost(ctx: Context, fields: Pick<Post, 'img_url' | 'thumb_url' | 'ratio' | 'caption' | 'categoryId' | 'gender' | 'ad'>): Post {
-  const post: Post = { id: ctx.world.nextId('post'), ownerId: ctx.member.id, createdAt: ctx.world.now(), ratings: [], comments: [], reportedBy: [], featured: false, reward: fields.ad ? 'none' : 'pending', ...fields };
+function newPost(
+  ctx: Context,
+  fields: Pick<Post, 'img_url' | 'thumb_url' | 'ratio' | 'caption' | 'categoryId' | 'gender' | 'ad'>,
+): Post {
+  const post: Post = {
+    id: ctx.world.nextId('post'),
+    ownerId: ctx.member.id,
+    createdAt: ctx.world.now(),
+    ratings: [],
+    comments: [],
+    reportedBy: [],
+    featured: false,
+    reward: fields.ad ? 'none' : 'pending',
+    ...fields,
+  };
   ctx.world.posts.push(post);
   return post;
 }
 
 function uploadChecks(ctx: Context): { picture: string; categoryId: number } | Reply {
   const categoryId = idOf(ctx.body.category);
-  if (categoryId === undefined || !ctx.world.categories.some((c) => c.id === categoryId)) return fail(400, 'Please choose a category');
+  if (categoryId === undefined || !ctx.world.categories.some((c) => c.id === categoryId))
+    return fail(400, 'Please choose a category');
   const picture = decodePicture(ctx.body.imageFile);
   if (!picture) return fail(400, 'The picture could not be read');
-  if (ctx.world.recentUploads(ctx.member) >= POST_LIMIT.count) return fail(429, 'You have reached the post limit. Try again later.');
+  if (ctx.world.recentUploads(ctx.member) >= POST_LIMIT.count)
+    return fail(429, 'You have reached the post limit. Try again later.');
   return { picture: ctx.media.store(picture.data, picture.type), categoryId };
 }
 
@@ -82,7 +119,10 @@ function memberByNameParam(ctx: Context): Member | undefined {
 }
 
 export function sessionReply(ctx: Context, member: Member): Reply {
-  return ok({ ...sessionBody(ctx.world, member, ctx.world.openLegacySession(member), ctx.media), message: 'Welcome back' });
+  return ok({
+    ...sessionBody(ctx.world, member, ctx.world.openLegacySession(member), ctx.media),
+    message: 'Welcome back',
+  });
 }
 
 export const legacyRoutes: Route[] = [
@@ -92,7 +132,12 @@ export const legacyRoutes: Route[] = [
   { method: 'POST', path: 'password', public: true, handle: forgotPassword },
   { method: 'POST', path: 'password/reset', public: true, handle: resetPassword },
   { method: 'GET', path: 'login/terms', public: true, handle: () => ok({ message: TERMS_HTML }) },
-  { method: 'GET', path: 'login/minimum', public: true, handle: () => ok({ leastSupportedVersion: LEAST_SUPPORTED_VERSION }) },
+  {
+    method: 'GET',
+    path: 'login/minimum',
+    public: true,
+    handle: () => ok({ leastSupportedVersion: LEAST_SUPPORTED_VERSION }),
+  },
   ...socialRoutes('legacy', sessionReply),
   {
     method: 'POST',
@@ -102,7 +147,12 @@ export const legacyRoutes: Route[] = [
       if (typeof username === 'object') return username;
       const group = targetGroup(ctx.world, ctx.body);
       if ('status' in group) return group;
-      Object.assign(ctx.member, { age: group.age, country: group.country, gender: genderText(group.gender), options: group });
+      Object.assign(ctx.member, {
+        age: group.age,
+        country: group.country,
+        gender: genderText(group.gender),
+        options: group,
+      });
       if (username) ctx.member.username = username;
       if (typeof ctx.body.bio === 'string') ctx.member.bio = ctx.body.bio;
       return ok({ message: 'Your profile is complete', user: sessionUser(ctx.member, ctx.media) });
@@ -155,7 +205,9 @@ export const legacyRoutes: Route[] = [
       if ('status' in category) return category;
       const rated = ctx.world.posts
         .filter((p) => !p.ad && p.ratings.length > 0 && (category.id === undefined || p.categoryId === category.id))
-        .sort((a, b) => ctx.world.averageRating([b]) - ctx.world.averageRating([a]) || b.ratings.length - a.ratings.length)
+        .sort(
+          (a, b) => ctx.world.averageRating([b]) - ctx.world.averageRating([a]) || b.ratings.length - a.ratings.length,
+        )
         .slice(0, FEED_BATCH);
       if (rated.length === 0) return ok({ message: 'No rated posts in this category yet', result: [] });
       return posts(ctx, rated);
@@ -175,7 +227,8 @@ export const legacyRoutes: Route[] = [
     handle: (ctx) => {
       if (!ctx.world.isBrand(ctx.member)) return fail(400, 'Only brand accounts can promote posts');
       const link = text(ctx.body.link)?.trim();
-      if (!link || !LINK.test(link)) return fail(400, 'Please enter a web address that starts with http:// or https://');
+      if (!link || !LINK.test(link))
+        return fail(400, 'Please enter a web address that starts with http:// or https://');
       const checks = uploadChecks(ctx);
       if ('status' in checks) return checks;
       const letter = (text(ctx.body.gender) ?? 'B').charAt(0).toUpperCase();
@@ -220,7 +273,8 @@ export const legacyRoutes: Route[] = [
     handle: (ctx) => {
       const post = postParam(ctx);
       const value = ctx.body.value;
-      if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5) return fail(400, 'A rating is a whole number from 1 to 5');
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5)
+        return fail(400, 'A rating is a whole number from 1 to 5');
       if (!post) return fail(404, 'Post not found');
       if (post.ownerId === ctx.member.id) return fail(400, 'You cannot rate your own post');
       if (post.ratings.some((r) => r.memberId === ctx.member.id)) return fail(409, 'You have already rated this post');
@@ -297,10 +351,21 @@ export const legacyRoutes: Route[] = [
       if (!message) return fail(400, 'Please write a comment');
       const comment = { id: ctx.world.nextId('comment'), memberId: ctx.member.id, message, at: ctx.world.now() };
       post.comments.push(comment);
-      ctx.world.notify(post.ownerId, `${ctx.member.username} left a comment on your post: "${message}"`, post.id, ctx.member);
+      ctx.world.notify(
+        post.ownerId,
+        `${ctx.member.username} left a comment on your post: "${message}"`,
+        post.id,
+        ctx.member,
+      );
       return ok({
         message: 'Comment added',
-        comment: { id: comment.id, username: ctx.member.username, img_url: ctx.media.url(ctx.member.img_url), message, created_at: legacyTime(comment.at) },
+        comment: {
+          id: comment.id,
+          username: ctx.member.username,
+          img_url: ctx.media.url(ctx.member.img_url),
+          message,
+          created_at: legacyTime(comment.at),
+        },
       });
     },
   },
@@ -345,7 +410,12 @@ export const legacyRoutes: Route[] = [
   {
     method: 'GET',
     path: 'profile/notifications',
-    handle: (ctx) => ok(ctx.world.notices.filter((n) => n.memberId === ctx.member.id).map((n) => noticeRecord(ctx.world, n, ctx.member, ctx.media))),
+    handle: (ctx) =>
+      ok(
+        ctx.world.notices
+          .filter((n) => n.memberId === ctx.member.id)
+          .map((n) => noticeRecord(ctx.world, n, ctx.member, ctx.media)),
+      ),
   },
   {
     method: 'GET',

@@ -1,6 +1,14 @@
 import { fail, idOf, ok, text, type Context, type Reply, type Route } from '../http/router';
 import { pictureType } from '../media';
-import { adviceRecord, commentsNew, digitalFashionRecord, noticeRecord, offerRecord, postDetail, userProfileNewRecord } from '../model/records';
+import {
+  adviceRecord,
+  commentsNew,
+  digitalFashionRecord,
+  noticeRecord,
+  offerRecord,
+  postDetail,
+  userProfileNewRecord,
+} from '../model/records';
 import type { Advice, Member, Post } from '../model/types';
 import { POST_LIMIT } from '../model/world';
 import { checkUsername, genderText, register, signInRoute, socialRoutes, targetGroup } from './accounts';
@@ -48,7 +56,10 @@ function switchAccount(ctx: Context): Reply {
   } else {
     return fail(400, 'The account type is "stylist" or "normal"');
   }
-  return ok({ message: ctx.member.isStylist ? 'You are a stylist now' : 'You are a member again', isStylist: ctx.member.isStylist });
+  return ok({
+    message: ctx.member.isStylist ? 'You are a stylist now' : 'You are a member again',
+    isStylist: ctx.member.isStylist,
+  });
 }
 
 /** The first host (BASE_URL1). */
@@ -98,8 +109,10 @@ export const newer1Routes: Route[] = [
       const img = text(ctx.body.img_url);
       const categoryId = idOf(ctx.body.category_id);
       if (!img || !WEB_ADDRESS.test(img)) return fail(400, 'The picture address could not be read');
-      if (categoryId === undefined || !ctx.world.categories.some((c) => c.id === categoryId)) return fail(400, 'Please choose a category');
-      if (ctx.world.recentUploads(ctx.member) >= POST_LIMIT.count) return fail(429, 'You have reached the post limit. Try again later.');
+      if (categoryId === undefined || !ctx.world.categories.some((c) => c.id === categoryId))
+        return fail(400, 'Please choose a category');
+      if (ctx.world.recentUploads(ctx.member) >= POST_LIMIT.count)
+        return fail(429, 'You have reached the post limit. Try again later.');
       const letter = (text(ctx.body.gender) ?? 'B').charAt(0).toUpperCase();
       const post: Post = {
         id: ctx.world.nextId('post'),
@@ -125,7 +138,12 @@ export const newer1Routes: Route[] = [
   {
     method: 'GET',
     path: 'notification',
-    handle: (ctx) => ok(ctx.world.notices.filter((n) => n.memberId === ctx.member.id).map((n) => noticeRecord(ctx.world, n, ctx.member, ctx.media))),
+    handle: (ctx) =>
+      ok(
+        ctx.world.notices
+          .filter((n) => n.memberId === ctx.member.id)
+          .map((n) => noticeRecord(ctx.world, n, ctx.member, ctx.media)),
+      ),
   },
   { method: 'GET', path: 'offers/brands', handle: (ctx) => ok(ctx.world.brands()) },
   {
@@ -138,7 +156,15 @@ export const newer1Routes: Route[] = [
       if (!offer) return fail(404, 'Offer not found');
       if (offer.offer_type !== 'Product') return fail(400, 'This offer is not digital fashion');
       if (!picture || !WEB_ADDRESS.test(picture)) return fail(400, 'The picture address could not be read');
-      const item = { id: ctx.world.nextId('digitalFashion'), memberId: ctx.member.id, offerId: offer.id, simple_img_url: picture, digital_img_url: '' as const, status: 'pending', createdAt: ctx.world.now() };
+      const item = {
+        id: ctx.world.nextId('digitalFashion'),
+        memberId: ctx.member.id,
+        offerId: offer.id,
+        simple_img_url: picture,
+        digital_img_url: '' as const,
+        status: 'pending',
+        createdAt: ctx.world.now(),
+      };
       ctx.world.digitalFashion.push(item);
       return ok({ id: item.id, message: 'Your digital fashion request was filed' });
     },
@@ -146,12 +172,18 @@ export const newer1Routes: Route[] = [
   {
     method: 'GET',
     path: 'stylist/advise/myAdvices',
-    handle: (ctx) => ok(ctx.world.advices.filter((a) => a.stylistId === ctx.member.id).map((a) => adviceRecord(ctx.world, a, ctx.media))),
+    handle: (ctx) =>
+      ok(
+        ctx.world.advices
+          .filter((a) => a.stylistId === ctx.member.id)
+          .map((a) => adviceRecord(ctx.world, a, ctx.media)),
+      ),
   },
   {
     method: 'GET',
     path: 'stylist/advise/myAdvices/requests',
-    handle: (ctx) => ok(ctx.world.advices.filter((a) => a.userId === ctx.member.id).map((a) => adviceRecord(ctx.world, a, ctx.media))),
+    handle: (ctx) =>
+      ok(ctx.world.advices.filter((a) => a.userId === ctx.member.id).map((a) => adviceRecord(ctx.world, a, ctx.media))),
   },
   {
     method: 'GET',
@@ -164,7 +196,12 @@ export const newer1Routes: Route[] = [
           const offer = ctx.world.offer(p.offerId);
           if (!offer) return [];
           const record = offerRecord(offer, ctx.media);
-          return [{ advise_id: advice.id, offer: { id: offer.id, title: offer.title, website: offer.website, offer_asset: record.offer_asset } }];
+          return [
+            {
+              advise_id: advice.id,
+              offer: { id: offer.id, title: offer.title, website: offer.website, offer_asset: record.offer_asset },
+            },
+          ];
         }),
       );
     },
@@ -176,7 +213,8 @@ export const newer1Routes: Route[] = [
       const advice = adviceParam(ctx, true);
       if (!advice) return fail(404, 'Advice not found');
       const products = ctx.body.products;
-      if (!Array.isArray(products) || products.length < 1 || products.length > 3) return fail(400, 'Recommend one to three products');
+      if (!Array.isArray(products) || products.length < 1 || products.length > 3)
+        return fail(400, 'Recommend one to three products');
       const chosen = [];
       for (const product of products as Record<string, unknown>[]) {
         const id = idOf(product?.id);
@@ -194,12 +232,17 @@ export const newer1Routes: Route[] = [
     handle: (ctx) => {
       const advice = adviceParam(ctx, true);
       if (!advice) return fail(404, 'Advice not found');
-      if (advice.status !== 'requested' && advice.status !== 'rejected') return fail(409, 'This advice was already answered');
+      if (advice.status !== 'requested' && advice.status !== 'rejected')
+        return fail(409, 'This advice was already answered');
       const message = text(ctx.body.message)?.trim() ?? '';
       if (message.length < MIN_ADVICE) return fail(400, `An advice has at least ${MIN_ADVICE} characters`);
       advice.answer = message;
       advice.status = 'pending';
-      return ok({ firebaseDocRef: advice.firebaseDocRef, status: advice.status, message: 'Your advice was sent for review' });
+      return ok({
+        firebaseDocRef: advice.firebaseDocRef,
+        status: advice.status,
+        message: 'Your advice was sent for review',
+      });
     },
   },
   {
@@ -209,7 +252,14 @@ export const newer1Routes: Route[] = [
       ok(
         ctx.world.members
           .filter((m) => m.isStylist)
-          .map((m) => ({ id: m.id, username: m.username, img_url: ctx.media.url(m.img_url), rating: ctx.world.averageRating(ctx.world.postsOf(m)), advice_price: m.bank?.advice_price ?? null, isStylist: true }))
+          .map((m) => ({
+            id: m.id,
+            username: m.username,
+            img_url: ctx.media.url(m.img_url),
+            rating: ctx.world.averageRating(ctx.world.postsOf(m)),
+            advice_price: m.bank?.advice_price ?? null,
+            isStylist: true,
+          }))
           .sort((a, b) => b.rating - a.rating),
       ),
   },
@@ -226,7 +276,12 @@ export const newer2Routes: Route[] = [
     handle: (ctx) => {
       const group = targetGroup(ctx.world, ctx.body);
       if ('status' in group) return group;
-      Object.assign(ctx.member, { age: group.age, country: group.country, gender: genderText(group.gender), options: group });
+      Object.assign(ctx.member, {
+        age: group.age,
+        country: group.country,
+        gender: genderText(group.gender),
+        options: group,
+      });
       return ok({ message: 'Your preferences were saved' });
     },
   },
@@ -254,7 +309,9 @@ export const newer2Routes: Route[] = [
     method: 'POST',
     path: 'posts/validation/limit',
     handle: (ctx) =>
-      ctx.world.recentUploads(ctx.member) >= POST_LIMIT.count ? fail(429, 'You have reached the post limit. Try again later.') : ok({ message: 'You can post' }),
+      ctx.world.recentUploads(ctx.member) >= POST_LIMIT.count
+        ? fail(429, 'You have reached the post limit. Try again later.')
+        : ok({ message: 'You can post' }),
   },
   {
     method: 'PUT',
@@ -277,9 +334,16 @@ export const newer2Routes: Route[] = [
         ibanNumber = payout.replace(/\s+/g, '').toUpperCase();
         if (!holder || !bankName) return fail(400, 'Please enter the account holder and the bank');
         if (!validIban(ibanNumber)) return fail(400, 'Please enter a valid IBAN');
-        if (swift && !/^[A-Z]{6}[A-Z0-9]{2}([A-Z0-9]{3})?$/.test(swift)) return fail(400, 'Please enter a valid SWIFT code');
+        if (swift && !/^[A-Z]{6}[A-Z0-9]{2}([A-Z0-9]{3})?$/.test(swift))
+          return fail(400, 'Please enter a valid SWIFT code');
       }
-      ctx.member.bank = { AccountHolder: holder, BankName: bankName, ibanNumber, swiftCode: swift, advice_price: price };
+      ctx.member.bank = {
+        AccountHolder: holder,
+        BankName: bankName,
+        ibanNumber,
+        swiftCode: swift,
+        advice_price: price,
+      };
       ctx.member.isStylist = true;
       return ok({ message: 'You are a stylist now' });
     },
@@ -304,20 +368,33 @@ export const newer2Routes: Route[] = [
       } else {
         try {
           const parsed = JSON.parse(ctx.raw) as unknown;
-          if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) fields = parsed as Record<string, unknown>;
+          if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+            fields = parsed as Record<string, unknown>;
         } catch {
           fields = undefined;
         }
       }
       if (!fields) return fail(400, 'The request could not be read');
-      ctx.world.stockRequests.push({ memberId: ctx.member.id, offerId: offer.id, username: fields.username, email: fields.email, product: fields.product, at: ctx.world.now() });
+      ctx.world.stockRequests.push({
+        memberId: ctx.member.id,
+        offerId: offer.id,
+        username: fields.username,
+        email: fields.email,
+        product: fields.product,
+        at: ctx.world.now(),
+      });
       return ok({ message: 'Thank you! We will let you know when it is back.' });
     },
   },
   {
     method: 'GET',
     path: 'digital-fashion',
-    handle: (ctx) => ok(ctx.world.digitalFashion.filter((d) => d.memberId === ctx.member.id).map((d) => digitalFashionRecord(d, ctx.media))),
+    handle: (ctx) =>
+      ok(
+        ctx.world.digitalFashion
+          .filter((d) => d.memberId === ctx.member.id)
+          .map((d) => digitalFashionRecord(d, ctx.media)),
+      ),
   },
   {
     method: 'GET',

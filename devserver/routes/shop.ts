@@ -25,7 +25,12 @@ export function redeem(ctx: Context): Reply {
   if (offer.offer_type !== 'Product') {
     // A voucher goes out by e-mail, to the address of the member's account.
     const code = `TVC-${offer.id}-${ctx.member.id}-${ctx.world.mails.length + 1}`;
-    ctx.world.mails.push({ to: ctx.member.email, subject: `Your voucher: ${offer.title}`, text: `Your voucher code is ${code}.`, at: ctx.world.now() });
+    ctx.world.mails.push({
+      to: ctx.member.email,
+      subject: `Your voucher: ${offer.title}`,
+      text: `Your voucher code is ${code}.`,
+      at: ctx.world.now(),
+    });
     return ok({ message: `Voucher has been sent to ${ctx.member.email}`, coins: ctx.member.coins });
   }
   return ok({ message: `You redeemed ${offer.title}`, coins: ctx.member.coins });
@@ -42,7 +47,8 @@ export function countSale(ctx: Context): Reply {
   return ok({ message: 'Sale counted', sale_count: offer.sale_count });
 }
 
-const wholeNumber = (value: string | null): number | undefined => (value !== null && /^\d{1,6}$/.test(value) ? Number(value) : undefined);
+const wholeNumber = (value: string | null): number | undefined =>
+  value !== null && /^\d{1,6}$/.test(value) ? Number(value) : undefined;
 
 /** The offer query: gender (with unisex offers), type, brand, region (discounts), paging. */
 export function queryOffers(ctx: Context): Reply {

@@ -2,7 +2,17 @@ import type { Browser, BrowserContext, Page, Route, WebSocketRoute } from '@play
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { chooseFile, expect, fastForward, memberPage, test, visible, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
+import {
+  AVA,
+  breakRoute,
+  expectNoSpinner,
+  FAULT_KINDS,
+  letFaultPlayOut,
+  requestsTo,
+  watchPage,
+  type FaultKind,
+  type RouteRef,
+} from './faults';
 
 /**
  * A one-to-one conversation under every fault. The text travels over the
@@ -18,7 +28,6 @@ const MILO = 'milo@tavrelle.test';
 const PEER_PROFILE: RouteRef = { host: 'new1', method: 'GET', path: 'users/:id' };
 const UNSENT = 'Your message could not be sent. Please try again.';
 
-
 interface Member {
   page: Page;
   context: BrowserContext;
@@ -26,7 +35,13 @@ interface Member {
   watch: ReturnType<typeof watchPage>;
 }
 
-async function member(browser: Browser, standIn: StandInControl, email: string, kind?: FaultKind, beforeLoad?: (page: Page) => Promise<void>): Promise<Member> {
+async function member(
+  browser: Browser,
+  standIn: StandInControl,
+  email: string,
+  kind?: FaultKind,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Member> {
   let watch: Member['watch'] | undefined;
   const { page, context } = await memberPage(browser, standIn, email, {
     beforeLoad: async (fresh) => {
@@ -46,7 +61,12 @@ async function openConversation(page: Page, name: string, title = name): Promise
 }
 
 /** Milo and Ava, each in their conversation with the other; `watch` is Ava's page. */
-async function inConversation(browser: Browser, standIn: StandInControl, kind?: FaultKind, beforeLoad?: (page: Page) => Promise<void>): Promise<{ ava: Member; milo: Member; watch: Member['watch'] }> {
+async function inConversation(
+  browser: Browser,
+  standIn: StandInControl,
+  kind?: FaultKind,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<{ ava: Member; milo: Member; watch: Member['watch'] }> {
   const milo = await member(browser, standIn, MILO);
   await openConversation(milo.page, 'ava_stone');
   const ava = await member(browser, standIn, AVA, kind, beforeLoad);
@@ -56,7 +76,8 @@ async function inConversation(browser: Browser, standIn: StandInControl, kind?: 
 
 /** Milo, in the conversation with Ava: the bubbles he received with this text. */
 const receivedText = (milo: Page, text: string) => visible(milo, 'chat.bubble.received').filter({ hasText: text });
-const receivedPictures = (milo: Page) => milo.locator('[data-testid="chat.bubble.received"] [data-testid="chat.bubble.picture"]').filter({ visible: true });
+const receivedPictures = (milo: Page) =>
+  milo.locator('[data-testid="chat.bubble.received"] [data-testid="chat.bubble.picture"]').filter({ visible: true });
 
 async function sendText(page: Page, text: string): Promise<void> {
   await visible(page, 'chat.composer.input').fill(text);
@@ -81,8 +102,17 @@ function pictureStoreFault(kind: FaultKind, held: Route[]): (route: Route) => Pr
       return;
     }
     if (kind.spec.drop) return route.abort('connectionreset');
-    if (kind.spec.nonJson) return route.fulfill({ status: kind.spec.status ?? 500, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' });
-    return route.fulfill({ status: kind.spec.status ?? 500, contentType: 'application/json', body: JSON.stringify({ message: `Fault: status ${kind.spec.status}` }) });
+    if (kind.spec.nonJson)
+      return route.fulfill({
+        status: kind.spec.status ?? 500,
+        contentType: 'text/html',
+        body: '<html><body>Bad Gateway</body></html>',
+      });
+    return route.fulfill({
+      status: kind.spec.status ?? 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: `Fault: status ${kind.spec.status}` }),
+    });
   };
 }
 
@@ -129,7 +159,10 @@ async function socketSwitch(page: Page): Promise<{ down(): void; up(): Promise<v
 
 for (const kind of FAULT_KINDS) {
   test.describe(`under ${kind.name}`, () => {
-    test(`the other member's profile: the conversation still sends, once; opened again, the profile is read once more`, async ({ browser, standIn }) => {
+    test(`the other member's profile: the conversation still sends, once; opened again, the profile is read once more`, async ({
+      browser,
+      standIn,
+    }) => {
       const milo = await member(browser, standIn, MILO);
       await openConversation(milo.page, 'ava_stone');
       const ava = await member(browser, standIn, AVA, kind);
@@ -160,7 +193,10 @@ for (const kind of FAULT_KINDS) {
       watch.expectNone();
     });
 
-    test(`the picture store: nothing is sent and the typed text stays; tried again, the picture arrives once`, async ({ browser, standIn }) => {
+    test(`the picture store: nothing is sent and the typed text stays; tried again, the picture arrives once`, async ({
+      browser,
+      standIn,
+    }) => {
       const { ava, milo, watch } = await inConversation(browser, standIn, kind);
       await visible(ava.page, 'chat.composer.input').fill('A caption I have not sent yet');
       const held: Route[] = [];
@@ -191,7 +227,10 @@ for (const kind of FAULT_KINDS) {
 }
 
 test.describe('the network goes away in the middle of a send and comes back', () => {
-  test('a text: it arrives once, or it comes back into the composer and arrives once when sent again', async ({ browser, standIn }) => {
+  test('a text: it arrives once, or it comes back into the composer and arrives once when sent again', async ({
+    browser,
+    standIn,
+  }) => {
     const { ava, milo, watch } = await inConversation(browser, standIn);
     const text = 'Typed on the underground';
     await visible(ava.page, 'chat.composer.input').fill(text);
@@ -202,9 +241,17 @@ test.describe('the network goes away in the middle of a send and comes back', ()
 
     // Either the store took it (once), or the app gave it back to the member.
     const input = visible(ava.page, 'chat.composer.input');
-    await expect.poll(async () => (await receivedText(milo.page, text).count()) + ((await input.inputValue()) === text ? 10 : 0), { timeout: 20_000 }).not.toBe(0);
+    await expect
+      .poll(
+        async () => (await receivedText(milo.page, text).count()) + ((await input.inputValue()) === text ? 10 : 0),
+        { timeout: 20_000 },
+      )
+      .not.toBe(0);
     const returned = (await input.inputValue()) === text;
-    test.info().annotations.push({ type: 'road', description: returned ? 'the text came back into the composer' : 'the store took the text while offline' });
+    test.info().annotations.push({
+      type: 'road',
+      description: returned ? 'the text came back into the composer' : 'the store took the text while offline',
+    });
     if (returned) {
       await expect(ava.page.getByText(UNSENT)).toBeVisible();
       await expect(receivedText(milo.page, text)).toHaveCount(0);
@@ -229,11 +276,19 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     watch.expectNone();
   });
 
-  test('a text while the chat connection is cut: it comes back into the composer, is not sent later by itself, and arrives once when sent again', async ({ browser, standIn }) => {
+  test('a text while the chat connection is cut: it comes back into the composer, is not sent later by itself, and arrives once when sent again', async ({
+    browser,
+    standIn,
+  }) => {
     let connection: Awaited<ReturnType<typeof socketSwitch>> | undefined;
-    const { ava, milo, watch } = await inConversation(browser, standIn, { name: 'clock', spec: {}, timesOut: true }, async (page) => {
-      connection = await socketSwitch(page);
-    });
+    const { ava, milo, watch } = await inConversation(
+      browser,
+      standIn,
+      { name: 'clock', spec: {}, timesOut: true },
+      async (page) => {
+        connection = await socketSwitch(page);
+      },
+    );
     const text = 'Sent in the tunnel';
     connection!.down();
     await sendText(ava.page, text);
@@ -258,18 +313,29 @@ test.describe('the network goes away in the middle of a send and comes back', ()
     watch.expectNone();
   });
 
-  test("a comment while the chat connection is cut: posted once, its chat copy fails without a word, and SEND again copies it without posting it twice", async ({ browser, standIn }) => {
+  test('a comment while the chat connection is cut: posted once, its chat copy fails without a word, and SEND again copies it without posting it twice', async ({
+    browser,
+    standIn,
+  }) => {
     let connection: Awaited<ReturnType<typeof socketSwitch>> | undefined;
     const ava = await member(browser, standIn, AVA, { name: 'clock', spec: {}, timesOut: true }, async (page) => {
       connection = await socketSwitch(page);
     });
     const text = 'Where is that coat from?';
-    const state = async () => (await standIn.state()) as unknown as { members: { id: number; username: string; email: string }[]; comments: { memberId: number; message: string }[] };
-    const ownerName = (await visible(ava.page, 'post.sender').first().getAttribute('aria-label'))!.replace('Open the profile of ', '');
+    const state = async () =>
+      (await standIn.state()) as unknown as {
+        members: { id: number; username: string; email: string }[];
+        comments: { memberId: number; message: string }[];
+      };
+    const ownerName = (await visible(ava.page, 'post.sender').first().getAttribute('aria-label'))!.replace(
+      'Open the profile of ',
+      '',
+    );
     const { members } = await state();
     const owner = members.find((m) => m.username === ownerName)!;
     const avaId = members.find((m) => m.username === 'ava_stone')!.id;
-    const commentsOfAva = async () => (await state()).comments.filter((c) => c.memberId === avaId && c.message === text);
+    const commentsOfAva = async () =>
+      (await state()).comments.filter((c) => c.memberId === avaId && c.message === text);
 
     connection!.down();
     await visible(ava.page, 'feed.comments.input').fill(text);

@@ -64,7 +64,12 @@ export function watchPage(page: Page): { errors: string[]; expectNone(): void } 
  * Opens the app signed in as this member (the fixtures' `openSignedIn`), with
  * the page clock installed first when the fault is one that needs it.
  */
-export async function openSignedIn(page: Page, standIn: StandInControl, email: string, kind?: FaultKind): Promise<Record<string, unknown>> {
+export async function openSignedIn(
+  page: Page,
+  standIn: StandInControl,
+  email: string,
+  kind?: FaultKind,
+): Promise<Record<string, unknown>> {
   if (kind?.timesOut) await page.clock.install();
   return openApp(page, standIn, email);
 }
@@ -86,11 +91,18 @@ const CARRIES_PICTURE = new Set(['POST main/post', 'POST main/ad', 'POST profile
  * gave up, and after the test cleared the switch, so that it would be carried
  * out at once.
  */
-export async function letFaultPlayOut(page: Page, kind: FaultKind, standIn?: StandInControl, route?: RouteRef): Promise<void> {
+export async function letFaultPlayOut(
+  page: Page,
+  kind: FaultKind,
+  standIn?: StandInControl,
+  route?: RouteRef,
+): Promise<void> {
   if (!kind.timesOut) return;
   if (standIn) {
     await expect
-      .poll(async () => (await standIn.faults()).filter((fault) => fault.delayMs).every((fault) => fault.hits > 0), { message: 'the stand-in holds the request' })
+      .poll(async () => (await standIn.faults()).filter((fault) => fault.delayMs).every((fault) => fault.hits > 0), {
+        message: 'the stand-in holds the request',
+      })
       .toBe(true);
   }
   const upload = route !== undefined && CARRIES_PICTURE.has(`${route.method ?? 'POST'} ${route.path}`);
@@ -108,7 +120,11 @@ export async function expectNoSpinner(page: Page): Promise<void> {
  * request a fault switch answered before the credential was read is left out,
  * before and after alike.
  */
-export async function requestsTo(standIn: StandInControl, route: RouteRef, { signedInOnly = false } = {}): Promise<number> {
+export async function requestsTo(
+  standIn: StandInControl,
+  route: RouteRef,
+  { signedInOnly = false } = {},
+): Promise<number> {
   const pattern = new RegExp(`^${routePattern(route)}$`);
   const log = await standIn.requests();
   return log.filter(

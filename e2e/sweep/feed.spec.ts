@@ -2,7 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { expect, expectOneToast, test, visible, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, expectNoSpinner, expectSignedOut, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
+import {
+  AVA,
+  breakRoute,
+  expectNoSpinner,
+  expectSignedOut,
+  FAULT_KINDS,
+  letFaultPlayOut,
+  openSignedIn,
+  requestsTo,
+  watchPage,
+  type FaultKind,
+  type RouteRef,
+} from './faults';
 import { countFromPage, expectSentOnce, memberId, sentFromPage, sweepState, underFault } from './feedRoads';
 
 /**
@@ -24,7 +36,13 @@ const shownCard = (page: Page) => visible(page, 'feed.card');
 const refused = (kind: FaultKind) => kind.spec.status === 401;
 
 /** The fault plays out once the page has sent the request it holds. */
-async function act(page: Page, standIn: StandInControl, kind: FaultKind, route: RouteRef, action: () => Promise<void>): Promise<number> {
+async function act(
+  page: Page,
+  standIn: StandInControl,
+  kind: FaultKind,
+  route: RouteRef,
+  action: () => Promise<void>,
+): Promise<number> {
   const sent = sentFromPage(page, route);
   await action();
   const request = await sent;
@@ -45,87 +63,93 @@ async function ratingsOf(standIn: StandInControl, id: number, demo: number[] = [
 
 test.describe('the feed’s batch', () => {
   for (const kind of FAULT_KINDS) {
-    test(underFault(kind, 'the empty feed, no spinner', 'the batch comes with one request'), async ({ page, standIn }) => {
-      const watch = watchPage(page);
-      await breakRoute(standIn, LOAD, kind);
-      const fromPage = countFromPage(page, LOAD);
-      const sent = sentFromPage(page, LOAD);
-      await openSignedIn(page, standIn, AVA, kind);
-      await sent;
-      await letFaultPlayOut(page, kind, standIn);
+    test(
+      underFault(kind, 'the empty feed, no spinner', 'the batch comes with one request'),
+      async ({ page, standIn }) => {
+        const watch = watchPage(page);
+        await breakRoute(standIn, LOAD, kind);
+        const fromPage = countFromPage(page, LOAD);
+        const sent = sentFromPage(page, LOAD);
+        await openSignedIn(page, standIn, AVA, kind);
+        await sent;
+        await letFaultPlayOut(page, kind, standIn);
 
-      if (refused(kind)) {
-        await expectSignedOut(page);
-      } else {
-        await expect(visible(page, 'feed.empty')).toBeVisible();
-        await expect(page.getByText(EMPTY_FEED).filter({ visible: true })).toBeVisible();
-      }
-      await expectNoSpinner(page);
-      await expectSentOnce(standIn, LOAD, kind, 0, fromPage);
-      if (kind.spec.status === 500 && kind.spec.nonJson) await expectNoSeriousA11yViolations(page);
+        if (refused(kind)) {
+          await expectSignedOut(page);
+        } else {
+          await expect(visible(page, 'feed.empty')).toBeVisible();
+          await expect(page.getByText(EMPTY_FEED).filter({ visible: true })).toBeVisible();
+        }
+        await expectNoSpinner(page);
+        await expectSentOnce(standIn, LOAD, kind, 0, fromPage);
+        if (kind.spec.status === 500 && kind.spec.nonJson) await expectNoSeriousA11yViolations(page);
 
-      await standIn.clearFaults();
-      const before = await requestsTo(standIn, LOAD);
-      await page.reload();
-      await expect(shownCard(page)).toBeVisible();
-      await expectNoSpinner(page);
-      expect(await requestsTo(standIn, LOAD)).toBe(before + 1);
-      watch.expectNone();
-    });
+        await standIn.clearFaults();
+        const before = await requestsTo(standIn, LOAD);
+        await page.reload();
+        await expect(shownCard(page)).toBeVisible();
+        await expectNoSpinner(page);
+        expect(await requestsTo(standIn, LOAD)).toBe(before + 1);
+        watch.expectNone();
+      },
+    );
   }
 });
 
 test.describe('a rating with the stars', () => {
   for (const kind of FAULT_KINDS) {
-    test(underFault(kind, 'the feed moves on without coins or a message', 'one rating is counted'), async ({ page, standIn }) => {
-      const watch = watchPage(page);
-      await openSignedIn(page, standIn, AVA, kind);
-      await expect(shownCard(page)).toBeVisible();
-      const ava = await memberId(standIn);
-      const coinsBefore = (await sweepState(standIn)).members.find((m) => m.id === ava)!.coins;
-      const demo = (await ratingsOf(standIn, ava)).map((r) => r.postId);
-
-      const sentBefore = await requestsTo(standIn, RATING);
-      await breakRoute(standIn, RATING, kind);
-      const fromPage = countFromPage(page, RATING);
-      const first = await shownCard(page).elementHandle();
-      const failedPost = await act(page, standIn, kind, RATING, () => visible(page, 'feed.card.star4').click());
-
-      if (refused(kind)) {
-        await expectSignedOut(page);
-      } else {
-        // The failed rating is not reported; the next card is shown.
-        await expect.poll(() => first!.evaluate((el) => el.isConnected)).toBe(false);
+    test(
+      underFault(kind, 'the feed moves on without coins or a message', 'one rating is counted'),
+      async ({ page, standIn }) => {
+        const watch = watchPage(page);
+        await openSignedIn(page, standIn, AVA, kind);
         await expect(shownCard(page)).toBeVisible();
-        await expect(page.getByTestId('toast.item')).toHaveCount(0);
-      }
-      await expect(page.getByTestId('coins.received')).toBeHidden();
-      await expect(page.getByTestId('feed.coinRain')).toHaveCount(0);
-      await expectNoSpinner(page);
-      if (kind.spec.status === 500 && !kind.spec.nonJson) {
-        await page.screenshot({ path: test.info().outputPath('rating-failed-next-card.png') });
-        await expectNoSeriousA11yViolations(page);
-      }
-      expect(await ratingsOf(standIn, ava, demo)).toEqual([]);
-      await expectSentOnce(standIn, RATING, kind, sentBefore, fromPage);
+        const ava = await memberId(standIn);
+        const coinsBefore = (await sweepState(standIn)).members.find((m) => m.id === ava)!.coins;
+        const demo = (await ratingsOf(standIn, ava)).map((r) => r.postId);
 
-      await standIn.clearFaults();
-      await backAtTheFeed(page, kind);
-      const before = await requestsTo(standIn, RATING);
-      const rated = page.waitForResponse((response) => /\/main\/post\/\d+\/rating$/.test(response.url()));
-      await visible(page, 'feed.card.star5').click();
-      const { coins_received: coins } = (await (await rated).json()) as { coins_received: number };
-      await expect(page.getByTestId('coins.received').getByText(`You have received ${coins} coin(s).`)).toBeVisible();
-      await expect.poll(async () => (await ratingsOf(standIn, ava, demo)).length).toBe(1);
-      const [rating] = await ratingsOf(standIn, ava, demo);
-      expect(rating.value).toBe(5);
-      // The feed moved on past the failed card. After a sign-out the reload shuffles a fresh batch of the
-      // posts not rated yet, the failed one among them, so that one may come first again.
-      if (!refused(kind)) expect(rating.postId).not.toBe(failedPost);
-      expect(await requestsTo(standIn, RATING)).toBe(before + 1);
-      expect((await sweepState(standIn)).members.find((m) => m.id === ava)!.coins).toBe(coinsBefore + coins);
-      watch.expectNone();
-    });
+        const sentBefore = await requestsTo(standIn, RATING);
+        await breakRoute(standIn, RATING, kind);
+        const fromPage = countFromPage(page, RATING);
+        const first = await shownCard(page).elementHandle();
+        const failedPost = await act(page, standIn, kind, RATING, () => visible(page, 'feed.card.star4').click());
+
+        if (refused(kind)) {
+          await expectSignedOut(page);
+        } else {
+          // The failed rating is not reported; the next card is shown.
+          await expect.poll(() => first!.evaluate((el) => el.isConnected)).toBe(false);
+          await expect(shownCard(page)).toBeVisible();
+          await expect(page.getByTestId('toast.item')).toHaveCount(0);
+        }
+        await expect(page.getByTestId('coins.received')).toBeHidden();
+        await expect(page.getByTestId('feed.coinRain')).toHaveCount(0);
+        await expectNoSpinner(page);
+        if (kind.spec.status === 500 && !kind.spec.nonJson) {
+          await page.screenshot({ path: test.info().outputPath('rating-failed-next-card.png') });
+          await expectNoSeriousA11yViolations(page);
+        }
+        expect(await ratingsOf(standIn, ava, demo)).toEqual([]);
+        await expectSentOnce(standIn, RATING, kind, sentBefore, fromPage);
+
+        await standIn.clearFaults();
+        await backAtTheFeed(page, kind);
+        const before = await requestsTo(standIn, RATING);
+        const rated = page.waitForResponse((response) => /\/main\/post\/\d+\/rating$/.test(response.url()));
+        await visible(page, 'feed.card.star5').click();
+        const { coins_received: coins } = (await (await rated).json()) as { coins_received: number };
+        await expect(page.getByTestId('coins.received').getByText(`You have received ${coins} coin(s).`)).toBeVisible();
+        await expect.poll(async () => (await ratingsOf(standIn, ava, demo)).length).toBe(1);
+        const [rating] = await ratingsOf(standIn, ava, demo);
+        expect(rating.value).toBe(5);
+        // The feed moved on past the failed card. After a sign-out the reload shuffles a fresh batch of the
+        // posts not rated yet, the failed one among them, so that one may come first again.
+        if (!refused(kind)) expect(rating.postId).not.toBe(failedPost);
+        expect(await requestsTo(standIn, RATING)).toBe(before + 1);
+        expect((await sweepState(standIn)).members.find((m) => m.id === ava)!.coins).toBe(coinsBefore + coins);
+        watch.expectNone();
+      },
+    );
   }
 });
 
@@ -133,53 +157,63 @@ test.describe('a comment under the card', () => {
   const TEXT = 'Those boots with that coat';
 
   for (const kind of FAULT_KINDS) {
-    test(underFault(kind, 'the failure toast, the text kept, no spinner', 'it is posted once'), async ({ page, standIn }) => {
-      const watch = watchPage(page);
-      await openSignedIn(page, standIn, AVA, kind);
-      await expect(shownCard(page)).toBeVisible();
-      const ava = await memberId(standIn);
-      const input = visible(page, 'feed.comments.input');
-      await input.fill(TEXT);
+    test(
+      underFault(kind, 'the failure toast, the text kept, no spinner', 'it is posted once'),
+      async ({ page, standIn }) => {
+        const watch = watchPage(page);
+        await openSignedIn(page, standIn, AVA, kind);
+        await expect(shownCard(page)).toBeVisible();
+        const ava = await memberId(standIn);
+        const input = visible(page, 'feed.comments.input');
+        await input.fill(TEXT);
 
-      const sentBefore = await requestsTo(standIn, COMMENT);
-      await breakRoute(standIn, COMMENT, kind);
-      const fromPage = countFromPage(page, COMMENT);
-      await act(page, standIn, kind, COMMENT, () => visible(page, 'feed.comments.send').click());
+        const sentBefore = await requestsTo(standIn, COMMENT);
+        await breakRoute(standIn, COMMENT, kind);
+        const fromPage = countFromPage(page, COMMENT);
+        await act(page, standIn, kind, COMMENT, () => visible(page, 'feed.comments.send').click());
 
-      if (refused(kind)) {
-        await expectSignedOut(page);
-      } else {
-        // A refusal with a JSON body shows the server's message; no usable answer, the app's own text.
-        await expectOneToast(page, kind.spec.status === 500 && !kind.spec.nonJson ? 'Fault switch: status 500' : COMMENT_NOT_SENT);
-        await expect(input).toHaveValue(TEXT);
-        await expect(visible(page, 'feed.comments.send')).toBeVisible();
-      }
-      await expectNoSpinner(page);
-      if (kind.spec.drop) {
-        await page.screenshot({ path: test.info().outputPath('comment-failed.png') });
-        await expectNoSeriousA11yViolations(page);
-      }
-      const commentsOfAva = async () => (await sweepState(standIn)).comments.filter((c) => c.memberId === ava);
-      expect(await commentsOfAva()).toEqual([]);
-      await expectSentOnce(standIn, COMMENT, kind, sentBefore, fromPage);
+        if (refused(kind)) {
+          await expectSignedOut(page);
+        } else {
+          // A refusal with a JSON body shows the server's message; no usable answer, the app's own text.
+          await expectOneToast(
+            page,
+            kind.spec.status === 500 && !kind.spec.nonJson ? 'Fault switch: status 500' : COMMENT_NOT_SENT,
+          );
+          await expect(input).toHaveValue(TEXT);
+          await expect(visible(page, 'feed.comments.send')).toBeVisible();
+        }
+        await expectNoSpinner(page);
+        if (kind.spec.drop) {
+          await page.screenshot({ path: test.info().outputPath('comment-failed.png') });
+          await expectNoSeriousA11yViolations(page);
+        }
+        const commentsOfAva = async () => (await sweepState(standIn)).comments.filter((c) => c.memberId === ava);
+        expect(await commentsOfAva()).toEqual([]);
+        await expectSentOnce(standIn, COMMENT, kind, sentBefore, fromPage);
 
-      await standIn.clearFaults();
-      await backAtTheFeed(page, kind);
-      if (refused(kind)) await visible(page, 'feed.comments.input').fill(TEXT);
-      const before = await requestsTo(standIn, COMMENT);
-      await visible(page, 'feed.comments.send').click();
-      await expectOneToast(page, 'posted successfully 🎉');
-      await expect(visible(page, 'feed.comments.input')).toHaveValue('');
-      await expect(visible(page, 'feed.comments.plain').last()).toContainText(TEXT);
-      expect((await commentsOfAva()).map((c) => c.message)).toEqual([TEXT]);
-      expect(await requestsTo(standIn, COMMENT)).toBe(before + 1);
-      watch.expectNone();
-    });
+        await standIn.clearFaults();
+        await backAtTheFeed(page, kind);
+        if (refused(kind)) await visible(page, 'feed.comments.input').fill(TEXT);
+        const before = await requestsTo(standIn, COMMENT);
+        await visible(page, 'feed.comments.send').click();
+        await expectOneToast(page, 'posted successfully 🎉');
+        await expect(visible(page, 'feed.comments.input')).toHaveValue('');
+        await expect(visible(page, 'feed.comments.plain').last()).toContainText(TEXT);
+        expect((await commentsOfAva()).map((c) => c.message)).toEqual([TEXT]);
+        expect(await requestsTo(standIn, COMMENT)).toBe(before + 1);
+        watch.expectNone();
+      },
+    );
   }
 });
 
 test.describe('the network goes away', () => {
-  test('in the middle of a rating and before one: each counted at most once, nothing sent twice, and the feed goes on', async ({ page, context, standIn }) => {
+  test('in the middle of a rating and before one: each counted at most once, nothing sent twice, and the feed goes on', async ({
+    page,
+    context,
+    standIn,
+  }) => {
     const watch = watchPage(page);
     await openSignedIn(page, standIn, AVA);
     await expect(shownCard(page)).toBeVisible();

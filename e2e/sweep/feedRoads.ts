@@ -29,7 +29,9 @@ export function sentFromPage(page: Page, route: RouteRef): Promise<Request> {
 
 function matches(route: RouteRef, request: Request): boolean {
   const pattern = new RegExp(`/${routePattern(route)}$`);
-  return (!route.method || request.method() === route.method.toUpperCase()) && pattern.test(new URL(request.url()).pathname);
+  return (
+    (!route.method || request.method() === route.method.toUpperCase()) && pattern.test(new URL(request.url()).pathname)
+  );
 }
 
 /** Counts the requests the page itself sends to this route from now on. */
@@ -48,7 +50,13 @@ export function countFromPage(page: Page, route: RouteRef): () => number {
  * reused keep-alive socket is sent once more by Chromium's own network stack
  * (not by the app), so the stand-in may see that one twice, both dropped.
  */
-export async function expectSentOnce(standIn: StandInControl, route: RouteRef, kind: FaultKind, before: number, fromPage: () => number): Promise<void> {
+export async function expectSentOnce(
+  standIn: StandInControl,
+  route: RouteRef,
+  kind: FaultKind,
+  before: number,
+  fromPage: () => number,
+): Promise<void> {
   const what = `requests to ${route.path} under ${kind.name}`;
   expect(fromPage(), `${what}, as the page sent them`).toBe(1);
   const seen = (await requestsTo(standIn, route)) - before;
@@ -58,4 +66,5 @@ export async function expectSentOnce(standIn: StandInControl, route: RouteRef, k
 }
 
 /** A test title: what the member sees under this fault (a refused credential always signs out). */
-export const underFault = (kind: FaultKind, seen: string, then: string) => `under ${kind.name}: ${kind.spec.status === 401 ? 'signed out, no spinner' : seen}; once cleared ${then}`;
+export const underFault = (kind: FaultKind, seen: string, then: string) =>
+  `under ${kind.name}: ${kind.spec.status === 401 ? 'signed out, no spinner' : seen}; once cleared ${then}`;

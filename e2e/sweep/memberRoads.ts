@@ -1,7 +1,15 @@
 import type { Page, Request } from '@playwright/test';
 
 import { DEMO_PASSWORD, expect, fillEmailLogin, visible, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, CONNECTION_TEXT, letFaultPlayOut, routePattern, type FaultKind, type RouteRef } from './faults';
+import {
+  AVA,
+  breakRoute,
+  CONNECTION_TEXT,
+  letFaultPlayOut,
+  routePattern,
+  type FaultKind,
+  type RouteRef,
+} from './faults';
 
 /** Helpers of the sign-in and profile roads under faults. */
 
@@ -46,7 +54,13 @@ export function sentTo(page: Page, standIn: StandInControl, route: RouteRef): Pr
 }
 
 /** Does `act`, waits until the route's request went out, then lets the fault play out. */
-export async function actUnderFault(page: Page, standIn: StandInControl, route: RouteRef, kind: FaultKind, act: () => Promise<void>): Promise<void> {
+export async function actUnderFault(
+  page: Page,
+  standIn: StandInControl,
+  route: RouteRef,
+  kind: FaultKind,
+  act: () => Promise<void>,
+): Promise<void> {
   const sent = sentTo(page, standIn, route);
   await act();
   await sent;
@@ -72,4 +86,3 @@ export async function refocusProfile(page: Page): Promise<void> {
   await expect(visible(page, 'main.screen')).toBeVisible();
   await page.getByTestId('tabs.profile').click();
 }
-

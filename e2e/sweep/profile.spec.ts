@@ -1,9 +1,35 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
-import { expect, expectOneToast, openProfileTab, PHONE, storedRecord, test, visible, type StandInControl } from '../fixtures';
-import { AVA, expectNoSpinner, expectSignedOut, FAULT_KINDS, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
-import { actUnderFault, breakRouteSafely, failureText, OFFLINE_TEXT, refocusProfile, refusesCredential } from './memberRoads';
+import {
+  expect,
+  expectOneToast,
+  openProfileTab,
+  PHONE,
+  storedRecord,
+  test,
+  visible,
+  type StandInControl,
+} from '../fixtures';
+import {
+  AVA,
+  expectNoSpinner,
+  expectSignedOut,
+  FAULT_KINDS,
+  openSignedIn,
+  requestsTo,
+  watchPage,
+  type FaultKind,
+  type RouteRef,
+} from './faults';
+import {
+  actUnderFault,
+  breakRouteSafely,
+  failureText,
+  OFFLINE_TEXT,
+  refocusProfile,
+  refusesCredential,
+} from './memberRoads';
 
 /** The own profile, its tabs, the edit screen and another member's profile under every server and network fault. */
 
@@ -125,7 +151,7 @@ const LOADS: Load[] = [
   },
 ];
 
-test.describe('the own profile\'s loads under a fault', () => {
+test.describe("the own profile's loads under a fault", () => {
   for (const load of LOADS) {
     for (const kind of FAULT_KINDS) {
       const outcome = refusesCredential(kind) ? 'signed out' : 'the failure state, no spinner';
@@ -167,7 +193,10 @@ test.describe('the own profile\'s loads under a fault', () => {
 
 test.describe('deleting an own post under a fault', () => {
   for (const kind of FAULT_KINDS) {
-    test(`${kind.name}: the post stays${refusesCredential(kind) ? ', signed out' : ' and the confirmation with it'}; a second try deletes it once`, async ({ page, standIn }) => {
+    test(`${kind.name}: the post stays${refusesCredential(kind) ? ', signed out' : ' and the confirmation with it'}; a second try deletes it once`, async ({
+      page,
+      standIn,
+    }) => {
       const watch = watchPage(page);
       const alerts: string[] = [];
       page.on('dialog', (dialog) => {
@@ -194,7 +223,8 @@ test.describe('deleting an own post under a fault', () => {
         await tiles.first().getByTestId('posts.item.delete').click();
       } else {
         // A server text comes in an alert; without an answer nothing is said.
-        if (kind.spec.status !== undefined && !kind.spec.nonJson) await expect.poll(() => alerts).toEqual([failureText(kind)]);
+        if (kind.spec.status !== undefined && !kind.spec.nonJson)
+          await expect.poll(() => alerts).toEqual([failureText(kind)]);
         else expect(alerts).toEqual([]);
         await expect(confirmation).toBeVisible();
         await expect(visible(page, 'posts.confirm.confirm')).toBeEnabled();
@@ -223,7 +253,8 @@ async function typeNewUsername(page: Page, standIn: StandInControl, kind?: Fault
 }
 
 const usernameAtService = async (standIn: StandInControl) =>
-  ((await standIn.state()).members as { email: string; username: string }[]).find((member) => member.email === AVA)?.username;
+  ((await standIn.state()).members as { email: string; username: string }[]).find((member) => member.email === AVA)
+    ?.username;
 
 async function expectUnsaved(page: Page, standIn: StandInControl): Promise<void> {
   await expectOneToast(page, 'Some Issue Occured');
@@ -231,7 +262,9 @@ async function expectUnsaved(page: Page, standIn: StandInControl): Promise<void>
   await expect(visible(page, 'editProfile.username')).toHaveValue('ava_sweep');
   await expect(visible(page, 'editProfile.save')).toBeEnabled();
   expect(await usernameAtService(standIn)).toBe('ava_stone');
-  expect(await storedRecord(page)).toEqual(expect.objectContaining({ user: expect.objectContaining({ username: 'ava_stone' }) }));
+  expect(await storedRecord(page)).toEqual(
+    expect.objectContaining({ user: expect.objectContaining({ username: 'ava_stone' }) }),
+  );
 }
 
 async function saveAgain(page: Page, standIn: StandInControl): Promise<void> {
@@ -245,7 +278,10 @@ async function saveAgain(page: Page, standIn: StandInControl): Promise<void> {
 
 test.describe('saving the edited profile under a fault', () => {
   for (const kind of FAULT_KINDS) {
-    test(`${kind.name}: "Some Issue Occured" and the typed username kept; a second try saves once`, async ({ page, standIn }) => {
+    test(`${kind.name}: "Some Issue Occured" and the typed username kept; a second try saves once`, async ({
+      page,
+      standIn,
+    }) => {
       const watch = watchPage(page);
       await typeNewUsername(page, standIn, kind);
       await breakRouteSafely(standIn, SAVE, kind);
@@ -261,7 +297,11 @@ test.describe('saving the edited profile under a fault', () => {
     });
   }
 
-  test('offline at "Save": the banner and the failure text, the username kept; back online one save reaches the service', async ({ page, context, standIn }) => {
+  test('offline at "Save": the banner and the failure text, the username kept; back online one save reaches the service', async ({
+    page,
+    context,
+    standIn,
+  }) => {
     const watch = watchPage(page);
     await typeNewUsername(page, standIn);
     const banner = page.getByText(OFFLINE_TEXT);
@@ -279,7 +319,11 @@ test.describe('saving the edited profile under a fault', () => {
     watch.expectNone();
   });
 
-  test('offline while the save is on its way: saved or not, the screen says which and keeps the name; back online one more save at most', async ({ page, context, standIn }) => {
+  test('offline while the save is on its way: saved or not, the screen says which and keeps the name; back online one more save at most', async ({
+    page,
+    context,
+    standIn,
+  }) => {
     const watch = watchPage(page);
     await typeNewUsername(page, standIn);
     await standIn.setFault({ ...SAVE, delayMs: 1500, times: 1 });
@@ -313,7 +357,7 @@ test.describe('saving the edited profile under a fault', () => {
 
 const MEMBER_LOADS: { name: string; route: RouteRef; failed(page: Page): Promise<void> }[] = [
   {
-    name: 'the newer family\'s profile',
+    name: "the newer family's profile",
     route: { host: 'new1', method: 'GET', path: 'users/profile/:username' },
     failed: async (page) => {
       await expect(visible(page, 'userProfile.header.username')).toBeVisible();
@@ -321,7 +365,7 @@ const MEMBER_LOADS: { name: string; route: RouteRef; failed(page: Page): Promise
     },
   },
   {
-    name: 'the older family\'s profile',
+    name: "the older family's profile",
     route: { host: 'legacy', method: 'GET', path: 'profile/user/:username' },
     failed: async (page) => {
       await expect(visible(page, 'userProfile.screen')).toBeVisible();
@@ -343,10 +387,13 @@ async function openPoster(page: Page): Promise<string> {
   return name;
 }
 
-test.describe('another member\'s profile under a fault', () => {
+test.describe("another member's profile under a fault", () => {
   for (const load of MEMBER_LOADS) {
     for (const kind of FAULT_KINDS) {
-      test(`${load.name}, ${kind.name}: ${refusesCredential(kind) ? 'signed out' : 'the failure state, no spinner'}; opened again it loads once`, async ({ page, standIn }) => {
+      test(`${load.name}, ${kind.name}: ${refusesCredential(kind) ? 'signed out' : 'the failure state, no spinner'}; opened again it loads once`, async ({
+        page,
+        standIn,
+      }) => {
         const watch = watchPage(page);
         await openMain(page, standIn, kind);
         await breakRouteSafely(standIn, load.route, kind);

@@ -2,7 +2,19 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../axe';
 import { chooseFile, expect, fastForward, test, visible, type StandInControl } from '../fixtures';
-import { AVA, breakRoute, CONNECTION_TEXT, expectNoSpinner, FAULT_KINDS, letFaultPlayOut, openSignedIn, requestsTo, watchPage, type FaultKind, type RouteRef } from './faults';
+import {
+  AVA,
+  breakRoute,
+  CONNECTION_TEXT,
+  expectNoSpinner,
+  FAULT_KINDS,
+  letFaultPlayOut,
+  openSignedIn,
+  requestsTo,
+  watchPage,
+  type FaultKind,
+  type RouteRef,
+} from './faults';
 
 /**
  * The shop under every fault, route by route: the catalogue's load, the brand
@@ -21,17 +33,24 @@ const SERVER_500 = 'Fault switch: status 500';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-
 /** The requests of this fault that yield no answer the app can read (Part of the client: no value). */
-const noValue = (kind: FaultKind, put: boolean) => kind.spec.drop === true || kind.spec.nonJson === true || kind.timesOut === true || (put && kind.spec.status === 401);
+const noValue = (kind: FaultKind, put: boolean) =>
+  kind.spec.drop === true || kind.spec.nonJson === true || kind.timesOut === true || (put && kind.spec.status === 401);
 
 async function coinsAtServer(standIn: StandInControl): Promise<number> {
   const members = (await standIn.state()).members as { email: string; coins: number }[];
   return members.find((m) => m.email === AVA)!.coins;
 }
 
-async function digitalFashionFiled(request: APIRequestContext, standIn: StandInControl, record: Record<string, unknown>, offerId: number): Promise<number> {
-  const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, { headers: { Authorization: `Bearer ${record.newToken as string}` } });
+async function digitalFashionFiled(
+  request: APIRequestContext,
+  standIn: StandInControl,
+  record: Record<string, unknown>,
+  offerId: number,
+): Promise<number> {
+  const mine = await request.get(`${standIn.urls.new2}/digital-fashion/myfashion`, {
+    headers: { Authorization: `Bearer ${record.newToken as string}` },
+  });
   return ((await mine.json()) as { offer_id: number }[]).filter((d) => d.offer_id === offerId).length;
 }
 
@@ -95,7 +114,9 @@ async function expectThanksAndBalance(page: Page, coins: number): Promise<void> 
 async function lookAtFailureOnce(page: Page, kind: FaultKind, name: string): Promise<void> {
   if (kind.spec.status !== 500 || kind.spec.nonJson) return;
   // The confirmation fades out for a moment: wait until only the dialog in front (if any) is left.
-  await expect.poll(() => page.locator('[aria-modal="true"]').filter({ visible: true }).count()).toBeLessThanOrEqual(name === 'voucher-failed' ? 0 : 1);
+  await expect
+    .poll(() => page.locator('[aria-modal="true"]').filter({ visible: true }).count())
+    .toBeLessThanOrEqual(name === 'voucher-failed' ? 0 : 1);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   await expectNoSeriousA11yViolations(page);
 }
@@ -134,7 +155,10 @@ async function catalogueUnder(page: Page, standIn: StandInControl, kind: FaultKi
 
 for (const kind of FAULT_KINDS) {
   test.describe(`under ${kind.name}`, () => {
-    test(`the catalogue: a failed brand request says "${TRY_AGAIN}" and keeps the name; failed offers leave no spinner; each sent once more`, async ({ page, standIn }) => {
+    test(`the catalogue: a failed brand request says "${TRY_AGAIN}" and keeps the name; failed offers leave no spinner; each sent once more`, async ({
+      page,
+      standIn,
+    }) => {
       const watch = watchPage(page);
       await openSignedIn(page, standIn, AVA, kind);
       if (kind.spec.status === 401) {
@@ -182,7 +206,10 @@ for (const kind of FAULT_KINDS) {
       watch.expectNone();
     });
 
-    test(`the voucher redeem: the failure is said, no coins go; tried again, they go once`, async ({ page, standIn }) => {
+    test(`the voucher redeem: the failure is said, no coins go; tried again, they go once`, async ({
+      page,
+      standIn,
+    }) => {
       const watch = watchPage(page);
       await openSignedIn(page, standIn, AVA, kind);
       await openVoucher(page, standIn);
@@ -207,7 +234,11 @@ for (const kind of FAULT_KINDS) {
       watch.expectNone();
     });
 
-    test(`the digital-fashion request: "${TRY_AGAIN}", nothing filed or spent; tried again, once`, async ({ page, standIn, request }) => {
+    test(`the digital-fashion request: "${TRY_AGAIN}", nothing filed or spent; tried again, once`, async ({
+      page,
+      standIn,
+      request,
+    }) => {
       const watch = watchPage(page);
       const record = await openSignedIn(page, standIn, AVA, kind);
       await openPictureStep(page);
@@ -236,7 +267,11 @@ for (const kind of FAULT_KINDS) {
       watch.expectNone();
     });
 
-    test(`the digital-fashion redeem: the step says so and stays; tried again, the coins go once and one request is filed`, async ({ page, standIn, request }) => {
+    test(`the digital-fashion redeem: the step says so and stays; tried again, the coins go once and one request is filed`, async ({
+      page,
+      standIn,
+      request,
+    }) => {
       const watch = watchPage(page);
       const record = await openSignedIn(page, standIn, AVA, kind);
       await openPictureStep(page);
@@ -245,7 +280,9 @@ for (const kind of FAULT_KINDS) {
       await breakRoute(standIn, REDEEM, kind);
       await sending(page, /\/redeem$/, () => visible(page, 'pictureStep.tab2.proceed').click());
       await letFaultPlayOut(page, kind, standIn);
-      await expect(visible(page, 'pictureStep.failure')).toHaveText(new RegExp(noValue(kind, true) ? TRY_AGAIN : SERVER_500));
+      await expect(visible(page, 'pictureStep.failure')).toHaveText(
+        new RegExp(noValue(kind, true) ? TRY_AGAIN : SERVER_500),
+      );
       await expectNoSpinner(page);
       expect(await coinsAtServer(standIn)).toBe(START_COINS);
       await lookAtFailureOnce(page, kind, 'picture-step-failed');
@@ -260,7 +297,10 @@ for (const kind of FAULT_KINDS) {
       watch.expectNone();
     });
 
-    test(`the picture upload: "${UPLOAD_FAILED}", the upload is offered again; tried again, the road ends once`, async ({ page, standIn }) => {
+    test(`the picture upload: "${UPLOAD_FAILED}", the upload is offered again; tried again, the road ends once`, async ({
+      page,
+      standIn,
+    }) => {
       const watch = watchPage(page);
       await openSignedIn(page, standIn, AVA, kind);
       await openPictureStep(page);
@@ -290,7 +330,10 @@ for (const kind of FAULT_KINDS) {
 const HELD_THEN_DONE = { delayMs: 1500, times: 1 };
 
 test.describe('a redeem that the server carries out after the app gave up on it', () => {
-  test('the voucher: tried again, the fresh balance shows it went through, and nothing is spent twice', async ({ page, standIn }) => {
+  test('the voucher: tried again, the fresh balance shows it went through, and nothing is spent twice', async ({
+    page,
+    standIn,
+  }) => {
     const watch = watchPage(page);
     await page.clock.install();
     await openSignedIn(page, standIn, AVA);
@@ -312,7 +355,11 @@ test.describe('a redeem that the server carries out after the app gave up on it'
     watch.expectNone();
   });
 
-  test('the digital fashion: tried again, the step ends without a second spend and the sale is counted', async ({ page, standIn, request }) => {
+  test('the digital fashion: tried again, the step ends without a second spend and the sale is counted', async ({
+    page,
+    standIn,
+    request,
+  }) => {
     const watch = watchPage(page);
     await page.clock.install();
     const record = await openSignedIn(page, standIn, AVA);
@@ -329,14 +376,24 @@ test.describe('a redeem that the server carries out after the app gave up on it'
     await expectThanksAndBalance(page, START_COINS - TOTE.coins);
     expect(await coinsAtServer(standIn)).toBe(START_COINS - TOTE.coins);
     expect(await requestsTo(standIn, REDEEM, { signedInOnly: true })).toBe(1);
-    expect(await requestsTo(standIn, { host: 'new2', method: 'PUT', path: 'offers/:id/sale/increment' }, { signedInOnly: true })).toBe(1);
+    expect(
+      await requestsTo(
+        standIn,
+        { host: 'new2', method: 'PUT', path: 'offers/:id/sale/increment' },
+        { signedInOnly: true },
+      ),
+    ).toBe(1);
     expect(await digitalFashionFiled(request, standIn, record, TOTE.id)).toBe(filed + 1);
     watch.expectNone();
   });
 });
 
 test.describe('the network goes away in the middle of a redeem and comes back', () => {
-  test('the voucher: the failure is said, nothing spent; back online, one spend', async ({ page, context, standIn }) => {
+  test('the voucher: the failure is said, nothing spent; back online, one spend', async ({
+    page,
+    context,
+    standIn,
+  }) => {
     const watch = watchPage(page);
     await openSignedIn(page, standIn, AVA);
     await openVoucher(page, standIn);
@@ -357,7 +414,12 @@ test.describe('the network goes away in the middle of a redeem and comes back', 
     watch.expectNone();
   });
 
-  test('the digital fashion: offline at "Proceed", the choice stays; back online, one request filed and one spend', async ({ page, context, standIn, request }) => {
+  test('the digital fashion: offline at "Proceed", the choice stays; back online, one request filed and one spend', async ({
+    page,
+    context,
+    standIn,
+    request,
+  }) => {
     const watch = watchPage(page);
     const record = await openSignedIn(page, standIn, AVA);
     await openPictureStep(page);

@@ -1,7 +1,24 @@
 import { expectNoSeriousA11yViolations } from '../axe';
 import { DEMO_PASSWORD, expect, expectOneToast, storedRecord, test, visible } from '../fixtures';
-import { AVA, CONNECTION_TEXT, expectNoSpinner, expectSignedOut, FAULT_KINDS, requestsTo, watchPage, type RouteRef } from './faults';
-import { actUnderFault, breakRouteSafely, expectLoginFormKept, failureText, OFFLINE_TEXT, openEmailLogin, refusesCredential } from './memberRoads';
+import {
+  AVA,
+  CONNECTION_TEXT,
+  expectNoSpinner,
+  expectSignedOut,
+  FAULT_KINDS,
+  requestsTo,
+  watchPage,
+  type RouteRef,
+} from './faults';
+import {
+  actUnderFault,
+  breakRouteSafely,
+  expectLoginFormKept,
+  failureText,
+  OFFLINE_TEXT,
+  openEmailLogin,
+  refusesCredential,
+} from './memberRoads';
 
 /** The e-mail sign-in and the registration under every server and network fault. */
 
@@ -15,11 +32,14 @@ const REGISTER: RouteRef = { host: 'new2', method: 'POST', path: 'users/register
 
 test.describe('the e-mail login under a fault', () => {
   for (const [name, route] of [
-    ['the older family\'s login', LOGIN],
-    ['the newer family\'s login', LOGIN_NEW],
+    ["the older family's login", LOGIN],
+    ["the newer family's login", LOGIN_NEW],
   ] as const) {
     for (const kind of FAULT_KINDS) {
-      test(`${name}, ${kind.name}: the failure text, the form as typed, nothing stored; a second try signs in once`, async ({ page, standIn }) => {
+      test(`${name}, ${kind.name}: the failure text, the form as typed, nothing stored; a second try signs in once`, async ({
+        page,
+        standIn,
+      }) => {
         const watch = watchPage(page);
         if (kind.timesOut) await page.clock.install();
         await openEmailLogin(page);
@@ -50,8 +70,8 @@ test.describe('the e-mail login under a fault', () => {
   }
 
   for (const [name, route] of [
-    ['the older family\'s login', LOGIN],
-    ['the newer family\'s login', LOGIN_NEW],
+    ["the older family's login", LOGIN],
+    ["the newer family's login", LOGIN_NEW],
   ] as const) {
     test(`${name} answers 200 without a credential: a failed sign-in, not a half one`, async ({ page, standIn }) => {
       const watch = watchPage(page);
@@ -65,13 +85,18 @@ test.describe('the e-mail login under a fault', () => {
 
       await visible(page, 'emailLogin.submit').click();
       await expect(visible(page, 'main.screen')).toBeVisible();
-      expect(await storedRecord(page)).toEqual(expect.objectContaining({ token: expect.any(String), newToken: expect.any(String) }));
+      expect(await storedRecord(page)).toEqual(
+        expect.objectContaining({ token: expect.any(String), newToken: expect.any(String) }),
+      );
       watch.expectNone();
     });
   }
 
   for (const kind of FAULT_KINDS) {
-    test(`the profile load right after the sign-in, ${kind.name}: ${refusesCredential(kind) ? 'signed out again' : 'the main screen all the same'}`, async ({ page, standIn }) => {
+    test(`the profile load right after the sign-in, ${kind.name}: ${refusesCredential(kind) ? 'signed out again' : 'the main screen all the same'}`, async ({
+      page,
+      standIn,
+    }) => {
       const watch = watchPage(page);
       if (kind.timesOut) await page.clock.install();
       await openEmailLogin(page);
@@ -104,7 +129,10 @@ test.describe('the registration under a fault', () => {
   for (const kind of FAULT_KINDS) {
     // A registration the server refused shows its text; one without an answer the app can read says nothing.
     const unanswered = failureText(kind) === CONNECTION_TEXT;
-    test(`${kind.name}: ${unanswered ? 'nothing said' : 'the failure text'} and the form as typed; a second try registers once`, async ({ page, standIn }) => {
+    test(`${kind.name}: ${unanswered ? 'nothing said' : 'the failure text'} and the form as typed; a second try registers once`, async ({
+      page,
+      standIn,
+    }) => {
       const watch = watchPage(page);
       if (kind.timesOut) await page.clock.install();
       const email = `sweep.${test.info().workerIndex}.${Date.now()}@tavrelle.test`;
@@ -140,7 +168,11 @@ test.describe('the registration under a fault', () => {
 });
 
 test.describe('the network goes away during the sign-in', () => {
-  test('offline at "Login": the banner and the connection text, the form kept; back online one sign-in reaches the service', async ({ page, context, standIn }) => {
+  test('offline at "Login": the banner and the connection text, the form kept; back online one sign-in reaches the service', async ({
+    page,
+    context,
+    standIn,
+  }) => {
     const watch = watchPage(page);
     await openEmailLogin(page);
     const banner = page.getByText(OFFLINE_TEXT);
@@ -166,7 +198,11 @@ test.describe('the network goes away during the sign-in', () => {
     watch.expectNone();
   });
 
-  test('offline while the older family\'s login is on its way: signed in or not, nothing half done; back online one more sign-in at most', async ({ page, context, standIn }) => {
+  test("offline while the older family's login is on its way: signed in or not, nothing half done; back online one more sign-in at most", async ({
+    page,
+    context,
+    standIn,
+  }) => {
     const watch = watchPage(page);
     await openEmailLogin(page);
     await standIn.setFault({ ...LOGIN, delayMs: 1500, times: 1 });

@@ -2,11 +2,26 @@ import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { deleteField } from 'firebase/firestore';
 
-import { CHATS, conversationKey, sendMessage, UNSENT_TEXT, USERS, type ChatParty, type ConversationSummary } from '@/Services/ChatService';
+import {
+  CHATS,
+  conversationKey,
+  sendMessage,
+  UNSENT_TEXT,
+  USERS,
+  type ChatParty,
+  type ConversationSummary,
+} from '@/Services/ChatService';
 import { fakeNotifier } from '../fakes/Notifier';
 import { ACCESS_CASES, type Members } from '../chatAccessCases';
 import { CONTRACT_CASES } from '../chatStoreContract';
-import { closeEmulatorStores, describeOnEmulator, EMULATOR_ADDRESS, emulatorEmail, emulatorStore, freshId } from './emulatorWorld';
+import {
+  closeEmulatorStores,
+  describeOnEmulator,
+  EMULATOR_ADDRESS,
+  emulatorEmail,
+  emulatorStore,
+  freshId,
+} from './emulatorWorld';
 
 jest.setTimeout(30_000);
 
@@ -52,22 +67,42 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
   });
 
   describe('firestore.rules', () => {
-    test.each(ACCESS_CASES.map((c) => [c.name, c.allowed ? 'allowed' : 'refused', c] as const))('%s: %s', async (_name, _outcome, c) => {
-      const a = freshId();
-      const b = freshId();
-      const third = freshId();
-      const m: Members = { a, b, c: third, key: conversationKey(a, b), mail: { a: emulatorEmail(a), b: emulatorEmail(b), c: emulatorEmail(third) } };
-      const owner = emulatorStore('owner');
-      for (const doc of c.before?.(m) ?? []) await owner.set(doc.collection, doc.id, doc.data);
-      const attempt = c.attempt(emulatorStore(c.as === 'a' ? m.a : m.c), m, { deleteField: deleteField() });
-      if (c.allowed) await expect(attempt).resolves.not.toThrow();
-      else await expect(attempt).rejects.toMatchObject({ code: c.code ?? 'permission-denied' });
-    });
+    test.each(ACCESS_CASES.map((c) => [c.name, c.allowed ? 'allowed' : 'refused', c] as const))(
+      '%s: %s',
+      async (_name, _outcome, c) => {
+        const a = freshId();
+        const b = freshId();
+        const third = freshId();
+        const m: Members = {
+          a,
+          b,
+          c: third,
+          key: conversationKey(a, b),
+          mail: { a: emulatorEmail(a), b: emulatorEmail(b), c: emulatorEmail(third) },
+        };
+        const owner = emulatorStore('owner');
+        for (const doc of c.before?.(m) ?? []) await owner.set(doc.collection, doc.id, doc.data);
+        const attempt = c.attempt(emulatorStore(c.as === 'a' ? m.a : m.c), m, { deleteField: deleteField() });
+        if (c.allowed) await expect(attempt).resolves.not.toThrow();
+        else await expect(attempt).rejects.toMatchObject({ code: c.code ?? 'permission-denied' });
+      },
+    );
   });
 
   describe('the send routine', () => {
-    const party = (id: string, name: string): ChatParty => ({ id, username: name, email: emulatorEmail(id), avatar: '' });
-    const typed = (own: ChatParty, text: string) => ({ _id: 1, text, user: { _id: own.id, name: own.username }, avatar: '', createdAt: new Date() });
+    const party = (id: string, name: string): ChatParty => ({
+      id,
+      username: name,
+      email: emulatorEmail(id),
+      avatar: '',
+    });
+    const typed = (own: ChatParty, text: string) => ({
+      _id: 1,
+      text,
+      user: { _id: own.id, name: own.username },
+      avatar: '',
+      createdAt: new Date(),
+    });
 
     async function members(withDocuments: ('own' | 'peer')[] = ['own', 'peer']) {
       const own = party(freshId(), 'ava');
@@ -75,7 +110,14 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
       const owner = emulatorStore('owner');
       if (withDocuments.includes('own')) await owner.set(USERS, own.id, { latest: [] });
       if (withDocuments.includes('peer')) await owner.set(USERS, peer.id, { latest: [] });
-      const context = { own, peer, key: conversationKey(own.id, peer.id), listField: 'latest' as const, testProfanity: true, requestPush: false };
+      const context = {
+        own,
+        peer,
+        key: conversationKey(own.id, peer.id),
+        listField: 'latest' as const,
+        testProfanity: true,
+        requestPush: false,
+      };
       const list = async (id: string) => (await owner.get(USERS, id)).data?.latest as ConversationSummary[] | undefined;
       return { own, peer, owner, context, list };
     }
@@ -84,7 +126,11 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
       const w = await members();
       const store = emulatorStore(w.own.id);
       const notifier = fakeNotifier();
-      await sendMessage([typed(w.own, 'hello')], w.context, { store: async () => store, notifier, log: (line) => console.log(line) });
+      await sendMessage([typed(w.own, 'hello')], w.context, {
+        store: async () => store,
+        notifier,
+        log: (line) => console.log(line),
+      });
       expect((await w.list(w.own.id))?.map((s) => s.id)).toEqual([w.peer.id]);
       expect((await w.list(w.peer.id))?.map((s) => [s.id, s.data.message])).toEqual([[w.own.id, 'hello']]);
       expect(notifier.emitted).toHaveLength(1);
@@ -96,10 +142,19 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
     ])('a missing %s document leaves both lists and emits nothing', async (_missing, present) => {
       const w = await members([...present]);
       const notifier = fakeNotifier();
-      await sendMessage([typed(w.own, 'hello')], w.context, { store: async () => emulatorStore(w.own.id), notifier, log: () => undefined });
-      for (const [who, id] of [['own', w.own.id], ['peer', w.peer.id]] as const) {
+      await sendMessage([typed(w.own, 'hello')], w.context, {
+        store: async () => emulatorStore(w.own.id),
+        notifier,
+        log: () => undefined,
+      });
+      for (const [who, id] of [
+        ['own', w.own.id],
+        ['peer', w.peer.id],
+      ] as const) {
         const found = await w.owner.get(USERS, id);
-        expect(found.exists ? found.data : 'missing').toEqual((present as readonly string[]).includes(who) ? { latest: [] } : 'missing');
+        expect(found.exists ? found.data : 'missing').toEqual(
+          (present as readonly string[]).includes(who) ? { latest: [] } : 'missing',
+        );
       }
       expect(notifier.emitted).toEqual([]);
     });
@@ -114,15 +169,25 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
         const toast = jest.fn();
         const onUnsent = jest.fn();
         const started = Date.now();
-        await sendMessage([typed(w.own, 'sent in the tunnel')], { ...w.context, onUnsent }, { store: async () => store, notifier: fakeNotifier(), toast, log: () => undefined });
+        await sendMessage(
+          [typed(w.own, 'sent in the tunnel')],
+          { ...w.context, onUnsent },
+          { store: async () => store, notifier: fakeNotifier(), toast, log: () => undefined },
+        );
         expect(Date.now() - started).toBeLessThan(8000);
         expect(toast).toHaveBeenCalledWith(UNSENT_TEXT);
         expect(onUnsent).toHaveBeenCalledWith(expect.objectContaining({ text: 'sent in the tunnel' }));
 
         line.up();
         // Sent again once the line is back: it arrives, and the text given up on never does.
-        await sendMessage([typed(w.own, 'out of the tunnel')], w.context, { store: async () => store, notifier: fakeNotifier(), log: (text) => console.log(text) });
-        const texts = (await w.owner.query({ collection: CHATS, field: 'users', equals: w.context.key })).map((d) => d.data?.text);
+        await sendMessage([typed(w.own, 'out of the tunnel')], w.context, {
+          store: async () => store,
+          notifier: fakeNotifier(),
+          log: (text) => console.log(text),
+        });
+        const texts = (await w.owner.query({ collection: CHATS, field: 'users', equals: w.context.key })).map(
+          (d) => d.data?.text,
+        );
         expect(texts).toEqual(['out of the tunnel']);
       } finally {
         await line.close();
@@ -134,13 +199,22 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
       const line = await switchableLine(EMULATOR_ADDRESS);
       try {
         const store = emulatorStore(w.own.id, { port: line.port, timeoutMs: 4000 });
-        await sendMessage([typed(w.own, 'stored')], w.context, { store: async () => store, notifier: fakeNotifier(), log: (text) => console.log(text) });
+        await sendMessage([typed(w.own, 'stored')], w.context, {
+          store: async () => store,
+          notifier: fakeNotifier(),
+          log: (text) => console.log(text),
+        });
         expect(await store.query({ collection: CHATS, field: 'users', equals: w.context.key })).toHaveLength(1);
         expect((await store.get(USERS, w.own.id)).exists).toBe(true);
         line.down();
         // What the device kept from earlier reads is stale, and holds nothing its own writes made: an answer from it would hide the failure.
-        for (const read of [() => store.query({ collection: CHATS, field: 'users', equals: w.context.key }), () => store.get(USERS, w.own.id)]) {
-          await expect(read()).rejects.toMatchObject({ code: expect.stringMatching(/^(unavailable|deadline-exceeded)$/) });
+        for (const read of [
+          () => store.query({ collection: CHATS, field: 'users', equals: w.context.key }),
+          () => store.get(USERS, w.own.id),
+        ]) {
+          await expect(read()).rejects.toMatchObject({
+            code: expect.stringMatching(/^(unavailable|deadline-exceeded)$/),
+          });
         }
       } finally {
         await line.close();
@@ -152,7 +226,11 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
       const line = await switchableLine(EMULATOR_ADDRESS);
       try {
         const store = emulatorStore(w.own.id, { port: line.port, timeoutMs: 6000 });
-        await sendMessage([typed(w.own, 'stored')], w.context, { store: async () => store, notifier: fakeNotifier(), log: (text) => console.log(text) });
+        await sendMessage([typed(w.own, 'stored')], w.context, {
+          store: async () => store,
+          notifier: fakeNotifier(),
+          log: (text) => console.log(text),
+        });
         line.down();
         // A read on a dropped line fails at the time limit, and leaves the SDK counting itself offline.
         await expect(store.get(USERS, w.own.id)).rejects.toMatchObject({ code: 'unavailable' });
@@ -175,11 +253,22 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
           const result = await body(tx);
           if (!interfered) {
             interfered = true;
-            await w.owner.update(USERS, w.peer.id, { latest: [{ id: third.id, data: { name: 'june', message: 'meanwhile', time: 1000, avatar: '', receiver_email: 'june@x.test' } }] });
+            await w.owner.update(USERS, w.peer.id, {
+              latest: [
+                {
+                  id: third.id,
+                  data: { name: 'june', message: 'meanwhile', time: 1000, avatar: '', receiver_email: 'june@x.test' },
+                },
+              ],
+            });
           }
           return result;
         });
-      await sendMessage([typed(w.own, 'first')], w.context, { store: async () => store, notifier: fakeNotifier(), log: (line) => console.log(line) });
+      await sendMessage([typed(w.own, 'first')], w.context, {
+        store: async () => store,
+        notifier: fakeNotifier(),
+        log: (line) => console.log(line),
+      });
       expect((await w.list(w.peer.id))?.map((s) => [s.id, s.data.message])).toEqual([
         [third.id, 'meanwhile'],
         [w.own.id, 'first'],

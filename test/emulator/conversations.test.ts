@@ -1,4 +1,11 @@
-import { CHATS, conversationKey, conversationQuery, removeSummary, USERS, type ConversationSummary } from '@/Services/ChatService';
+import {
+  CHATS,
+  conversationKey,
+  conversationQuery,
+  removeSummary,
+  USERS,
+  type ConversationSummary,
+} from '@/Services/ChatService';
 import { closeEmulatorStores, describeOnEmulator, emulatorStore, freshId } from './emulatorWorld';
 
 jest.setTimeout(60_000);
@@ -10,7 +17,7 @@ const summary = (id: string, message: string, time: number): ConversationSummary
   data: { name: `member${id}`, message, time, avatar: '', receiver_email: `${id}@x.test` },
 });
 
-describeOnEmulator('the chat tab\'s reads and writes on the Cloud Firestore emulator, under firestore.rules', () => {
+describeOnEmulator("the chat tab's reads and writes on the Cloud Firestore emulator, under firestore.rules", () => {
   test('a conversation of 150 messages, stored under random ids, yields its newest 100, newest first, to one of its members', async () => {
     const me = freshId();
     const peer = freshId();
@@ -19,7 +26,16 @@ describeOnEmulator('the chat tab\'s reads and writes on the Cloud Firestore emul
     const start = 1_700_000_000_000;
     for (let n = 0; n < 150; n += 1) {
       const from = n % 2 === 0 ? me : peer;
-      await owner.add(CHATS, { _id: n, text: `m${n}`, user: { _id: from, name: from }, avatar: '', createdAt: start + n * 1000, users: key, sender_email: `${from}@x.test`, receiver_email: 'x@x.test' });
+      await owner.add(CHATS, {
+        _id: n,
+        text: `m${n}`,
+        user: { _id: from, name: from },
+        avatar: '',
+        createdAt: start + n * 1000,
+        users: key,
+        sender_email: `${from}@x.test`,
+        receiver_email: 'x@x.test',
+      });
     }
     const found = await emulatorStore(me).query(conversationQuery(key));
     expect(found).toHaveLength(100);
@@ -51,6 +67,8 @@ describeOnEmulator('the chat tab\'s reads and writes on the Cloud Firestore emul
     expect((await owner.get(USERS, a)).data?.latest).toEqual([summary(me, 'hi', 1000)]);
     await expect(removeSummary(emulatorStore(me), me, 'latest', a)).resolves.toBeNull();
     // Another member's list never shrinks.
-    await expect(removeSummary(emulatorStore(me), a, 'latest', me)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(removeSummary(emulatorStore(me), a, 'latest', me)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 });

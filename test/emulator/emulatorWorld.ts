@@ -39,7 +39,11 @@ export function emulatorStore(as: string | 'owner', options: { port?: number; ti
   const store = createFirebaseChatStore({
     config: { apiKey: 'emulator', projectId: PROJECT, appId: 'emulator' },
     appName: `test-${process.pid}-${apps}`,
-    emulator: { host, port: options.port ?? Number(port), mockUserToken: as === 'owner' ? 'owner' : { sub: as, user_id: as, email: emulatorEmail(as) } },
+    emulator: {
+      host,
+      port: options.port ?? Number(port),
+      mockUserToken: as === 'owner' ? 'owner' : { sub: as, user_id: as, email: emulatorEmail(as) },
+    },
     timeoutMs: options.timeoutMs,
   });
   opened.push(store);

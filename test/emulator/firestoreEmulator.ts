@@ -27,7 +27,8 @@ export function whyNoEmulator(): string | null {
   if (found('java', ['-version']) === null) return 'Java is not installed';
   const root = found('gcloud', ['info', '--format=value(installation.sdk_root)']);
   if (root === null) return 'the Google Cloud CLI (gcloud) is not installed';
-  if (!existsSync(path.join(root.trim(), 'platform', 'cloud-firestore-emulator'))) return "gcloud's Cloud Firestore emulator component is not installed";
+  if (!existsSync(path.join(root.trim(), 'platform', 'cloud-firestore-emulator')))
+    return "gcloud's Cloud Firestore emulator component is not installed";
   return null;
 }
 
@@ -56,13 +57,22 @@ async function answers(url: string): Promise<boolean> {
  * waits until it answers. Resolves to {host, port, stop()}; stop ends the
  * whole process group, the Java child included.
  */
-export async function startFirestoreEmulator({ port, timeoutMs = 90_000, log = () => undefined }: { port?: number; timeoutMs?: number; log?: (line: string) => void } = {}): Promise<RunningEmulator> {
-  const chosen = port ?? (process.env.FIRESTORE_EMULATOR_PORT ? Number(process.env.FIRESTORE_EMULATOR_PORT) : await freePort());
+export async function startFirestoreEmulator({
+  port,
+  timeoutMs = 90_000,
+  log = () => undefined,
+}: { port?: number; timeoutMs?: number; log?: (line: string) => void } = {}): Promise<RunningEmulator> {
+  const chosen =
+    port ?? (process.env.FIRESTORE_EMULATOR_PORT ? Number(process.env.FIRESTORE_EMULATOR_PORT) : await freePort());
   const runner = process.env.FIRESTORE_EMULATOR_RUNNER || 'gcloud';
-  const child = spawn(runner, ['emulators', 'firestore', 'start', `--host-port=127.0.0.1:${chosen}`, `--rules=${RULES_FILE}`, '--quiet'], {
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    runner,
+    ['emulators', 'firestore', 'start', `--host-port=127.0.0.1:${chosen}`, `--rules=${RULES_FILE}`, '--quiet'],
+    {
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let output = '';
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000);
@@ -105,5 +115,7 @@ export async function startFirestoreEmulator({ port, timeoutMs = 90_000, log = (
 
 /** Deletes every document of a project on the emulator. */
 export async function clearEmulator(host: string, port: number, projectId: string): Promise<void> {
-  await fetch(`http://${host}:${port}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+  await fetch(`http://${host}:${port}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+    method: 'DELETE',
+  });
 }

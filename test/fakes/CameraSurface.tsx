@@ -21,7 +21,9 @@ export function resetCamera(): void {
   readyAtOnce.current = true;
   openCameras.current = 0;
   readyListeners.clear();
-  takePicture.mockReset().mockResolvedValue({ uri: 'file:///cache/camera.jpg', width: 1080, height: 1080, base64: 'Q0FNRVJB' });
+  takePicture
+    .mockReset()
+    .mockResolvedValue({ uri: 'file:///cache/camera.jpg', width: 1080, height: 1080, base64: 'Q0FNRVJB' });
 }
 
 /** Every shown camera now has (or no longer has) a picture to take. */

@@ -4,7 +4,10 @@ import type { ChatNotifier, NotifierEvents, NotifierListenEvent } from '@/Platfo
 export function fakeNotifier(options: { refuse?: string } = {}) {
   const emitted: { event: keyof NotifierEvents; payload: unknown }[] = [];
   const handlers = new Map<NotifierListenEvent, Set<(payload: unknown) => void>>();
-  const client: ChatNotifier & { emitted: typeof emitted; deliver(event: NotifierListenEvent, payload?: unknown): void } = {
+  const client: ChatNotifier & {
+    emitted: typeof emitted;
+    deliver(event: NotifierListenEvent, payload?: unknown): void;
+  } = {
     emitted,
     async emit(event, payload) {
       emitted.push({ event, payload });

@@ -33,7 +33,11 @@ export function resetPictures(): void {
     encodings += 1;
     return { uri: `file:///cache/reencoded-${encodings}.jpg`, ...SIZE, base64: `QkFTRTY0LT${encodings}` };
   });
-  Pictures.crop.mockReset().mockImplementation(async (_uri, rect) => ({ uri: 'file:///cache/cropped.jpg', width: rect.width, height: rect.height }));
+  Pictures.crop.mockReset().mockImplementation(async (_uri, rect) => ({
+    uri: 'file:///cache/cropped.jpg',
+    width: rect.width,
+    height: rect.height,
+  }));
   Pictures.size.mockReset().mockResolvedValue(SIZE);
   Pictures.newestPhoto.mockReset().mockResolvedValue(null);
   Pictures.saveToLibrary.mockReset().mockResolvedValue(undefined);

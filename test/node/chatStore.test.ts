@@ -66,23 +66,26 @@ describe.each([
 });
 
 describe("the stand-in's store checks access as the rules do", () => {
-  test.each(ACCESS_CASES.map((c) => [c.name, c.allowed ? 'allowed' : 'refused', c] as const))('%s: %s', async (_name, _outcome, c) => {
-    const a = signedIn('ava_stone');
-    const b = member('milo_fits');
-    const cMember = signedIn('june.w');
-    const m: Members = {
-      a: String(a.member.id),
-      b: String(b.id),
-      c: String(cMember.member.id),
-      key: conversationKey(a.member.id, b.id),
-      mail: { a: a.member.email, b: b.email, c: cMember.member.email },
-    };
-    standIn.documents.clear();
-    for (const doc of c.before?.(m) ?? []) standIn.documents.commit([], [{ kind: 'set', ...doc }]);
-    const attempt = c.attempt(storeFor(c.as === 'a' ? a.token : cMember.token), m, { deleteField: DELETE_FIELD });
-    if (c.allowed) await expect(attempt).resolves.not.toThrow();
-    else await expect(attempt).rejects.toMatchObject({ code: c.code ?? 'permission-denied' });
-  });
+  test.each(ACCESS_CASES.map((c) => [c.name, c.allowed ? 'allowed' : 'refused', c] as const))(
+    '%s: %s',
+    async (_name, _outcome, c) => {
+      const a = signedIn('ava_stone');
+      const b = member('milo_fits');
+      const cMember = signedIn('june.w');
+      const m: Members = {
+        a: String(a.member.id),
+        b: String(b.id),
+        c: String(cMember.member.id),
+        key: conversationKey(a.member.id, b.id),
+        mail: { a: a.member.email, b: b.email, c: cMember.member.email },
+      };
+      standIn.documents.clear();
+      for (const doc of c.before?.(m) ?? []) standIn.documents.commit([], [{ kind: 'set', ...doc }]);
+      const attempt = c.attempt(storeFor(c.as === 'a' ? a.token : cMember.token), m, { deleteField: DELETE_FIELD });
+      if (c.allowed) await expect(attempt).resolves.not.toThrow();
+      else await expect(attempt).rejects.toMatchObject({ code: c.code ?? 'permission-denied' });
+    },
+  );
 
   test("a member's live watches are bounded, and one member's limit leaves the others alone", async () => {
     const ava = signedIn('ava_stone');
@@ -92,11 +95,17 @@ describe("the stand-in's store checks access as the rules do", () => {
     const stores = [storeFor(ava.token), storeFor(ava.token)];
     const follow = (store: ChatStoreApi, n: number) =>
       new Promise<{ stop: () => void; failed?: Error }>((resolve) => {
-        const stop = store.onQuery({ collection: 'chats', field: 'users', equals: key, limit: n + 1 }, () => resolve({ stop }), (error) => resolve({ stop, failed: error }));
+        const stop = store.onQuery(
+          { collection: 'chats', field: 'users', equals: key, limit: n + 1 },
+          () => resolve({ stop }),
+          (error) => resolve({ stop, failed: error }),
+        );
       });
     const held = await Promise.all(Array.from({ length: MAX_WATCHES }, (_, n) => follow(stores[n % 2], n)));
     expect(held.filter((w) => w.failed)).toEqual([]);
-    await expect(follow(stores[0], MAX_WATCHES)).resolves.toMatchObject({ failed: expect.objectContaining({ code: 'resource-exhausted' }) });
+    await expect(follow(stores[0], MAX_WATCHES)).resolves.toMatchObject({
+      failed: expect.objectContaining({ code: 'resource-exhausted' }),
+    });
     await expect(follow(storeFor(milo.token), 0)).resolves.toEqual({ stop: expect.any(Function) });
     // The end of a watch reaches the server before the next request of the same connection.
     held[0].stop();
@@ -106,15 +115,21 @@ describe("the stand-in's store checks access as the rules do", () => {
   test('a connection without a valid credential is refused', async () => {
     const store = storeFor('not-a-session');
     await expect(store.get('users', '1')).rejects.toMatchObject({ code: 'unauthenticated' });
-    await expect(store.query({ collection: 'users', field: 'latest', equals: 1 })).rejects.toMatchObject({ code: 'unauthenticated' });
+    await expect(store.query({ collection: 'users', field: 'latest', equals: 1 })).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
   });
 
-  test('the demo data holds conversations in both members\' lists', async () => {
+  test("the demo data holds conversations in both members' lists", async () => {
     const ava = signedIn('ava_stone');
     const store = storeFor(ava.token);
     const own = (await store.get('users', String(ava.member.id))).data?.latest as ConversationSummary[];
     expect(own.map((s) => s.data.name)).toEqual(['milo_fits', 'june.w']);
-    const messages = await store.query({ collection: 'chats', field: 'users', equals: conversationKey(ava.member.id, member('milo_fits').id) });
+    const messages = await store.query({
+      collection: 'chats',
+      field: 'users',
+      equals: conversationKey(ava.member.id, member('milo_fits').id),
+    });
     expect(messages).toHaveLength(3);
   });
 });
@@ -132,22 +147,57 @@ describe('a message from one member to another through the stand-in', () => {
     open.push({ close: () => miloSocket.disconnect() });
     const signals: unknown[] = [];
     miloSocket.on('sendData', (payload: unknown) => signals.push(payload));
-    await new Promise<void>((resolve, reject) => miloSocket.emit('join', { username: milo.member.username }, (error: unknown) => (error ? reject(new Error(String(error))) : resolve())));
+    await new Promise<void>((resolve, reject) =>
+      miloSocket.emit('join', { username: milo.member.username }, (error: unknown) =>
+        error ? reject(new Error(String(error))) : resolve(),
+      ),
+    );
 
     const notifier = socketNotifier({ url: standIn.urls.notifier, credential: async () => ava.token });
     open.push(notifier);
-    const context = { own: party(ava.member), peer: party(milo.member), key: conversationKey(ava.member.id, milo.member.id), listField: 'latest' as const, testProfanity: true, requestPush: false };
-    await sendMessage([{ _id: 1, text: 'See you at the market', user: { _id: context.own.id, name: context.own.username }, avatar: '', createdAt: new Date() }], context, {
-      store: async () => storeFor(ava.token),
-      notifier,
-      log: () => undefined,
-    });
+    const context = {
+      own: party(ava.member),
+      peer: party(milo.member),
+      key: conversationKey(ava.member.id, milo.member.id),
+      listField: 'latest' as const,
+      testProfanity: true,
+      requestPush: false,
+    };
+    await sendMessage(
+      [
+        {
+          _id: 1,
+          text: 'See you at the market',
+          user: { _id: context.own.id, name: context.own.username },
+          avatar: '',
+          createdAt: new Date(),
+        },
+      ],
+      context,
+      {
+        store: async () => storeFor(ava.token),
+        notifier,
+        log: () => undefined,
+      },
+    );
 
-    const latest = await until(summaries, (s) => ((s.data?.latest as ConversationSummary[]) ?? []).some((e) => e.data.message === 'See you at the market'));
+    const latest = await until(summaries, (s) =>
+      ((s.data?.latest as ConversationSummary[]) ?? []).some((e) => e.data.message === 'See you at the market'),
+    );
     expect((latest.data?.latest as ConversationSummary[]).filter((e) => e.id === context.own.id)).toHaveLength(1);
     await until(signals, (p) => (p as { sendername?: string }).sendername === 'ava_stone');
-    const messages = await miloStore.query({ collection: 'chats', field: 'users', equals: context.key, orderBy: { field: 'createdAt', direction: 'desc' }, limit: 1 });
-    expect(messages[0].data).toMatchObject({ text: 'See you at the market', sender_email: ava.member.email, receiver_email: milo.member.email });
+    const messages = await miloStore.query({
+      collection: 'chats',
+      field: 'users',
+      equals: context.key,
+      orderBy: { field: 'createdAt', direction: 'desc' },
+      limit: 1,
+    });
+    expect(messages[0].data).toMatchObject({
+      text: 'See you at the market',
+      sender_email: ava.member.email,
+      receiver_email: milo.member.email,
+    });
   });
 });
 

@@ -1,7 +1,15 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { describeFindings, findSecrets, kindOfKey, literalSecrets, secretsInBody, secretsInHeaders, type Secret } from '../consoleSecrets';
+import {
+  describeFindings,
+  findSecrets,
+  kindOfKey,
+  literalSecrets,
+  secretsInBody,
+  secretsInHeaders,
+  type Secret,
+} from '../consoleSecrets';
 
 const SECRETS: Secret[] = [
   { kind: 'password', value: 'tavrelle-demo', source: 'seed' },
@@ -32,7 +40,9 @@ describe('findSecrets', () => {
   });
 
   test('the message names the kind, its source and where it was printed, never the value', () => {
-    const message = describeFindings(findSecrets([{ text: 'pw tavrelle-demo', where: 'console.warn on http://app/' }], SECRETS));
+    const message = describeFindings(
+      findSecrets([{ text: 'pw tavrelle-demo', where: 'console.warn on http://app/' }], SECRETS),
+    );
     expect(message).toContain('a password (from seed) was printed by console.warn on http://app/');
     expect(message).not.toContain('tavrelle-demo');
   });
@@ -78,16 +88,22 @@ describe('where the secrets come from', () => {
   });
 
   test('secret fields of a body, nested, and the credentials of request headers', () => {
-    const body = { email: 'a@b.test', password: 'pw-123456', user: { newToken: 'tok-abcdef', bank: [{ swiftCode: 'COBADEFFXXX' }] } };
+    const body = {
+      email: 'a@b.test',
+      password: 'pw-123456',
+      user: { newToken: 'tok-abcdef', bank: [{ swiftCode: 'COBADEFFXXX' }] },
+    };
     expect(secretsInBody(body, 'POST /login').map((s) => [s.kind, s.value])).toEqual([
       ['password', 'pw-123456'],
       ['token', 'tok-abcdef'],
       ['bank detail', 'COBADEFFXXX'],
     ]);
-    expect(secretsInHeaders({ Authorization: 'Bearer tok-abcdef', 'X-AUTH-TOKEN': 'legacy-123456', Accept: 'application/json' }, 'GET /me').map((s) => s.value)).toEqual([
-      'tok-abcdef',
-      'legacy-123456',
-    ]);
+    expect(
+      secretsInHeaders(
+        { Authorization: 'Bearer tok-abcdef', 'X-AUTH-TOKEN': 'legacy-123456', Accept: 'application/json' },
+        'GET /me',
+      ).map((s) => s.value),
+    ).toEqual(['tok-abcdef', 'legacy-123456']);
   });
 });
 
@@ -100,19 +116,31 @@ test('the jest setup fails each test that prints a secret it used, and only thos
     setupFilesAfterEnv: ['<rootDir>/test/setup.console.ts'],
     transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   };
-  const run = spawnSync(process.execPath, [require.resolve('jest/bin/jest'), '--config', JSON.stringify(config), '--json', '--ci'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, TZ: 'UTC' },
-  });
-  const report = JSON.parse(run.stdout) as { testResults: { assertionResults: { title: string; status: string; failureMessages: string[] }[] }[] };
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('jest/bin/jest'), '--config', JSON.stringify(config), '--json', '--ci'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, TZ: 'UTC' },
+    },
+  );
+  const report = JSON.parse(run.stdout) as {
+    testResults: { assertionResults: { title: string; status: string; failureMessages: string[] }[] }[];
+  };
   const results = Object.fromEntries(report.testResults[0].assertionResults.map((r) => [r.title, r]));
   expect(results['prints a password of this file'].failureMessages.join('')).toContain(
     'a password (from test/node/fixtures/consoleLeak.ts) was printed by console.error in "prints a password of this file"',
   );
-  expect(results['prints a token the stand-in handed out'].failureMessages.join('')).toContain("a token (from the stand-in's openNewerSession) was printed by console.log");
-  expect(results['prints a PIN the stand-in e-mailed'].failureMessages.join('')).toContain("a PIN (from the stand-in's createPin) was printed by console.info");
-  expect(results['logs a password into a console a test silenced'].failureMessages.join('')).toContain('was printed by console.error (a spy of the test) in');
+  expect(results['prints a token the stand-in handed out'].failureMessages.join('')).toContain(
+    "a token (from the stand-in's openNewerSession) was printed by console.log",
+  );
+  expect(results['prints a PIN the stand-in e-mailed'].failureMessages.join('')).toContain(
+    "a PIN (from the stand-in's createPin) was printed by console.info",
+  );
+  expect(results['logs a password into a console a test silenced'].failureMessages.join('')).toContain(
+    'was printed by console.error (a spy of the test) in',
+  );
   expect(results['prints nothing secret'].status).toBe('passed');
   expect(results['prints a password of this file'].failureMessages.join('')).not.toContain('not-logged-1234');
 }, 30_000);

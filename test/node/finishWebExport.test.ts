@@ -3,7 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { deferCommonChunk, finishWebExport, type CommonChunkPlan, type ScriptReader } from '../../scripts/finishWebExport';
+import {
+  deferCommonChunk,
+  finishWebExport,
+  type CommonChunkPlan,
+  type ScriptReader,
+} from '../../scripts/finishWebExport';
 
 /*
  * The step after every web export, on a small export of its own shape: a
@@ -84,7 +89,8 @@ const reader =
     src in changes ? changes[src] : SCRIPTS[src];
 
 const scriptTags = (page: string) => [...page.matchAll(/<script[^>]*>/g)].map((match) => match[0]);
-const planIn = (page: string) => JSON.parse(/\}\)\(window, document, (\{.*\})\);<\/script>/.exec(page)![1]!) as CommonChunkPlan;
+const planIn = (page: string) =>
+  JSON.parse(/\}\)\(window, document, (\{.*\})\);<\/script>/.exec(page)![1]!) as CommonChunkPlan;
 
 /** The module ids a part defines. */
 const idsOf = (text: string) => [...text.matchAll(/\},(\d+),[[{]/g)].map((match) => Number(match[1]));
@@ -92,7 +98,11 @@ const idsOf = (text: string) => [...text.matchAll(/\},(\d+),[[{]/g)].map((match)
 describe('the common chunk leaves the first screen', () => {
   it('takes its tag out and puts the loader ahead of the export scripts, changing nothing else', () => {
     const { page } = deferCommonChunk(FRESH, reader());
-    expect(scriptTags(page)).toEqual([`<script data-common-chunk="${COMMON}">`, `<script src="${RUNTIME}" defer>`, `<script src="${ENTRY}" defer>`]);
+    expect(scriptTags(page)).toEqual([
+      `<script data-common-chunk="${COMMON}">`,
+      `<script src="${RUNTIME}" defer>`,
+      `<script src="${ENTRY}" defer>`,
+    ]);
     expect(page).not.toContain('__COMMON_CHUNK__');
     const withoutScripts = (text: string) => text.replace(/<script[\s\S]*<\/script>/, '');
     expect(withoutScripts(page)).toBe(withoutScripts(FRESH));
@@ -104,7 +114,8 @@ describe('the common chunk leaves the first screen', () => {
     const plan = planIn(page);
     expect(plan.common).toBe(COMMON);
     expect(Object.keys(parts)).toEqual(plan.parts.map((part) => `${WEB}/${part}`));
-    const defined = (chunk: string) => plan.needs[name(chunk)]!.flatMap((index) => idsOf(parts[`${WEB}/${plan.parts[index]}`]!)).sort();
+    const defined = (chunk: string) =>
+      plan.needs[name(chunk)]!.flatMap((index) => idsOf(parts[`${WEB}/${plan.parts[index]}`]!)).sort();
     // What only the lazy screen needs (20, and 23 that it loads without a chunk) in one part, what only the
     // other screen needs (21) in another; 22 (both need it) and 26 are small and share the third part.
     expect(defined(LAZY)).toEqual([20, 22, 23, 26]);
@@ -130,7 +141,11 @@ describe('the common chunk leaves the first screen', () => {
   });
 
   it.each([
-    ['a common module no chunk needs', { [COMMON]: `${COMMON_SOURCE}\n${define(29, '[]')}` }, 'no lazily loaded chunk is known to need module 29 of the common chunk'],
+    [
+      'a common module no chunk needs',
+      { [COMMON]: `${COMMON_SOURCE}\n${define(29, '[]')}` },
+      'no lazily loaded chunk is known to need module 29 of the common chunk',
+    ],
     ['a chunk the bundle names is missing', { [OTHER]: undefined }, `the chunk ${OTHER} is missing`],
     ['a chunk is not script text', { [THIRD]: '__d(function(){' }, `the chunk ${THIRD} could not be read`],
   ])('loads the common chunk whole with the first chunk, and says why, when %s', (_case, changes, why) => {
@@ -141,9 +156,21 @@ describe('the common chunk leaves the first screen', () => {
   });
 
   it.each([
-    ['the entry sets no loader', { [ENTRY]: ENTRY_SOURCE.replace(SETS_LOADER, 'void 0') }, 'the entry sets no chunk loader to wrap'],
-    ['the runtime names its globals with a prefix', { [RUNTIME]: "var __METRO_GLOBAL_PREFIX__='app';" }, 'the runtime does not name its chunk loader as expected'],
-    ['the common chunk runs a module', { [COMMON]: `${COMMON_SOURCE}\n__r(20);` }, 'the common chunk runs code of its own'],
+    [
+      'the entry sets no loader',
+      { [ENTRY]: ENTRY_SOURCE.replace(SETS_LOADER, 'void 0') },
+      'the entry sets no chunk loader to wrap',
+    ],
+    [
+      'the runtime names its globals with a prefix',
+      { [RUNTIME]: "var __METRO_GLOBAL_PREFIX__='app';" },
+      'the runtime does not name its chunk loader as expected',
+    ],
+    [
+      'the common chunk runs a module',
+      { [COMMON]: `${COMMON_SOURCE}\n__r(20);` },
+      'the common chunk runs code of its own',
+    ],
     [
       'an entry module requires a common module',
       { [ENTRY]: ENTRY_SOURCE.replace('"3":26,', '"3":26,"4":22,') },
@@ -159,8 +186,14 @@ describe('the common chunk leaves the first screen', () => {
   });
 
   it.each([
-    ['an inline script of its own', exportPage(['<script>window.x = 1;</script>', tag(RUNTIME), tag(COMMON), tag(ENTRY)])],
-    ['a script from another host', exportPage([tag(RUNTIME), tag(COMMON), tag(ENTRY), tag('https://cdn.example/x.js')])],
+    [
+      'an inline script of its own',
+      exportPage(['<script>window.x = 1;</script>', tag(RUNTIME), tag(COMMON), tag(ENTRY)]),
+    ],
+    [
+      'a script from another host',
+      exportPage([tag(RUNTIME), tag(COMMON), tag(ENTRY), tag('https://cdn.example/x.js')]),
+    ],
     ['a script outside the chunks', exportPage([tag(RUNTIME), tag(COMMON), tag('/app.js')])],
     ['no scripts', exportPage([])],
     ['two entries', exportPage([tag(RUNTIME), tag(COMMON), tag(ENTRY), tag(LAZY)])],
@@ -186,7 +219,8 @@ describe('finishWebExport on an output folder', () => {
     expect(finishWebExport(dir)).toBe('the common chunk loads with the lazily loaded chunks, in 3 parts');
     const finished = readFileSync(path.join(dir, 'index.html'), 'utf8');
     const plan = planIn(finished);
-    for (const part of plan.parts) expect(idsOf(readFileSync(path.join(dir, WEB, part), 'utf8')).length).toBeGreaterThan(0);
+    for (const part of plan.parts)
+      expect(idsOf(readFileSync(path.join(dir, WEB, part), 'utf8')).length).toBeGreaterThan(0);
     // The common chunk stays, whole, for the loader to fall back on.
     expect(readFileSync(path.join(dir, COMMON), 'utf8')).toBe(COMMON_SOURCE);
     expect(finishWebExport(dir)).toBe('the page was finished already');

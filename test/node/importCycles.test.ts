@@ -11,7 +11,8 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
 const EXTENSIONS = ['.tsx', '.ts', '.web.tsx', '.web.ts', '.native.tsx', '.native.ts'];
-const IMPORT = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
+const IMPORT =
+  /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -25,7 +26,11 @@ function resolve(from: string, spec: string): string[] {
   // '@/…' is the app folder (tsconfig.json's alias).
   if (!spec.startsWith('.') && !spec.startsWith('@/')) return [];
   const base = spec.startsWith('@/') ? path.join(ROOT, 'app', spec.slice(2)) : path.resolve(path.dirname(from), spec);
-  const candidates = [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`))];
+  const candidates = [
+    base,
+    ...EXTENSIONS.map((ext) => base + ext),
+    ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`)),
+  ];
   return candidates.filter((file) => /\.tsx?$/.test(file) && existsSync(file));
 }
 
@@ -72,7 +77,8 @@ export function cycles(graph: Map<string, string[]>): string[][] {
         onStack.delete(member);
         group.push(member);
       } while (member !== node);
-      if (group.length > 1 || (graph.get(node) ?? []).includes(node)) found.push(group.map((file) => path.relative(ROOT, file)).sort());
+      if (group.length > 1 || (graph.get(node) ?? []).includes(node))
+        found.push(group.map((file) => path.relative(ROOT, file)).sort());
     }
   };
   for (const node of graph.keys()) if (!index.has(node)) visit(node);
@@ -91,9 +97,16 @@ describe('import cycles', () => {
   });
 
   test('the import reader sees static, dynamic and side-effect imports', () => {
-    const graph = importGraph([path.join(ROOT, 'app/Navigation/SignedInBranch.tsx'), path.join(ROOT, 'app/Navigation/RootNavigation.tsx')]);
-    expect(graph.get(path.join(ROOT, 'app/Navigation/SignedInBranch.tsx'))).toContain(path.join(ROOT, 'app/Navigation/MainNavigator.tsx'));
-    expect(graph.get(path.join(ROOT, 'app/Navigation/RootNavigation.tsx'))).toContain(path.join(ROOT, 'app/Navigation/SignedInBranch.tsx'));
+    const graph = importGraph([
+      path.join(ROOT, 'app/Navigation/SignedInBranch.tsx'),
+      path.join(ROOT, 'app/Navigation/RootNavigation.tsx'),
+    ]);
+    expect(graph.get(path.join(ROOT, 'app/Navigation/SignedInBranch.tsx'))).toContain(
+      path.join(ROOT, 'app/Navigation/MainNavigator.tsx'),
+    );
+    expect(graph.get(path.join(ROOT, 'app/Navigation/RootNavigation.tsx'))).toContain(
+      path.join(ROOT, 'app/Navigation/SignedInBranch.tsx'),
+    );
   });
 
   test('no module of the app is part of a circle', () => {

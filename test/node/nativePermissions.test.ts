@@ -96,7 +96,9 @@ describe.each(deployments)('the phone builds %s', (_name, settings) => {
     const entries = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
     const asked = entries
       .filter(({ $ }) => $['tools:node'] !== 'remove')
-      .map(({ $ }) => ($['android:maxSdkVersion'] ? `${$['android:name']} up to API ${$['android:maxSdkVersion']}` : $['android:name']))
+      .map(({ $ }) =>
+        $['android:maxSdkVersion'] ? `${$['android:name']} up to API ${$['android:maxSdkVersion']}` : $['android:name'],
+      )
       .sort();
     const blocked = entries
       .filter(({ $ }) => $['tools:node'] === 'remove')
@@ -123,8 +125,10 @@ describe.each(deployments)('the phone builds %s', (_name, settings) => {
     const plist = config._internal.modResults.ios.infoPlist;
     const usage = Object.fromEntries(Object.entries(plist).filter(([key]) => key.endsWith('UsageDescription')));
     expect(usage).toEqual({
-      NSCameraUsageDescription: 'Please allow access to your camera so you will be able to make pictures and share them with the Glimwave community.',
-      NSPhotoLibraryUsageDescription: 'Please allow access to your library in order to choose pictures to upload and share with the Glimwave community.',
+      NSCameraUsageDescription:
+        'Please allow access to your camera so you will be able to make pictures and share them with the Glimwave community.',
+      NSPhotoLibraryUsageDescription:
+        'Please allow access to your library in order to choose pictures to upload and share with the Glimwave community.',
       NSPhotoLibraryAddUsageDescription: 'Allow $(PRODUCT_NAME) to save photos',
     });
   });

@@ -31,26 +31,35 @@ describe("the browser build's fonts", () => {
     expect(Object.keys(web)).toEqual(['Roboto', 'Roboto_regular', 'Roboto_medium', 'Roboto_semibold']);
     expect(Object.keys(phone)).toEqual(Object.keys(web));
     for (const family of Object.keys(web)) expect(Object.keys(web[family]!)).toEqual(['face', 'latin']);
-    expect(readFileSync(path.join(ROOT, 'app', 'Navigation', 'fontFaces.web.ts'), 'utf8').match(/beyondLatin: BEYOND_LATIN,/g)).toHaveLength(4);
+    expect(
+      readFileSync(path.join(ROOT, 'app', 'Navigation', 'fontFaces.web.ts'), 'utf8').match(
+        /beyondLatin: BEYOND_LATIN,/g,
+      ),
+    ).toHaveLength(4);
   });
 
-  it.each(Object.keys(phone))('%s: the WOFF2 face holds the TTF face, its Latin part every Latin character of it (else run scripts/generate-fonts.ts)', async (family) => {
-    const ttf = readFileSync(require.resolve(phone[family]!.face!));
-    const [whole, latin] = [read(web[family]!.face!), read(web[family]!.latin!)];
-    for (const file of [whole, latin]) expect(file.toString('latin1', 0, 4)).toBe('wOF2');
-    const [original, unpacked] = [tables(ttf), tables(Buffer.from(await decompress(whole)))];
-    expect([...unpacked.keys()].sort()).toEqual([...original.keys()].sort());
-    // The character map, the glyph count and metrics, the names and the kerning come back byte for byte.
-    for (const tag of ['cmap', 'maxp', 'hmtx', 'name', 'OS/2', 'GPOS', 'GSUB']) {
-      if (original.has(tag)) expect(unpacked.get(tag)!.equals(original.get(tag)!)).toBe(true);
-    }
-    const all = codePoints(ttf);
-    expect(codePoints(Buffer.from(await decompress(latin)))).toEqual(all.filter(isLatin));
-    // The whole face is fetched for exactly the characters beyond Latin that it has.
-    expect(JSON.parse(readFileSync(BEYOND_LATIN_FILE, 'utf8'))).toEqual(beyondLatin(ttf));
-    expect(beyondLatin(ttf).flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i))).toEqual(all.filter((code) => !isLatin(code)));
-    // What a page of Latin text fetches is a small part of the face.
-    expect(latin.length).toBeLessThan(whole.length / 2);
-    expect(all.filter((code) => !isLatin(code)).length).toBeGreaterThan(100);
-  });
+  it.each(Object.keys(phone))(
+    '%s: the WOFF2 face holds the TTF face, its Latin part every Latin character of it (else run scripts/generate-fonts.ts)',
+    async (family) => {
+      const ttf = readFileSync(require.resolve(phone[family]!.face!));
+      const [whole, latin] = [read(web[family]!.face!), read(web[family]!.latin!)];
+      for (const file of [whole, latin]) expect(file.toString('latin1', 0, 4)).toBe('wOF2');
+      const [original, unpacked] = [tables(ttf), tables(Buffer.from(await decompress(whole)))];
+      expect([...unpacked.keys()].sort()).toEqual([...original.keys()].sort());
+      // The character map, the glyph count and metrics, the names and the kerning come back byte for byte.
+      for (const tag of ['cmap', 'maxp', 'hmtx', 'name', 'OS/2', 'GPOS', 'GSUB']) {
+        if (original.has(tag)) expect(unpacked.get(tag)!.equals(original.get(tag)!)).toBe(true);
+      }
+      const all = codePoints(ttf);
+      expect(codePoints(Buffer.from(await decompress(latin)))).toEqual(all.filter(isLatin));
+      // The whole face is fetched for exactly the characters beyond Latin that it has.
+      expect(JSON.parse(readFileSync(BEYOND_LATIN_FILE, 'utf8'))).toEqual(beyondLatin(ttf));
+      expect(
+        beyondLatin(ttf).flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i)),
+      ).toEqual(all.filter((code) => !isLatin(code)));
+      // What a page of Latin text fetches is a small part of the face.
+      expect(latin.length).toBeLessThan(whole.length / 2);
+      expect(all.filter((code) => !isLatin(code)).length).toBeGreaterThan(100);
+    },
+  );
 });

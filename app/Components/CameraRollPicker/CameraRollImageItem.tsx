@@ -18,7 +18,16 @@ export interface CameraRollImageItemProps {
 }
 
 /** One square thumbnail of the gallery, with a check mark over its top right corner while it is selected. */
-export default function CameraRollImageItem({ photo, side, imageMargin, selected, selectedMarker, onSelect, accessibilityLabel, testID }: CameraRollImageItemProps) {
+export default function CameraRollImageItem({
+  photo,
+  side,
+  imageMargin,
+  selected,
+  selectedMarker,
+  onSelect,
+  accessibilityLabel,
+  testID,
+}: CameraRollImageItemProps) {
   return (
     <TouchableOpacity
       onPress={() => onSelect(photo)}
@@ -29,7 +38,11 @@ export default function CameraRollImageItem({ photo, side, imageMargin, selected
       testID={testID}
     >
       <Image source={{ uri: photo.uri }} style={{ width: side, height: side }} />
-      {selected ? <View style={styles.marker}>{selectedMarker ?? <Ionicons name="checkmark-circle" size={25} color={COLORS.white} />}</View> : null}
+      {selected ? (
+        <View style={styles.marker}>
+          {selectedMarker ?? <Ionicons name="checkmark-circle" size={25} color={COLORS.white} />}
+        </View>
+      ) : null}
     </TouchableOpacity>
   );
 }

@@ -31,7 +31,9 @@ export interface CameraRollPickerProps {
   testID?: string;
 }
 
-type GridItem = { kind: 'first'; photo: LibraryPhoto } | { kind: 'row'; places: RowPlace<LibraryPhoto>[]; firstNumber: number };
+type GridItem =
+  | { kind: 'first'; photo: LibraryPhoto }
+  | { kind: 'row'; places: RowPlace<LibraryPhoto>[]; firstNumber: number };
 
 const FIRST_HEIGHT = 200;
 const NO_FLAGS: boolean[] = [];
@@ -67,10 +69,13 @@ export default function CameraRollPicker({
   const rollNow = useRef(roll);
   const mounted = useMounted();
 
-  const commit = useCallback((next: RollState) => {
-    rollNow.current = next;
-    if (mounted()) setRoll(next);
-  }, [mounted]);
+  const commit = useCallback(
+    (next: RollState) => {
+      rollNow.current = next;
+      if (mounted()) setRoll(next);
+    },
+    [mounted],
+  );
 
   const fetchNext = useCallback(() => {
     const loading = startFetch(rollNow.current);
@@ -106,7 +111,10 @@ export default function CameraRollPicker({
   const items = useMemo<GridItem[]>(() => {
     const { first, rows } = splitGrid(roll.images, imagesPerRow);
     if (!first) return [];
-    return [{ kind: 'first', photo: first }, ...rows.map((places, index) => ({ kind: 'row' as const, places, firstNumber: 2 + index * imagesPerRow }))];
+    return [
+      { kind: 'first', photo: first },
+      ...rows.map((places, index) => ({ kind: 'row' as const, places, firstNumber: 2 + index * imagesPerRow })),
+    ];
   }, [roll.images, imagesPerRow]);
 
   const width = containerWidth ?? windowWidth;
@@ -124,7 +132,9 @@ export default function CameraRollPicker({
   if (items.length === 0) {
     return (
       <View style={[styles.centred, { backgroundColor }]} testID={`${testID}.empty`}>
-        <Text style={[styles.emptyText, { color: backgroundColor === 'white' ? COLORS.dark : COLORS.white }]}>{emptyText}</Text>
+        <Text style={[styles.emptyText, { color: backgroundColor === 'white' ? COLORS.dark : COLORS.white }]}>
+          {emptyText}
+        </Text>
       </View>
     );
   }
@@ -169,7 +179,11 @@ export default function CameraRollPicker({
         if (!rollNow.current.noMore) fetchNext();
       }}
       onEndReachedThreshold={0.2}
-      ListFooterComponent={roll.noMore ? null : <ActivityIndicator style={styles.footer} accessibilityLabel="Loading more photos" testID={`${testID}.more`} />}
+      ListFooterComponent={
+        roll.noMore ? null : (
+          <ActivityIndicator style={styles.footer} accessibilityLabel="Loading more photos" testID={`${testID}.more`} />
+        )
+      }
       extraData={selected}
       testID={`${testID}.list`}
     />

@@ -19,7 +19,16 @@ export interface CameraRollRowProps {
 }
 
 /** A row of the gallery: its photos side by side; an empty place draws nothing. */
-export default function CameraRollRow({ places, selectedFlags, side, imageMargin, selectedMarker, onSelect, firstNumber, testID }: CameraRollRowProps) {
+export default function CameraRollRow({
+  places,
+  selectedFlags,
+  side,
+  imageMargin,
+  selectedMarker,
+  onSelect,
+  firstNumber,
+  testID,
+}: CameraRollRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       {places.map((photo, index) =>

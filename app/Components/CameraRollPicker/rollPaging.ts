@@ -15,7 +15,13 @@ export interface RollState {
 
 export const PAGE_SIZE = 100;
 
-export const initialRoll: RollState = { images: [], seen: new Set(), initialLoading: true, loadingMore: false, noMore: false };
+export const initialRoll: RollState = {
+  images: [],
+  seen: new Set(),
+  initialLoading: true,
+  loadingMore: false,
+  noMore: false,
+};
 
 /** The state while a page is fetched, or null when no fetch may start (one runs already, or the library is done). */
 export function startFetch(state: RollState): RollState | null {
@@ -25,12 +31,22 @@ export function startFetch(state: RollState): RollState | null {
 
 function isPhoto(value: unknown): value is LibraryPhoto {
   const photo = value as Partial<LibraryPhoto> | null;
-  return !!photo && typeof photo.uri === 'string' && photo.uri.length > 0 && (typeof photo.id === 'string' || typeof photo.id === 'number');
+  return (
+    !!photo &&
+    typeof photo.uri === 'string' &&
+    photo.uri.length > 0 &&
+    (typeof photo.id === 'string' || typeof photo.id === 'number')
+  );
 }
 
 /** Adds a page: photos not listed yet are appended in order; the page's end becomes the next start. */
 export function receivePage(state: RollState, page: PhotoPage): RollState {
-  const next: RollState = { ...state, loadingMore: false, initialLoading: false, noMore: state.noMore || !page.hasNextPage };
+  const next: RollState = {
+    ...state,
+    loadingMore: false,
+    initialLoading: false,
+    noMore: state.noMore || !page.hasNextPage,
+  };
   const photos = Array.isArray(page.photos) ? page.photos.filter(isPhoto) : [];
   if (photos.length === 0) return next;
   const seen = new Set(state.seen);

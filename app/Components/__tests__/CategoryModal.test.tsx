@@ -59,7 +59,12 @@ describe('CategoryModal', () => {
     const onBackdropPress = jest.fn();
     const onPressCategory = jest.fn();
     const sheet = (visible: boolean) => (
-      <CategoryModal isModalVisible={visible} onBackdropPress={onBackdropPress} catsNamesOnly={NAMES} onPressCategory={onPressCategory} />
+      <CategoryModal
+        isModalVisible={visible}
+        onBackdropPress={onBackdropPress}
+        catsNamesOnly={NAMES}
+        onPressCategory={onPressCategory}
+      />
     );
     const { rerender } = render(sheet(true));
     rerender(sheet(false));
@@ -69,7 +74,14 @@ describe('CategoryModal', () => {
   });
 
   test('nothing is shown while the sheet is not visible', () => {
-    render(<CategoryModal isModalVisible={false} onBackdropPress={jest.fn()} catsNamesOnly={NAMES} onPressCategory={jest.fn()} />);
+    render(
+      <CategoryModal
+        isModalVisible={false}
+        onBackdropPress={jest.fn()}
+        catsNamesOnly={NAMES}
+        onPressCategory={jest.fn()}
+      />,
+    );
     expect(screen.queryByText('Choose Category')).toBeNull();
   });
 });

@@ -5,24 +5,58 @@ import { Links } from '@/Platform/Links';
 import HtmlText from '../HtmlText';
 import { htmlSegments, isWebLink } from '@/Utils/htmlSegments';
 
-jest.mock('@/Platform/Links', () => ({ Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) } }));
+jest.mock('@/Platform/Links', () => ({
+  Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) },
+}));
 
 describe('htmlSegments', () => {
   test.each([
     ['plain text', 'just words', [{ text: 'just words' }]],
-    ['bold and italic, nested', 'a <b>bold <i>both</i></b> c', [{ text: 'a ' }, { text: 'bold ', bold: true }, { text: 'both', bold: true, italic: true }, { text: ' c' }]],
-    ['strong, em, u', '<strong>S</strong><em>E</em><u>U</u>', [{ text: 'S', bold: true }, { text: 'E', italic: true }, { text: 'U', underline: true }]],
+    [
+      'bold and italic, nested',
+      'a <b>bold <i>both</i></b> c',
+      [{ text: 'a ' }, { text: 'bold ', bold: true }, { text: 'both', bold: true, italic: true }, { text: ' c' }],
+    ],
+    [
+      'strong, em, u',
+      '<strong>S</strong><em>E</em><u>U</u>',
+      [
+        { text: 'S', bold: true },
+        { text: 'E', italic: true },
+        { text: 'U', underline: true },
+      ],
+    ],
     ['a line break', 'one<br/>two', [{ text: 'one\ntwo' }]],
-    ['unknown tags lose their markup, keep their text', '<div class="x"><img src=x onerror="alert(1)">Hi <span>there</span></div>', [{ text: 'Hi there' }]],
+    [
+      'unknown tags lose their markup, keep their text',
+      '<div class="x"><img src=x onerror="alert(1)">Hi <span>there</span></div>',
+      [{ text: 'Hi there' }],
+    ],
     ['script and style content is dropped', 'a<script>alert(1)</script>b<style>p{}</style>c', [{ text: 'abc' }]],
     ['entities are decoded once', '&lt;b&gt; &amp;amp; &#39;q&#x27; &nbsp;', [{ text: "<b> &amp; 'q' \u00a0" }]],
     ['a stray "<" stays text', '3 < 4 and 5 > 2', [{ text: '3 < 4 and 5 > 2' }]],
     ['an unclosed tag styles to the end', '<b>open', [{ text: 'open', bold: true }]],
-    ['a link keeps its address', '<a href="https://shop.test/x?a=1&amp;b=2">shop</a>', [{ text: 'shop', href: 'https://shop.test/x?a=1&b=2' }]],
-    ['a ">" inside a double-quoted value belongs to the value', '<span title="a > b" class="c">Hi</span> there', [{ text: 'Hi there' }]],
-    ['a ">" inside a single-quoted link address belongs to the address', "<a href='https://shop.test/?q=a>b' title=\"x>y\">shop</a>", [{ text: 'shop', href: 'https://shop.test/?q=a>b' }]],
+    [
+      'a link keeps its address',
+      '<a href="https://shop.test/x?a=1&amp;b=2">shop</a>',
+      [{ text: 'shop', href: 'https://shop.test/x?a=1&b=2' }],
+    ],
+    [
+      'a ">" inside a double-quoted value belongs to the value',
+      '<span title="a > b" class="c">Hi</span> there',
+      [{ text: 'Hi there' }],
+    ],
+    [
+      'a ">" inside a single-quoted link address belongs to the address',
+      '<a href=\'https://shop.test/?q=a>b\' title="x>y">shop</a>',
+      [{ text: 'shop', href: 'https://shop.test/?q=a>b' }],
+    ],
   ])('%s', (_, html, segments) => {
-    expect(htmlSegments(html).map((segment) => Object.fromEntries(Object.entries(segment).filter(([, v]) => v !== undefined)))).toEqual(segments);
+    expect(
+      htmlSegments(html).map((segment) =>
+        Object.fromEntries(Object.entries(segment).filter(([, v]) => v !== undefined)),
+      ),
+    ).toEqual(segments);
   });
 });
 
@@ -68,7 +102,9 @@ describe('HtmlText', () => {
   });
 
   test('a web link opens through the system; any other address is plain text', () => {
-    render(<HtmlText html={'<a href="https://shop.test/coat">coat</a> <a href="javascript:alert(1)">trap</a>'} testID="t" />);
+    render(
+      <HtmlText html={'<a href="https://shop.test/coat">coat</a> <a href="javascript:alert(1)">trap</a>'} testID="t" />,
+    );
     const links = screen.getAllByTestId('t.link');
     expect(links).toHaveLength(1);
     fireEvent.press(links[0]);

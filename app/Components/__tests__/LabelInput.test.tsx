@@ -11,10 +11,21 @@ afterEach(() => {
 
 test('the label names the field; the field gets the text, its change action, the keyboard kind and the masking', () => {
   const onChangeText = jest.fn();
-  render(<LabelInput label="IBAN Number* :" value="DE89" onChangeText={onChangeText} keyboardType="email-address" secureTextEntry testID="form.iban" />);
+  render(
+    <LabelInput
+      label="IBAN Number* :"
+      value="DE89"
+      onChangeText={onChangeText}
+      keyboardType="email-address"
+      secureTextEntry
+      testID="form.iban"
+    />,
+  );
   expect(screen.getByText('IBAN Number* :')).toBeTruthy();
   const field = screen.getByLabelText('IBAN Number*');
-  expect(field.props).toEqual(expect.objectContaining({ value: 'DE89', keyboardType: 'email-address', secureTextEntry: true, placeholder: '' }));
+  expect(field.props).toEqual(
+    expect.objectContaining({ value: 'DE89', keyboardType: 'email-address', secureTextEntry: true, placeholder: '' }),
+  );
   fireEvent.changeText(field, 'DE8937');
   expect(onChangeText).toHaveBeenCalledWith('DE8937');
 });

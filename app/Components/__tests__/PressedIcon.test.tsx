@@ -40,7 +40,9 @@ describe('PressedIcon', () => {
     render(<PressedIcon testID="icon" />);
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toBe(IMAGES.appBack);
-    expect(image.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ tintColor: COLORS.Darkgrey100 })]));
+    expect(image.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ tintColor: COLORS.Darkgrey100 })]),
+    );
   });
 });
 

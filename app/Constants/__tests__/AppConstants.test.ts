@@ -159,6 +159,7 @@ describe('the other tables', () => {
   it('sizes the centre box from the window height and freezes every table', () => {
     expect(STYLE.center.height).toBeCloseTo(Dimensions.get('window').height * 0.75);
     const tables = { COLORS, FONT, FILTERS, FILTERS_ARRAY, IMAGES, SOUNDS, STYLE, center: STYLE.center };
-    for (const [name, table] of Object.entries(tables)) expect({ name, frozen: Object.isFrozen(table) }).toEqual({ name, frozen: true });
+    for (const [name, table] of Object.entries(tables))
+      expect({ name, frozen: Object.isFrozen(table) }).toEqual({ name, frozen: true });
   });
 });

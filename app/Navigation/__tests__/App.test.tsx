@@ -70,7 +70,11 @@ describe('App start-up', () => {
   });
 
   test('a stored sign-in starts loading the signed-in screens while the fonts are still loading', async () => {
-    await UserDataService.setUserData({ token: 'old-family', newToken: 'new-family', user: { id: 7, username: 'ava_stone' } });
+    await UserDataService.setUserData({
+      token: 'old-family',
+      newToken: 'new-family',
+      user: { id: 7, username: 'ava_stone' },
+    });
     const fonts = deferred();
     load.mockImplementation(() => fonts.promise);
     keep.mockImplementation(() => Promise.resolve());

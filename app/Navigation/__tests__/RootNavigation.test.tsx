@@ -10,9 +10,14 @@ import UserDataService from '@/Services/UserDataService';
 import RootNavigation from '../RootNavigation';
 
 // The tree is under test here, not the screens: every route shows its name.
-jest.mock('../screens', () => ({ screenFor: () => jest.requireActual('../../../test/fakes/RouteNameScreen').default, registerScreens: () => undefined }));
+jest.mock('../screens', () => ({
+  screenFor: () => jest.requireActual('../../../test/fakes/RouteNameScreen').default,
+  registerScreens: () => undefined,
+}));
 
-type AnyState = NavigationState | { index?: number; routes: { key: string; name: string; params?: object; state?: AnyState }[] };
+type AnyState =
+  | NavigationState
+  | { index?: number; routes: { key: string; name: string; params?: object; state?: AnyState }[] };
 
 function rootState(): AnyState {
   return container!.getRootState() as AnyState;
@@ -99,7 +104,13 @@ afterEach(() => {
 describe('tabs', () => {
   test('the tab index follows the display order', async () => {
     await go('mainScreen');
-    expect(stackNames(signedInPath)).toEqual(['mainScreen', 'mostRatedScreen', 'cameraPickerScreen', 'chatScreen', 'profileScreen']);
+    expect(stackNames(signedInPath)).toEqual([
+      'mainScreen',
+      'mostRatedScreen',
+      'cameraPickerScreen',
+      'chatScreen',
+      'profileScreen',
+    ]);
     expect(focusedPath()).toEqual([...signedInPath, 'mainScreen']);
   });
 
@@ -119,20 +130,23 @@ describe('tabs', () => {
   test.each([
     ['main', 'mainScreen', 'main@categoryModal'],
     ['mostRated', 'mostRatedScreen', 'mostRated@categoryModal'],
-  ] as const)('a press on the selected %s tab opens its category picker and does not navigate', async (tab, route, event) => {
-    await go(route);
-    const before = JSON.stringify(rootState());
-    const picker = jest.fn();
-    const sub = EventBus.addListener(event, picker);
-    await pressTab(tab);
-    expect(picker).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(rootState())).toBe(before);
-    sub.remove();
-    await pressTab(tab === 'main' ? 'mostRated' : 'main');
-    await pressTab(tab);
-    expect(picker).toHaveBeenCalledTimes(1);
-    expect(focusedPath()).toEqual([...signedInPath, route]);
-  });
+  ] as const)(
+    'a press on the selected %s tab opens its category picker and does not navigate',
+    async (tab, route, event) => {
+      await go(route);
+      const before = JSON.stringify(rootState());
+      const picker = jest.fn();
+      const sub = EventBus.addListener(event, picker);
+      await pressTab(tab);
+      expect(picker).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(rootState())).toBe(before);
+      sub.remove();
+      await pressTab(tab === 'main' ? 'mostRated' : 'main');
+      await pressTab(tab);
+      expect(picker).toHaveBeenCalledTimes(1);
+      expect(focusedPath()).toEqual([...signedInPath, route]);
+    },
+  );
 
   test('leaving a tab resets its stack: back on the profile tab shows its first page', async () => {
     await go('coinsMainScreen');
@@ -147,13 +161,23 @@ describe('tabs', () => {
   test('the camera tab opens the picker without the parameters of an earlier visit', async () => {
     await go('profileScreen');
     await go('cameraPickerScreen', { target: 'PROFILE' }, focusedLeaf().key);
-    expect(focusedPath()).toEqual([...signedInPath, 'cameraPickerScreen', 'cameraPickerScreen', 'CapturePictureSection']);
+    expect(focusedPath()).toEqual([
+      ...signedInPath,
+      'cameraPickerScreen',
+      'cameraPickerScreen',
+      'CapturePictureSection',
+    ]);
     expect(focusedLeaf().params).toEqual({ target: 'PROFILE' });
     await act(async () => {
       NavigationService.navigate('mainScreen');
     });
     await pressTab('camera');
-    expect(focusedPath()).toEqual([...signedInPath, 'cameraPickerScreen', 'cameraPickerScreen', 'CapturePictureSection']);
+    expect(focusedPath()).toEqual([
+      ...signedInPath,
+      'cameraPickerScreen',
+      'cameraPickerScreen',
+      'CapturePictureSection',
+    ]);
     expect(focusedLeaf().params).toBeUndefined();
   });
 });
@@ -165,7 +189,11 @@ describe('navigation by route name', () => {
     await go('createPostScreen', { photo: 'x' }, focusedLeaf().key);
     await go('profile', undefined, focusedLeaf().key);
     expect(focusedPath()).toEqual([...signedInPath, 'cameraPickerScreen', 'profile']);
-    expect(stackNames([...signedInPath, 'cameraPickerScreen'])).toEqual(['cameraPickerScreen', 'createPostScreen', 'profile']);
+    expect(stackNames([...signedInPath, 'cameraPickerScreen'])).toEqual([
+      'cameraPickerScreen',
+      'createPostScreen',
+      'profile',
+    ]);
   });
 
   test('from the sign-in branch, "mainScreen" switches to the signed-in branch on the first tab', async () => {
@@ -178,7 +206,12 @@ describe('navigation by route name', () => {
   test('"cameraPickerScreen" from the complete-profile screen opens the sign-in branch\'s copy, with its parameters on the picker', async () => {
     await go('completeProfileScreen', undefined, focusedLeaf().key);
     await go('cameraPickerScreen', { target: 'COMPLETE_SIGNUP' }, focusedLeaf().key);
-    expect(focusedPath()).toEqual(['AuthenctionNavigator', 'cameraPickerScreen', 'cameraPickerScreen', 'CapturePictureSection']);
+    expect(focusedPath()).toEqual([
+      'AuthenctionNavigator',
+      'cameraPickerScreen',
+      'cameraPickerScreen',
+      'CapturePictureSection',
+    ]);
     expect(focusedLeaf().params).toEqual({ target: 'COMPLETE_SIGNUP' });
   });
 
@@ -186,7 +219,12 @@ describe('navigation by route name', () => {
     await go('completeProfileScreen', undefined, focusedLeaf().key);
     await go('cameraPickerScreen', { target: 'COMPLETE_SIGNUP' }, focusedLeaf().key);
     await go('SavePictureSection', { snappedImage: 'loading' }, focusedLeaf().key);
-    expect(focusedPath()).toEqual(['AuthenctionNavigator', 'cameraPickerScreen', 'cameraPickerScreen', 'SavePictureSection']);
+    expect(focusedPath()).toEqual([
+      'AuthenctionNavigator',
+      'cameraPickerScreen',
+      'cameraPickerScreen',
+      'SavePictureSection',
+    ]);
     await go('completeProfileScreen', { profileImage: '{"uri":"u","base64":"b"}' }, focusedLeaf().key);
     expect(focusedPath()).toEqual(['AuthenctionNavigator', 'completeProfileScreen']);
     expect(stackNames(['AuthenctionNavigator']).filter((name) => name === 'completeProfileScreen')).toHaveLength(1);
@@ -199,11 +237,18 @@ describe('navigation by route name', () => {
   ])('from the picker opened by edit profile, %s leads out of the picker', async (route, expected) => {
     await go('editProfileScreen');
     await go('cameraPickerScreen', { target: 'EDIT_PROFILE' }, focusedLeaf().key);
-    expect(focusedPath()).toEqual(['AppNavigator', 'editProfileScreen', 'cameraPickerScreen', 'cameraPickerScreen', 'CapturePictureSection']);
+    expect(focusedPath()).toEqual([
+      'AppNavigator',
+      'editProfileScreen',
+      'cameraPickerScreen',
+      'cameraPickerScreen',
+      'CapturePictureSection',
+    ]);
     await go('SavePictureSection', { snappedImage: 'loading' }, focusedLeaf().key);
     await go(route, undefined, focusedLeaf().key);
     expect(focusedPath()).toEqual(expected);
-    if (route === 'editProfileScreen') expect(stackNames(['AppNavigator', 'editProfileScreen'])).toEqual(['editProfileScreen']);
+    if (route === 'editProfileScreen')
+      expect(stackNames(['AppNavigator', 'editProfileScreen'])).toEqual(['editProfileScreen']);
   });
 
   test('from the save section, a new post opens in the camera stack above the picker', async () => {

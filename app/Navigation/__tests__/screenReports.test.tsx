@@ -11,15 +11,25 @@ import App from '../App';
  */
 
 jest.mock('@/Platform/Analytics', () => ({
-  Analytics: { setCurrentScreen: jest.fn(() => Promise.resolve()), logEvent: jest.fn(), setUserId: jest.fn(), setUserProperties: jest.fn() },
+  Analytics: {
+    setCurrentScreen: jest.fn(() => Promise.resolve()),
+    logEvent: jest.fn(),
+    setUserId: jest.fn(),
+    setUserProperties: jest.fn(),
+  },
 }));
-jest.mock('@/Platform/Splash', () => ({ Splash: { keep: jest.fn(() => Promise.resolve()), hide: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/Platform/Splash', () => ({
+  Splash: { keep: jest.fn(() => Promise.resolve()), hide: jest.fn(() => Promise.resolve()) },
+}));
 jest.mock('@/Platform/Fonts', () => ({ Fonts: { load: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/Platform/NetworkState', () => ({
   useNetworkState: () => ({ isConnected: true, isInternetReachable: true }),
 }));
 // The tree is under test, not the screens: every route shows its name.
-jest.mock('../screens', () => ({ screenFor: () => jest.requireActual('../../../test/fakes/RouteNameScreen').default, registerScreens: () => undefined }));
+jest.mock('../screens', () => ({
+  screenFor: () => jest.requireActual('../../../test/fakes/RouteNameScreen').default,
+  registerScreens: () => undefined,
+}));
 
 const reported = () => (Analytics.setCurrentScreen as jest.Mock).mock.calls.map(([name]) => name as string);
 

@@ -35,7 +35,10 @@ const tabs = (index: number, leaf: NavigationStateLike): NavigationStateLike => 
   ],
 });
 
-const stack = (...names: string[]): NavigationStateLike => ({ index: names.length - 1, routes: names.map((name) => ({ name })) });
+const stack = (...names: string[]): NavigationStateLike => ({
+  index: names.length - 1,
+  routes: names.map((name) => ({ name })),
+});
 
 beforeEach(() => setCurrentScreen.mockClear());
 
@@ -45,7 +48,11 @@ describe('activeRouteName', () => {
     ['a flat stack', stack('loginScreen', 'emailLoginScreen'), 'emailLoginScreen'],
     ['a leaf nested in tabs and stacks', tabs(4, stack('profile', 'shopScren')), 'shopScren'],
     ['a tab whose navigator has no state yet', tabs(0, stack('x')), 'mainScreen'],
-    ['the signed-in branch while it loads: no screen yet', { index: 1, routes: [{ name: 'AuthenctionNavigator' }, { name: 'AppNavigator' }] }, undefined],
+    [
+      'the signed-in branch while it loads: no screen yet',
+      { index: 1, routes: [{ name: 'AuthenctionNavigator' }, { name: 'AppNavigator' }] },
+      undefined,
+    ],
     ['a tab that holds a stack not shown yet', tabs(4, { routes: [] }), undefined],
   ])('%s', (_name, state, expected) => {
     expect(activeRouteName(state)).toBe(expected);
@@ -59,7 +66,10 @@ describe('onNavigationStateChange', () => {
   });
 
   test('the same leaf name in another navigator reports nothing', () => {
-    onNavigationStateChange(tabs(2, stack('cameraPickerScreen', 'createPostScreen', 'profile')), tabs(4, stack('profile')));
+    onNavigationStateChange(
+      tabs(2, stack('cameraPickerScreen', 'createPostScreen', 'profile')),
+      tabs(4, stack('profile')),
+    );
     expect(setCurrentScreen).not.toHaveBeenCalled();
   });
 

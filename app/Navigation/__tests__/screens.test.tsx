@@ -30,7 +30,10 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-const reportsOf = (text: string) => consoleError.mock.calls.filter((args) => args.some((arg: unknown) => String(arg instanceof Error ? arg.message : arg).includes(text)));
+const reportsOf = (text: string) =>
+  consoleError.mock.calls.filter((args) =>
+    args.some((arg: unknown) => String(arg instanceof Error ? arg.message : arg).includes(text)),
+  );
 
 describe('a screen that throws while it draws', () => {
   test.each([
@@ -78,16 +81,22 @@ describe('route names', () => {
       require('../SignedInBranch');
       const { registeredScreen: lookUp } = require('../screens') as typeof import('../screens');
       const names = leaves(ROOT_SWITCH);
-      expect(names).toEqual(expect.arrayContaining(['loginScreen', 'mainScreen', 'giveAdviceScreen', 'CustomCameraRollSection']));
+      expect(names).toEqual(
+        expect.arrayContaining(['loginScreen', 'mainScreen', 'giveAdviceScreen', 'CustomCameraRollSection']),
+      );
       expect(names.filter((name) => !lookUp(name))).toEqual([]);
     });
   });
 
   test('the signed-out branch opens its camera stack before the signed-in screens are there', async () => {
-    const { NavigationContainer, createNavigationContainerRef } = require('@react-navigation/native') as typeof import('@react-navigation/native');
+    const { NavigationContainer, createNavigationContainerRef } =
+      require('@react-navigation/native') as typeof import('@react-navigation/native');
     const { navigatorFor } = require('../navigators') as typeof import('../navigators');
     const { AUTH_STACK } = require('../routeTree') as typeof import('../routeTree');
-    registerScreens({ loginScreen: () => <Text>sign-in</Text>, CapturePictureSection: () => <Text>capture section</Text> });
+    registerScreens({
+      loginScreen: () => <Text>sign-in</Text>,
+      CapturePictureSection: () => <Text>capture section</Text>,
+    });
     const SignedOut = navigatorFor(AUTH_STACK);
     const ref = createNavigationContainerRef();
     render(

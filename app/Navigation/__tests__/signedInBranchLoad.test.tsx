@@ -6,7 +6,10 @@ import NavigationService from '@/Services/NavigationService';
 import { provideSignedInBranch } from '../preloadSignedInBranch';
 import RootNavigation from '../RootNavigation';
 
-jest.mock('../screens', () => ({ screenFor: () => jest.requireActual('../../../test/fakes/RouteNameScreen').default, registerScreens: () => undefined }));
+jest.mock('../screens', () => ({
+  screenFor: () => jest.requireActual('../../../test/fakes/RouteNameScreen').default,
+  registerScreens: () => undefined,
+}));
 
 function Branch() {
   return <Text>signed-in branch</Text>;

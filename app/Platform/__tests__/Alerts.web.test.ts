@@ -13,7 +13,10 @@ describe('alerts in the browser', () => {
   test('a title alone, or with a message, is a browser alert', () => {
     Alerts.show('Working Soon');
     Alerts.show('Storage Permission Not Granted', 'Allow it in the settings.');
-    expect(alert.mock.calls).toEqual([['Working Soon'], ['Storage Permission Not Granted\n\nAllow it in the settings.']]);
+    expect(alert.mock.calls).toEqual([
+      ['Working Soon'],
+      ['Storage Permission Not Granted\n\nAllow it in the settings.'],
+    ]);
     expect(confirm).not.toHaveBeenCalled();
   });
 
@@ -42,7 +45,10 @@ describe('alerts in the browser', () => {
     confirm.mockReturnValue(false);
     const first = jest.fn();
     const second = jest.fn();
-    Alerts.show('Leave?', undefined, [{ text: 'No', onPress: first }, { text: 'Yes', onPress: second }]);
+    Alerts.show('Leave?', undefined, [
+      { text: 'No', onPress: first },
+      { text: 'Yes', onPress: second },
+    ]);
     expect(first).toHaveBeenCalled();
     expect(second).not.toHaveBeenCalled();
   });

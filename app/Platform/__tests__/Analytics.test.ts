@@ -41,7 +41,10 @@ test('with Firebase set up, every call goes to React Native Firebase, which is l
   await Analytics.setUserProperties({ username: 'mara', email: undefined });
   const instance = { app: 'default' };
   expect(firebase.getAnalytics).toHaveBeenCalledTimes(1);
-  expect(firebase.logScreenView).toHaveBeenCalledWith(instance, { screen_name: 'mainScreen', screen_class: 'mainScreen' });
+  expect(firebase.logScreenView).toHaveBeenCalledWith(instance, {
+    screen_name: 'mainScreen',
+    screen_class: 'mainScreen',
+  });
   expect(firebase.logEvent).toHaveBeenCalledWith(instance, 'sign_up', undefined);
   expect(firebase.setUserId).toHaveBeenCalledWith(instance, '12');
   expect(firebase.setUserProperties).toHaveBeenCalledWith(instance, { username: 'mara', email: null });
@@ -49,12 +52,21 @@ test('with Firebase set up, every call goes to React Native Firebase, which is l
 });
 
 test.each([
-  ['a build without the Firebase files', () => library().getAnalytics.mockImplementationOnce(() => {
-    throw new Error("No Firebase App '[DEFAULT]' has been created");
-  }), "No Firebase App '[DEFAULT]' has been created"],
-  ['a client without the native module', () => {
-    mockLoadFailure = new Error('Native module NativeRNFBTurboApp is not registered.');
-  }, 'NativeRNFBTurboApp is not registered'],
+  [
+    'a build without the Firebase files',
+    () =>
+      library().getAnalytics.mockImplementationOnce(() => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created");
+      }),
+    "No Firebase App '[DEFAULT]' has been created",
+  ],
+  [
+    'a client without the native module',
+    () => {
+      mockLoadFailure = new Error('Native module NativeRNFBTurboApp is not registered.');
+    },
+    'NativeRNFBTurboApp is not registered',
+  ],
 ])('in %s the calls are kept in memory, after one log line', async (_name, breakIt, reason) => {
   const { Analytics, analyticsRecorder } = freshLayer();
   breakIt();
@@ -77,9 +89,14 @@ test('a Firebase call that fails is logged and never reaches the caller', async 
 
 describe('without Firebase, a long session keeps only the newest calls', () => {
   test.each([
-    ['on the phone', () => require('../Analytics') as typeof import('../Analytics'), () => library().getAnalytics.mockImplementation(() => {
-      throw new Error("No Firebase App '[DEFAULT]' has been created");
-    })],
+    [
+      'on the phone',
+      () => require('../Analytics') as typeof import('../Analytics'),
+      () =>
+        library().getAnalytics.mockImplementation(() => {
+          throw new Error("No Firebase App '[DEFAULT]' has been created");
+        }),
+    ],
     ['in the browser', () => require('../Analytics.web') as typeof import('../Analytics.web'), () => undefined],
   ])('%s', async (_name, load, breakIt) => {
     jest.resetModules();
@@ -87,12 +104,20 @@ describe('without Firebase, a long session keeps only the newest calls', () => {
     const { RECORDED_CALLS_KEPT } = require('../AnalyticsLayer') as typeof import('../AnalyticsLayer');
     breakIt();
     const readersList = analyticsRecorder.calls;
-    const call = (i: number) => (i % 2 === 0 ? { kind: 'event', name: `event_${i}`, params: { id: i } } : { kind: 'screen', screenName: `screen_${i}`, screenClass: `screen_${i}` });
+    const call = (i: number) =>
+      i % 2 === 0
+        ? { kind: 'event', name: `event_${i}`, params: { id: i } }
+        : { kind: 'screen', screenName: `screen_${i}`, screenClass: `screen_${i}` };
     await Analytics.setUserId('12');
-    for (let i = 0; i < 5000; i += 1) await (i % 2 === 0 ? Analytics.logEvent(`event_${i}`, { id: i }) : Analytics.setCurrentScreen(`screen_${i}`, `screen_${i}`));
+    for (let i = 0; i < 5000; i += 1)
+      await (i % 2 === 0
+        ? Analytics.logEvent(`event_${i}`, { id: i })
+        : Analytics.setCurrentScreen(`screen_${i}`, `screen_${i}`));
     expect(RECORDED_CALLS_KEPT).toBeLessThanOrEqual(200);
     // The same list the browser tests read, holding the newest calls in order.
     expect(analyticsRecorder.calls).toBe(readersList);
-    expect(analyticsRecorder.calls).toEqual(Array.from({ length: RECORDED_CALLS_KEPT }, (_, k) => call(5000 - RECORDED_CALLS_KEPT + k)));
+    expect(analyticsRecorder.calls).toEqual(
+      Array.from({ length: RECORDED_CALLS_KEPT }, (_, k) => call(5000 - RECORDED_CALLS_KEPT + k)),
+    );
   });
 });

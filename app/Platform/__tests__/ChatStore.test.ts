@@ -42,15 +42,21 @@ test.each([
   ['local', 'standin', 'standin'],
   ['local', 'something else', 'standin'],
   ['staging', undefined, 'firebase'],
-])('profile %p, chat backend %p: selects %p, and the stand-in clients load only then', async (profile, backend, selected) => {
-  const { AppConfig, ChatStore } = buildWith(profile, backend);
-  expect(AppConfig.CHAT_BACKEND).toBe(selected);
-  const loaded = ChatStore.standInClients();
-  if (selected === 'standin') {
-    await expect(loaded).resolves.toEqual(
-      expect.objectContaining({ createStandInChatStore: expect.any(Function), createStandInPictureStore: expect.any(Function) }),
-    );
-  } else {
-    await expect(loaded).rejects.toMatchObject({ code: 'failed-precondition' });
-  }
-});
+])(
+  'profile %p, chat backend %p: selects %p, and the stand-in clients load only then',
+  async (profile, backend, selected) => {
+    const { AppConfig, ChatStore } = buildWith(profile, backend);
+    expect(AppConfig.CHAT_BACKEND).toBe(selected);
+    const loaded = ChatStore.standInClients();
+    if (selected === 'standin') {
+      await expect(loaded).resolves.toEqual(
+        expect.objectContaining({
+          createStandInChatStore: expect.any(Function),
+          createStandInPictureStore: expect.any(Function),
+        }),
+      );
+    } else {
+      await expect(loaded).rejects.toMatchObject({ code: 'failed-precondition' });
+    }
+  },
+);

@@ -36,9 +36,27 @@ describe('the crop frame', () => {
   });
 
   test.each([
-    [{ x: 83.3, y: 0, width: 133.3, height: 200 }, PORTRAIT, 300, 200, { originX: 84, originY: 1, width: 132, height: 198 }],
-    [{ x: 0.4, y: 0.6, width: 99.9, height: 99.9 }, SQUARE, 100, 100, { originX: 1, originY: 1, width: 99, height: 99 }],
-    [{ x: 299, y: 199, width: 0.5, height: 0.75 }, PORTRAIT, 300, 200, { originX: 298, originY: 197, width: 2, height: 3 }],
+    [
+      { x: 83.3, y: 0, width: 133.3, height: 200 },
+      PORTRAIT,
+      300,
+      200,
+      { originX: 84, originY: 1, width: 132, height: 198 },
+    ],
+    [
+      { x: 0.4, y: 0.6, width: 99.9, height: 99.9 },
+      SQUARE,
+      100,
+      100,
+      { originX: 1, originY: 1, width: 99, height: 99 },
+    ],
+    [
+      { x: 299, y: 199, width: 0.5, height: 0.75 },
+      PORTRAIT,
+      300,
+      200,
+      { originX: 298, originY: 197, width: 2, height: 3 },
+    ],
   ])('crops whole pixels of exactly the ratio, inside the picture: %p', (frame, ratio, w, h, expected) => {
     const rect = cropRectOf(frame, ratio, w, h);
     expect(rect).toEqual(expected);

@@ -4,7 +4,11 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { Downloads } from '../Downloads';
 
-jest.mock('expo-file-system/legacy', () => ({ cacheDirectory: 'file:///cache/', downloadAsync: jest.fn(), deleteAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(),
+  deleteAsync: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('expo-media-library/legacy', () => ({ saveToLibraryAsync: jest.fn(() => Promise.resolve()) }));
 
 const download = downloadAsync as jest.Mock;
@@ -33,7 +37,11 @@ describe('saving a picture on the phone', () => {
     onDevice(os, version);
     await expect(Downloads.savePicture(URL_)).resolves.toBe('saved');
     expect(ask).toHaveBeenCalledTimes(asks ? 1 : 0);
-    if (asks) expect(ask.mock.calls[0][1]).toMatchObject({ title: 'Storage Permission Required', message: 'App needs access to your storage to download Photos' });
+    if (asks)
+      expect(ask.mock.calls[0][1]).toMatchObject({
+        title: 'Storage Permission Required',
+        message: 'App needs access to your storage to download Photos',
+      });
     const file = download.mock.calls[0][1] as string;
     expect(file).toMatch(/^file:\/\/\/cache\/image_\d+\.webp$/);
     expect(save).toHaveBeenCalledWith(file);

@@ -25,7 +25,10 @@ const added: FakeFontFace[] = [];
 beforeEach(() => {
   FakeFontFace.made = [];
   added.length = 0;
-  Object.assign(globalThis, { FontFace: FakeFontFace, document: { fonts: { add: (face: FakeFontFace) => added.push(face) } } });
+  Object.assign(globalThis, {
+    FontFace: FakeFontFace,
+    document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+  });
 });
 
 afterEach(() => {
@@ -66,7 +69,9 @@ describe('the browser fonts', () => {
     latinParts[1]!.settle();
     await loading;
     // The whole faces were never asked to load: the browser fetches one when text needs it.
-    expect(added.filter((face) => !face.source.includes('.latin.')).every((face) => face.settle === undefined)).toBe(true);
+    expect(added.filter((face) => !face.source.includes('.latin.')).every((face) => face.settle === undefined)).toBe(
+      true,
+    );
   });
 
   it('waits for a face without a Latin part whole, and rejects when a face fails to load', async () => {
@@ -78,7 +83,8 @@ describe('the browser fonts', () => {
 });
 
 describe('the Latin ranges', () => {
-  const contains = (ranges: readonly CodeRange[], code: number) => ranges.some(([first, last]) => code >= first && code <= last);
+  const contains = (ranges: readonly CodeRange[], code: number) =>
+    ranges.some(([first, last]) => code >= first && code <= last);
 
   it.each([
     ['A', 0x41, true],
@@ -98,6 +104,11 @@ describe('the Latin ranges', () => {
     const both = [...LATIN_RANGES, ...otherThan(LATIN_RANGES)].sort((a, b) => a[0] - b[0]);
     both.forEach(([first], i) => expect(first).toBe(i === 0 ? 0 : both[i - 1]![1] + 1));
     expect(both.at(-1)![1]).toBe(0x10ffff);
-    expect(unicodeRange([[0, 0xff], [0x131, 0x131]])).toBe('U+0-FF, U+131');
+    expect(
+      unicodeRange([
+        [0, 0xff],
+        [0x131, 0x131],
+      ]),
+    ).toBe('U+0-FF, U+131');
   });
 });

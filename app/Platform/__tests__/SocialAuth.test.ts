@@ -9,7 +9,12 @@ import { facebookProfile } from '../SocialAuthLayer';
 // The phone's provider libraries cannot run here: these stand-ins answer as
 // the libraries document, so the test covers what the layer reads of them.
 jest.mock('@react-native-google-signin/google-signin', () => ({
-  GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(async () => true), signIn: jest.fn(), getTokens: jest.fn() },
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(),
+    getTokens: jest.fn(),
+  },
 }));
 jest.mock('react-native-fbsdk-next', () => ({
   Settings: { setAppID: jest.fn(), initializeSDK: jest.fn() },
@@ -93,14 +98,21 @@ describe('Apple', () => {
     expect(credential && 'email' in credential && credential.email !== undefined).toBe(false);
   });
 
-  test.each([['ERR_CANCELED'], ['ERR_REQUEST_CANCELED']])('the cancel code %s is a cancel, not a failure', async (code) => {
-    appleSignIn.mockRejectedValueOnce(codedError(code, 'The user canceled the authorization attempt'));
-    await expect(SocialAuth.appleCredential()).resolves.toBeNull();
-  });
+  test.each([['ERR_CANCELED'], ['ERR_REQUEST_CANCELED']])(
+    'the cancel code %s is a cancel, not a failure',
+    async (code) => {
+      appleSignIn.mockRejectedValueOnce(codedError(code, 'The user canceled the authorization attempt'));
+      await expect(SocialAuth.appleCredential()).resolves.toBeNull();
+    },
+  );
 
   test('any other failure of Sign in with Apple is passed on with its message', async () => {
-    appleSignIn.mockRejectedValueOnce(codedError('ERR_REQUEST_FAILED', 'The authorization attempt failed for an unknown reason'));
-    await expect(SocialAuth.appleCredential()).rejects.toThrow('The authorization attempt failed for an unknown reason');
+    appleSignIn.mockRejectedValueOnce(
+      codedError('ERR_REQUEST_FAILED', 'The authorization attempt failed for an unknown reason'),
+    );
+    await expect(SocialAuth.appleCredential()).rejects.toThrow(
+      'The authorization attempt failed for an unknown reason',
+    );
   });
 });
 
@@ -121,7 +133,10 @@ describe('the Graph name', () => {
   test('asks `me` with the token as one query value', async () => {
     replyWith('{"id":"10","name":"Ava Stone"}');
     await expect(facebookProfile('to&k=en#1')).resolves.toEqual({ name: 'Ava Stone' });
-    expect(fetchMock).toHaveBeenCalledWith(`${AppConfig.FACEBOOK_GRAPH_URL}/me?access_token=to%26k%3Den%231`, expect.anything());
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${AppConfig.FACEBOOK_GRAPH_URL}/me?access_token=to%26k%3Den%231`,
+      expect.anything(),
+    );
   });
 
   test.each([

@@ -23,8 +23,20 @@ function windowEndsWith(fragment: string) {
 }
 
 describe.each([
-  ['Google', () => SocialAuth.googleAccessToken(), AppConfig.GOOGLE_AUTH_URL, AppConfig.GOOGLE_CLIENT_ID_WEB, 'profile email'],
-  ['Facebook', () => SocialAuth.facebookAccessToken(), AppConfig.FACEBOOK_AUTH_URL, AppConfig.FACEBOOK_APP_ID, 'public_profile email'],
+  [
+    'Google',
+    () => SocialAuth.googleAccessToken(),
+    AppConfig.GOOGLE_AUTH_URL,
+    AppConfig.GOOGLE_CLIENT_ID_WEB,
+    'profile email',
+  ],
+  [
+    'Facebook',
+    () => SocialAuth.facebookAccessToken(),
+    AppConfig.FACEBOOK_AUTH_URL,
+    AppConfig.FACEBOOK_APP_ID,
+    'public_profile email',
+  ],
 ])('%s in the browser', (_provider, signIn, endpoint, clientId, scope) => {
   test('opens the provider page for an implicit grant that comes back to the app origin', async () => {
     windowEndsWith('access_token=tok-123&token_type=bearer&state={state}');
@@ -44,7 +56,7 @@ describe.each([
   });
 
   test.each([
-    ['a redirect whose state is not the request\'s', 'access_token=forged&token_type=bearer&state=someone-else'],
+    ["a redirect whose state is not the request's", 'access_token=forged&token_type=bearer&state=someone-else'],
     ['a redirect without a state', 'access_token=forged&token_type=bearer'],
     ['a provider error that still carries a token', 'access_token=tok-123&error=access_denied&state={state}'],
   ])('%s hands over no token', async (_case, fragment) => {
@@ -67,7 +79,9 @@ test('the start of the app completes a sign-in window, and a redirect without it
   const complete = WebBrowser.maybeCompleteAuthSession as jest.Mock;
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   complete.mockImplementationOnce(() => {
-    throw new Error("The window cannot complete the redirect request because the invoking window doesn't have a reference to it's parent.");
+    throw new Error(
+      "The window cannot complete the redirect request because the invoking window doesn't have a reference to it's parent.",
+    );
   });
   expect(() => SocialAuth.completeBrowserSignIn()).not.toThrow();
   SocialAuth.completeBrowserSignIn();

@@ -15,7 +15,9 @@ class FakeAudio {
   play() {
     this.plays += 1;
     this.paused = false;
-    return FakeAudio.refuse ? Promise.reject(new Error('NotAllowedError: play() failed because the user did not interact')) : Promise.resolve();
+    return FakeAudio.refuse
+      ? Promise.reject(new Error('NotAllowedError: play() failed because the user did not interact'))
+      : Promise.resolve();
   }
   pause() {
     this.paused = true;

@@ -23,7 +23,9 @@ describe('the name of a downloaded picture', () => {
 
   test('is image_, a number from the time and the extension, and nothing else', () => {
     const at = new Date(Date.UTC(2027, 0, 1, 11, 0, 31, 250));
-    expect(downloadFileName('https://media.example/x/y.png?z=/a/b.exe', at)).toBe(`image_${Math.floor(at.getTime() + 31 / 2)}.png`);
+    expect(downloadFileName('https://media.example/x/y.png?z=/a/b.exe', at)).toBe(
+      `image_${Math.floor(at.getTime() + 31 / 2)}.png`,
+    );
     expect(downloadFileName('https://media.example/x/y.png?z=/a/b.exe', at)).toMatch(/^image_\d+\.png$/);
   });
 });

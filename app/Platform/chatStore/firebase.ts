@@ -23,7 +23,15 @@ import {
 
 import type { FirebaseWebConfig } from '@/Config/AppConfig';
 import { startDeadline } from '@/Config/deadline';
-import { ChatStoreError, sameValue, TRANSACTION_ATTEMPTS, type ChatStoreApi, type ChatTransaction, type DocumentSnapshot, type QuerySpec } from './types';
+import {
+  ChatStoreError,
+  sameValue,
+  TRANSACTION_ATTEMPTS,
+  type ChatStoreApi,
+  type ChatTransaction,
+  type DocumentSnapshot,
+  type QuerySpec,
+} from './types';
 
 /**
  * The chat document store over Cloud Firestore (the Firebase JS SDK). The
@@ -68,11 +76,19 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
   const app: FirebaseApp = initializeApp(options.config, options.appName ?? 'chat');
   const db: Firestore = getFirestore(app);
   if (options.emulator) {
-    connectFirestoreEmulator(db, options.emulator.host, options.emulator.port, options.emulator.mockUserToken ? { mockUserToken: options.emulator.mockUserToken } : {});
+    connectFirestoreEmulator(
+      db,
+      options.emulator.host,
+      options.emulator.port,
+      options.emulator.mockUserToken ? { mockUserToken: options.emulator.mockUserToken } : {},
+    );
   }
   const ref = (name: string, id: string) => doc(db, name, id);
   const queryOf = (spec: QuerySpec) => {
-    const constraints: QueryConstraint[] = [where(spec.field, '==', spec.equals), ...(spec.alsoEquals ?? []).map((c) => where(c.field, '==', c.equals))];
+    const constraints: QueryConstraint[] = [
+      where(spec.field, '==', spec.equals),
+      ...(spec.alsoEquals ?? []).map((c) => where(c.field, '==', c.equals)),
+    ];
     if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     return query(collection(db, spec.collection), ...constraints);
@@ -81,7 +97,9 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
   /** `work` within the time limit; `givenUp` tells it whether the limit has passed, so it sends nothing more. */
   async function limited<T>(work: (givenUp: () => boolean) => Promise<T>): Promise<T> {
     let over = false;
-    const deadline = options.timeoutMs ? startDeadline(options.timeoutMs, () => new ChatStoreError('unavailable', GIVEN_UP)) : null;
+    const deadline = options.timeoutMs
+      ? startDeadline(options.timeoutMs, () => new ChatStoreError('unavailable', GIVEN_UP))
+      : null;
     try {
       const running = work(() => over);
       return await (deadline ? deadline.race(running) : running);
@@ -118,7 +136,9 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
    * document that changed since it was read: the rules check a write against
    * the stored document before the commit's own check of what was read.
    */
-  function transaction<T>(body: (tx: Transaction, read: (target: DocumentReference) => Promise<DocumentSnapshot>) => Promise<T>): Promise<T> {
+  function transaction<T>(
+    body: (tx: Transaction, read: (target: DocumentReference) => Promise<DocumentSnapshot>) => Promise<T>,
+  ): Promise<T> {
     return limited(async (givenUp) => {
       for (let attempt = 1; ; attempt += 1) {
         const seen = new Map<string, { target: DocumentReference; snapshot: DocumentSnapshot }>();
@@ -140,11 +160,17 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
     });
   }
 
-  async function changedSince(seen: Map<string, { target: DocumentReference; snapshot: DocumentSnapshot }>): Promise<boolean> {
+  async function changedSince(
+    seen: Map<string, { target: DocumentReference; snapshot: DocumentSnapshot }>,
+  ): Promise<boolean> {
     try {
       const reads = [...seen.values()];
       const now = await Promise.all(reads.map(({ target }) => getDocFromServer(target)));
-      return now.some((found, i) => found.exists() !== reads[i].snapshot.exists || !sameValue(found.exists() ? found.data() : undefined, reads[i].snapshot.data));
+      return now.some(
+        (found, i) =>
+          found.exists() !== reads[i].snapshot.exists ||
+          !sameValue(found.exists() ? found.data() : undefined, reads[i].snapshot.data),
+      );
     } catch {
       return false;
     }
@@ -158,7 +184,8 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
       });
       return target.id;
     },
-    get: (name, id) => limited(async (givenUp) => snapshotOf(await fromServer(() => getDocFromServer(ref(name, id)), givenUp))),
+    get: (name, id) =>
+      limited(async (givenUp) => snapshotOf(await fromServer(() => getDocFromServer(ref(name, id)), givenUp))),
     set: (name, id, data) =>
       transaction(async (tx) => {
         tx.set(ref(name, id), data);
@@ -180,7 +207,10 @@ export function createFirebaseChatStore(options: FirebaseChatStoreOptions): Chat
         };
         return body(store);
       }),
-    query: (spec) => limited(async (givenUp) => (await fromServer(() => getDocsFromServer(queryOf(spec)), givenUp)).docs.map(snapshotOf)),
+    query: (spec) =>
+      limited(async (givenUp) =>
+        (await fromServer(() => getDocsFromServer(queryOf(spec)), givenUp)).docs.map(snapshotOf),
+      ),
     onDocument(name, id, onNext, onError) {
       return onSnapshot(
         ref(name, id),

@@ -44,7 +44,12 @@ export function generatedId(): string {
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.getPrototypeOf(value) === Object.prototype
+  );
 }
 
 /**
@@ -59,11 +64,14 @@ function isDeleteMarker(value: unknown): boolean {
 
 /** Refuses what Firestore refuses to store (undefined, functions, class instances), and copies the rest. */
 function storable(value: unknown, path: string): unknown {
-  if (isDeleteMarker(value)) throw new ChatStoreError('invalid-argument', `A field can be deleted only by an update that names it (${path})`);
-  if (value === null || typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return value;
+  if (isDeleteMarker(value))
+    throw new ChatStoreError('invalid-argument', `A field can be deleted only by an update that names it (${path})`);
+  if (value === null || typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number')
+    return value;
   if (Array.isArray(value)) {
     return value.map((item, i) => {
-      if (Array.isArray(item)) throw new ChatStoreError('invalid-argument', `Nested arrays are not supported (${path}[${i}])`);
+      if (Array.isArray(item))
+        throw new ChatStoreError('invalid-argument', `Nested arrays are not supported (${path}[${i}])`);
       return storable(item, `${path}[${i}]`);
     });
   }
@@ -72,7 +80,10 @@ function storable(value: unknown, path: string): unknown {
     for (const [key, inner] of Object.entries(value)) copy[key] = storable(inner, path ? `${path}.${key}` : key);
     return copy;
   }
-  throw new ChatStoreError('invalid-argument', `Unsupported field value: ${value === undefined ? 'undefined' : typeof value} (found in field ${path})`);
+  throw new ChatStoreError(
+    'invalid-argument',
+    `Unsupported field value: ${value === undefined ? 'undefined' : typeof value} (found in field ${path})`,
+  );
 }
 
 function copyOf<T>(value: T): T {
@@ -108,20 +119,27 @@ function compareValues(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
   if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
-  const rank = (v: unknown) => (v === null ? 0 : typeof v === 'boolean' ? 1 : typeof v === 'number' ? 2 : typeof v === 'string' ? 3 : 4);
+  const rank = (v: unknown) =>
+    v === null ? 0 : typeof v === 'boolean' ? 1 : typeof v === 'number' ? 2 : typeof v === 'string' ? 3 : 4;
   return rank(a) - rank(b);
 }
 
 /** The documents a query selects, in its order and within its limit. */
 export function runQuerySpec(spec: QuerySpec, documents: Iterable<DocumentSnapshot>): DocumentSnapshot[] {
   const conditions = [{ field: spec.field, equals: spec.equals }, ...(spec.alsoEquals ?? [])];
-  let selected = [...documents].filter((doc) => doc.exists && conditions.every((c) => fieldAt(doc.data, c.field) === c.equals));
+  let selected = [...documents].filter(
+    (doc) => doc.exists && conditions.every((c) => fieldAt(doc.data, c.field) === c.equals),
+  );
   const order = spec.orderBy;
   if (order) {
     // A document without the ordering field is not in an ordered query's result.
     selected = selected.filter((doc) => fieldAt(doc.data, order.field) !== undefined);
     const sign = order.direction === 'desc' ? -1 : 1;
-    selected.sort((a, b) => sign * compareValues(fieldAt(a.data, order.field), fieldAt(b.data, order.field)) || (a.id < b.id ? -sign : a.id > b.id ? sign : 0));
+    selected.sort(
+      (a, b) =>
+        sign * compareValues(fieldAt(a.data, order.field), fieldAt(b.data, order.field)) ||
+        (a.id < b.id ? -sign : a.id > b.id ? sign : 0),
+    );
   } else {
     selected.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
@@ -161,7 +179,11 @@ export class MemoryDocuments {
   }
 
   all(collection: string): DocumentSnapshot[] {
-    return [...(this.documents.get(collection) ?? new Map<string, StoredDocument>()).entries()].map(([id, stored]) => ({ id, exists: true, data: copyOf(stored.data) }));
+    return [...(this.documents.get(collection) ?? new Map<string, StoredDocument>()).entries()].map(([id, stored]) => ({
+      id,
+      exists: true,
+      data: copyOf(stored.data),
+    }));
   }
 
   query(spec: QuerySpec): DocumentSnapshot[] {
@@ -232,7 +254,8 @@ export async function optimisticTransaction<T>(
     const writes: Write[] = [];
     const tx: ChatTransaction = {
       async get(collection, id) {
-        if (writes.length > 0) throw new ChatStoreError('invalid-argument', 'A transaction must read every document before it writes');
+        if (writes.length > 0)
+          throw new ChatStoreError('invalid-argument', 'A transaction must read every document before it writes');
         const result = await read(collection, id);
         const key = `${collection}/${id}`;
         if (!reads.has(key)) reads.set(key, { collection, id, version: result.version });
@@ -257,7 +280,10 @@ export async function optimisticTransaction<T>(
   }
 }
 
-async function changedSince(read: (collection: string, id: string) => Promise<VersionedSnapshot>, reads: Precondition[]): Promise<boolean> {
+async function changedSince(
+  read: (collection: string, id: string) => Promise<VersionedSnapshot>,
+  reads: Precondition[],
+): Promise<boolean> {
   try {
     const now = await Promise.all(reads.map((r) => read(r.collection, r.id)));
     return now.some((found, i) => found.version !== reads[i].version);
@@ -308,7 +334,9 @@ export function watchResult<R>(
 /** Lets other work run first, as a store behind a network would. */
 const tick = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
-export function createMemoryChatStore(documents = new MemoryDocuments()): ChatStoreApi & { documents: MemoryDocuments } {
+export function createMemoryChatStore(
+  documents = new MemoryDocuments(),
+): ChatStoreApi & { documents: MemoryDocuments } {
   const commit = async (preconditions: Precondition[], writes: Write[]) => {
     await tick();
     documents.commit(preconditions, writes);
@@ -349,7 +377,13 @@ export function createMemoryChatStore(documents = new MemoryDocuments()): ChatSt
       );
     },
     onQuery(spec, onNext, onError) {
-      return watchResult((change) => documents.watch(change), () => documents.query(spec), sameDocuments, onNext, onError);
+      return watchResult(
+        (change) => documents.watch(change),
+        () => documents.query(spec),
+        sameDocuments,
+        onNext,
+        onError,
+      );
     },
   };
 }

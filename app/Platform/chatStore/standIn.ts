@@ -41,7 +41,10 @@ export function createStandInChatStore(options: StandInChatStoreOptions): ChatSt
     },
     transports: ['websocket'],
   });
-  const watchers = new Map<string, { onNext: (result: unknown) => void; onError?: (error: Error) => void; start: () => void }>();
+  const watchers = new Map<
+    string,
+    { onNext: (result: unknown) => void; onError?: (error: Error) => void; start: () => void }
+  >();
 
   socket.on('snapshot', (event: SnapshotEvent) => {
     const watcher = watchers.get(event?.watchId);
@@ -93,7 +96,11 @@ export function createStandInChatStore(options: StandInChatStoreOptions): ChatSt
   const read = (collection: string, id: string) => request<VersionedSnapshot>('read', collection, id);
   const commit = (preconditions: Precondition[], writes: Write[]) => request<void>('commit', preconditions, writes);
 
-  function watch<R>(begin: (watchId: string) => Promise<void>, onNext: (result: R) => void, onError?: (error: Error) => void) {
+  function watch<R>(
+    begin: (watchId: string) => Promise<void>,
+    onNext: (result: R) => void,
+    onError?: (error: Error) => void,
+  ) {
     watchCounter += 1;
     const watchId = `w${watchCounter}`;
     const fail = (error: unknown) => {
@@ -122,8 +129,10 @@ export function createStandInChatStore(options: StandInChatStoreOptions): ChatSt
     update: (collection, id, fields) => commit([], [{ kind: 'update', collection, id, fields }]),
     runTransaction: (body) => optimisticTransaction(read, commit, body),
     query: (spec: QuerySpec) => request<DocumentSnapshot[]>('query', spec),
-    onDocument: (collection, id, onNext, onError) => watch<DocumentSnapshot>((watchId) => request('watchDocument', watchId, collection, id), onNext, onError),
-    onQuery: (spec, onNext, onError) => watch<DocumentSnapshot[]>((watchId) => request('watchQuery', watchId, spec), onNext, onError),
+    onDocument: (collection, id, onNext, onError) =>
+      watch<DocumentSnapshot>((watchId) => request('watchDocument', watchId, collection, id), onNext, onError),
+    onQuery: (spec, onNext, onError) =>
+      watch<DocumentSnapshot[]>((watchId) => request('watchQuery', watchId, spec), onNext, onError),
     close() {
       // Subscribers closed it: their listeners hear nothing more.
       watchers.clear();

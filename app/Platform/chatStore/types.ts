@@ -51,9 +51,18 @@ export interface ChatStoreApi {
   runTransaction<T>(body: (tx: ChatTransaction) => Promise<T>): Promise<T>;
   query(spec: QuerySpec): Promise<DocumentSnapshot[]>;
   /** Calls `onNext` at once with the document as it is, then on every change. */
-  onDocument(collection: string, id: string, onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+  onDocument(
+    collection: string,
+    id: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
   /** Calls `onNext` at once with the query's documents, then whenever they change. */
-  onQuery(spec: QuerySpec, onNext: (documents: DocumentSnapshot[]) => void, onError?: (error: Error) => void): Unsubscribe;
+  onQuery(
+    spec: QuerySpec,
+    onNext: (documents: DocumentSnapshot[]) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
 }
 
 /** A store failure with Firestore's code (`not-found`, `aborted`, `permission-denied`, `invalid-argument`, …). */
@@ -75,7 +84,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 /** Firestore's equality of stored values: lists item by item, maps by their keys whatever their order. */
 export function sameValue(a: unknown, b: unknown): boolean {
-  if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  if (Array.isArray(a) || Array.isArray(b))
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
   if (isMap(a) || isMap(b)) {
     if (!isMap(a) || !isMap(b)) return false;
     const keys = Object.keys(a);

@@ -3,7 +3,10 @@ import { PictureStoreError, readPicture, type PictureStoreApi } from './types';
 export * from './types';
 
 /** The client of the local stand-in's picture store. */
-export function createStandInPictureStore(baseUrl: string, credential: () => Promise<string | undefined>): PictureStoreApi {
+export function createStandInPictureStore(
+  baseUrl: string,
+  credential: () => Promise<string | undefined>,
+): PictureStoreApi {
   const address = (name: string) => `${baseUrl.replace(/\/$/, '')}/o/${encodeURIComponent(name)}`;
   return {
     async upload(name, uri) {

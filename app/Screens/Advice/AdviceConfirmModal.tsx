@@ -13,14 +13,27 @@ export interface AdviceConfirmModalProps {
 /** The last question before an advice goes to the review. */
 export default function AdviceConfirmModal({ isModalVisible, onSendAdvice, onBackdropPress }: AdviceConfirmModalProps) {
   return (
-    <AppModal visible={isModalVisible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress} contentStyle={styles.box} accessibilityLabel="Are you sure?" testID="advice.confirm">
+    <AppModal
+      visible={isModalVisible}
+      onBackdropPress={onBackdropPress}
+      onBackButtonPress={onBackdropPress}
+      contentStyle={styles.box}
+      accessibilityLabel="Are you sure?"
+      testID="advice.confirm"
+    >
       <Text style={styles.title} accessibilityRole="header">
         Are you sure?
       </Text>
       <Text style={styles.message}>Your advice will be first reviewed by Tavrelle.</Text>
       <View style={styles.buttons}>
         <Button title="Yes" onPress={onSendAdvice} style={styles.button} testID="advice.confirm.yes" />
-        <Button title="No" onPress={onBackdropPress} style={[styles.button, styles.no]} titleStyle={styles.noTitle} testID="advice.confirm.no" />
+        <Button
+          title="No"
+          onPress={onBackdropPress}
+          style={[styles.button, styles.no]}
+          titleStyle={styles.noTitle}
+          testID="advice.confirm.no"
+        />
       </View>
     </AppModal>
   );

@@ -18,7 +18,15 @@ export default function AdviceRuleRow({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  disc: { width: 22, height: 22, borderRadius: 11, backgroundColor: ADVICE_GREEN, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  disc: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: ADVICE_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   tick: { width: 12, height: 12, tintColor: COLORS.white, resizeMode: 'contain' },
   text: { flex: 1, fontFamily: FONT.regular, fontSize: 14, color: COLORS.Darkgrey100 },
 });

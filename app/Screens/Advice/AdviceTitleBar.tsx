@@ -4,7 +4,15 @@ import { COLORS, FONT } from '@/Constants/AppConstants';
 import BackControl from '@/Components/BackControl';
 
 /** The bar under the logo of the advice screens: the back arrow and the screen's title. */
-export default function AdviceTitleBar({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
+export default function AdviceTitleBar({
+  title,
+  onBack,
+  testID,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.bar}>
       <BackControl onPress={onBack} testID={testID} />

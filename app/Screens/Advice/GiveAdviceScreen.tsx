@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import AppHeader from '@/Components/AppHeader';
 import Button from '@/Components/Button';
@@ -33,7 +42,9 @@ export const TEXT_TAKEN_NOTE = 'Tavrelle has your advice text already. Send Advi
 function acceptedFrom(value: unknown): AcceptedAdvice | undefined {
   if (value === null || typeof value !== 'object') return undefined;
   const { firebaseDocRef, status, message } = value as Record<string, unknown>;
-  return typeof firebaseDocRef === 'string' && typeof status === 'string' && typeof message === 'string' ? { firebaseDocRef, status, message } : undefined;
+  return typeof firebaseDocRef === 'string' && typeof status === 'string' && typeof message === 'string'
+    ? { firebaseDocRef, status, message }
+    : undefined;
 }
 
 export const ADVICE_RULES = [
@@ -52,8 +63,12 @@ export default function GiveAdviceScreen() {
   const adviceData = params.adviceData;
   // Once the server took the text, the text is the one it has and cannot change.
   const [accepted, setAccepted] = useState(() => acceptedFrom(params.acceptedAdvice));
-  const [adviceMessage, setAdviceMessage] = useState(() => accepted?.message ?? (typeof params.adviceMessage === 'string' ? params.adviceMessage : ''));
-  const [selectedProducts, setSelectedProducts] = useState<Offer[]>(() => startingSelection(params.selectedProducts).slice(0, MAX_RECOMMENDED));
+  const [adviceMessage, setAdviceMessage] = useState(
+    () => accepted?.message ?? (typeof params.adviceMessage === 'string' ? params.adviceMessage : ''),
+  );
+  const [selectedProducts, setSelectedProducts] = useState<Offer[]>(() =>
+    startingSelection(params.selectedProducts).slice(0, MAX_RECOMMENDED),
+  );
   const [fetching, setFetching] = useState(false);
   const [adviceModal, setAdviceModal] = useState(false);
   const mounted = useMounted();
@@ -101,8 +116,19 @@ export default function GiveAdviceScreen() {
       {fetching ? (
         <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID="advice.give.sending" />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="advice.give.form">
-          {picture ? <Image source={{ uri: picture }} style={{ width, height: width }} accessibilityLabel="The picture to advise on" testID="advice.give.picture" /> : null}
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="advice.give.form"
+        >
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={{ width, height: width }}
+              accessibilityLabel="The picture to advise on"
+              testID="advice.give.picture"
+            />
+          ) : null}
           <View style={styles.body}>
             <Text style={styles.heading}>Advice Message</Text>
             <TextInput
@@ -127,16 +153,32 @@ export default function GiveAdviceScreen() {
             ) : null}
             <Text style={styles.heading}>Recommended Products:</Text>
             {selectedProducts.length === 0 ? (
-              <TouchableOpacity style={styles.addBig} onPress={recommendProducts} accessibilityRole="button" testID="advice.give.recommend">
+              <TouchableOpacity
+                style={styles.addBig}
+                onPress={recommendProducts}
+                accessibilityRole="button"
+                testID="advice.give.recommend"
+              >
                 <Text style={styles.addText}>Recommend Products +</Text>
               </TouchableOpacity>
             ) : (
               <View style={styles.pills}>
                 {selectedProducts.map((offer, i) => (
-                  <ProductPill key={`${String(offer.id)}.${i}`} offer={offer} fallback={IMAGES.chatImageIcon} onRemove={() => removeProduct(i)} testID={`advice.give.product.${i}`} />
+                  <ProductPill
+                    key={`${String(offer.id)}.${i}`}
+                    offer={offer}
+                    fallback={IMAGES.chatImageIcon}
+                    onRemove={() => removeProduct(i)}
+                    testID={`advice.give.product.${i}`}
+                  />
                 ))}
                 {selectedProducts.length < MAX_RECOMMENDED ? (
-                  <TouchableOpacity style={styles.add} onPress={recommendProducts} accessibilityRole="button" testID="advice.give.add">
+                  <TouchableOpacity
+                    style={styles.add}
+                    onPress={recommendProducts}
+                    accessibilityRole="button"
+                    testID="advice.give.add"
+                  >
                     <Text style={styles.addText}>Add +</Text>
                   </TouchableOpacity>
                 ) : null}
@@ -146,11 +188,22 @@ export default function GiveAdviceScreen() {
             {ADVICE_RULES.map((rule) => (
               <AdviceRuleRow key={rule} text={rule} />
             ))}
-            {selectedProducts.length > 0 ? <Button title="Send Advice" onPress={() => setAdviceModal(true)} style={styles.send} testID="advice.give.send" /> : null}
+            {selectedProducts.length > 0 ? (
+              <Button
+                title="Send Advice"
+                onPress={() => setAdviceModal(true)}
+                style={styles.send}
+                testID="advice.give.send"
+              />
+            ) : null}
           </View>
         </ScrollView>
       )}
-      <AdviceConfirmModal isModalVisible={adviceModal} onSendAdvice={confirmed} onBackdropPress={() => setAdviceModal(false)} />
+      <AdviceConfirmModal
+        isModalVisible={adviceModal}
+        onSendAdvice={confirmed}
+        onBackdropPress={() => setAdviceModal(false)}
+      />
     </View>
   );
 }
@@ -161,13 +214,36 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   body: { paddingHorizontal: 16 },
   heading: { fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100, marginTop: 16, marginBottom: 8 },
-  input: { minHeight: 120, borderWidth: 1, borderColor: COLORS.textLight, borderRadius: 10, padding: 10, fontFamily: FONT.regular, fontSize: 14, color: COLORS.Darkgrey100 },
+  input: {
+    minHeight: 120,
+    borderWidth: 1,
+    borderColor: COLORS.textLight,
+    borderRadius: 10,
+    padding: 10,
+    fontFamily: FONT.regular,
+    fontSize: 14,
+    color: COLORS.Darkgrey100,
+  },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontFamily: FONT.regular, fontSize: 12, color: COLORS.dark },
   inputLocked: { backgroundColor: COLORS.grey },
   locked: { marginTop: 6, fontFamily: FONT.regular, fontSize: 13, color: COLORS.Darkgrey100 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  add: { borderWidth: 1, borderColor: ADVICE_GREEN, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7, marginBottom: 8 },
-  addBig: { alignSelf: 'flex-start', borderWidth: 1, borderColor: ADVICE_GREEN, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 9 },
+  add: {
+    borderWidth: 1,
+    borderColor: ADVICE_GREEN,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    marginBottom: 8,
+  },
+  addBig: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: ADVICE_GREEN,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
   addText: { fontFamily: FONT.medium, fontSize: 14, color: ADVICE_GREEN },
   send: { alignSelf: 'center', marginTop: 20, backgroundColor: ADVICE_GREEN },
 });

@@ -33,7 +33,11 @@ function AdviceRow({ record, testID }: { record: AdviceRecord; testID: string })
       <View style={styles.row}>
         <View style={styles.left}>
           <View style={styles.person}>
-            <Image source={picture ? { uri: picture } : IMAGES.emptyProfile} style={styles.avatar} testID={`${testID}.picture`} />
+            <Image
+              source={picture ? { uri: picture } : IMAGES.emptyProfile}
+              style={styles.avatar}
+              testID={`${testID}.picture`}
+            />
             <View>
               <Text style={styles.label}>Requested from:</Text>
               <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
@@ -42,7 +46,10 @@ function AdviceRow({ record, testID }: { record: AdviceRecord; testID: string })
             </View>
           </View>
           <View style={styles.payment}>
-            <Text style={styles.paymentText} testID={`${testID}.payment`}>{`Payment: ${record.isPaid === true ? 'Paid' : 'Unpaid'}`}</Text>
+            <Text
+              style={styles.paymentText}
+              testID={`${testID}.payment`}
+            >{`Payment: ${record.isPaid === true ? 'Paid' : 'Unpaid'}`}</Text>
           </View>
         </View>
         <View style={styles.right}>
@@ -101,13 +108,25 @@ export default function MyAdvicesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  row: { height: 100, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    height: 100,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   left: { flex: 1, justifyContent: 'space-between' },
   person: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10, backgroundColor: COLORS.grey },
   label: { fontFamily: FONT.regular, fontSize: 12, color: COLORS.dark },
   name: { fontFamily: FONT.medium, fontSize: 14, color: COLORS.Darkgrey100 },
-  payment: { alignSelf: 'flex-start', backgroundColor: COLORS.grey, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
+  payment: {
+    alignSelf: 'flex-start',
+    backgroundColor: COLORS.grey,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   paymentText: { fontFamily: FONT.regular, fontSize: 11, color: COLORS.Darkgrey100 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between' },
   price: { fontFamily: FONT.semibold, fontWeight: 'bold', fontSize: 15, color: COLORS.Darkgrey100 },

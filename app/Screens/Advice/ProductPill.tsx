@@ -21,7 +21,13 @@ export default function ProductPill({ offer, fallback, onRemove, testID }: Produ
       <Text style={styles.title} numberOfLines={1}>
         {offer.title}
       </Text>
-      <TouchableOpacity onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Remove ${offer.title}`} style={styles.remove} testID={`${testID}.remove`}>
+      <TouchableOpacity
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${offer.title}`}
+        style={styles.remove}
+        testID={`${testID}.remove`}
+      >
         <Image source={IMAGES.crossIcon} style={styles.removeIcon} />
       </TouchableOpacity>
     </View>
@@ -29,7 +35,17 @@ export default function ProductPill({ offer, fallback, onRemove, testID }: Produ
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.grey, borderRadius: 20, paddingLeft: 4, marginRight: 8, marginBottom: 8, height: 40, maxWidth: 200 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.grey,
+    borderRadius: 20,
+    paddingLeft: 4,
+    marginRight: 8,
+    marginBottom: 8,
+    height: 40,
+    maxWidth: 200,
+  },
   picture: { width: 30, height: 30, borderRadius: 15 },
   title: { flexShrink: 1, marginHorizontal: 6, fontFamily: FONT.regular, fontSize: 13, color: COLORS.Darkgrey100 },
   remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -56,9 +56,15 @@ export default function RecommendProductScreen() {
   }
 
   function proceed() {
-    const message = typeof params.adviceMessage === 'string' && params.adviceMessage.length > 0 ? params.adviceMessage : undefined;
+    const message =
+      typeof params.adviceMessage === 'string' && params.adviceMessage.length > 0 ? params.adviceMessage : undefined;
     const answered = params.acceptedAdvice ? { acceptedAdvice: params.acceptedAdvice } : {};
-    navigation.replace('giveAdviceScreen', { selectedProducts: recommendList, adviceData: params.adviceData, adviceMessage: message, ...answered });
+    navigation.replace('giveAdviceScreen', {
+      selectedProducts: recommendList,
+      adviceData: params.adviceData,
+      adviceMessage: message,
+      ...answered,
+    });
   }
 
   function renderItem({ item, index }: { item: Offer; index: number }) {
@@ -78,7 +84,9 @@ export default function RecommendProductScreen() {
             <Text style={styles.cardTitle} numberOfLines={2}>
               {item.title}
             </Text>
-            {chosen ? <Image source={IMAGES.appApply} style={styles.tick} testID={`recommend.card.${String(item.id)}.tick`} /> : null}
+            {chosen ? (
+              <Image source={IMAGES.appApply} style={styles.tick} testID={`recommend.card.${String(item.id)}.tick`} />
+            ) : null}
           </View>
           <Text style={styles.cardDescription} numberOfLines={2}>
             {item.description}
@@ -89,7 +97,14 @@ export default function RecommendProductScreen() {
   }
 
   function renderRecommendedItem({ item, index }: { item: Offer; index: number }) {
-    return <ProductPill offer={item} fallback={{ uri: PLACEHOLDER_PICTURE }} onRemove={() => _popItem(index)} testID={`recommend.pill.${index}`} />;
+    return (
+      <ProductPill
+        offer={item}
+        fallback={{ uri: PLACEHOLDER_PICTURE }}
+        onRemove={() => _popItem(index)}
+        testID={`recommend.pill.${index}`}
+      />
+    );
   }
 
   const { catalogue } = offers;
@@ -97,8 +112,20 @@ export default function RecommendProductScreen() {
     <View style={styles.screen} testID="recommend.screen">
       <AppHeader />
       <AdviceTitleBar title="Recommend Products" onBack={navigation.goBack} testID="recommend.back" />
-      <OfferFilters offers={offers} maleText="Male" femaleText="Female" switchLabel="Female fashion" testIDPrefix="recommend" />
-      <OfferListArea catalogue={catalogue} renderItem={renderItem} extraData={recommendList} testIDPrefix="recommend" style={styles.listArea} />
+      <OfferFilters
+        offers={offers}
+        maleText="Male"
+        femaleText="Female"
+        switchLabel="Female fashion"
+        testIDPrefix="recommend"
+      />
+      <OfferListArea
+        catalogue={catalogue}
+        renderItem={renderItem}
+        extraData={recommendList}
+        testIDPrefix="recommend"
+        style={styles.listArea}
+      />
       <View style={styles.divider} />
       <View style={styles.selectionBar}>
         {recommendList.length === 0 ? (
@@ -107,9 +134,18 @@ export default function RecommendProductScreen() {
             <Text style={styles.emptyText}>Select upto 3 products</Text>
           </View>
         ) : (
-          <FlatList horizontal data={recommendList} keyExtractor={(item) => String(item.id)} renderItem={renderRecommendedItem} showsHorizontalScrollIndicator={false} testID="recommend.selection" />
+          <FlatList
+            horizontal
+            data={recommendList}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderRecommendedItem}
+            showsHorizontalScrollIndicator={false}
+            testID="recommend.selection"
+          />
         )}
-        {recommendList.length > 0 ? <Button title="Proceed" onPress={proceed} style={styles.proceed} testID="recommend.proceed" /> : null}
+        {recommendList.length > 0 ? (
+          <Button title="Proceed" onPress={proceed} style={styles.proceed} testID="recommend.proceed" />
+        ) : null}
       </View>
     </View>
   );
@@ -120,7 +156,14 @@ const PICTURE = 80;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   listArea: { flex: 3 },
-  card: { flexDirection: 'row', marginHorizontal: 14, marginVertical: 6, padding: 10, borderRadius: 12, backgroundColor: COLORS.grey },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 14,
+    marginVertical: 6,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: COLORS.grey,
+  },
   cardPicture: { width: PICTURE, height: PICTURE, borderRadius: 10, backgroundColor: COLORS.white },
   cardText: { flex: 1, marginLeft: 12 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center' },

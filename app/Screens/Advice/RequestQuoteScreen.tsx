@@ -50,14 +50,27 @@ export default function RequestQuoteScreen() {
 
   function renderPost({ item }: { item: Post }) {
     const url = typeof item.thumb_url === 'string' ? ImageCacheService.disableUrlCaching(item.thumb_url) : undefined;
-    return <Image source={url ? { uri: url } : IMAGES.emptyPosts} style={styles.thumb} accessibilityLabel="Post picture" testID={`quote.post.${String(item.id)}`} />;
+    return (
+      <Image
+        source={url ? { uri: url } : IMAGES.emptyPosts}
+        style={styles.thumb}
+        accessibilityLabel="Post picture"
+        testID={`quote.post.${String(item.id)}`}
+      />
+    );
   }
 
   return (
     <View style={styles.screen} testID="quote.screen">
       <AppHeader />
       <AdviceTitleBar title="Request Advice" onBack={navigation.goBack} testID="quote.back" />
-      <TwoTabSwitch currentTab={tab === 'posts' ? 2 : 1} onTabClick={onTabClick} tab1="Browse" tab2="Select Post" testID="quote.tabs" />
+      <TwoTabSwitch
+        currentTab={tab === 'posts' ? 2 : 1}
+        onTabClick={onTabClick}
+        tab1="Browse"
+        tab2="Select Post"
+        testID="quote.tabs"
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {tab === 'posts' ? (
           loading ? (
@@ -68,7 +81,15 @@ export default function RequestQuoteScreen() {
               <Text style={styles.emptyText}>No Images available.</Text>
             </View>
           ) : (
-            <FlatList data={posts} numColumns={3} scrollEnabled={false} keyExtractor={(item) => String(item.id)} renderItem={renderPost} columnWrapperStyle={styles.gridRow} testID="quote.posts" />
+            <FlatList
+              data={posts}
+              numColumns={3}
+              scrollEnabled={false}
+              keyExtractor={(item) => String(item.id)}
+              renderItem={renderPost}
+              columnWrapperStyle={styles.gridRow}
+              testID="quote.posts"
+            />
           )
         ) : (
           <Button title="Upload Photo" onPress={() => undefined} style={styles.upload} testID="quote.upload" />
@@ -103,6 +124,17 @@ const styles = StyleSheet.create({
   emptyPicture: { width: 60, height: 60, resizeMode: 'contain', tintColor: COLORS.Darkgrey100 },
   emptyText: { marginTop: 10, fontFamily: FONT.regular, fontSize: 14, color: COLORS.Darkgrey100 },
   upload: { marginVertical: 30 },
-  note: { width: '90%', height: 200, borderWidth: 1, borderColor: COLORS.textLight, borderRadius: 10, padding: 10, marginTop: 16, fontFamily: FONT.regular, fontSize: 14, color: COLORS.Darkgrey100 },
+  note: {
+    width: '90%',
+    height: 200,
+    borderWidth: 1,
+    borderColor: COLORS.textLight,
+    borderRadius: 10,
+    padding: 10,
+    marginTop: 16,
+    fontFamily: FONT.regular,
+    fontSize: 14,
+    color: COLORS.Darkgrey100,
+  },
   request: { marginTop: 20 },
 });

@@ -20,13 +20,25 @@ import type { ChatRouteParams } from '../Chat/SingleChatScreen';
 import { startsDay } from '../Chat/startsDay';
 import { useConversationMessages, type MessageFeed } from '../Chat/useConversationMessages';
 import { openStylistPage } from '../Profile/UserRequestAdviceModal';
-import { ADVICE_MESSAGES, requestButtonShown, snapshotHandler, type ShownAdvice, type StylistProfile } from './stylistChatMessages';
+import {
+  ADVICE_MESSAGES,
+  requestButtonShown,
+  snapshotHandler,
+  type ShownAdvice,
+  type StylistProfile,
+} from './stylistChatMessages';
 
 export type StylistChatParams = ChatRouteParams & { fromNotification?: boolean };
 
 /** The advice messages of a conversation, each with the products recommended with it. */
 const ADVICE: MessageFeed<ShownAdvice> = {
-  query: (users) => ({ collection: CHATS, field: 'users', equals: users, alsoEquals: [{ field: 'isStylist', equals: true }], limit: ADVICE_MESSAGES }),
+  query: (users) => ({
+    collection: CHATS,
+    field: 'users',
+    equals: users,
+    alsoEquals: [{ field: 'isStylist', equals: true }],
+    limit: ADVICE_MESSAGES,
+  }),
   follow: (show) => {
     const handle = snapshotHandler(get_recommend_products, show);
     return (documents) => void handle(documents);
@@ -69,7 +81,12 @@ export default function StylistChatScreen() {
 
   function context(): SendContext {
     return {
-      own: { id: text(params.userId), username: text(params.userName), email: userEmail, avatar: text(params.userAvatar) },
+      own: {
+        id: text(params.userId),
+        username: text(params.userName),
+        email: userEmail,
+        avatar: text(params.userAvatar),
+      },
       peer: { id: friendId, username: text(params.name), email: text(params.email), avatar },
       key: users,
       listField: 'stylistLatest',
@@ -111,12 +128,35 @@ export default function StylistChatScreen() {
   const title = typeof stylistProfile?.username === 'string' ? stylistProfile.username : 'Test Name';
   return (
     <View style={styles.screen} testID="stylistChat.screen">
-      <ConversationHeader title={title} avatar={avatar} profileName={stylistProfile?.username} onBack={goBack} testID="stylistChat" />
-      <FlatList inverted style={styles.list} data={messages} keyExtractor={(item) => item.key} renderItem={renderItem} showsVerticalScrollIndicator={false} testID="stylistChat.messages" />
+      <ConversationHeader
+        title={title}
+        avatar={avatar}
+        profileName={stylistProfile?.username}
+        onBack={goBack}
+        testID="stylistChat"
+      />
+      <FlatList
+        inverted
+        style={styles.list}
+        data={messages}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        testID="stylistChat.messages"
+      />
       {requestButtonShown(messages, userEmail, stylistProfile) ? (
-        <Button title={`Request Advice - ${text(stylistProfile?.advice_price)}€`} onPress={() => void openStylistPage(stylistProfile?.username)} style={styles.request} testID="stylistChat.request" />
+        <Button
+          title={`Request Advice - ${text(stylistProfile?.advice_price)}€`}
+          onPress={() => void openStylistPage(stylistProfile?.username)}
+          style={styles.request}
+          testID="stylistChat.request"
+        />
       ) : null}
-      <PictureSourceModal isModalVisible={optionsModal} onBackdropPress={() => setOptionsModal(false)} onButtonPress={(choice) => void onButtonPress(choice)} />
+      <PictureSourceModal
+        isModalVisible={optionsModal}
+        onBackdropPress={() => setOptionsModal(false)}
+        onButtonPress={(choice) => void onButtonPress(choice)}
+      />
     </View>
   );
 }

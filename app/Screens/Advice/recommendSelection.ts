@@ -32,7 +32,8 @@ export function touchCard(list: readonly Offer[], place: number, selection: read
   if (selection.length >= MAX_RECOMMENDED) return { kind: 'full' };
   const offer = list[place];
   if (!offer) return { kind: 'changed', selection: [...selection] };
-  if (isChosen(selection, offer)) return { kind: 'changed', selection: selection.filter((entry) => !sameOffer(entry, offer)) };
+  if (isChosen(selection, offer))
+    return { kind: 'changed', selection: selection.filter((entry) => !sameOffer(entry, offer)) };
   return { kind: 'changed', selection: [...selection, offer] };
 }
 

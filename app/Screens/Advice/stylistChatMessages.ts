@@ -29,19 +29,27 @@ export function orderedAdvice(documents: { id: string; data: Record<string, unkn
     .map(({ entry }) => entry);
 }
 
-const adviseIdOf = (message: ChatMessage): unknown => (message.advise_details && typeof message.advise_details === 'object' ? message.advise_details.advise_id : undefined);
+const adviseIdOf = (message: ChatMessage): unknown =>
+  message.advise_details && typeof message.advise_details === 'object' ? message.advise_details.advise_id : undefined;
 
 /** The products of a reply that belong to the advice `adviseId`; none for a failed or odd reply. */
-export function recommendedFor(reply: Answer<RecommendedProduct[]> | undefined, adviseId: unknown): RecommendedProduct[] {
+export function recommendedFor(
+  reply: Answer<RecommendedProduct[]> | undefined,
+  adviseId: unknown,
+): RecommendedProduct[] {
   return (readRecommendedProducts(reply) ?? []).filter((entry) => sameAdviseId(entry.advise_id, adviseId));
 }
 
 /** Every message with its recommended products, each advice asked for side by side. */
-export async function withRecommended(list: ShownAdvice[], fetchProducts: (adviseId: Id) => Promise<ApiResult | undefined>): Promise<ShownAdvice[]> {
+export async function withRecommended(
+  list: ShownAdvice[],
+  fetchProducts: (adviseId: Id) => Promise<ApiResult | undefined>,
+): Promise<ShownAdvice[]> {
   return Promise.all(
     list.map(async ({ key, message }) => {
       const adviseId = adviseIdOf(message);
-      if (adviseId === undefined || adviseId === null || adviseId === '') return { key, message: { ...message, recommended: [] } };
+      if (adviseId === undefined || adviseId === null || adviseId === '')
+        return { key, message: { ...message, recommended: [] } };
       let reply: ApiResult | undefined;
       try {
         reply = await fetchProducts(adviseId as Id);
@@ -72,7 +80,11 @@ export function snapshotHandler(
 }
 
 /** The request button: the peer is a stylist and the newest message was not addressed to the member. */
-export function requestButtonShown(messages: readonly ShownAdvice[], userEmail: string, profile: StylistProfile | undefined): boolean {
+export function requestButtonShown(
+  messages: readonly ShownAdvice[],
+  userEmail: string,
+  profile: StylistProfile | undefined,
+): boolean {
   if (profile?.isStylist !== true) return false;
   const newest = messages[0]?.message;
   return !newest || newest.receiver_email !== userEmail;

@@ -14,7 +14,13 @@ export interface AuthHeaderProps {
 export default function AuthHeader({ title, onBack, testID }: AuthHeaderProps) {
   return (
     <>
-      <PressedIcon source={IMAGES.cameraBack} onPress={onBack} accessibilityLabel="Back" style={styles.back} testID={`${testID}.back`} />
+      <PressedIcon
+        source={IMAGES.cameraBack}
+        onPress={onBack}
+        accessibilityLabel="Back"
+        style={styles.back}
+        testID={`${testID}.back`}
+      />
       <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tavrelle" />
       <Text style={styles.heading}>{title}</Text>
     </>

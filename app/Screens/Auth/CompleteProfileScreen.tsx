@@ -56,7 +56,13 @@ function OptionGroup({ label, options, value, onSelect, wrap, testID }: OptionGr
       <Text style={styles.label}>{label}</Text>
       <View style={wrap ? styles.wrapRow : styles.row}>
         {options.map((option) => (
-          <CheckBoxOption key={option} label={option} checked={value === option} onSelect={() => onSelect(option)} testID={`${testID}.${option}`} />
+          <CheckBoxOption
+            key={option}
+            label={option}
+            checked={value === option}
+            onSelect={() => onSelect(option)}
+            testID={`${testID}.${option}`}
+          />
         ))}
       </View>
     </View>
@@ -186,7 +192,12 @@ export default function CompleteProfileScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tavrelle" />
         <Text style={styles.heading}>Complete your profile</Text>
-        <TouchableOpacity onPress={onPressPhoto} accessibilityRole="button" accessibilityLabel="Add Photo" testID="completeProfile.photo">
+        <TouchableOpacity
+          onPress={onPressPhoto}
+          accessibilityRole="button"
+          accessibilityLabel="Add Photo"
+          testID="completeProfile.photo"
+        >
           <Image
             source={image ? { uri: image } : IMAGES.changePicture}
             style={[styles.photo, { width: photoSize, height: photoSize }]}
@@ -208,14 +219,38 @@ export default function CompleteProfileScreen() {
           />
         </View>
 
-        <OptionGroup label="Age range" options={ageList} value={age} onSelect={setAge} wrap testID="completeProfile.age" />
-        <OptionGroup label="Preferred" options={genderList} value={gender} onSelect={setGender} testID="completeProfile.gender" />
-        <OptionGroup label="Region" options={countryList} value={country} onSelect={setCountry} testID="completeProfile.country" />
+        <OptionGroup
+          label="Age range"
+          options={ageList}
+          value={age}
+          onSelect={setAge}
+          wrap
+          testID="completeProfile.age"
+        />
+        <OptionGroup
+          label="Preferred"
+          options={genderList}
+          value={gender}
+          onSelect={setGender}
+          testID="completeProfile.gender"
+        />
+        <OptionGroup
+          label="Region"
+          options={countryList}
+          value={country}
+          onSelect={setCountry}
+          testID="completeProfile.country"
+        />
 
         {flight.busy ? (
           <ActivityIndicator size="large" color={COLORS.main} testID="completeProfile.loading" />
         ) : (
-          <Button title="Start" onPress={() => void onPressStart()} style={styles.start} testID="completeProfile.start" />
+          <Button
+            title="Start"
+            onPress={() => void onPressStart()}
+            style={styles.start}
+            testID="completeProfile.start"
+          />
         )}
       </ScrollView>
     </View>

@@ -1,5 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import Button from '@/Components/Button';
 import FormTextInput from '@/Components/FormTextInput';
@@ -76,7 +87,11 @@ export default function EmailLoginScreen() {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="emailLogin.screen">
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="emailLogin.screen"
+    >
       <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AuthHeader title="Welcome! Login to your account" onBack={navigation.goBack} testID="emailLogin" />
@@ -110,11 +125,19 @@ export default function EmailLoginScreen() {
         )}
         <View style={styles.joinRow}>
           <Text style={styles.joinText}>Don’t have an account yet? </Text>
-          <TouchableOpacity onPress={() => navigation.navigate('registrationScreen')} accessibilityRole="button" testID="emailLogin.join">
+          <TouchableOpacity
+            onPress={() => navigation.navigate('registrationScreen')}
+            accessibilityRole="button"
+            testID="emailLogin.join"
+          >
             <Text style={styles.joinLink}>Join now</Text>
           </TouchableOpacity>
         </View>
-        <Link title="Forgot Password?" onPress={() => navigation.navigate('forgotPasswordScreen')} testID="emailLogin.forgot" />
+        <Link
+          title="Forgot Password?"
+          onPress={() => navigation.navigate('forgotPasswordScreen')}
+          testID="emailLogin.forgot"
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+} from 'react-native';
 
 import Button from '@/Components/Button';
 import FormTextInput from '@/Components/FormTextInput';
@@ -45,23 +54,43 @@ export default function ForgotPasswordScreen() {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="forgotPassword.screen">
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="forgotPassword.screen"
+    >
       <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AuthHeader title="Reset your password" onBack={navigation.goBack} testID="forgotPassword" />
         {loading ? <ActivityIndicator size="large" color={COLORS.main} testID="forgotPassword.loading" /> : null}
         {tokenFormVisible ? null : (
-          <FormTextInput iconSource={IMAGES.email} placeholder="Email address" keyboardType="email-address" value={email} onChangeText={setEmail} testID="forgotPassword.email" />
+          <FormTextInput
+            iconSource={IMAGES.email}
+            placeholder="Email address"
+            keyboardType="email-address"
+            value={email}
+            onChangeText={setEmail}
+            testID="forgotPassword.email"
+          />
         )}
-        {!tokenFormVisible && !loading ? <Button title="Send" style={styles.action} onPress={() => void onPressSend()} testID="forgotPassword.send" /> : null}
-        {tokenFormVisible ? <ResetPasswordForm key={formCount} email={email} password="" navigation={navigation} /> : null}
+        {!tokenFormVisible && !loading ? (
+          <Button title="Send" style={styles.action} onPress={() => void onPressSend()} testID="forgotPassword.send" />
+        ) : null}
+        {tokenFormVisible ? (
+          <ResetPasswordForm key={formCount} email={email} password="" navigation={navigation} />
+        ) : null}
         <Link
           title={tokenFormVisible ? 'Request a new PIN' : 'Already received a PIN?'}
           onPress={toggleTokenForm}
           style={styles.toggle}
           testID="forgotPassword.toggle"
         />
-        <TouchableOpacity onPress={() => navigation.navigate('termsScreen')} style={styles.termsTouch} accessibilityRole="button" testID="forgotPassword.terms">
+        <TouchableOpacity
+          onPress={() => navigation.navigate('termsScreen')}
+          style={styles.termsTouch}
+          accessibilityRole="button"
+          testID="forgotPassword.terms"
+        >
           <Text style={styles.terms}>Terms and Conditions</Text>
         </TouchableOpacity>
       </ScrollView>

@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import Button from '@/Components/Button';
 import UpdateRequiredModal from '@/Components/UpdateRequiredModal';
@@ -80,9 +89,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   logo: { width: 170, height: 45, marginBottom: 20 },
-  tagline: { fontFamily: FONT.regular_md, fontSize: 16, color: COLORS.Darkgrey100, marginBottom: 30, textAlign: 'center' },
+  tagline: {
+    fontFamily: FONT.regular_md,
+    fontSize: 16,
+    color: COLORS.Darkgrey100,
+    marginBottom: 30,
+    textAlign: 'center',
+  },
   emailButton: { backgroundColor: COLORS.secondary, marginTop: 6 },
   emailTitle: { color: COLORS.white },
   terms: { fontFamily: FONT.regular_md, fontSize: 12, color: COLORS.Darkgrey, marginTop: 20, textAlign: 'center' },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.greyTransparent, alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COLORS.greyTransparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -43,7 +43,11 @@ export default function RegistrationScreen() {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="registration.screen">
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="registration.screen"
+    >
       <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AuthHeader title="Create new account" onBack={navigation.goBack} testID="registration" />
@@ -67,7 +71,12 @@ export default function RegistrationScreen() {
         {flight.busy ? (
           <ActivityIndicator size="large" color={COLORS.main} style={styles.action} testID="registration.loading" />
         ) : (
-          <Button title="Register" style={styles.action} onPress={() => void onPressRegister()} testID="registration.submit" />
+          <Button
+            title="Register"
+            style={styles.action}
+            onPress={() => void onPressRegister()}
+            testID="registration.submit"
+          />
         )}
       </ScrollView>
     </KeyboardAvoidingView>

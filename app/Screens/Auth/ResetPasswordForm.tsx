@@ -43,7 +43,11 @@ export async function sendPasswordReset(
   if (reply?.status === 200) navigation.navigate('loginScreen');
 }
 
-export default function ResetPasswordForm({ email: typedEmail, password: initialPassword, navigation }: ResetPasswordFormProps) {
+export default function ResetPasswordForm({
+  email: typedEmail,
+  password: initialPassword,
+  navigation,
+}: ResetPasswordFormProps) {
   const [email] = useState(typedEmail);
   const [token, setToken] = useState('');
   const [password, setPassword] = useState(initialPassword);
@@ -56,9 +60,33 @@ export default function ResetPasswordForm({ email: typedEmail, password: initial
 
   return (
     <View style={styles.form} testID="resetPassword.form">
-      <FormTextInput iconSource={IMAGES.pincode} placeholder="Enter Your PIN" secureTextEntry toggleMask={false} value={token} onChangeText={setToken} testID="resetPassword.pin" />
-      <FormTextInput iconSource={IMAGES.password} placeholder="New password" secureTextEntry maxLength={PASSWORD_MAX_LENGTH} value={password} onChangeText={setPassword} testID="resetPassword.password" />
-      <FormTextInput iconSource={IMAGES.password} placeholder="Confirm password" secureTextEntry maxLength={PASSWORD_MAX_LENGTH} value={confirmPassword} onChangeText={setConfirmPassword} testID="resetPassword.confirm" />
+      <FormTextInput
+        iconSource={IMAGES.pincode}
+        placeholder="Enter Your PIN"
+        secureTextEntry
+        toggleMask={false}
+        value={token}
+        onChangeText={setToken}
+        testID="resetPassword.pin"
+      />
+      <FormTextInput
+        iconSource={IMAGES.password}
+        placeholder="New password"
+        secureTextEntry
+        maxLength={PASSWORD_MAX_LENGTH}
+        value={password}
+        onChangeText={setPassword}
+        testID="resetPassword.password"
+      />
+      <FormTextInput
+        iconSource={IMAGES.password}
+        placeholder="Confirm password"
+        secureTextEntry
+        maxLength={PASSWORD_MAX_LENGTH}
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        testID="resetPassword.confirm"
+      />
       {flight.busy ? (
         <ActivityIndicator size="large" color={COLORS.main} style={styles.button} testID="resetPassword.loading" />
       ) : (

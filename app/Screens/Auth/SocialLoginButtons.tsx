@@ -144,10 +144,29 @@ export default function SocialLoginButtons({ navigation }: SocialLoginButtonsPro
 
   return (
     <View style={styles.container}>
-      <RoadButton title="Sign in with Google" loading={googleFlight.busy} onPress={onGoogleClick} colour={styles.google} testID="login.google" />
-      <RoadButton title="Sign in with Facebook" loading={facebookFlight.busy} onPress={onFacebookClick} colour={styles.facebook} testID="login.facebook" />
+      <RoadButton
+        title="Sign in with Google"
+        loading={googleFlight.busy}
+        onPress={onGoogleClick}
+        colour={styles.google}
+        testID="login.google"
+      />
+      <RoadButton
+        title="Sign in with Facebook"
+        loading={facebookFlight.busy}
+        onPress={onFacebookClick}
+        colour={styles.facebook}
+        testID="login.facebook"
+      />
       {Platform.OS === 'ios' ? (
-        <RoadButton title="Sign in with Apple" icon="logo-apple" loading={appleFlight.busy} onPress={onAppleClick} colour={styles.apple} testID="login.apple" />
+        <RoadButton
+          title="Sign in with Apple"
+          icon="logo-apple"
+          loading={appleFlight.busy}
+          onPress={onAppleClick}
+          colour={styles.apple}
+          testID="login.apple"
+        />
       ) : null}
     </View>
   );
@@ -164,8 +183,11 @@ interface RoadButtonProps {
 
 /** A provider's button, or a spinner in its place while its road runs. */
 function RoadButton({ title, icon, loading, onPress, colour, testID }: RoadButtonProps) {
-  if (loading) return <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID={`${testID}.loading`} />;
-  return <Button title={title} icon={icon} style={[styles.button, colour]} onPress={() => void onPress()} testID={testID} />;
+  if (loading)
+    return <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID={`${testID}.loading`} />;
+  return (
+    <Button title={title} icon={icon} style={[styles.button, colour]} onPress={() => void onPress()} testID={testID} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -50,7 +50,12 @@ export default function TermsScreen() {
 
   return (
     <View style={styles.screen} testID="terms.screen">
-      <PressedIcon source={IMAGES.appBack} onPress={navigation.goBack} accessibilityLabel="Back" testID="terms.back.top" />
+      <PressedIcon
+        source={IMAGES.appBack}
+        onPress={navigation.goBack}
+        accessibilityLabel="Back"
+        testID="terms.back.top"
+      />
       {termsText !== null ? (
         <HtmlView html={termsText} testID="terms.html" />
       ) : (
@@ -60,7 +65,12 @@ export default function TermsScreen() {
           </Text>
         </View>
       )}
-      <PressedIcon source={IMAGES.appBack} onPress={navigation.goBack} accessibilityLabel="Back" testID="terms.back.bottom" />
+      <PressedIcon
+        source={IMAGES.appBack}
+        onPress={navigation.goBack}
+        accessibilityLabel="Back"
+        testID="terms.back.bottom"
+      />
     </View>
   );
 }

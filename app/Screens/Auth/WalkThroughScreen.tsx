@@ -26,10 +26,30 @@ interface Slide {
 }
 
 export const entries: readonly Slide[] = [
-  { title: 'Rate', subtitle: 'Welcome to Tavrelle, in order to see more, you have to rate the posts', illustration: IMAGES.tutorialRate, fit: 'full' },
-  { title: 'Upload', subtitle: 'Participate & show the world your style!', illustration: IMAGES.tutorialUpload, fit: 'full' },
-  { title: 'Invite Friends', subtitle: 'Everyone can be a Tavreller', illustration: IMAGES.tutorialFriends, fit: 'full' },
-  { title: 'Badges', subtitle: 'Earn badges and become Fashion-Star of the day!', illustration: IMAGES.tutorialbadges, fit: 'narrow' },
+  {
+    title: 'Rate',
+    subtitle: 'Welcome to Tavrelle, in order to see more, you have to rate the posts',
+    illustration: IMAGES.tutorialRate,
+    fit: 'full',
+  },
+  {
+    title: 'Upload',
+    subtitle: 'Participate & show the world your style!',
+    illustration: IMAGES.tutorialUpload,
+    fit: 'full',
+  },
+  {
+    title: 'Invite Friends',
+    subtitle: 'Everyone can be a Tavreller',
+    illustration: IMAGES.tutorialFriends,
+    fit: 'full',
+  },
+  {
+    title: 'Badges',
+    subtitle: 'Earn badges and become Fashion-Star of the day!',
+    illustration: IMAGES.tutorialbadges,
+    fit: 'narrow',
+  },
   { title: 'Collect', subtitle: 'Upload & rate to receive Coins!', illustration: IMAGES.turorialStar, fit: 'fill' },
 ];
 
@@ -92,7 +112,12 @@ export default function WalkThroughScreen() {
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         style={styles.carousel}
       />
-      <Button title="Get Started" style={[styles.start, { width: width / 2 }]} onPress={onPressGetStarted} testID="walkthrough.start" />
+      <Button
+        title="Get Started"
+        style={[styles.start, { width: width / 2 }]}
+        onPress={onPressGetStarted}
+        testID="walkthrough.start"
+      />
       <View style={styles.dots}>
         {entries.map((entry, index) => (
           <TouchableOpacity
@@ -118,7 +143,14 @@ const styles = StyleSheet.create({
   slide: { alignItems: 'center', paddingTop: 20 },
   pictureBox: { marginHorizontal: 30, alignItems: 'center', overflow: 'hidden' },
   title: { fontFamily: FONT.semibold, fontSize: 28, color: COLORS.Darkgrey100, textAlign: 'center', marginTop: 20 },
-  subtitle: { fontFamily: FONT.regular_md, fontSize: 15, color: COLORS.Darkgrey100, textAlign: 'center', width: '80%', marginTop: 10 },
+  subtitle: {
+    fontFamily: FONT.regular_md,
+    fontSize: 15,
+    color: COLORS.Darkgrey100,
+    textAlign: 'center',
+    width: '80%',
+    marginTop: 10,
+  },
   start: { marginVertical: 16 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 11, height: 4, borderRadius: 2, marginHorizontal: 4 },

@@ -8,7 +8,11 @@ import UserDataService, { type UserData } from '@/Services/UserDataService';
  * The session record of a sign-in: the older family's reply body as it came,
  * with the newer family's credential and stylist flag added.
  */
-export function buildSessionRecord(older: Answer<SessionBody>, newer: Answer<NewSignInResult>, extra: Partial<UserData> = {}): UserData {
+export function buildSessionRecord(
+  older: Answer<SessionBody>,
+  newer: Answer<NewSignInResult>,
+  extra: Partial<UserData> = {},
+): UserData {
   const body = readSessionBody(older) as UserData;
   const newBody = readNewSignIn(newer);
   return { ...body, newToken: newBody.token, isStylist: newBody.isStylist, ...extra };
@@ -18,7 +22,9 @@ const filledText = (value: unknown): boolean => typeof value === 'string' && val
 
 /** A record that signs the member in: both credentials and the member. */
 function holdsSignIn(record: UserData): boolean {
-  return filledText(record.token) && filledText(record.newToken) && record.user !== null && typeof record.user === 'object';
+  return (
+    filledText(record.token) && filledText(record.newToken) && record.user !== null && typeof record.user === 'object'
+  );
 }
 
 /**

@@ -10,7 +10,13 @@ export interface CameraBackButtonProps {
 /** The back arrow of the camera screens; each screen says where it leads. */
 export default function CameraBackButton({ onPress, testID }: CameraBackButtonProps) {
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" style={styles.touch} testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={styles.touch}
+      testID={testID}
+    >
       <Image source={IMAGES.cameraBack} style={styles.image} resizeMode="contain" />
     </TouchableOpacity>
   );

@@ -29,7 +29,13 @@ export function FlashButton({ onPress, flashMode, testID }: PressProps & { flash
 /** Switches between the back and the front lens. */
 export function SwitchCameraButton({ onPress, testID }: PressProps) {
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel="Switch camera" style={styles.touch} testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Switch camera"
+      style={styles.touch}
+      testID={testID}
+    >
       <Image source={IMAGES.cameraFlip} style={styles.flip} />
     </TouchableOpacity>
   );

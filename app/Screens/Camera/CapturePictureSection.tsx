@@ -101,7 +101,12 @@ export default function CapturePictureSection() {
 
   function sectionParams() {
     const current = routeParams.current;
-    return { target: targetOf(current.target), userData: current.userData, catsNamesOnly: current.catsNamesOnly, cats: current.cats };
+    return {
+      target: targetOf(current.target),
+      userData: current.userData,
+      catsNamesOnly: current.catsNamesOnly,
+      cats: current.cats,
+    };
   }
 
   function swapFlashModeHandler() {
@@ -175,8 +180,15 @@ export default function CapturePictureSection() {
     <View style={styles.screen} testID="camera.capture.screen">
       <CameraHeader
         title="Photo"
-        renderLeftIcon={() => <CameraBackButton onPress={() => leavePicker(targetOf(params.target), navigation)} testID="camera.capture.back" />}
-        renderRightIcon={() => <FlashButton onPress={swapFlashModeHandler} flashMode={flashMode} testID="camera.capture.flash" />}
+        renderLeftIcon={() => (
+          <CameraBackButton
+            onPress={() => leavePicker(targetOf(params.target), navigation)}
+            testID="camera.capture.back"
+          />
+        )}
+        renderRightIcon={() => (
+          <FlashButton onPress={swapFlashModeHandler} flashMode={flashMode} testID="camera.capture.flash" />
+        )}
       />
       {previewShown ? (
         <CameraPreview
@@ -193,10 +205,18 @@ export default function CapturePictureSection() {
       )}
       <SnapBar
         renderLeftIcon={() => (
-          <GalleryButton onPress={() => void openPhotoPicker()} redrawKey={`${flashMode}.${cameraType}`} testID="camera.capture.gallery" />
+          <GalleryButton
+            onPress={() => void openPhotoPicker()}
+            redrawKey={`${flashMode}.${cameraType}`}
+            testID="camera.capture.gallery"
+          />
         )}
         renderMiddleIcon={() => (
-          <CaptureButton onPress={() => void snap.current?.()} disabled={!previewShown || !cameraReady} testID="camera.capture.shutter" />
+          <CaptureButton
+            onPress={() => void snap.current?.()}
+            disabled={!previewShown || !cameraReady}
+            testID="camera.capture.shutter"
+          />
         )}
         renderRightIcon={() => <SwitchCameraButton onPress={swapCameraHandler} testID="camera.capture.switch" />}
       />

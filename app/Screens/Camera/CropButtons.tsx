@@ -8,7 +8,13 @@ interface HeaderIconProps {
   testID?: string;
 }
 
-function HeaderIcon({ icon, label, disabled = false, onPress, testID }: HeaderIconProps & { icon: ImageSourcePropType; label: string; disabled?: boolean }) {
+function HeaderIcon({
+  icon,
+  label,
+  disabled = false,
+  onPress,
+  testID,
+}: HeaderIconProps & { icon: ImageSourcePropType; label: string; disabled?: boolean }) {
   return (
     <TouchableOpacity
       onPress={onPress}

@@ -51,7 +51,12 @@ export default function CropPictureSection() {
   }, []);
 
   function handOn(snappedImage: unknown, cropMode: boolean) {
-    navigation.navigate('SavePictureSection', { snappedImage, cropMode, ...pickerContext(params), fromCameraRollOrCamera: 'camera' });
+    navigation.navigate('SavePictureSection', {
+      snappedImage,
+      cropMode,
+      ...pickerContext(params),
+      fromCameraRollOrCamera: 'camera',
+    });
   }
 
   async function captureFrame() {
@@ -99,12 +104,31 @@ export default function CropPictureSection() {
         <View
           ref={area}
           collapsable={false}
-          style={[styles.shot, { width: shot.width * windowWidth, height: shot.height * windowWidth }, cropFlag ? styles.clip : null]}
+          style={[
+            styles.shot,
+            { width: shot.width * windowWidth, height: shot.height * windowWidth },
+            cropFlag ? styles.clip : null,
+          ]}
           testID="camera.crop.area"
         >
-          {uri ? <ImageCropSurface image={uri} cropWidth={windowWidth} cropHeight={0.7 * windowHeight} quality={1} zoomFactor={0.25} testID="camera.crop.surface" /> : null}
+          {uri ? (
+            <ImageCropSurface
+              image={uri}
+              cropWidth={windowWidth}
+              cropHeight={0.7 * windowHeight}
+              quality={1}
+              zoomFactor={0.25}
+              testID="camera.crop.surface"
+            />
+          ) : null}
         </View>
-        {cropFlag ? null : <View pointerEvents="none" style={[styles.frame, { width: frameSide, height: frameSide }]} testID="camera.crop.frame" />}
+        {cropFlag ? null : (
+          <View
+            pointerEvents="none"
+            style={[styles.frame, { width: frameSide, height: frameSide }]}
+            testID="camera.crop.frame"
+          />
+        )}
       </View>
       <SnapBar />
     </View>
@@ -116,5 +140,11 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   shot: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   clip: { overflow: 'hidden' },
-  frame: { position: 'absolute', borderRadius: 12, borderWidth: 2, borderColor: COLORS.dark, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  frame: {
+    position: 'absolute',
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: COLORS.dark,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
 });

@@ -48,7 +48,11 @@ export default function CustomCameraRollSection() {
 
   async function onSelectImg(photo: LibraryPhoto) {
     const tap = ++lastTap.current;
-    navigation.navigate('SavePictureSection', { snappedImage: LOADING, fromCameraRollOrCamera: 'cameraRoll', ...params });
+    navigation.navigate('SavePictureSection', {
+      snappedImage: LOADING,
+      fromCameraRollOrCamera: 'cameraRoll',
+      ...params,
+    });
     try {
       const address = await PhotoLibrary.localAddress(photo);
       const encoded = await Pictures.reencode(address, 0);
@@ -77,7 +81,10 @@ export default function CustomCameraRollSection() {
   return (
     <View style={styles.screen} testID="camera.roll.screen">
       <View style={styles.header}>
-        <CameraHeader title="Gallery" renderLeftIcon={() => <CameraBackButton onPress={navigation.goBack} testID="camera.roll.back" />} />
+        <CameraHeader
+          title="Gallery"
+          renderLeftIcon={() => <CameraBackButton onPress={navigation.goBack} testID="camera.roll.back" />}
+        />
       </View>
       <CameraRollPicker
         selectSingleItem

@@ -32,7 +32,11 @@ function FilterApplyButton({ picture, onPress }: { picture: unknown; onPress: ()
       style={styles.touch}
       testID="camera.filter.apply"
     >
-      <Image source={IMAGES.appApply} style={[styles.apply, { tintColor: disabled ? COLORS.white : COLORS.main }]} resizeMode="contain" />
+      <Image
+        source={IMAGES.appApply}
+        style={[styles.apply, { tintColor: disabled ? COLORS.white : COLORS.main }]}
+        resizeMode="contain"
+      />
     </TouchableOpacity>
   );
 }

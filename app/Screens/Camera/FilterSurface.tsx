@@ -84,7 +84,9 @@ export default function FilterSurface({ image, filterFlag, onApplyFailed, contex
   return (
     <View style={[styles.clipped, { height: windowWidth }]}>
       <View ref={area} collapsable={false} style={[styles.area, captureArea]} testID="camera.filter.area">
-        {captureArea.width > 0 ? <Image source={{ uri: image }} style={captureArea} resizeMode="cover" accessibilityLabel="The picture" /> : null}
+        {captureArea.width > 0 ? (
+          <Image source={{ uri: image }} style={captureArea} resizeMode="cover" accessibilityLabel="The picture" />
+        ) : null}
       </View>
       <FlatList
         style={styles.strip}

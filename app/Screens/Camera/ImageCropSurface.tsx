@@ -1,8 +1,25 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
+import {
+  Image,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
 
 import { ViewCapture } from '@/Platform/ViewCapture';
-import { dragCentre, drawnFrame, drawnZoom, layoutSize, pinchZoom, touchDistance, zoomFromPercent, type Point, type Size } from './cropSurfaceMath';
+import {
+  dragCentre,
+  drawnFrame,
+  drawnZoom,
+  layoutSize,
+  pinchZoom,
+  touchDistance,
+  zoomFromPercent,
+  type Point,
+  type Size,
+} from './cropSurfaceMath';
 
 export interface ImageCropSurfaceProps {
   /** The picture's file address. */

@@ -18,7 +18,13 @@ export function parsePickedImage(text: unknown): PickedImage | null {
   if (typeof text !== 'string') return null;
   try {
     const value = JSON.parse(text) as Partial<PickedImage> | null;
-    if (value && typeof value.uri === 'string' && typeof value.base64 === 'string' && value.uri.length > 0 && value.base64.length > 0) {
+    if (
+      value &&
+      typeof value.uri === 'string' &&
+      typeof value.base64 === 'string' &&
+      value.uri.length > 0 &&
+      value.base64.length > 0
+    ) {
       return { uri: value.uri, base64: value.base64 };
     }
   } catch {

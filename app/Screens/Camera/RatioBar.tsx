@@ -10,6 +10,18 @@ export interface RatioBarProps {
 }
 
 /** A dark bar with a slot for each crop ratio, 1:1, 2:3 and 3:2; an empty slot keeps its space. */
-export default function RatioBar({ renderOneRatioOne, renderTwoRatioThree, renderThreeRatioTwo, testID }: RatioBarProps) {
-  return <SnapBar renderLeftIcon={renderOneRatioOne} renderMiddleIcon={renderTwoRatioThree} renderRightIcon={renderThreeRatioTwo} testID={testID} />;
+export default function RatioBar({
+  renderOneRatioOne,
+  renderTwoRatioThree,
+  renderThreeRatioTwo,
+  testID,
+}: RatioBarProps) {
+  return (
+    <SnapBar
+      renderLeftIcon={renderOneRatioOne}
+      renderMiddleIcon={renderTwoRatioThree}
+      renderRightIcon={renderThreeRatioTwo}
+      testID={testID}
+    />
+  );
 }

@@ -19,7 +19,14 @@ interface RatioButtonProps {
   testID?: string;
 }
 
-function RatioButton({ ratio, label, icon, selected, onSelect, testID }: RatioButtonProps & { ratio: Ratio; label: string; icon: ImageSourcePropType }) {
+function RatioButton({
+  ratio,
+  label,
+  icon,
+  selected,
+  onSelect,
+  testID,
+}: RatioButtonProps & { ratio: Ratio; label: string; icon: ImageSourcePropType }) {
   const chosen = selected === ratio.selected;
   const color = chosen ? COLORS.main : COLORS.white;
   return (

@@ -57,7 +57,11 @@ function ApplyButton({ enabled, onPress }: { enabled: boolean; onPress: () => vo
       style={styles.apply}
       testID="camera.save.apply"
     >
-      <Image source={IMAGES.appApply} style={[styles.applyIcon, { tintColor: enabled ? COLORS.main : COLORS.white }]} resizeMode="contain" />
+      <Image
+        source={IMAGES.appApply}
+        style={[styles.applyIcon, { tintColor: enabled ? COLORS.main : COLORS.white }]}
+        resizeMode="contain"
+      />
     </TouchableOpacity>
   );
 }
@@ -108,8 +112,12 @@ export default function SavePictureSection() {
     <View style={styles.screen} testID="camera.save.screen">
       <CameraHeader
         title="Upload"
-        renderLeftIcon={() => <CameraBackButton onPress={() => navigation.navigate('CapturePictureSection')} testID="camera.save.back" />}
-        renderRightIcon={() => <ApplyButton enabled={snapped !== null && !flight.busy} onPress={() => void onSaveImage()} />}
+        renderLeftIcon={() => (
+          <CameraBackButton onPress={() => navigation.navigate('CapturePictureSection')} testID="camera.save.back" />
+        )}
+        renderRightIcon={() => (
+          <ApplyButton enabled={snapped !== null && !flight.busy} onPress={() => void onSaveImage()} />
+        )}
       />
       <View style={[styles.area, { height: windowHeight * 0.7 }]}>
         {snapped ? (
@@ -125,13 +133,22 @@ export default function SavePictureSection() {
             testID="camera.save.crop"
           />
         ) : (
-          <ActivityIndicator size="large" color={COLORS.main} testID="camera.save.loading" accessibilityLabel="Loading the picture" />
+          <ActivityIndicator
+            size="large"
+            color={COLORS.main}
+            testID="camera.save.loading"
+            accessibilityLabel="Loading the picture"
+          />
         )}
       </View>
       {target === TARGET.home ? (
         <SnapBar
-          renderLeftIcon={() => <OneRatioOneButton selected={ratio.selected} onSelect={setRatio} testID="camera.save.ratio.1r1" />}
-          renderRightIcon={() => <TwoRatioThreeButton selected={ratio.selected} onSelect={setRatio} testID="camera.save.ratio.2r3" />}
+          renderLeftIcon={() => (
+            <OneRatioOneButton selected={ratio.selected} onSelect={setRatio} testID="camera.save.ratio.1r1" />
+          )}
+          renderRightIcon={() => (
+            <TwoRatioThreeButton selected={ratio.selected} onSelect={setRatio} testID="camera.save.ratio.2r3" />
+          )}
         />
       ) : null}
     </View>

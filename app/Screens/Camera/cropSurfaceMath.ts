@@ -77,7 +77,12 @@ export function zoomFromPercent(percent: number): number {
  * Where the picture sits inside the surface when drawn whole-fitting at a
  * zoom, with the point (centre x, centre y) of the picture in the middle.
  */
-export function drawnFrame(surface: Size, picture: Size, zoom: number, centre: Point): Size & { left: number; top: number } {
+export function drawnFrame(
+  surface: Size,
+  picture: Size,
+  zoom: number,
+  centre: Point,
+): Size & { left: number; top: number } {
   const fit = Math.min(surface.width / picture.width, surface.height / picture.height);
   const width = (picture.width * fit) / zoom;
   const height = (picture.height * fit) / zoom;

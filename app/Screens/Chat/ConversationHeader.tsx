@@ -30,13 +30,24 @@ export default function ConversationHeader({ title, avatar, profileName, onBack,
     <>
       <AppHeader />
       <View style={styles.titleRow}>
-        <TouchableOpacity onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" testID={`${testID}.back`} style={styles.back}>
+        <TouchableOpacity
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID={`${testID}.back`}
+          style={styles.back}
+        >
           <Image source={IMAGES.backChat} style={styles.backIcon} />
         </TouchableOpacity>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={`${testID}.title`}>
           {title}
         </Text>
-        <TouchableOpacity onPress={showProfile} accessibilityRole="button" accessibilityLabel={title ? `Profile of ${title}` : 'Profile'} testID={`${testID}.avatar`}>
+        <TouchableOpacity
+          onPress={showProfile}
+          accessibilityRole="button"
+          accessibilityLabel={title ? `Profile of ${title}` : 'Profile'}
+          testID={`${testID}.avatar`}
+        >
           <Image source={avatar ? { uri: avatar } : IMAGES.profile2} style={styles.avatar} />
         </TouchableOpacity>
       </View>

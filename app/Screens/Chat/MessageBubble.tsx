@@ -60,8 +60,18 @@ function ProductRow({ product, testID }: { product: RecommendedProduct; testID: 
   const picture = product.offer?.offer_asset?.[0]?.asset?.url;
   const title = typeof product.offer?.title === 'string' ? product.offer.title : '';
   return (
-    <TouchableOpacity style={styles.product} onPress={() => openWebsite(product.offer?.website)} accessibilityRole="link" accessibilityLabel={title || 'Recommended product'} testID={testID}>
-      <Image source={typeof picture === 'string' && picture ? { uri: picture } : IMAGES.profile2} style={styles.productPicture} accessibilityIgnoresInvertColors />
+    <TouchableOpacity
+      style={styles.product}
+      onPress={() => openWebsite(product.offer?.website)}
+      accessibilityRole="link"
+      accessibilityLabel={title || 'Recommended product'}
+      testID={testID}
+    >
+      <Image
+        source={typeof picture === 'string' && picture ? { uri: picture } : IMAGES.profile2}
+        style={styles.productPicture}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.productTitle} numberOfLines={2}>
         {title}
       </Text>
@@ -90,7 +100,13 @@ export default function MessageBubble({ message, myEmail, type, onPress, testID 
     <View style={[styles.row, received ? styles.left : styles.right]} testID={`${testID}.${side}`}>
       <View style={[styles.bubble, { maxWidth: width * 0.6 }, received ? styles.receivedBubble : styles.sentBubble]}>
         {image ? (
-          <Image source={{ uri: image }} style={stylist ? styles.stylistPicture : styles.picture} resizeMode="cover" accessibilityLabel="Picture" testID={`${testID}.picture`} />
+          <Image
+            source={{ uri: image }}
+            style={stylist ? styles.stylistPicture : styles.picture}
+            resizeMode="cover"
+            accessibilityLabel="Picture"
+            testID={`${testID}.picture`}
+          />
         ) : null}
         {hasText || stylist ? <HtmlText html={text} style={styles.text} testID={`${testID}.text`} /> : null}
         {!stylist && products.length > 0 ? (
@@ -101,7 +117,10 @@ export default function MessageBubble({ message, myEmail, type, onPress, testID 
           </Text>
         ) : null}
         {details && isReply === false && !stylist ? (
-          <View style={[styles.pill, { backgroundColor: isGreen(status) ? GREEN : COLORS.primary }]} testID={`${testID}.status`}>
+          <View
+            style={[styles.pill, { backgroundColor: isGreen(status) ? GREEN : COLORS.primary }]}
+            testID={`${testID}.status`}
+          >
             <Text style={styles.pillText}>{requestLabel(status)}</Text>
           </View>
         ) : null}
@@ -124,7 +143,9 @@ export default function MessageBubble({ message, myEmail, type, onPress, testID 
             {time}
           </Text>
         ) : null}
-        {isReply === true ? products.map((product, i) => <ProductRow key={i} product={product} testID={`${testID}.product.${i}`} />) : null}
+        {isReply === true
+          ? products.map((product, i) => <ProductRow key={i} product={product} testID={`${testID}.product.${i}`} />)
+          : null}
       </View>
     </View>
   );
@@ -144,7 +165,14 @@ const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, marginTop: 6 },
   pillText: { color: COLORS.white, fontSize: 12, fontFamily: FONT.medium },
   time: { fontSize: 10, fontFamily: FONT.regular, color: COLORS.dark, alignSelf: 'flex-end', marginTop: 4 },
-  product: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.white, borderRadius: 10, padding: 6, marginTop: 6 },
+  product: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderRadius: 10,
+    padding: 6,
+    marginTop: 6,
+  },
   productPicture: { width: 45, height: 45, borderRadius: 22.5, marginRight: 8 },
   productTitle: { flex: 1, fontSize: 13, fontFamily: FONT.regular, color: COLORS.Darkgrey100 },
 });

@@ -12,10 +12,24 @@ export interface PictureSourceModalProps {
 }
 
 /** The sheet that asks where a chat picture comes from. */
-export default function PictureSourceModal({ isModalVisible, onBackdropPress, onButtonPress }: PictureSourceModalProps) {
+export default function PictureSourceModal({
+  isModalVisible,
+  onBackdropPress,
+  onButtonPress,
+}: PictureSourceModalProps) {
   return (
-    <OptionsSheet visible={isModalVisible} onClose={onBackdropPress} sheetStyle={styles.sheet} titleStyle={styles.title} testID="chat.pictureSource">
-      <SheetButton title="Choose from Gallery" onPress={() => onButtonPress('gallery')} testID="chat.pictureSource.gallery" />
+    <OptionsSheet
+      visible={isModalVisible}
+      onClose={onBackdropPress}
+      sheetStyle={styles.sheet}
+      titleStyle={styles.title}
+      testID="chat.pictureSource"
+    >
+      <SheetButton
+        title="Choose from Gallery"
+        onPress={() => onButtonPress('gallery')}
+        testID="chat.pictureSource.gallery"
+      />
       <SheetButton title="Open Camera" onPress={() => onButtonPress('camera')} testID="chat.pictureSource.camera" />
       <SheetButton title="Cancel" onPress={onBackdropPress} cancel testID="chat.pictureSource.cancel" />
     </OptionsSheet>

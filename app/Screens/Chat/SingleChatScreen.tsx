@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import ChatAttachButton from '@/Components/ChatAttachButton';
 import { COLORS, FONT } from '@/Constants/AppConstants';
@@ -10,7 +19,15 @@ import { logger } from '@/Platform/Log';
 import { fetch_user_profileNew_ID } from '@/Services/ApiService';
 import type { UserProfileNew } from '@/Services/api/records';
 import { readUserProfileNew } from '@/Services/api/readers';
-import { conversationQuery, onSendFromUser, randomMessageId, sendMessage, type ChatMessage, type ComposedMessage, type SendContext } from '@/Services/ChatService';
+import {
+  conversationQuery,
+  onSendFromUser,
+  randomMessageId,
+  sendMessage,
+  type ChatMessage,
+  type ComposedMessage,
+  type SendContext,
+} from '@/Services/ChatService';
 import { routeText as text } from './chatFormat';
 import ChatDayHeader from './ChatDayHeader';
 import { chosenPhoto } from './chosenPhoto';
@@ -92,7 +109,8 @@ export default function SingleChatScreen() {
         const profile = readUserProfileNew(reply);
         if (closed || !profile) return;
         setStylistProfile(profile);
-        if (friendEmail.current === userEmail && typeof profile.email === 'string' && profile.email) friendEmail.current = profile.email;
+        if (friendEmail.current === userEmail && typeof profile.email === 'string' && profile.email)
+          friendEmail.current = profile.email;
       } catch (error) {
         logger('chat').log("the other member's profile could not be loaded", error);
       }
@@ -125,7 +143,13 @@ export default function SingleChatScreen() {
 
   function onSend() {
     if (inputText === '') return;
-    const m: ComposedMessage = { text: inputText, user: { _id: userId, name: userName }, createdAt: new Date(), _id: randomMessageId(), avatar: userAvatar || '' };
+    const m: ComposedMessage = {
+      text: inputText,
+      user: { _id: userId, name: userName },
+      createdAt: new Date(),
+      _id: randomMessageId(),
+      avatar: userAvatar || '',
+    };
     setInputText('');
     void peerAddressReady.current.then(() => sendMessage([m], context(), deps));
   }
@@ -148,7 +172,13 @@ export default function SingleChatScreen() {
   const title = typeof stylistProfile?.username === 'string' ? stylistProfile.username : '';
   return (
     <ScreenFrame style={styles.screen} behavior="padding" testID="chat.conversation">
-      <ConversationHeader title={title} avatar={avatar} profileName={stylistProfile?.username} onBack={() => navigation.replace('chat')} testID="chat.conversation" />
+      <ConversationHeader
+        title={title}
+        avatar={avatar}
+        profileName={stylistProfile?.username}
+        onBack={() => navigation.replace('chat')}
+        testID="chat.conversation"
+      />
       <FlatList
         inverted
         style={styles.list}
@@ -174,11 +204,21 @@ export default function SingleChatScreen() {
           accessibilityLabel="Message"
           testID="chat.composer.input"
         />
-        <TouchableOpacity onPress={onSend} style={styles.sendTouch} accessibilityRole="button" accessibilityLabel="SEND" testID="chat.composer.send">
+        <TouchableOpacity
+          onPress={onSend}
+          style={styles.sendTouch}
+          accessibilityRole="button"
+          accessibilityLabel="SEND"
+          testID="chat.composer.send"
+        >
           <Text style={styles.send}>SEND</Text>
         </TouchableOpacity>
       </View>
-      <PictureSourceModal isModalVisible={optionsModal} onBackdropPress={() => setOptionsModal(false)} onButtonPress={(choice) => void onButtonPress(choice)} />
+      <PictureSourceModal
+        isModalVisible={optionsModal}
+        onBackdropPress={() => setOptionsModal(false)}
+        onButtonPress={(choice) => void onButtonPress(choice)}
+      />
     </ScreenFrame>
   );
 }
@@ -196,7 +236,23 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginVertical: 10,
   },
-  input: { flex: 1, maxHeight: 100, fontSize: 15, fontFamily: FONT.regular, color: COLORS.Darkgrey100, paddingHorizontal: 8 },
+  input: {
+    flex: 1,
+    maxHeight: 100,
+    fontSize: 15,
+    fontFamily: FONT.regular,
+    color: COLORS.Darkgrey100,
+    paddingHorizontal: 8,
+  },
   sendTouch: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  send: { backgroundColor: COLORS.Darkgrey100, color: COLORS.white, fontFamily: FONT.medium, fontSize: 13, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
+  send: {
+    backgroundColor: COLORS.Darkgrey100,
+    color: COLORS.white,
+    fontFamily: FONT.medium,
+    fontSize: 13,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
 });

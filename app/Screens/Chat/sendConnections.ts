@@ -8,5 +8,10 @@ import { chatStore, pictureStore, sessionNotifier, type NotifierPurpose } from '
  * the notifier client kept for `purpose`.
  */
 export function sendConnections(purpose: NotifierPurpose) {
-  return { store: chatStore, notifier: (store: ChatStoreApi) => sessionNotifier(purpose, store), pictures: pictureStore, pictureTimeoutMs: AppConfig.REQUEST_TIMEOUT_MS };
+  return {
+    store: chatStore,
+    notifier: (store: ChatStoreApi) => sessionNotifier(purpose, store),
+    pictures: pictureStore,
+    pictureTimeoutMs: AppConfig.REQUEST_TIMEOUT_MS,
+  };
 }

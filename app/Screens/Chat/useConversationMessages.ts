@@ -37,7 +37,9 @@ export function useConversationMessages<T>(key: string, feed: MessageFeed<T>): T
     chatStore()
       .then((store) => {
         if (closed) return;
-        unsubscribe = store.onQuery(feed.query(key), onDocuments, (error) => logger(feed.area).log(`${feed.what} could not be followed`, error));
+        unsubscribe = store.onQuery(feed.query(key), onDocuments, (error) =>
+          logger(feed.area).log(`${feed.what} could not be followed`, error),
+        );
       })
       .catch((error: unknown) => logger(feed.area).log(`${feed.what} could not be opened`, error));
     return () => {

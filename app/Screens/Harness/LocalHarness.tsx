@@ -52,7 +52,8 @@ interface RouteLike {
 /** The screen in front: the focused route at the bottom of the navigation state. */
 function frontRoute(): RouteLike | null {
   let route = NavigationService.getCurrentRoute() as RouteLike | null;
-  while (route?.state && route.state.routes.length > 0) route = route.state.routes[route.state.index ?? route.state.routes.length - 1]!;
+  while (route?.state && route.state.routes.length > 0)
+    route = route.state.routes[route.state.index ?? route.state.routes.length - 1]!;
   return route;
 }
 
@@ -67,8 +68,18 @@ function frontRoute(): RouteLike | null {
  * control of the app emits (the main screen's options menu). Only in the
  * local browser build.
  */
-if (process.env.EXPO_PUBLIC_APP_PROFILE === 'local' && AppConfig.IS_LOCAL && Platform.OS === 'web' && typeof window !== 'undefined') {
-  const hooks = window as unknown as { __openRoute?: unknown; __replaceRoute?: unknown; __frontRoute?: unknown; __emitEvent?: unknown };
+if (
+  process.env.EXPO_PUBLIC_APP_PROFILE === 'local' &&
+  AppConfig.IS_LOCAL &&
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined'
+) {
+  const hooks = window as unknown as {
+    __openRoute?: unknown;
+    __replaceRoute?: unknown;
+    __frontRoute?: unknown;
+    __emitEvent?: unknown;
+  };
   hooks.__emitEvent = (name: 'showMoreOptionsMenu' | 'editBio') => EventBus.emit(name);
   hooks.__openRoute = (name: string, params?: Record<string, unknown>) => {
     const front = frontRoute();

@@ -12,7 +12,12 @@ const ROWS = Array.from({ length: 100 }, (_, i) => ({ key: String(i), text: `Row
 export default function RowsHarnessScreen() {
   return (
     <View style={styles.screen} testID="rows.screen">
-      <FlatList inverted data={ROWS} renderItem={({ item }) => <Text style={styles.row}>{item.text}</Text>} testID="rows.list" />
+      <FlatList
+        inverted
+        data={ROWS}
+        renderItem={({ item }) => <Text style={styles.row}>{item.text}</Text>}
+        testID="rows.list"
+      />
     </View>
   );
 }

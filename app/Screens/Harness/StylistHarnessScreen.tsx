@@ -59,10 +59,26 @@ export default function StylistHarnessScreen() {
         testID="harness.becomeStylist.open"
       />
       <Text testID="harness.becomeStylist.navigated">{navigated}</Text>
-      <Button title="Switch account" onPress={() => void openSwitch()} style={styles.gap} testID="harness.switch.open" />
+      <Button
+        title="Switch account"
+        onPress={() => void openSwitch()}
+        style={styles.gap}
+        testID="harness.switch.open"
+      />
       <Text testID="harness.switch.done">{switchDone}</Text>
-      <LabelInput label="Stylist user name :" value={username} onChangeText={setUsername} autoCapitalize="none" testID="harness.requestAdvice.username" />
-      <Button title="Request advice" onPress={() => setShown('requestAdvice')} style={styles.gap} testID="harness.requestAdvice.open" />
+      <LabelInput
+        label="Stylist user name :"
+        value={username}
+        onChangeText={setUsername}
+        autoCapitalize="none"
+        testID="harness.requestAdvice.username"
+      />
+      <Button
+        title="Request advice"
+        onPress={() => setShown('requestAdvice')}
+        style={styles.gap}
+        testID="harness.requestAdvice.open"
+      />
       <Text testID="harness.shown">{shown}</Text>
       {loaded ? (
         <ChangeToStylistModal
@@ -78,7 +94,11 @@ export default function StylistHarnessScreen() {
         onBackdropPressHandler={hide}
         onChangeStylistSuccess={() => setSwitchDone('yes')}
       />
-      <UserRequestAdviceModal isModalVisible={shown === 'requestAdvice'} onBackdropPressHandler={hide} username={username} />
+      <UserRequestAdviceModal
+        isModalVisible={shown === 'requestAdvice'}
+        onBackdropPressHandler={hide}
+        username={username}
+      />
     </ScrollView>
   );
 }

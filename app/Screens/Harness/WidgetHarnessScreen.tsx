@@ -66,7 +66,12 @@ export default function WidgetHarnessScreen() {
       <Button title="Show a toast" icon="chatbox-outline" onPress={showToast} testID="harness.toast.show" />
       <Button title="Show an alert" onPress={showAlert} style={styles.gap} testID="harness.alert.show" />
       <Text testID="harness.alert.answer">{alertAnswer}</Text>
-      <Button title="Choose a category" onPress={() => setCategoryVisible(true)} style={styles.gap} testID="harness.categoryModal.open" />
+      <Button
+        title="Choose a category"
+        onPress={() => setCategoryVisible(true)}
+        style={styles.gap}
+        testID="harness.categoryModal.open"
+      />
       <Text testID="harness.categoryModal.state">{categoryVisible ? 'open' : 'closed'}</Text>
       <Text testID="harness.categoryModal.picked">{picked}</Text>
       <Button title="Share a post" onPress={sharePost} style={styles.gap} testID="harness.share.post" />
@@ -75,12 +80,32 @@ export default function WidgetHarnessScreen() {
       <View style={styles.empty}>
         <EmptyListView>Nothing here yet</EmptyListView>
       </View>
-      <Button title="Coins earned" onPress={() => setNotice('earned')} style={styles.gap} testID="harness.coinsEarned.open" />
-      <Button title="Post deleted" onPress={() => setNotice('deleted')} style={styles.gap} testID="harness.postDeleted.open" />
-      <Button title="Invite prompt" onPress={() => setNotice('invite')} style={styles.gap} testID="harness.invite.open" />
+      <Button
+        title="Coins earned"
+        onPress={() => setNotice('earned')}
+        style={styles.gap}
+        testID="harness.coinsEarned.open"
+      />
+      <Button
+        title="Post deleted"
+        onPress={() => setNotice('deleted')}
+        style={styles.gap}
+        testID="harness.postDeleted.open"
+      />
+      <Button
+        title="Invite prompt"
+        onPress={() => setNotice('invite')}
+        style={styles.gap}
+        testID="harness.invite.open"
+      />
       <Text testID="harness.notice.state">{notice}</Text>
       <Text testID="harness.navigatedTo">{navigatedTo}</Text>
-      <CoinsEarnedModal isModalVisible={notice === 'earned'} onBackdropPress={closeNotice} navigation={harnessNavigation} coins={12} />
+      <CoinsEarnedModal
+        isModalVisible={notice === 'earned'}
+        onBackdropPress={closeNotice}
+        navigation={harnessNavigation}
+        coins={12}
+      />
       <PostDeletedModal isModalVisible={notice === 'deleted'} onBackdropPress={closeNotice} />
       <TimerInviteModal isModalVisible={notice === 'invite'} onBackdropPressHandler={closeNotice} postId={77} />
       <CategoryModal

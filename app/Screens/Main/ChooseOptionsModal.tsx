@@ -25,7 +25,13 @@ export interface ChooseOptionsModalProps {
 const RED = '#d0021b';
 
 /** The main screen's menu sheet: the feed options, an invitation to the app, or nothing. */
-export default function ChooseOptionsModal({ isModalVisible, onBackdropPress, showMoreOptionsModal, userData, later }: ChooseOptionsModalProps) {
+export default function ChooseOptionsModal({
+  isModalVisible,
+  onBackdropPress,
+  showMoreOptionsModal,
+  userData,
+  later,
+}: ChooseOptionsModalProps) {
   function onPressOptions(): void {
     onBackdropPress();
     later(showMoreOptionsModal, OPTIONS_DELAY_MS);
@@ -50,9 +56,25 @@ export default function ChooseOptionsModal({ isModalVisible, onBackdropPress, sh
       <Text style={styles.title} accessibilityRole="header">
         Choose
       </Text>
-      <Button title="Options" onPress={onPressOptions} style={[styles.button, styles.outlined]} titleStyle={styles.outlinedTitle} testID="mainOptions.options" />
-      <Button title="Invite friends" onPress={onPressInvite} style={[styles.button, styles.invite]} testID="mainOptions.invite" />
-      <Button title="Cancel" onPress={onBackdropPress} style={[styles.button, styles.cancel]} testID="mainOptions.cancel" />
+      <Button
+        title="Options"
+        onPress={onPressOptions}
+        style={[styles.button, styles.outlined]}
+        titleStyle={styles.outlinedTitle}
+        testID="mainOptions.options"
+      />
+      <Button
+        title="Invite friends"
+        onPress={onPressInvite}
+        style={[styles.button, styles.invite]}
+        testID="mainOptions.invite"
+      />
+      <Button
+        title="Cancel"
+        onPress={onBackdropPress}
+        style={[styles.button, styles.cancel]}
+        testID="mainOptions.cancel"
+      />
     </AppModal>
   );
 }

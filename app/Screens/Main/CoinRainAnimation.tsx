@@ -32,14 +32,21 @@ export default function CoinRainAnimation({ coins }: { coins: number }) {
 
   useEffect(() => {
     Sound.playInSlot(SOUNDS.marioSound).catch(() => undefined);
-    const pass = (toValue: number) => Animated.timing(progress, { toValue, duration: PASS_MS, easing: easeInBack, useNativeDriver });
+    const pass = (toValue: number) =>
+      Animated.timing(progress, { toValue, duration: PASS_MS, easing: easeInBack, useNativeDriver });
     const animation = Animated.sequence([pass(0), pass(1)]);
     animation.start();
     return () => animation.stop();
   }, [progress]);
 
   return (
-    <View style={styles.row} pointerEvents="none" testID="feed.coinRain" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.row}
+      pointerEvents="none"
+      testID="feed.coinRain"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {Array.from({ length: count }, (_, i) => (
         <FallingCoin key={i} progress={progress} start={count === 3 && i === 1 ? -120 : -100} />
       ))}

@@ -12,7 +12,12 @@ export interface CoinsEarnedModalProps {
 }
 
 /** The coins an upload earned within its 90 minutes. */
-export default function CoinsEarnedModal({ isModalVisible, onBackdropPress, navigation, coins }: CoinsEarnedModalProps) {
+export default function CoinsEarnedModal({
+  isModalVisible,
+  onBackdropPress,
+  navigation,
+  coins,
+}: CoinsEarnedModalProps) {
   function onPressShop(): void {
     onBackdropPress();
     navigation.navigate('coinsMainScreen');
@@ -31,7 +36,9 @@ export default function CoinsEarnedModal({ isModalVisible, onBackdropPress, navi
         <Text style={styles.timerText}>00:00:00</Text>
       </View>
       <Text style={noticeStyles.title}>Coins Earned</Text>
-      <Text style={noticeStyles.text}>{`Congratulations, you have earned ${coins} coins on your latest post within 90mins!`}</Text>
+      <Text
+        style={noticeStyles.text}
+      >{`Congratulations, you have earned ${coins} coins on your latest post within 90mins!`}</Text>
     </FullScreenNotice>
   );
 }

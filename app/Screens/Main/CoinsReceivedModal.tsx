@@ -24,7 +24,13 @@ export function coinSum(a: unknown, b: unknown): number {
 }
 
 /** The first coins a rating earns on this device. */
-export default function CoinsReceivedModal({ isModalVisible, onBackdropPress, navigation, coins, totalCoins }: CoinsReceivedModalProps) {
+export default function CoinsReceivedModal({
+  isModalVisible,
+  onBackdropPress,
+  navigation,
+  coins,
+  totalCoins,
+}: CoinsReceivedModalProps) {
   const { width } = useWindowSize();
 
   function onPressShowMe(): void {
@@ -33,7 +39,13 @@ export default function CoinsReceivedModal({ isModalVisible, onBackdropPress, na
   }
 
   return (
-    <AppModal visible={isModalVisible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress} accessibilityLabel="Coins received" testID="coins.received">
+    <AppModal
+      visible={isModalVisible}
+      onBackdropPress={onBackdropPress}
+      onBackButtonPress={onBackdropPress}
+      accessibilityLabel="Coins received"
+      testID="coins.received"
+    >
       <View style={[styles.panel, { width: width * 0.9, minHeight: width / 2 }]}>
         <View style={styles.top}>
           <View style={styles.stars}>
@@ -46,7 +58,12 @@ export default function CoinsReceivedModal({ isModalVisible, onBackdropPress, na
         <Text style={styles.title}>Congratulations!</Text>
         <Text style={styles.text}>{`You have received ${coins} coin(s).`}</Text>
         <Text style={styles.text}>Collect more by rating outfits and sharing you own styles!</Text>
-        <TouchableOpacity style={[styles.button, { width: width / 4 }]} onPress={onPressShowMe} accessibilityRole="button" testID="coins.received.showMe">
+        <TouchableOpacity
+          style={[styles.button, { width: width / 4 }]}
+          onPress={onPressShowMe}
+          accessibilityRole="button"
+          testID="coins.received.showMe"
+        >
           <Text style={styles.buttonText}>Show Me</Text>
         </TouchableOpacity>
       </View>
@@ -55,7 +72,13 @@ export default function CoinsReceivedModal({ isModalVisible, onBackdropPress, na
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: COLORS.white, borderRadius: 14, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  panel: {
+    backgroundColor: COLORS.white,
+    borderRadius: 14,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
   top: { alignItems: 'center', marginTop: -45 },
   stars: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 4 },
   star15: { width: 15, height: 15, marginHorizontal: 4 },
@@ -63,6 +86,13 @@ const styles = StyleSheet.create({
   tint: { tintColor: '#FDD733' },
   title: { fontFamily: FONT.medium, fontSize: 18, color: COLORS.dark, marginTop: 8 },
   text: { fontFamily: FONT.regular_md, fontSize: 14, color: COLORS.dark, textAlign: 'center', marginTop: 6 },
-  button: { marginTop: 14, height: 36, borderRadius: 18, backgroundColor: COLORS.dark, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 14,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: COLORS.white, fontFamily: FONT.medium },
 });

@@ -13,7 +13,16 @@ import { bodyMessage } from '@/Services/ReplyMessage';
 import type { RandomSource } from '@/Services/ShuffleService';
 import CoinRainAnimation from './CoinRainAnimation';
 import EmptyFeed from './EmptyFeed';
-import { answer, currentCard, initialFeed, insertAd, installBatch, isAdPost, requestBatch, type FeedState } from './feedRule';
+import {
+  answer,
+  currentCard,
+  initialFeed,
+  insertAd,
+  installBatch,
+  isAdPost,
+  requestBatch,
+  type FeedState,
+} from './feedRule';
 import PostCard from './PostCard';
 
 export interface FeedListProps {
@@ -35,7 +44,17 @@ export interface FeedListProps {
 const NO_ADS = 'No new ads';
 
 /** The rating feed: one card at a time from a shuffled batch, with ads slipped in. */
-export default function FeedList({ activeCatID, reload, ad_frequency, username, userImgUrl, navigation, showAnimation, coins, random }: FeedListProps) {
+export default function FeedList({
+  activeCatID,
+  reload,
+  ad_frequency,
+  username,
+  userImgUrl,
+  navigation,
+  showAnimation,
+  coins,
+  random,
+}: FeedListProps) {
   const [feed, setFeed] = useState<FeedState<Post>>(initialFeed);
   // The feed's truth, read by replies when they arrive; `feed` draws it.
   const feedRef = useRef<FeedState<Post>>(initialFeed);

@@ -38,10 +38,15 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 /** The choice the sheet starts with, from the member's stored options. */
 export function storedChoice(user: FilterModalProps['userData']['user'] | undefined): FilterChoice {
   const gender = textOrNull(user?.gender);
-  return { age: textOrNull(user?.age), gender: gender !== null ? (GENDER_MAP[gender] ?? gender) : null, country: textOrNull(user?.country) };
+  return {
+    age: textOrNull(user?.age),
+    gender: gender !== null ? (GENDER_MAP[gender] ?? gender) : null,
+    country: textOrNull(user?.country),
+  };
 }
 
-const sameChoice = (a: FilterChoice, b: FilterChoice) => a.age === b.age && a.gender === b.gender && a.country === b.country;
+const sameChoice = (a: FilterChoice, b: FilterChoice) =>
+  a.age === b.age && a.gender === b.gender && a.country === b.country;
 
 type SaveOutcome = 'saved' | 'refused' | 'noAnswer' | 'cannotSend';
 
@@ -77,7 +82,10 @@ export default function FilterModal({ isModalVisible, onBackdropPress, userData 
     }
     const record = await UserDataService.getUserData();
     if (record?.user) {
-      await UserDataService.setUserData({ ...record, user: { ...record.user, age: current.age, gender: current.gender, country: current.country } });
+      await UserDataService.setUserData({
+        ...record,
+        user: { ...record.user, age: current.age, gender: current.gender, country: current.country },
+      });
     }
     EventBus.emit('refreshScreen');
     EventBus.emit('refreshProfile');
@@ -110,13 +118,27 @@ export default function FilterModal({ isModalVisible, onBackdropPress, userData 
   }
 
   const pick = (field: keyof FilterChoice, value: string) => setChoice((current) => ({ ...current, [field]: value }));
-  const ages = [...(userData.ageOptions ?? []).map((age) => ({ label: age, value: age })), { label: 'All', value: ALL_AGES }];
+  const ages = [
+    ...(userData.ageOptions ?? []).map((age) => ({ label: age, value: age })),
+    { label: 'All', value: ALL_AGES },
+  ];
   const genders = [
-    ...(userData.genderOptions ?? []).map((gender) => ({ label: gender === 'Male Fashion' ? 'Male' : 'Female', value: gender })),
+    ...(userData.genderOptions ?? []).map((gender) => ({
+      label: gender === 'Male Fashion' ? 'Male' : 'Female',
+      value: gender,
+    })),
     { label: 'Both', value: BOTH_GENDERS },
   ];
-  const regions = [...(userData.countryOptions ?? []).map((country) => ({ label: country, value: country })), { label: 'Both', value: BOTH_REGIONS }];
-  const sections: { title: string; field: keyof FilterChoice; options: { label: string; value: string }[]; id: string }[] = [
+  const regions = [
+    ...(userData.countryOptions ?? []).map((country) => ({ label: country, value: country })),
+    { label: 'Both', value: BOTH_REGIONS },
+  ];
+  const sections: {
+    title: string;
+    field: keyof FilterChoice;
+    options: { label: string; value: string }[];
+    id: string;
+  }[] = [
     { title: 'Age range', field: 'age', options: ages, id: 'age' },
     { title: 'Preferred Fashion', field: 'gender', options: genders, id: 'gender' },
     { title: 'Region', field: 'country', options: regions, id: 'region' },

@@ -19,15 +19,36 @@ export interface FullScreenNoticeProps {
 }
 
 /** A full-screen notice with a white panel: a touch anywhere closes it. */
-export default function FullScreenNotice({ visible, onClose, badge, children, buttonTitle, onPressButton, accessibilityLabel, testID }: FullScreenNoticeProps) {
+export default function FullScreenNotice({
+  visible,
+  onClose,
+  badge,
+  children,
+  buttonTitle,
+  onPressButton,
+  accessibilityLabel,
+  testID,
+}: FullScreenNoticeProps) {
   const { width } = useWindowSize();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={accessibilityLabel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={accessibilityLabel}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" testID={`${testID}.backdrop`}>
         <View style={[styles.panel, { width: width * 0.9, minHeight: width * 0.55 }]} testID={testID}>
           {badge ? <View style={styles.badge}>{badge}</View> : null}
           {children}
-          <TouchableOpacity style={styles.button} onPress={onPressButton} accessibilityRole="button" testID={`${testID}.button`}>
+          <TouchableOpacity
+            style={styles.button}
+            onPress={onPressButton}
+            accessibilityRole="button"
+            testID={`${testID}.button`}
+          >
             <Text style={styles.buttonText}>{buttonTitle}</Text>
           </TouchableOpacity>
         </View>
@@ -43,8 +64,21 @@ export const noticeStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: COLORS.blackTransparent, alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: COLORS.white, borderRadius: 14, alignItems: 'center', justifyContent: 'space-evenly', padding: 16 },
+  panel: {
+    backgroundColor: COLORS.white,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    padding: 16,
+  },
   badge: { marginTop: -45 },
-  button: { paddingHorizontal: 24, height: 36, borderRadius: 18, backgroundColor: COLORS.dark, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    paddingHorizontal: 24,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: COLORS.white, fontFamily: FONT.medium },
 });

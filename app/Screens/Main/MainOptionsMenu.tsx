@@ -39,7 +39,12 @@ export default function MainOptionsMenu({ userData, navigation, reloadMainScreen
 
   return (
     <>
-      <FilterModal isModalVisible={isMoreTabOptionsModalVisible} onBackdropPress={hideMoreOptionsModal} userData={userData} reloadMainScreen={reloadMainScreen} />
+      <FilterModal
+        isModalVisible={isMoreTabOptionsModalVisible}
+        onBackdropPress={hideMoreOptionsModal}
+        userData={userData}
+        reloadMainScreen={reloadMainScreen}
+      />
       <ChooseOptionsModal
         isModalVisible={isChooseModalVisible}
         onBackdropPress={() => setChooseModalVisible(false)}

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  KeyboardAvoidingView,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -112,7 +121,9 @@ export default function MainScreen() {
       await runChecks();
       if (!mounted()) return;
       // The push set-up (and the permission libraries under it) loads apart from the first screen.
-      void import('@/Services/PushNotificationService').then(({ default: push }) => push.initializePushNotifications()).catch((error: unknown) => logPrefixed(MAIN_SCREEN_FAILURE, error));
+      void import('@/Services/PushNotificationService')
+        .then(({ default: push }) => push.initializePushNotifications())
+        .catch((error: unknown) => logPrefixed(MAIN_SCREEN_FAILURE, error));
       const context = await UserDataService.initializeUserData();
       if (!mounted()) return;
       setUserData(context);
@@ -173,14 +184,28 @@ export default function MainScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="main.screen">
       <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
-      {userData ? <MainOptionsMenu userData={userData} navigation={navigation} reloadMainScreen={reloadMainScreen} /> : null}
+      {userData ? (
+        <MainOptionsMenu userData={userData} navigation={navigation} reloadMainScreen={reloadMainScreen} />
+      ) : null}
       <TimerInviteModal
         isModalVisible={isInviteFriendsModalVisable}
         onBackdropPressHandler={() => setInviteFriendsModalVisable(false)}
         postId={inviteFriendsModalPostId}
       />
-      <KeyboardAvoidingView style={[styles.screen, focused ? null : styles.away]} behavior={Platform.OS === 'ios' ? 'height' : undefined}>
-        <AppHeader rightIcon={<CategoryPill name={choice.catName} onPress={() => setChooseCategoryModalVisible(true)} testID="main.category" />} containerStyle={styles.header} />
+      <KeyboardAvoidingView
+        style={[styles.screen, focused ? null : styles.away]}
+        behavior={Platform.OS === 'ios' ? 'height' : undefined}
+      >
+        <AppHeader
+          rightIcon={
+            <CategoryPill
+              name={choice.catName}
+              onPress={() => setChooseCategoryModalVisible(true)}
+              testID="main.category"
+            />
+          }
+          containerStyle={styles.header}
+        />
         <View style={styles.feed}>
           {contextLoaded ? (
             <FeedList
@@ -213,7 +238,12 @@ export default function MainScreen() {
           coins={rewards.coins}
           totalCoins={totalCoins}
         />
-        <CoinsEarnedModal isModalVisible={earnedModal} onBackdropPress={() => setEarnedModal(false)} navigation={navigation} coins={earnedCoins} />
+        <CoinsEarnedModal
+          isModalVisible={earnedModal}
+          onBackdropPress={() => setEarnedModal(false)}
+          navigation={navigation}
+          coins={earnedCoins}
+        />
         <PostDeletedModal isModalVisible={deleteModal} onBackdropPress={() => setDeleteModal(false)} />
       </KeyboardAvoidingView>
     </SafeAreaView>

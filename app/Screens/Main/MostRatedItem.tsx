@@ -34,7 +34,14 @@ export default function MostRatedItem({ item, navigation }: MostRatedItemProps) 
           <Text style={styles.rating}>{String(item.rating ?? '')}</Text>
         </View>
       </TouchableOpacity>
-      <PostModal isVisible={isPostModalVisible} onBackdropPress={() => setPostModalVisible(false)} post={item} showInfo navigation={navigation} testID="mostRated.post" />
+      <PostModal
+        isVisible={isPostModalVisible}
+        onBackdropPress={() => setPostModalVisible(false)}
+        post={item}
+        showInfo
+        navigation={navigation}
+        testID="mostRated.post"
+      />
     </View>
   );
 }

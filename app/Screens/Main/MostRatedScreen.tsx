@@ -104,7 +104,9 @@ export default function MostRatedScreen() {
     }
     void start();
     void firstLoad();
-    const pickerSubscription = EventBus.addListener('mostRated@categoryModal', () => setChooseCategoryModalVisible(true));
+    const pickerSubscription = EventBus.addListener('mostRated@categoryModal', () =>
+      setChooseCategoryModalVisible(true),
+    );
     removers.push(() => pickerSubscription.remove());
     return () => {
       for (const remove of removers) remove();
@@ -155,7 +157,13 @@ export default function MostRatedScreen() {
             </Text>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
               {trendingStyle.map((offer) => (
-                <TrendingOfferItem key={String(offer.id)} item={offer} username={username} coins={coins} navigation={navigation} />
+                <TrendingOfferItem
+                  key={String(offer.id)}
+                  item={offer}
+                  username={username}
+                  coins={coins}
+                  navigation={navigation}
+                />
               ))}
             </ScrollView>
           </View>
@@ -165,7 +173,12 @@ export default function MostRatedScreen() {
           <Text style={styles.heading} accessibilityRole="header">
             Most Rated
           </Text>
-          <CategoryPill name={catName} onPress={() => setChooseCategoryModalVisible(true)} iconColor={COLORS.grey} testID="mostRated.category" />
+          <CategoryPill
+            name={catName}
+            onPress={() => setChooseCategoryModalVisible(true)}
+            iconColor={COLORS.grey}
+            testID="mostRated.category"
+          />
         </View>
         {grid}
       </ScrollView>
@@ -176,7 +189,13 @@ export default function MostRatedScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingBottom: 20 },
-  heading: { fontFamily: FONT.medium, fontSize: 16, color: COLORS.Darkgrey100, marginHorizontal: 12, marginVertical: 8 },
+  heading: {
+    fontFamily: FONT.medium,
+    fontSize: 16,
+    color: COLORS.Darkgrey100,
+    marginHorizontal: 12,
+    marginVertical: 8,
+  },
   strip: { paddingHorizontal: 12, paddingBottom: 10 },
   divider: { height: 5, backgroundColor: '#F9FAFB', width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12 },

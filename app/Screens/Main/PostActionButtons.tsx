@@ -13,7 +13,19 @@ export interface PostActionButtonsProps {
   post: Post;
 }
 
-function RoundButton({ icon, label, onPress, testID, checked }: { icon: FeedIconName; label: string; onPress: () => void; testID: string; checked?: boolean }) {
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  checked,
+}: {
+  icon: FeedIconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  checked?: boolean;
+}) {
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -30,10 +42,21 @@ function RoundButton({ icon, label, onPress, testID, checked }: { icon: FeedIcon
 }
 
 /** Report, share and favourite: three small round buttons in a column. */
-export default function PostActionButtons({ isFav, onPressFav, onPressShare, setReportModal, post }: PostActionButtonsProps) {
+export default function PostActionButtons({
+  isFav,
+  onPressFav,
+  onPressShare,
+  setReportModal,
+  post,
+}: PostActionButtonsProps) {
   return (
     <View style={styles.column}>
-      <RoundButton icon="ellipsis-v" label="Report this post" onPress={() => setReportModal(true)} testID="feed.card.report" />
+      <RoundButton
+        icon="ellipsis-v"
+        label="Report this post"
+        onPress={() => setReportModal(true)}
+        testID="feed.card.report"
+      />
       <RoundButton icon="share" label="Share this post" onPress={() => onPressShare(post)} testID="feed.card.share" />
       <RoundButton
         icon={isFav === true ? 'bookmark' : 'bookmark-o'}

@@ -170,10 +170,24 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
           <PostSenderHeader isAd={isAd} post={post} navigation={navigation} />
         </View>
         <View style={styles.actions}>
-          <PostActionButtons isFav={isFav} onPressFav={onPressFav} onPressShare={onPressSharePost} setReportModal={setReportModal} post={post} />
+          <PostActionButtons
+            isFav={isFav}
+            onPressFav={onPressFav}
+            onPressShare={onPressSharePost}
+            setReportModal={setReportModal}
+            post={post}
+          />
         </View>
         <View style={styles.ratingBar}>
-          <RatingBar isAd={isAd} deletingReq={deletingReq} ratingReq={ratingReq} rating={rating} onPressRate={onPressRate} onPressLink={onPressLink} post={post} />
+          <RatingBar
+            isAd={isAd}
+            deletingReq={deletingReq}
+            ratingReq={ratingReq}
+            rating={rating}
+            onPressRate={onPressRate}
+            onPressLink={onPressLink}
+            post={post}
+          />
         </View>
       </View>
       <PostComments post={post} username={username} userImgUrl={userImgUrl} navigation={navigation} />

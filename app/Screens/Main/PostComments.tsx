@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { useMounted } from '@/Hooks/useMounted';
 import { useSingleFlight } from '@/Hooks/useSingleFlight';
@@ -40,7 +50,8 @@ interface LocalComment {
 const randomId = () => String(Math.floor(Math.random() * 1e12));
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-const replyMessage = (result: unknown): string => bodyMessage(result) ?? 'Your comment could not be posted, please try again';
+const replyMessage = (result: unknown): string =>
+  bodyMessage(result) ?? 'Your comment could not be posted, please try again';
 
 /** The comments under a post card and the field to add one. */
 export default function PostComments({ post, username, userImgUrl, navigation, chatCopy }: PostCommentsProps) {
@@ -63,7 +74,12 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
       const user = record?.user;
       if (!user) return;
       const picture = text(user.img_url);
-      me.current = { id: String(user.id), username: text(user.username), email: text(user.email), avatar: picture || BLANK_PROFILE_PICTURE };
+      me.current = {
+        id: String(user.id),
+        username: text(user.username),
+        email: text(user.email),
+        avatar: picture || BLANK_PROFILE_PICTURE,
+      };
     });
   }, []);
 
@@ -74,7 +90,12 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
       logger('comments').log('the chat copy was not sent', 'no session record');
       return false;
     }
-    const peer: ChatParty = { id: String(post.sender_id ?? ''), username: text(post.sender_name), email: text(post.sender_email), avatar: text(post.sender_url) };
+    const peer: ChatParty = {
+      id: String(post.sender_id ?? ''),
+      username: text(post.sender_name),
+      email: text(post.sender_email),
+      avatar: text(post.sender_url),
+    };
     // A comment on one's own post would be a conversation with oneself.
     if (peer.id === own.id) return true;
     const chat = chatCopy ?? chatCommentCopy;
@@ -131,7 +152,9 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
     const reply = await addComment(post.id, message);
     sending.end();
     if (reply?.status !== 200) {
-      ToastService.display(reply ? replyMessage(reply.result) : 'Your comment could not be posted, check your connection');
+      ToastService.display(
+        reply ? replyMessage(reply.result) : 'Your comment could not be posted, check your connection',
+      );
       return;
     }
     if (mounted()) {
@@ -142,7 +165,9 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
     await copyPosted(uncopied.current);
   }
 
-  const postComments: Comment[] = Array.isArray(post.comments) ? post.comments.filter((c) => c !== null && typeof c === 'object') : [];
+  const postComments: Comment[] = Array.isArray(post.comments)
+    ? post.comments.filter((c) => c !== null && typeof c === 'object')
+    : [];
   const ownPicture = text(userImgUrl);
 
   return (
@@ -159,7 +184,11 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
                 testID={`feed.comments.row.${row.id}`}
               >
                 {text(row.img_url) ? (
-                  <Image source={{ uri: ImageCacheService.disableUrlCaching(text(row.img_url)) }} style={styles.rowAvatar} accessibilityIgnoresInvertColors />
+                  <Image
+                    source={{ uri: ImageCacheService.disableUrlCaching(text(row.img_url)) }}
+                    style={styles.rowAvatar}
+                    accessibilityIgnoresInvertColors
+                  />
                 ) : (
                   <TextAvatar name={text(row.username)} testID={`feed.comments.row.${row.id}.initials`} />
                 )}
@@ -169,7 +198,14 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
                 </View>
               </Pressable>
             ))
-          : [...postComments.map((row) => ({ id: String(row.id), username: text(row.username), message: text(row.message) })), ...localCommentStack].map((row) => (
+          : [
+              ...postComments.map((row) => ({
+                id: String(row.id),
+                username: text(row.username),
+                message: text(row.message),
+              })),
+              ...localCommentStack,
+            ].map((row) => (
               <View key={row.id} style={styles.plainRow} testID="feed.comments.plain">
                 <Text style={styles.name}>{row.username}</Text>
                 <Text style={styles.message}>{row.message}</Text>
@@ -177,7 +213,11 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
             ))}
       </ScrollView>
       <View style={styles.inputRow}>
-        <Image source={ownPicture ? { uri: ownPicture } : IMAGES.profileBlack} style={styles.ownAvatar} accessibilityIgnoresInvertColors />
+        <Image
+          source={ownPicture ? { uri: ownPicture } : IMAGES.profileBlack}
+          style={styles.ownAvatar}
+          accessibilityIgnoresInvertColors
+        />
         <TextInput
           style={styles.input}
           value={comment}
@@ -192,7 +232,12 @@ export default function PostComments({ post, username, userImgUrl, navigation, c
         {sending.busy ? (
           <ActivityIndicator size="small" color={COLORS.dark} style={styles.send} testID="feed.comments.sending" />
         ) : (
-          <TouchableOpacity onPress={onPressComment} style={styles.send} accessibilityRole="button" testID="feed.comments.send">
+          <TouchableOpacity
+            onPress={onPressComment}
+            style={styles.send}
+            accessibilityRole="button"
+            testID="feed.comments.send"
+          >
             <Text style={styles.sendText}>SEND</Text>
           </TouchableOpacity>
         )}

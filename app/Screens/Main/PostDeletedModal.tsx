@@ -10,9 +10,18 @@ export interface PostDeletedModalProps {
 /** Tells the member that the moderators removed a post of theirs. */
 export default function PostDeletedModal({ isModalVisible, onBackdropPress }: PostDeletedModalProps) {
   return (
-    <FullScreenNotice visible={isModalVisible} onClose={onBackdropPress} buttonTitle="OK" onPressButton={onBackdropPress} accessibilityLabel="Post deleted" testID="post.deleted">
+    <FullScreenNotice
+      visible={isModalVisible}
+      onClose={onBackdropPress}
+      buttonTitle="OK"
+      onPressButton={onBackdropPress}
+      accessibilityLabel="Post deleted"
+      testID="post.deleted"
+    >
       <Text style={noticeStyles.title}>Post Deleted!</Text>
-      <Text style={noticeStyles.text}>Your picture has been removed because it violates our policy, please post fashion-related content only.</Text>
+      <Text style={noticeStyles.text}>
+        Your picture has been removed because it violates our policy, please post fashion-related content only.
+      </Text>
     </FullScreenNotice>
   );
 }

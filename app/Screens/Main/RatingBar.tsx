@@ -17,7 +17,15 @@ export interface RatingBarProps {
 const STARS = [1, 2, 3, 4, 5] as const;
 
 /** The skip button (posts), five stars, and the link button (ads). */
-export default function RatingBar({ isAd, deletingReq, ratingReq, rating, onPressRate, onPressLink, post }: RatingBarProps) {
+export default function RatingBar({
+  isAd,
+  deletingReq,
+  ratingReq,
+  rating,
+  onPressRate,
+  onPressLink,
+  post,
+}: RatingBarProps) {
   const starsDisabled = deletingReq || ratingReq;
 
   function onPressStar(value: number): void {
@@ -38,7 +46,11 @@ export default function RatingBar({ isAd, deletingReq, ratingReq, rating, onPres
           <Image source={IMAGES.skipButton} style={styles.skip} />
         </TouchableOpacity>
       )}
-      <View style={[styles.capsule, isAd ? styles.capsuleAd : null]} accessibilityRole="radiogroup" accessibilityLabel="Rating">
+      <View
+        style={[styles.capsule, isAd ? styles.capsuleAd : null]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Rating"
+      >
         {STARS.map((value) => (
           <TouchableOpacity
             key={value}

@@ -10,7 +10,12 @@ export interface ReportPostModalProps {
 }
 
 /** Asks before a post is reported as inappropriate. */
-export default function ReportPostModal({ isModalVisible, onBackdropPressHandler, onPressReport, postId }: ReportPostModalProps) {
+export default function ReportPostModal({
+  isModalVisible,
+  onBackdropPressHandler,
+  onPressReport,
+  postId,
+}: ReportPostModalProps) {
   return (
     <ReportConfirmModal
       visible={isModalVisible}

@@ -18,11 +18,18 @@ export interface StylistCardProps {
 }
 
 /** A top stylist: picture, average and name; a touch opens the stylist's profile (or the own one). */
-export default function StylistCard({ item, username, navigation, fontName = 'star', containerStyle }: StylistCardProps) {
+export default function StylistCard({
+  item,
+  username,
+  navigation,
+  fontName = 'star',
+  containerStyle,
+}: StylistCardProps) {
   function onPress(): void {
     openProfile(navigation, item.username, item.username !== username ? 'userProfileScreen' : 'profileScreen');
   }
-  const picture = typeof item.img_url === 'string' && item.img_url.length > 0 ? { uri: item.img_url } : IMAGES.profileBlack;
+  const picture =
+    typeof item.img_url === 'string' && item.img_url.length > 0 ? { uri: item.img_url } : IMAGES.profileBlack;
   return (
     <TouchableOpacity
       style={[styles.card, containerStyle]}

@@ -23,7 +23,12 @@ export default function TimerInviteModal({ isModalVisible, onBackdropPressHandle
   useEffect(() => {
     if (!isModalVisible) return;
     entry.setValue(0);
-    const animation = Animated.timing(entry, { toValue: 1, duration: BOUNCE_MS, easing: Easing.elastic(1), useNativeDriver: Platform.OS !== 'web' });
+    const animation = Animated.timing(entry, {
+      toValue: 1,
+      duration: BOUNCE_MS,
+      easing: Easing.elastic(1),
+      useNativeDriver: Platform.OS !== 'web',
+    });
     animation.start();
     return () => animation.stop();
   }, [isModalVisible, entry]);

@@ -35,7 +35,11 @@ export default function TrendingOfferItem({ item, coins, navigation }: TrendingO
       accessibilityLabel={`${String(item.title ?? 'Offer')}, ${String(item.coins)} TVC`}
       testID={`mostRated.offer.${String(item.id)}`}
     >
-      <Image source={trendingPicture(item)} style={[styles.picture, { width: side, height: side }]} resizeMode="cover" />
+      <Image
+        source={trendingPicture(item)}
+        style={[styles.picture, { width: side, height: side }]}
+        resizeMode="cover"
+      />
       <View style={styles.price}>
         <Text style={styles.priceText}>{`${String(item.coins)} TVC`}</Text>
       </View>
@@ -46,6 +50,14 @@ export default function TrendingOfferItem({ item, coins, navigation }: TrendingO
 const styles = StyleSheet.create({
   tile: { marginRight: 10 },
   picture: { borderRadius: 12 },
-  price: { position: 'absolute', top: 6, right: 6, paddingHorizontal: 7, paddingVertical: 3, borderRadius: 10, backgroundColor: COLORS.Darkgrey100 },
+  price: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: COLORS.Darkgrey100,
+  },
   priceText: { color: COLORS.white, fontWeight: 'bold', fontSize: 13 },
 });

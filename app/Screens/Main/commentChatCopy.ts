@@ -1,5 +1,11 @@
 import { chatStore, sessionNotifier } from '@/Services/ChatConnections';
-import { conversationKey, ensureChatDocuments, sendMessage, type ChatParty, type ComposedMessage } from '@/Services/ChatService';
+import {
+  conversationKey,
+  ensureChatDocuments,
+  sendMessage,
+  type ChatParty,
+  type ComposedMessage,
+} from '@/Services/ChatService';
 
 /**
  * How a posted comment reaches the post's owner as a chat message: both
@@ -22,7 +28,14 @@ export const chatCommentCopy: CommentChatCopy = {
     // The comments tell the notifier over a client of their own, the signed-in member's.
     void sendMessage(
       [message],
-      { own, peer, key: conversationKey(own.id, peer.id), listField: 'latest', testProfanity: false, requestPush: true },
+      {
+        own,
+        peer,
+        key: conversationKey(own.id, peer.id),
+        listField: 'latest',
+        testProfanity: false,
+        requestPush: true,
+      },
       { store: chatStore, notifier: (store) => sessionNotifier('comments', store) },
     );
   },

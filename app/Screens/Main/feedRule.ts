@@ -28,7 +28,13 @@ export interface FeedState<P extends FeedPost = FeedPost> {
   request: number;
 }
 
-export const initialFeed: FeedState<never> = Object.freeze({ posts: [], index: 0, postsViewed: 0, loading: false, request: 0 }) as FeedState<never>;
+export const initialFeed: FeedState<never> = Object.freeze({
+  posts: [],
+  index: 0,
+  postsViewed: 0,
+  loading: false,
+  request: 0,
+}) as FeedState<never>;
 
 /** A post is an ad when it carries a link that is not empty. */
 export function isAdPost(post: unknown): boolean {
@@ -62,10 +68,21 @@ export function requestBatch<P extends FeedPost>(state: FeedState<P>): FeedState
  * the feed empty. The reply of a request that is no longer the latest changes
  * nothing.
  */
-export function installBatch<P extends FeedPost>(state: FeedState<P>, request: number, batch: readonly P[] | undefined, random?: RandomSource): FeedState<P> {
+export function installBatch<P extends FeedPost>(
+  state: FeedState<P>,
+  request: number,
+  batch: readonly P[] | undefined,
+  random?: RandomSource,
+): FeedState<P> {
   if (request !== state.request) return state;
   if (!batch) return { ...state, posts: [], loading: false };
-  return { posts: ShuffleService.shuffle(batch, SHUFFLE_PASSES, random), index: 0, postsViewed: 0, loading: false, request };
+  return {
+    posts: ShuffleService.shuffle(batch, SHUFFLE_PASSES, random),
+    index: 0,
+    postsViewed: 0,
+    loading: false,
+    request,
+  };
 }
 
 export interface Answered<P extends FeedPost> {
@@ -81,7 +98,11 @@ export interface Answered<P extends FeedPost> {
  * 24 answered posts of a batch the next answer, also one to an ad, fetches a
  * new batch and keeps the position; otherwise the feed moves one card on.
  */
-export function answer<P extends FeedPost>(state: FeedState<P>, isAd: boolean, adFrequency: number | null | undefined): Answered<P> {
+export function answer<P extends FeedPost>(
+  state: FeedState<P>,
+  isAd: boolean,
+  adFrequency: number | null | undefined,
+): Answered<P> {
   const fetchBatch = state.posts.length > 0 && state.postsViewed >= POSTS_PER_BATCH;
   const index = fetchBatch ? state.index : state.index + 1;
   const postsViewed = isAd ? state.postsViewed : state.postsViewed + 1;

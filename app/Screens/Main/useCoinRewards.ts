@@ -58,7 +58,9 @@ export function useCoinRewards(): CoinRewards {
     }
 
     const subscription = EventBus.addListener('coinsListener', (n) => {
-      queue.current = queue.current.then(() => onCoins(n)).catch((error: unknown) => logger('coins').log('the coins could not be shown', error));
+      queue.current = queue.current
+        .then(() => onCoins(n))
+        .catch((error: unknown) => logger('coins').log('the coins could not be shown', error));
     });
     return () => {
       subscription.remove();

@@ -6,7 +6,13 @@ import type { ChatNotifier } from '@/Platform/Notifier';
 import { JOIN_FAILURE, logger, logPrefixed, UNREAD_WRITER_FAILURE } from '@/Platform/Log';
 import { connectNotifier } from '@/Services/ChatConnections';
 import NavigationService from '@/Services/NavigationService';
-import { updateChat, updateIndividualChat, updateIndividualChatWithEmit, type CounterContext, type CounterDispatch } from '@/Services/UnreadCounters';
+import {
+  updateChat,
+  updateIndividualChat,
+  updateIndividualChatWithEmit,
+  type CounterContext,
+  type CounterDispatch,
+} from '@/Services/UnreadCounters';
 
 /** The user name of the member who wrote, as the notifier relays the sender's `update`. */
 export function senderOf(payload: unknown): string | undefined {

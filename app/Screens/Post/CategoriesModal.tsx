@@ -16,7 +16,13 @@ export interface CategoriesModalProps {
 const rowText = (name: string) => (name === 'Competition' ? '🔥Competition🔥' : name);
 
 /** The list of categories a new post can go in; the chosen one has a check mark. */
-export default function CategoriesModal({ visible, onClose, categoriesNames, selectedCat, onPressCategory }: CategoriesModalProps) {
+export default function CategoriesModal({
+  visible,
+  onClose,
+  categoriesNames,
+  selectedCat,
+  onPressCategory,
+}: CategoriesModalProps) {
   const { height } = useWindowSize();
   return (
     <ChooserModal visible={visible} onClose={onClose} title="Select Categories" testID="post.categories">
@@ -34,7 +40,14 @@ export default function CategoriesModal({ visible, onClose, categoriesNames, sel
               testID={`post.categories.row.${index}`}
             >
               <Text style={styles.name}>{rowText(name)}</Text>
-              {chosen ? <Ionicons name="checkmark" size={20} color={COLORS.secondary} testID={`post.categories.row.${index}.check`} /> : null}
+              {chosen ? (
+                <Ionicons
+                  name="checkmark"
+                  size={20}
+                  color={COLORS.secondary}
+                  testID={`post.categories.row.${index}.check`}
+                />
+              ) : null}
             </TouchableOpacity>
           );
         })}

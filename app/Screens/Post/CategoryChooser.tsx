@@ -38,7 +38,10 @@ export interface CategoryChooserProps {
 export default function CategoryChooser({ categoryIdHandler }: CategoryChooserProps) {
   const { catsNamesOnly, cats: routeCats } = useRouteParams<ChooserParams>();
   // The lists follow the screen's parameters.
-  const { names: categoriesNames, cats } = useMemo(() => postCategories({ catsNamesOnly, cats: routeCats }), [catsNamesOnly, routeCats]);
+  const { names: categoriesNames, cats } = useMemo(
+    () => postCategories({ catsNamesOnly, cats: routeCats }),
+    [catsNamesOnly, routeCats],
+  );
   const [selectedCat, setSelectedCat] = useState('');
   const [isCategoriesModalVisible, setCategoriesModalVisible] = useState(false);
 

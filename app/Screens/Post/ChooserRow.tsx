@@ -14,7 +14,13 @@ export interface ChooserRowProps {
 /** A wide row button with a right-pointing chevron, as the create-post screen's choosers draw it. */
 export default function ChooserRow({ title, accessibilityLabel, onPress, testID }: ChooserRowProps) {
   return (
-    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? title} testID={testID}>
+    <TouchableOpacity
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      testID={testID}
+    >
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>

@@ -35,10 +35,14 @@ const BRAND_ROLE = 'ROLE_LABEL';
 /** The picture to post, or an empty one when the route has none. */
 function photoOf(value: unknown): { uri: string; base64: string } {
   const photo = value && typeof value === 'object' ? (value as { uri?: unknown; base64?: unknown }) : {};
-  return { uri: typeof photo.uri === 'string' ? photo.uri : '', base64: typeof photo.base64 === 'string' ? photo.base64 : '' };
+  return {
+    uri: typeof photo.uri === 'string' ? photo.uri : '',
+    base64: typeof photo.base64 === 'string' ? photo.base64 : '',
+  };
 }
 
-const listOf = (value: unknown): string[] => (Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : String(entry))) : []);
+const listOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : String(entry))) : [];
 
 const isBrand = (record: UserData | null | undefined): boolean => {
   const roles = record?.user?.roles;
@@ -192,7 +196,9 @@ function CreatePostForm() {
     <View style={styles.screen} testID="post.create.screen">
       <CameraHeader
         title="New Post"
-        renderLeftIcon={() => <CameraBackButton onPress={() => navigation.navigate('CapturePictureSection')} testID="post.create.back" />}
+        renderLeftIcon={() => (
+          <CameraBackButton onPress={() => navigation.navigate('CapturePictureSection')} testID="post.create.back" />
+        )}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
@@ -223,9 +229,19 @@ function CreatePostForm() {
         ) : null}
         <View style={styles.upload}>
           {loading ? (
-            <ActivityIndicator size="large" color={COLORS.main} accessibilityLabel="Uploading" testID="post.create.loading" />
+            <ActivityIndicator
+              size="large"
+              color={COLORS.main}
+              accessibilityLabel="Uploading"
+              testID="post.create.loading"
+            />
           ) : (
-            <Button title="Upload" onPress={() => void onPressUpload(photo.base64)} style={styles.button} testID="post.create.upload" />
+            <Button
+              title="Upload"
+              onPress={() => void onPressUpload(photo.base64)}
+              style={styles.button}
+              testID="post.create.upload"
+            />
           )}
         </View>
       </ScrollView>

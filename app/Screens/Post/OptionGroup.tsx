@@ -15,13 +15,21 @@ export interface OptionGroupProps {
 /** A label over a wrapping row of check boxes, one of which at most is ticked. */
 export default function OptionGroup({ label, options, selected, onChange, testID }: OptionGroupProps) {
   // A record without the list, or with something else in its place, shows no options.
-  const texts = Array.isArray(options) ? options.map((option) => (typeof option === 'string' ? option : String(option))) : [];
+  const texts = Array.isArray(options)
+    ? options.map((option) => (typeof option === 'string' ? option : String(option)))
+    : [];
   return (
     <View style={styles.group} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.row}>
         {texts.map((option, index) => (
-          <CheckBoxOption key={`${index}.${option}`} label={option} checked={option === selected} onSelect={() => onChange(index)} testID={`${testID}.${index}`} />
+          <CheckBoxOption
+            key={`${index}.${option}`}
+            label={option}
+            checked={option === selected}
+            onSelect={() => onChange(index)}
+            testID={`${testID}.${index}`}
+          />
         ))}
       </View>
     </View>

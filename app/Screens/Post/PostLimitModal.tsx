@@ -30,12 +30,19 @@ export default function PostLimitModal({ visible, onClose, navigation }: PostLim
       testID="post.limit"
     >
       {/* A press anywhere else on the box closes it too; the backdrop and the back key say so to assistive technology. */}
-      <Pressable onPress={onClose} accessible={false} focusable={false} style={styles.message} testID="post.limit.message">
+      <Pressable
+        onPress={onClose}
+        accessible={false}
+        focusable={false}
+        style={styles.message}
+        testID="post.limit.message"
+      >
         <Text style={styles.title} accessibilityRole="header">
           Post Limit Reached!
         </Text>
         <Text style={styles.text}>
-          Wow, looks like you are posting a lot of pictures at once. To avoid spam we will give it a break. Try again later.
+          Wow, looks like you are posting a lot of pictures at once. To avoid spam we will give it a break. Try again
+          later.
         </Text>
       </Pressable>
       <Button title="OK" onPress={onPressOk} style={styles.ok} testID="post.limit.ok" />
@@ -44,9 +51,21 @@ export default function PostLimitModal({ visible, onClose, navigation }: PostLim
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: COLORS.white, borderRadius: 12, padding: 20, alignItems: 'center', justifyContent: 'space-between' },
+  box: {
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    padding: 20,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   message: { alignItems: 'center' },
   title: { fontFamily: FONT.medium, fontSize: 18, color: COLORS.Darkgrey100, textAlign: 'center' },
-  text: { fontFamily: FONT.regular_md, fontSize: 15, color: COLORS.Darkgrey100, textAlign: 'center', marginVertical: 14 },
+  text: {
+    fontFamily: FONT.regular_md,
+    fontSize: 15,
+    color: COLORS.Darkgrey100,
+    textAlign: 'center',
+    marginVertical: 14,
+  },
   ok: { width: '50%', height: 44, borderRadius: 22, alignSelf: 'center' },
 });

@@ -34,9 +34,27 @@ export default function PromotionModal({ visible, onClose, ...fields }: Promotio
   return (
     <ChooserModal visible={visible} onClose={onClose} title="Select Target Group" testID="post.promotion">
       <ScrollView style={{ maxHeight: height * 0.65 }} keyboardShouldPersistTaps="handled">
-        <OptionGroup label="Age range" options={fields.ageOptions} selected={fields.age} onChange={fields.ageOptionsHandler} testID="post.promotion.age" />
-        <OptionGroup label="Preferred" options={fields.genderOptions} selected={fields.gender} onChange={fields.genderOptionsHandler} testID="post.promotion.gender" />
-        <OptionGroup label="Region" options={fields.countryOptions} selected={fields.country} onChange={fields.countryOptionsHandler} testID="post.promotion.country" />
+        <OptionGroup
+          label="Age range"
+          options={fields.ageOptions}
+          selected={fields.age}
+          onChange={fields.ageOptionsHandler}
+          testID="post.promotion.age"
+        />
+        <OptionGroup
+          label="Preferred"
+          options={fields.genderOptions}
+          selected={fields.gender}
+          onChange={fields.genderOptionsHandler}
+          testID="post.promotion.gender"
+        />
+        <OptionGroup
+          label="Region"
+          options={fields.countryOptions}
+          selected={fields.country}
+          onChange={fields.countryOptionsHandler}
+          testID="post.promotion.country"
+        />
         <DeepLinkInput deepLink={fields.deepLink} deepLinkHandler={fields.deepLinkHandler} />
         <VoucherCodeInput voucherCode={fields.voucherCode} voucherCodeHandler={fields.voucherCodeHandler} />
       </ScrollView>

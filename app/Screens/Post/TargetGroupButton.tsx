@@ -8,7 +8,11 @@ export default function TargetGroupButton(fields: TargetGroupFields) {
   const [isPromotionModalVisible, setPromotionModalVisible] = useState(false);
   return (
     <>
-      <ChooserRow title="Target Group" onPress={() => setPromotionModalVisible((shown) => !shown)} testID="post.create.targetGroup" />
+      <ChooserRow
+        title="Target Group"
+        onPress={() => setPromotionModalVisible((shown) => !shown)}
+        testID="post.create.targetGroup"
+      />
       <PromotionModal visible={isPromotionModalVisible} onClose={() => setPromotionModalVisible(false)} {...fields} />
     </>
   );

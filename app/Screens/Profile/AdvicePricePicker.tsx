@@ -27,7 +27,12 @@ export interface AdvicePricePickerProps {
 }
 
 /** A field that opens a list of the options; a pick closes the list and is shown in the field. */
-export default function AdvicePricePicker({ charge, initValue = 'Choose', onChange, testID = 'advicePrice' }: AdvicePricePickerProps) {
+export default function AdvicePricePicker({
+  charge,
+  initValue = 'Choose',
+  onChange,
+  testID = 'advicePrice',
+}: AdvicePricePickerProps) {
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState<PriceOption | null>(null);
 
@@ -67,7 +72,13 @@ export default function AdvicePricePicker({ charge, initValue = 'Choose', onChan
       >
         <View style={styles.options}>
           {charge.map((option) => (
-            <TouchableOpacity key={option.key} style={styles.option} onPress={() => pick(option)} accessibilityRole="button" testID={`${testID}.option.${option.key}`}>
+            <TouchableOpacity
+              key={option.key}
+              style={styles.option}
+              onPress={() => pick(option)}
+              accessibilityRole="button"
+              testID={`${testID}.option.${option.key}`}
+            >
               <Text style={styles.optionText}>{option.label}</Text>
             </TouchableOpacity>
           ))}
@@ -93,7 +104,12 @@ const styles = StyleSheet.create({
   fieldText: { fontFamily: FONT.regular_md, fontSize: 16, color: COLORS.Darkgrey100 },
   sheet: { padding: 10 },
   options: { backgroundColor: COLORS.white, borderRadius: 10, overflow: 'hidden' },
-  option: { paddingVertical: 14, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.textLight },
+  option: {
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.textLight,
+  },
   optionText: { fontFamily: FONT.regular_md, fontSize: 17, color: COLORS.Darkgrey100 },
   cancel: { marginTop: 8, backgroundColor: COLORS.white, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   cancelText: { fontFamily: FONT.medium, fontSize: 17, color: COLORS.Darkgrey100 },

@@ -32,7 +32,9 @@ export interface ChangeToBrandModalProps {
 
 /** The member's roles with the brand role in the first place. */
 export function withBrandRole(roles: unknown): string[] {
-  const others = Array.isArray(roles) ? roles.filter((role): role is string => typeof role === 'string' && role !== BRAND_ROLE) : [];
+  const others = Array.isArray(roles)
+    ? roles.filter((role): role is string => typeof role === 'string' && role !== BRAND_ROLE)
+    : [];
   return [BRAND_ROLE, ...others];
 }
 
@@ -44,7 +46,11 @@ async function storeBrandRole(): Promise<void> {
 }
 
 /** The caution before the switch to a brand account, which cannot be undone, and the congratulation after it. */
-export default function ChangeToBrandModal({ isModalVisible, onBackdropPressHandler, onChangeBrandSuccess }: ChangeToBrandModalProps) {
+export default function ChangeToBrandModal({
+  isModalVisible,
+  onBackdropPressHandler,
+  onChangeBrandSuccess,
+}: ChangeToBrandModalProps) {
   const [switched, setSwitched] = useState(false);
   const { busy, run, isActive } = useSingleFlight();
   const texts = BRAND_TEXTS[switched ? 'congratulation' : 'caution'];

@@ -75,7 +75,12 @@ const filled = (text: string): boolean => text.trim().length > 0;
  * form and in the request to the server: they are never logged or stored on
  * the device.
  */
-export default function ChangeToStylistModal({ isModalVisible, onBackdropPress, bankData, navigation }: ChangeToStylistModalProps) {
+export default function ChangeToStylistModal({
+  isModalVisible,
+  onBackdropPress,
+  bankData,
+  navigation,
+}: ChangeToStylistModalProps) {
   const [fields, setFields] = useState<PayoutFields>(() => payoutFields(bankData));
   const [myChagre, setMyChagre] = useState<number | string>(() => storedPrice(bankData));
   const [hasIBAN, setHasIBAN] = useState(true);
@@ -177,15 +182,41 @@ export default function ChangeToStylistModal({ isModalVisible, onBackdropPress, 
         {currentTab === 1 ? (
           <View style={styles.priceRow}>
             <Text style={styles.label}>Advice Price :</Text>
-            <AdvicePricePicker charge={ADVICE_PRICES} initValue={String(myChagre)} onChange={pickPrice} testID="stylistModal.price" />
+            <AdvicePricePicker
+              charge={ADVICE_PRICES}
+              initValue={String(myChagre)}
+              onChange={pickPrice}
+              testID="stylistModal.price"
+            />
           </View>
         ) : (
           <View>
-            <LabelInput label="Account Holder* :" value={fields.holder} onChangeText={setField('holder')} autoCapitalize="words" testID="stylistModal.holder" {...payoutField} />
+            <LabelInput
+              label="Account Holder* :"
+              value={fields.holder}
+              onChangeText={setField('holder')}
+              autoCapitalize="words"
+              testID="stylistModal.holder"
+              {...payoutField}
+            />
             {hasIBAN ? (
               <>
-                <LabelInput label="Bank Name* :" value={fields.bank} onChangeText={setField('bank')} autoCapitalize="words" testID="stylistModal.bank" {...payoutField} />
-                <LabelInput label="IBAN Number* :" value={fields.iban} onChangeText={setField('iban')} autoCapitalize="characters" testID="stylistModal.iban" {...payoutField} />
+                <LabelInput
+                  label="Bank Name* :"
+                  value={fields.bank}
+                  onChangeText={setField('bank')}
+                  autoCapitalize="words"
+                  testID="stylistModal.bank"
+                  {...payoutField}
+                />
+                <LabelInput
+                  label="IBAN Number* :"
+                  value={fields.iban}
+                  onChangeText={setField('iban')}
+                  autoCapitalize="characters"
+                  testID="stylistModal.iban"
+                  {...payoutField}
+                />
                 {isIbanCorrect ? null : (
                   <Text style={styles.invalid} testID="stylistModal.ibanInvalid">
                     Invalid IBAN
@@ -193,9 +224,22 @@ export default function ChangeToStylistModal({ isModalVisible, onBackdropPress, 
                 )}
               </>
             ) : null}
-            <Link title={hasIBAN ? "Don't have IBAN?" : 'Have IBAN?'} onPress={toggleMode} style={styles.modeLink} titleStyle={styles.modeLinkTitle} testID="stylistModal.mode" />
+            <Link
+              title={hasIBAN ? "Don't have IBAN?" : 'Have IBAN?'}
+              onPress={toggleMode}
+              style={styles.modeLink}
+              titleStyle={styles.modeLinkTitle}
+              testID="stylistModal.mode"
+            />
             {hasIBAN ? (
-              <LabelInput label="Swift Code (optional) :" value={fields.swift} onChangeText={setField('swift')} autoCapitalize="characters" testID="stylistModal.swift" {...payoutField} />
+              <LabelInput
+                label="Swift Code (optional) :"
+                value={fields.swift}
+                onChangeText={setField('swift')}
+                autoCapitalize="characters"
+                testID="stylistModal.swift"
+                {...payoutField}
+              />
             ) : (
               <LabelInput
                 value={fields.payEmail}
@@ -212,7 +256,12 @@ export default function ChangeToStylistModal({ isModalVisible, onBackdropPress, 
       </View>
       <View style={styles.footer}>
         {isLoading ? (
-          <ActivityIndicator size="large" color={COLORS.Darkgrey100} accessibilityLabel="Saving" testID="stylistModal.spinner" />
+          <ActivityIndicator
+            size="large"
+            color={COLORS.Darkgrey100}
+            accessibilityLabel="Saving"
+            testID="stylistModal.spinner"
+          />
         ) : (
           <Button
             title={currentTab === 1 ? 'Next' : 'Save'}

@@ -33,6 +33,12 @@ export function AccountSwitchBox({ onClose, onSwitched, switched, onSwitch, ...s
   }
 
   return (
-    <ConfirmBox {...shown} onBackdropPress={onClose} onBackButtonPress={onClose} onConfirm={switched ? finish : onSwitch} onCancel={switched ? finish : onClose} />
+    <ConfirmBox
+      {...shown}
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      onConfirm={switched ? finish : onSwitch}
+      onCancel={switched ? finish : onClose}
+    />
   );
 }

@@ -29,7 +29,12 @@ const TEXTS = {
 const SWITCHED_MESSAGE = 'You have officially changed your account.';
 
 /** Switches the member between a stylist and a normal account, at the server and in the session record. */
-export default function ConfirmStylistModal({ isModalVisible, isStylist, onBackdropPressHandler, onChangeStylistSuccess }: ConfirmStylistModalProps) {
+export default function ConfirmStylistModal({
+  isModalVisible,
+  isStylist,
+  onBackdropPressHandler,
+  onChangeStylistSuccess,
+}: ConfirmStylistModalProps) {
   const [switched, setSwitched] = useState(false);
   const flight = useSingleFlight();
   const texts = TEXTS[isStylist ? 'stylist' : 'normal'];

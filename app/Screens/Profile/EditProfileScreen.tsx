@@ -1,5 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppHeader from '@/Components/AppHeader';
@@ -145,7 +156,9 @@ export default function EditProfileScreen() {
       <StatusBar backgroundColor={COLORS.white} barStyle="dark-content" />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" role="main">
-          <AppHeader leftIcon={<BackControl onPress={() => navigation.navigate('profileScreen')} testID="editProfile.back" />} />
+          <AppHeader
+            leftIcon={<BackControl onPress={() => navigation.navigate('profileScreen')} testID="editProfile.back" />}
+          />
           <TouchableOpacity
             style={[styles.photo, { width: box, height: box }]}
             onPress={() => navigation.navigate('cameraPickerScreen', { target: TARGET.editProfile })}
@@ -154,15 +167,35 @@ export default function EditProfileScreen() {
             testID="editProfile.photo"
           >
             {updateLoading ? (
-              <ActivityIndicator color={COLORS.Darkgrey100} accessibilityLabel="Uploading" testID="editProfile.photo.loading" />
+              <ActivityIndicator
+                color={COLORS.Darkgrey100}
+                accessibilityLabel="Uploading"
+                testID="editProfile.photo.loading"
+              />
             ) : fetchingProfile ? null : (
-              <Image source={imgUrl ? { uri: imgUrl } : IMAGES.changePicture} style={imgUrl ? styles.picture : styles.placeholder} testID="editProfile.photo.picture" />
+              <Image
+                source={imgUrl ? { uri: imgUrl } : IMAGES.changePicture}
+                style={imgUrl ? styles.picture : styles.placeholder}
+                testID="editProfile.photo.picture"
+              />
             )}
           </TouchableOpacity>
           <Text style={styles.caption}>Change Photo</Text>
           <View style={styles.fields}>
-            <LabelInput label="Username" value={username} onChangeText={(text) => setUsername(withoutFirstBlank(text))} autoCapitalize="none" testID="editProfile.username" />
-            <LabelInput label="Email address" value={email} keyboardType="email-address" editable={false} testID="editProfile.email" />
+            <LabelInput
+              label="Username"
+              value={username}
+              onChangeText={(text) => setUsername(withoutFirstBlank(text))}
+              autoCapitalize="none"
+              testID="editProfile.username"
+            />
+            <LabelInput
+              label="Email address"
+              value={email}
+              keyboardType="email-address"
+              editable={false}
+              testID="editProfile.email"
+            />
             <LabelInput label="Password" value="" secureTextEntry editable={false} testID="editProfile.password" />
           </View>
           <View style={styles.buttons}>
@@ -210,7 +243,14 @@ export default function EditProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   content: { alignItems: 'center', paddingBottom: 30 },
-  photo: { marginTop: 20, borderRadius: 10, overflow: 'hidden', backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center' },
+  photo: {
+    marginTop: 20,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: '100%', height: '100%' },
   placeholder: { width: '100%', height: '100%', resizeMode: 'contain' },
   caption: { marginTop: 10, fontFamily: FONT.medium, fontSize: 15, color: COLORS.Darkgrey100 },

@@ -31,7 +31,13 @@ export function inviteLink(username: string): string {
 }
 
 /** The own profile's options: edit the profile, the feed filter, invite friends, sign out. */
-export default function OptionsModal({ isModalVisible, navigation, onBackdropPress, showMoreOptionsModal, userData }: OptionsModalProps) {
+export default function OptionsModal({
+  isModalVisible,
+  navigation,
+  onBackdropPress,
+  showMoreOptionsModal,
+  userData,
+}: OptionsModalProps) {
   const filterTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -65,10 +71,22 @@ export default function OptionsModal({ isModalVisible, navigation, onBackdropPre
   }
 
   return (
-    <OptionsSheet visible={isModalVisible} onClose={onBackdropPress} sheetStyle={styles.sheet} titleStyle={styles.heading} divided testID="profile.options">
+    <OptionsSheet
+      visible={isModalVisible}
+      onClose={onBackdropPress}
+      sheetStyle={styles.sheet}
+      titleStyle={styles.heading}
+      divided
+      testID="profile.options"
+    >
       <SheetButton title="Edit Profile" onPress={editProfile} style={styles.button} testID="profile.options.edit" />
       <SheetButton title="Filter" onPress={filter} style={styles.button} testID="profile.options.filter" />
-      <SheetButton title="Invite friends" onPress={() => void inviteFriends()} style={styles.button} testID="profile.options.invite" />
+      <SheetButton
+        title="Invite friends"
+        onPress={() => void inviteFriends()}
+        style={styles.button}
+        testID="profile.options.invite"
+      />
       <SheetButton title="Logout" onPress={logout} style={styles.button} testID="profile.options.logout" />
     </OptionsSheet>
   );

@@ -7,7 +7,11 @@ export interface ReportUserModalProps {
 }
 
 /** Asks before another member is reported as inappropriate. */
-export default function ReportUserModal({ isModalVisible, onBackdropPressHandler, onPressReport }: ReportUserModalProps) {
+export default function ReportUserModal({
+  isModalVisible,
+  onBackdropPressHandler,
+  onPressReport,
+}: ReportUserModalProps) {
   return (
     <ReportConfirmModal
       visible={isModalVisible}

@@ -65,7 +65,15 @@ export interface UserProfileHeaderProps {
 }
 
 /** Another member's joined date, report control, picture, badges, name, rating and "Message". */
-export default function UserProfileHeader({ username, profilename, navigation, profile, profileNew, posts, allowChangePicture }: UserProfileHeaderProps) {
+export default function UserProfileHeader({
+  username,
+  profilename,
+  navigation,
+  profile,
+  profileNew,
+  posts,
+  allowChangePicture,
+}: UserProfileHeaderProps) {
   const { width } = useWindowSize();
   const [viewer, setViewer] = useState<Viewer>();
   const [isReportModalVisible, setReportModalVisible] = useState(false);
@@ -77,7 +85,12 @@ export default function UserProfileHeader({ username, profilename, navigation, p
     void UserDataService.initializeUserData().then((context) => {
       if (!mounted() || !context) return;
       const user = context.user;
-      setViewer({ userId: String(user.id), userName: user.username, userAvatar: textOf(user.img_url), userEmail: textOf(user.email) });
+      setViewer({
+        userId: String(user.id),
+        userName: user.username,
+        userAvatar: textOf(user.img_url),
+        userEmail: textOf(user.email),
+      });
     });
   }, [mounted]);
 
@@ -107,28 +120,56 @@ export default function UserProfileHeader({ username, profilename, navigation, p
     <View style={[styles.header, { minHeight: width / 3 + 110 }]} testID="userProfile.header">
       <View style={styles.topRow}>
         <Text style={styles.joined} testID="userProfile.header.joined">{`Joined ${profile.join_date ?? ''}`}</Text>
-        <TouchableOpacity style={styles.more} onPress={() => setReportModalVisible(true)} accessibilityRole="button" accessibilityLabel="More options" testID="userProfile.header.more">
+        <TouchableOpacity
+          style={styles.more}
+          onPress={() => setReportModalVisible(true)}
+          accessibilityRole="button"
+          accessibilityLabel="More options"
+          testID="userProfile.header.more"
+        >
           <FontAwesome name="ellipsis-v" size={16} color={COLORS.white} />
         </TouchableOpacity>
       </View>
       <View style={styles.body}>
         <Avatar
           source={profile.img_url}
-          onPress={allowChangePicture ? () => navigation.navigate('cameraPickerScreen', { target: TARGET.profile }) : undefined}
+          onPress={
+            allowChangePicture ? () => navigation.navigate('cameraPickerScreen', { target: TARGET.profile }) : undefined
+          }
           accessibilityLabel={`Profile picture of ${profilename}`}
           testID="userProfile.header.avatar"
         />
         <View style={styles.details}>
           <BadgeRow badges={profile.badges} color={COLORS.Darkgrey100} size={18} />
-          <Text style={styles.username} accessibilityRole="header" numberOfLines={1} testID="userProfile.header.username">
+          <Text
+            style={styles.username}
+            accessibilityRole="header"
+            numberOfLines={1}
+            testID="userProfile.header.username"
+          >
             {profilename}
           </Text>
           <IconCount source={IMAGES.star} count={rating} label="Avg. Rating" testID="userProfile.header.rating" />
         </View>
       </View>
-      {username !== profilename ? <Button title="Message" onPress={() => void openChat()} style={styles.message} testID="userProfile.header.message" /> : null}
-      <UserRequestAdviceModal isModalVisible={isUserRequestAdviceModal} onBackdropPressHandler={() => setUserRequestAdviceModal(false)} username={textOf(profileNew?.username)} />
-      <ReportUserModal isModalVisible={isReportModalVisible} onBackdropPressHandler={() => setReportModalVisible(false)} onPressReport={() => void onPressReport()} />
+      {username !== profilename ? (
+        <Button
+          title="Message"
+          onPress={() => void openChat()}
+          style={styles.message}
+          testID="userProfile.header.message"
+        />
+      ) : null}
+      <UserRequestAdviceModal
+        isModalVisible={isUserRequestAdviceModal}
+        onBackdropPressHandler={() => setUserRequestAdviceModal(false)}
+        username={textOf(profileNew?.username)}
+      />
+      <ReportUserModal
+        isModalVisible={isReportModalVisible}
+        onBackdropPressHandler={() => setReportModalVisible(false)}
+        onPressReport={() => void onPressReport()}
+      />
     </View>
   );
 }
@@ -137,7 +178,14 @@ const styles = StyleSheet.create({
   header: { width: '100%', paddingHorizontal: 16, paddingBottom: 12, backgroundColor: COLORS.white },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   joined: { fontFamily: FONT.regular_md, fontSize: 13, color: COLORS.dark },
-  more: { width: 30, height: 30, borderRadius: 15, backgroundColor: COLORS.Darkgrey100, alignItems: 'center', justifyContent: 'center' },
+  more: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: COLORS.Darkgrey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flexDirection: 'row', alignItems: 'center' },
   details: { flex: 1, marginLeft: 20, alignItems: 'flex-start' },
   username: { fontFamily: FONT.medium, fontSize: 18, color: COLORS.Darkgrey100, marginVertical: 8 },

@@ -115,7 +115,11 @@ export default function UserProfileScreen() {
 
   const ownName = userData?.user.username ?? '';
   return (
-    <ProfileFrame header={<AppHeader leftIcon={<BackControl onPress={() => navigation.goBack()} testID="userProfile.back" />} />} fetching={fetchingProfile} testID="userProfile">
+    <ProfileFrame
+      header={<AppHeader leftIcon={<BackControl onPress={() => navigation.goBack()} testID="userProfile.back" />} />}
+      fetching={fetchingProfile}
+      testID="userProfile"
+    >
       {profile ? (
         <View style={styles.screen} role="main">
           <UserProfileHeader
@@ -128,7 +132,13 @@ export default function UserProfileScreen() {
             bio={profile.bio}
             allowChangePicture={false}
           />
-          <PostsGrid username={username ?? profile.username} userdataname={ownName} posts={posts} fetchingPosts={fetchingPosts} hideDeleteButton />
+          <PostsGrid
+            username={username ?? profile.username}
+            userdataname={ownName}
+            posts={posts}
+            fetchingPosts={fetchingPosts}
+            hideDeleteButton
+          />
         </View>
       ) : null}
     </ProfileFrame>

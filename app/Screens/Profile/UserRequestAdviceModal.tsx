@@ -35,7 +35,11 @@ export async function openStylistPage(username: unknown): Promise<void> {
 }
 
 /** Sends the member to the web site, where paid advice from this stylist is requested. */
-export default function UserRequestAdviceModal({ isModalVisible, onBackdropPressHandler, username }: UserRequestAdviceModalProps) {
+export default function UserRequestAdviceModal({
+  isModalVisible,
+  onBackdropPressHandler,
+  username,
+}: UserRequestAdviceModalProps) {
   // No back-button action: the box stays until "Cancel" or the backdrop.
   return (
     <ConfirmBox

@@ -21,7 +21,10 @@ export function pickedBase64(pictureText: string): string | undefined {
 }
 
 /** What a profile-picture upload answered: the new address on success, and the server's message to show. */
-export function uploadOutcome(reply: Answer<ProfileImageAnswer> | undefined | null): { imgUrl?: string; message?: string } {
+export function uploadOutcome(reply: Answer<ProfileImageAnswer> | undefined | null): {
+  imgUrl?: string;
+  message?: string;
+} {
   if (!reply) return {};
   return { imgUrl: readNewPicture(reply), message: bodyMessage(reply.result, { keepEmpty: true }) };
 }

@@ -2,7 +2,6 @@ import { fetch_profile, redeemOfferNew, type ApiResult, type Id } from '@/Servic
 import UserDataService from '@/Services/UserDataService';
 import { readBalance } from '@/Services/api/readers';
 
-
 /**
  * Redeems whose answer never came (no reply, a reply that could not be read,
  * or the time limit), by member and offer: the balance the member had before.

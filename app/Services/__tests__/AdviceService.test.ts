@@ -1,6 +1,12 @@
 import { createMemoryChatStore } from '@/Platform/chatStore/memory';
 import type { Offer } from '../api/records';
-import { counterText, productRecommendations, sendAdvice, updateAdviceChatStatus, type AdviceSendDeps } from '../AdviceService';
+import {
+  counterText,
+  productRecommendations,
+  sendAdvice,
+  updateAdviceChatStatus,
+  type AdviceSendDeps,
+} from '../AdviceService';
 import type { ChatMessage } from '../ChatService';
 
 const KEY = '4_9';
@@ -20,7 +26,12 @@ const request = (fields: Partial<ChatMessage> = {}): ChatMessage => ({
   ...fields,
 });
 
-const offer = (id: number, thumbs: string[] = [`https://cdn.test/${id}.jpg`]): Offer => ({ id, title: `Offer ${id}`, coins: 10, thumb_url: thumbs });
+const offer = (id: number, thumbs: string[] = [`https://cdn.test/${id}.jpg`]): Offer => ({
+  id,
+  title: `Offer ${id}`,
+  coins: 10,
+  thumb_url: thumbs,
+});
 
 const LONG = 'a'.repeat(200);
 
@@ -73,7 +84,12 @@ describe('sendAdvice', () => {
     return { store, steps, deps };
   }
 
-  const form = (text = LONG, fields: Partial<ChatMessage> = {}) => ({ text, request: request(fields), products: [offer(1), offer(2, [])], ownId: STYLIST });
+  const form = (text = LONG, fields: Partial<ChatMessage> = {}) => ({
+    text,
+    request: request(fields),
+    products: [offer(1), offer(2, [])],
+    ownId: STYLIST,
+  });
 
   async function seedRequest(store: ReturnType<typeof createMemoryChatStore>, data: Record<string, unknown> = {}) {
     await store.set('chats', 'req1', { ...request(), ...data });
@@ -92,7 +108,10 @@ describe('sendAdvice', () => {
       ],
       7,
     );
-    expect((await store.get('chats', 'req1')).data).toEqual({ ...request(), advise_details: { advise_id: 7, status: 'pending', isReply: false } });
+    expect((await store.get('chats', 'req1')).data).toEqual({
+      ...request(),
+      advise_details: { advise_id: 7, status: 'pending', isReply: false },
+    });
   });
 
   test.each([
@@ -133,33 +152,60 @@ describe('sendAdvice', () => {
     await expect(sendAdvice(form(), deps)).resolves.toEqual({ kind: 'refused' });
     expect(steps).toEqual(['wait', 'profanity', 'done']);
     expect(deps.sendRecommendation).not.toHaveBeenCalled();
-    expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'requested', isReply: false });
+    expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({
+      advise_id: 7,
+      status: 'requested',
+      isReply: false,
+    });
   });
 
   test.each<[string, Reply]>([
     ['a refusal', async () => ({ status: 400, result: { message: 'no' } })],
     ['no answer', async () => undefined],
     ['a thrown failure', async () => Promise.reject(new Error('offline'))],
-  ])('the products meet %s: the failure is said, not success, the status waits, and another try sends only the products', async (_name, failing) => {
-    const sendRecommendation = jest.fn(failing) as jest.Mock;
-    const { store, steps, deps } = world({ sendRecommendation });
-    await seedRequest(store);
-    const first = await sendAdvice(form(), deps);
-    expect(first).toEqual({ kind: 'productsFailed', accepted: { firebaseDocRef: 'req1', status: 'pending', message: LONG } });
-    expect(steps).toEqual(['wait', 'profanity', 'message', 'done', 'toast The recommended products could not be sent. Please try again.']);
-    // The answer is not whole yet: the request keeps its status.
-    expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'requested', isReply: false });
+  ])(
+    'the products meet %s: the failure is said, not success, the status waits, and another try sends only the products',
+    async (_name, failing) => {
+      const sendRecommendation = jest.fn(failing) as jest.Mock;
+      const { store, steps, deps } = world({ sendRecommendation });
+      await seedRequest(store);
+      const first = await sendAdvice(form(), deps);
+      expect(first).toEqual({
+        kind: 'productsFailed',
+        accepted: { firebaseDocRef: 'req1', status: 'pending', message: LONG },
+      });
+      expect(steps).toEqual([
+        'wait',
+        'profanity',
+        'message',
+        'done',
+        'toast The recommended products could not be sent. Please try again.',
+      ]);
+      // The answer is not whole yet: the request keeps its status.
+      expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({
+        advise_id: 7,
+        status: 'requested',
+        isReply: false,
+      });
 
-    sendRecommendation.mockResolvedValue({ status: 200, result: {} });
-    steps.length = 0;
-    const again = await sendAdvice({ ...form(), accepted: first.kind === 'productsFailed' ? first.accepted : undefined }, deps);
-    expect(again).toEqual({ kind: 'sent' });
-    expect(deps.sendMessage).toHaveBeenCalledTimes(1);
-    expect(steps).toEqual(['wait', 'store', 'done', 'toast Advice sent.']);
-    expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'pending', isReply: false });
-  });
+      sendRecommendation.mockResolvedValue({ status: 200, result: {} });
+      steps.length = 0;
+      const again = await sendAdvice(
+        { ...form(), accepted: first.kind === 'productsFailed' ? first.accepted : undefined },
+        deps,
+      );
+      expect(again).toEqual({ kind: 'sent' });
+      expect(deps.sendMessage).toHaveBeenCalledTimes(1);
+      expect(steps).toEqual(['wait', 'store', 'done', 'toast Advice sent.']);
+      expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({
+        advise_id: 7,
+        status: 'pending',
+        isReply: false,
+      });
+    },
+  );
 
-  test('a failed status write is not the member\'s concern: success is said', async () => {
+  test("a failed status write is not the member's concern: success is said", async () => {
     const { steps, deps } = world({ store: jest.fn(async () => Promise.reject(new Error('store down'))) });
     await expect(sendAdvice(form(), deps)).resolves.toEqual({ kind: 'sent' });
     expect(steps.slice(-2)).toEqual(['done', 'toast Advice sent.']);
@@ -169,7 +215,12 @@ describe('sendAdvice', () => {
 describe('the status write touches only the request being answered', () => {
   const cases: [string, Record<string, unknown> | null, string, boolean][] = [
     ['the request of this advice', {}, 'req1', true],
-    ['the same advice id written as text', { advise_details: { advise_id: '7', status: 'requested', isReply: false } }, 'req1', true],
+    [
+      'the same advice id written as text',
+      { advise_details: { advise_id: '7', status: 'requested', isReply: false } },
+      'req1',
+      true,
+    ],
     ['a document that does not exist', null, 'req1', false],
     ['another conversation', { users: '4_12' }, 'req1', false],
     ['another advice', { advise_details: { advise_id: 8, status: 'requested', isReply: false } }, 'req1', false],
@@ -188,13 +239,19 @@ describe('the status write touches only the request being answered', () => {
     const before = (await store.get('chats', 'req1')).data;
     await expect(updateAdviceChatStatus(store, docRef, 'pending', request(), STYLIST)).resolves.toBe(writes);
     const after = (await store.get('chats', 'req1')).data;
-    if (writes) expect(after).toEqual({ ...before, advise_details: { ...(before?.advise_details as object), status: 'pending' } });
+    if (writes)
+      expect(after).toEqual({
+        ...before,
+        advise_details: { ...(before?.advise_details as object), status: 'pending' },
+      });
     else expect(after).toEqual(before);
   });
 
   test('a request of a conversation the stylist is not in is never written', async () => {
     const store = createMemoryChatStore();
     await store.set('chats', 'req1', { ...request({ users: '5_9' }) });
-    await expect(updateAdviceChatStatus(store, 'req1', 'pending', request({ users: '5_9' }), STYLIST)).resolves.toBe(false);
+    await expect(updateAdviceChatStatus(store, 'req1', 'pending', request({ users: '5_9' }), STYLIST)).resolves.toBe(
+      false,
+    );
   });
 });

@@ -44,13 +44,37 @@ describe('paths and queries', () => {
     ['topRate with all', () => Api.topRate('all'), `${OLD}/main/post/top`],
     ['topRate with a category id', () => Api.topRate(2), `${OLD}/main/post/top?category=2`],
     ['a post id with a "/"', () => Api.rate_post(4, '7/../1'), `${OLD}/main/post/7%2F..%2F1/rating`],
-    ['products of every brand', () => Api.getStoresProducts('Female', 'Europe', 'All', 10, 0), `${NEW2}/offers?gender=Female&offer_type=Product&name=&count=10&start=0`],
-    ['products of a brand with a blank and an "&"', () => Api.getStoresProducts('Male', 'Worldwide', 'Tailor & Thread', 10, 20), `${NEW2}/offers?gender=Male&offer_type=Product&name=Tailor%20%26%20Thread&count=10&start=20`],
-    ['products without count and start', () => Api.getStoresProducts('Female', 'Worldwide', 'All'), `${NEW2}/offers?gender=Female&offer_type=Product&name=&count=&start=`],
-    ['discounts always carry the region', () => Api.getStoresDiscount('Female', 'Worldwide', 'All'), `${NEW2}/offers?gender=Female&region=Worldwide&offer_type=Discount&name=&count=&start=`],
-    ['discounts of a brand with a "#"', () => Api.getStoresDiscount('Male', 'Europe', 'No#5', 5, 0), `${NEW2}/offers?gender=Male&region=Europe&offer_type=Discount&name=No%235&count=5&start=0`],
+    [
+      'products of every brand',
+      () => Api.getStoresProducts('Female', 'Europe', 'All', 10, 0),
+      `${NEW2}/offers?gender=Female&offer_type=Product&name=&count=10&start=0`,
+    ],
+    [
+      'products of a brand with a blank and an "&"',
+      () => Api.getStoresProducts('Male', 'Worldwide', 'Tailor & Thread', 10, 20),
+      `${NEW2}/offers?gender=Male&offer_type=Product&name=Tailor%20%26%20Thread&count=10&start=20`,
+    ],
+    [
+      'products without count and start',
+      () => Api.getStoresProducts('Female', 'Worldwide', 'All'),
+      `${NEW2}/offers?gender=Female&offer_type=Product&name=&count=&start=`,
+    ],
+    [
+      'discounts always carry the region',
+      () => Api.getStoresDiscount('Female', 'Worldwide', 'All'),
+      `${NEW2}/offers?gender=Female&region=Worldwide&offer_type=Discount&name=&count=&start=`,
+    ],
+    [
+      'discounts of a brand with a "#"',
+      () => Api.getStoresDiscount('Male', 'Europe', 'No#5', 5, 0),
+      `${NEW2}/offers?gender=Male&region=Europe&offer_type=Discount&name=No%235&count=5&start=0`,
+    ],
     ['a user search with "?" and a blank', () => Api.getUsers('ava ?x'), `${OLD}/main/users?name=ava%20%3Fx`],
-    ['a push between two names', () => Api.sendChatNotification('ava stone', 'm&m'), `${OLD}/main/push-message/ava%20stone/m%26m`],
+    [
+      'a push between two names',
+      () => Api.sendChatNotification('ava stone', 'm&m'),
+      `${OLD}/main/push-message/ava%20stone/m%26m`,
+    ],
     ['the stylist switch', () => Api.switch_stylist('stylist'), `${NEW1}/users/switch?accountType=stylist`],
     ['the stylist own advices', () => Api.get_my_advices(true), `${NEW1}/stylist/advise/myAdvices`],
     ['the member own requests', () => Api.get_my_advices(false), `${NEW1}/stylist/advise/myAdvices/requests`],
@@ -166,7 +190,11 @@ describe('the time limit', () => {
     ['an ad', () => Api.create_ad(3, '??', 'UElDVFVSRQ==', 'F', '25-34', 'Europe', 'CODE-1234', ''), 120_000],
     ['a profile picture', () => Api.update_profile_image('UElDVFVSRQ=='), 120_000],
     ['the digital-fashion upload', () => Api.uploadImage(form), 120_000],
-    ['a digital-fashion post, which sends the picture\'s address only', () => Api.uploadPostDigital({ img_url: 'https://cdn.test/f.jpg' }), 30_000],
+    [
+      "a digital-fashion post, which sends the picture's address only",
+      () => Api.uploadPostDigital({ img_url: 'https://cdn.test/f.jpg' }),
+      30_000,
+    ],
     ['a rating', () => Api.rate_post(4, 57), 30_000],
   ])('%s gets no answer: it is given up at its time limit, not before', async (_, request, limitMs) => {
     setTransport(() => new Promise(() => undefined));

@@ -46,12 +46,18 @@ afterEach(() => closeChatConnections());
 
 const party = (m: Member): ChatParty => ({ id: String(m.id), username: m.username, email: m.email, avatar: '' });
 const byName = (name: string) => h.standIn.world.memberByName(name)!;
-const openBy = (m: Member) => h.standIn.connections().filter((c) => c.memberId === m.id).map((c) => c.namespace).sort();
+const openBy = (m: Member) =>
+  h.standIn
+    .connections()
+    .filter((c) => c.memberId === m.id)
+    .map((c) => c.namespace)
+    .sort();
 
 async function until(check: () => boolean, what: string): Promise<void> {
   const started = Date.now();
   while (!check()) {
-    if (Date.now() - started > 5000) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(h.standIn.connections())}`);
+    if (Date.now() - started > 5000)
+      throw new Error(`timed out waiting for ${what}: ${JSON.stringify(h.standIn.connections())}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
@@ -60,9 +66,22 @@ async function until(check: () => boolean, what: string): Promise<void> {
 async function copyComment(from: Member, to: Member, text: string): Promise<void> {
   await chatCommentCopy.ensureUserDocument(String(from.id));
   await chatCommentCopy.ensureUserDocument(String(to.id));
-  chatCommentCopy.sendMessage(party(from), party(to), { text, image: 'https://pictures.example/post-thumb.jpg', user: { _id: String(from.id), name: from.username }, createdAt: new Date(), _id: randomMessageId(), avatar: '' });
-  await until(() => h.standIn.documents.all(CHATS).some((d) => (d.data as unknown as ChatMessage).text === text), `the copy "${text}"`);
-  await until(() => h.calls().some((call) => call.endsWith(`main/push-message/${from.username}/${to.username}`)), `the push request for "${text}"`);
+  chatCommentCopy.sendMessage(party(from), party(to), {
+    text,
+    image: 'https://pictures.example/post-thumb.jpg',
+    user: { _id: String(from.id), name: from.username },
+    createdAt: new Date(),
+    _id: randomMessageId(),
+    avatar: '',
+  });
+  await until(
+    () => h.standIn.documents.all(CHATS).some((d) => (d.data as unknown as ChatMessage).text === text),
+    `the copy "${text}"`,
+  );
+  await until(
+    () => h.calls().some((call) => call.endsWith(`main/push-message/${from.username}/${to.username}`)),
+    `the push request for "${text}"`,
+  );
 }
 
 test("a member who signs out takes their chat connections along; the next member's first use opens their own", async () => {
@@ -88,7 +107,9 @@ test("a member who signs out takes their chat connections along; the next member
   );
   const events = h.standIn.documentEvents;
   expect(events.filter((e) => e.kind === 'refused')).toEqual([]);
-  expect(new Set(events.filter((e) => e.kind === 'commit' && e.at >= signedOutAt).map((e) => e.memberId))).toEqual(new Set([lena.id]));
+  expect(new Set(events.filter((e) => e.kind === 'commit' && e.at >= signedOutAt).map((e) => e.memberId))).toEqual(
+    new Set([lena.id]),
+  );
   expect(openBy(ava)).toEqual([]);
   expect(openBy(lena)).toEqual(['/', '/documents']);
   // A send of Ava's still under way tells the notifier over none of Lena's connections.

@@ -35,12 +35,30 @@ afterEach(() => {
   mockWordListsMissing = false;
 });
 
-const ava: ChatParty = { id: '5', username: 'ava_stone', email: 'ava@tavrelle.test', avatar: 'https://pics.test/ava.jpg' };
+const ava: ChatParty = {
+  id: '5',
+  username: 'ava_stone',
+  email: 'ava@tavrelle.test',
+  avatar: 'https://pics.test/ava.jpg',
+};
 const milo: ChatParty = { id: '17', username: 'milo_fits', email: 'milo@tavrelle.test', avatar: '' };
-const june: ChatParty = { id: '9', username: 'june.w', email: 'june@tavrelle.test', avatar: 'https://pics.test/june.jpg' };
+const june: ChatParty = {
+  id: '9',
+  username: 'june.w',
+  email: 'june@tavrelle.test',
+  avatar: 'https://pics.test/june.jpg',
+};
 
 function contextOf(own: ChatParty, peer: ChatParty, extra: Partial<SendContext> = {}): SendContext {
-  return { own, peer, key: conversationKey(own.id, peer.id), listField: 'latest', testProfanity: true, requestPush: false, ...extra };
+  return {
+    own,
+    peer,
+    key: conversationKey(own.id, peer.id),
+    listField: 'latest',
+    testProfanity: true,
+    requestPush: false,
+    ...extra,
+  };
 }
 
 function typed(own: ChatParty, text: string, at = new Date('2026-03-04T10:20:30.789Z')): ComposedMessage {
@@ -49,13 +67,15 @@ function typed(own: ChatParty, text: string, at = new Date('2026-03-04T10:20:30.
 
 function setup(documents: Record<string, object> = { [ava.id]: { latest: [] }, [milo.id]: { latest: [] } }) {
   const store = createMemoryChatStore();
-  for (const [id, data] of Object.entries(documents)) store.documents.commit([], [{ kind: 'set', collection: USERS, id, data: data as Record<string, unknown> }]);
+  for (const [id, data] of Object.entries(documents))
+    store.documents.commit([], [{ kind: 'set', collection: USERS, id, data: data as Record<string, unknown> }]);
   const notifier = fakeNotifier();
   const toast = jest.fn();
   const log = jest.fn();
   const pushRequest = jest.fn(async () => ({ result: { message: 'sent' }, status: 200 }));
   const deps = { store: async (): Promise<ChatStoreApi> => store, notifier, toast, log, pushRequest };
-  const list = (id: string, field = 'latest') => store.documents.read(USERS, id).snapshot.data?.[field] as ConversationSummary[] | undefined;
+  const list = (id: string, field = 'latest') =>
+    store.documents.read(USERS, id).snapshot.data?.[field] as ConversationSummary[] | undefined;
   const messages = () => store.documents.all(CHATS).map((d) => d.data);
   return { store, notifier, toast, log, pushRequest, deps, list, messages };
 }
@@ -94,7 +114,14 @@ describe('profanity', () => {
 
   test("gives the stock filter's answer for every listed word, in other cases, inside other text and inside other words", () => {
     const stock = new Filter();
-    const texts = stock.list.flatMap((word) => [word, word.toUpperCase(), `so ${word}, right?`, `${word}s`, `un${word}`, `_${word}_`]);
+    const texts = stock.list.flatMap((word) => [
+      word,
+      word.toUpperCase(),
+      `so ${word}, right?`,
+      `${word}s`,
+      `un${word}`,
+      `_${word}_`,
+    ]);
     expect(texts.filter((text) => isProfane(text) !== stock.isProfane(text))).toEqual([]);
   });
 });
@@ -119,7 +146,9 @@ describe('sendMessage', () => {
     const time = Date.parse('2026-03-04T10:20:30.000Z');
     expect(t.list(ava.id)).toEqual([summary(milo, 'Love the coat', time)]);
     expect(t.list(milo.id)).toEqual([summary(ava, 'Love the coat', time)]);
-    expect(t.notifier.emitted).toEqual([{ event: 'update', payload: { sendername: 'ava_stone', username: 'milo_fits' } }]);
+    expect(t.notifier.emitted).toEqual([
+      { event: 'update', payload: { sendername: 'ava_stone', username: 'milo_fits' } },
+    ]);
     expect(t.pushRequest).not.toHaveBeenCalled();
     expect(t.toast).not.toHaveBeenCalled();
   });
@@ -128,7 +157,13 @@ describe('sendMessage', () => {
     const old = 1_000_000;
     const t = setup({
       [ava.id]: { latest: [summary(june, 'hi', old)] },
-      [milo.id]: { latest: [summary(june, 'yo', old), summary(ava, 'old text', old), summary({ ...june, id: '30', username: 'x' }, 'z', old)] },
+      [milo.id]: {
+        latest: [
+          summary(june, 'yo', old),
+          summary(ava, 'old text', old),
+          summary({ ...june, id: '30', username: 'x' }, 'z', old),
+        ],
+      },
     });
     await sendMessage([typed(ava, 'back again', new Date(2_000_500))], contextOf(ava, milo), t.deps);
 
@@ -150,7 +185,11 @@ describe('sendMessage', () => {
 
   test('the stylist list field is the one written, and a push is asked for', async () => {
     const t = setup();
-    await sendMessage([typed(ava, 'which colour?')], contextOf(ava, milo, { listField: 'stylistLatest', requestPush: true }), t.deps);
+    await sendMessage(
+      [typed(ava, 'which colour?')],
+      contextOf(ava, milo, { listField: 'stylistLatest', requestPush: true }),
+      t.deps,
+    );
     expect(t.list(ava.id)).toEqual([]);
     expect(t.list(ava.id, 'stylistLatest')).toHaveLength(1);
     expect(t.list(milo.id, 'stylistLatest')).toHaveLength(1);
@@ -180,7 +219,12 @@ describe('sendMessage', () => {
       sendMessage([typed(june, 'from june')], contextOf(june, milo), t.deps),
       sendMessage([typed(milo, 'to ava')], contextOf(milo, ava), t.deps),
     ]);
-    expect(t.list(milo.id)!.map((s) => s.id).sort()).toEqual(['5', '9']);
+    expect(
+      t
+        .list(milo.id)!
+        .map((s) => s.id)
+        .sort(),
+    ).toEqual(['5', '9']);
     expect(t.list(ava.id)!.map((s) => s.id)).toEqual(['17']);
     expect(t.list(june.id)!.map((s) => s.id)).toEqual(['17']);
     expect(t.messages()).toHaveLength(3);
@@ -259,7 +303,13 @@ describe('sendMessage', () => {
     t.store.add = jest.fn(async () => {
       throw new Error('offline');
     });
-    await expect(sendMessage([typed(ava, 'Love the coat')], contextOf(ava, milo, { testProfanity: false, requestPush: true }), t.deps)).resolves.toBeUndefined();
+    await expect(
+      sendMessage(
+        [typed(ava, 'Love the coat')],
+        contextOf(ava, milo, { testProfanity: false, requestPush: true }),
+        t.deps,
+      ),
+    ).resolves.toBeUndefined();
     expect(t.toast).not.toHaveBeenCalled();
     expect(t.notifier.emitted).toEqual([]);
     expect(t.pushRequest).not.toHaveBeenCalled();
@@ -272,7 +322,13 @@ describe('sendMessage', () => {
     const pushRequest = jest.fn(async () => {
       throw new Error('push down');
     });
-    await expect(sendMessage([typed(ava, 'hi')], contextOf(ava, milo, { requestPush: true }), { ...t.deps, notifier, pushRequest })).resolves.toBeUndefined();
+    await expect(
+      sendMessage([typed(ava, 'hi')], contextOf(ava, milo, { requestPush: true }), {
+        ...t.deps,
+        notifier,
+        pushRequest,
+      }),
+    ).resolves.toBeUndefined();
     expect(notifier.emitted).toHaveLength(1);
     expect(pushRequest).toHaveBeenCalled();
     expect(t.list(milo.id)).toHaveLength(1);
@@ -293,15 +349,27 @@ describe('onSendFromUser', () => {
   test('uploads under a name of its own and sends the address as a picture message with empty summaries', async () => {
     const t = setup();
     const pictures = fakePictureStore();
-    await onSendFromUser('file:///data/cache/IMG_1.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => pictures, pictureTimeoutMs: 30_000 });
-    await onSendFromUser('file:///data/other/IMG_1.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => pictures, pictureTimeoutMs: 30_000 });
+    await onSendFromUser('file:///data/cache/IMG_1.jpg', contextOf(ava, milo), {
+      ...t.deps,
+      pictures: async () => pictures,
+      pictureTimeoutMs: 30_000,
+    });
+    await onSendFromUser('file:///data/other/IMG_1.jpg', contextOf(ava, milo), {
+      ...t.deps,
+      pictures: async () => pictures,
+      pictureTimeoutMs: 30_000,
+    });
 
     const names = [...pictures.uploads.keys()];
     expect(new Set(names).size).toBe(2);
     for (const name of names) expect(name).toMatch(/^5_\d+_[a-z0-9]{8}_IMG_1\.jpg$/);
     const [first] = t.messages();
     expect(first).toEqual(
-      expect.objectContaining({ text: '', image: `https://pictures.test/${encodeURIComponent(names[0])}`, user: { _id: '5', name: 'ava_stone', avatar: ava.avatar } }),
+      expect.objectContaining({
+        text: '',
+        image: `https://pictures.test/${encodeURIComponent(names[0])}`,
+        user: { _id: '5', name: 'ava_stone', avatar: ava.avatar },
+      }),
     );
     expect(first).not.toHaveProperty('avatar');
     expect(t.list(milo.id)![0].data.message).toBe('');
@@ -310,7 +378,11 @@ describe('onSendFromUser', () => {
 
   test.each(['upload', 'downloadUrl'] as const)('a failed %s sends and shows nothing', async (failOn) => {
     const t = setup();
-    await onSendFromUser('/tmp/x.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => fakePictureStore({ failOn }), pictureTimeoutMs: 30_000 });
+    await onSendFromUser('/tmp/x.jpg', contextOf(ava, milo), {
+      ...t.deps,
+      pictures: async () => fakePictureStore({ failOn }),
+      pictureTimeoutMs: 30_000,
+    });
     expect(t.messages()).toEqual([]);
     expect(t.toast).not.toHaveBeenCalled();
   });
@@ -319,8 +391,16 @@ describe('onSendFromUser', () => {
     const t = setup();
     let finish: () => void = () => undefined;
     const base = fakePictureStore();
-    const late = { ...base, upload: (name: string, uri: string) => new Promise<void>((resolve) => (finish = () => void base.upload(name, uri).then(resolve))) };
-    await onSendFromUser('/tmp/x.jpg', contextOf(ava, milo), { ...t.deps, pictures: async () => late, pictureTimeoutMs: 20 });
+    const late = {
+      ...base,
+      upload: (name: string, uri: string) =>
+        new Promise<void>((resolve) => (finish = () => void base.upload(name, uri).then(resolve))),
+    };
+    await onSendFromUser('/tmp/x.jpg', contextOf(ava, milo), {
+      ...t.deps,
+      pictures: async () => late,
+      pictureTimeoutMs: 20,
+    });
     finish();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(t.messages()).toEqual([]);

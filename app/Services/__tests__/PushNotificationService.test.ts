@@ -72,7 +72,10 @@ describe('initializePushNotifications', () => {
 
   test.each([
     ['the permission check', () => canUse.mockRejectedValue(new Error('no module'))],
-    ['the token request (offline, or in the browser)', () => requestPushToken.mockRejectedValue(new Error('no module'))],
+    [
+      'the token request (offline, or in the browser)',
+      () => requestPushToken.mockRejectedValue(new Error('no module')),
+    ],
   ])('a failure of %s gives false, logged, and no tap handler', async (_step, fail) => {
     fail();
     await expect(PushNotificationService.initializePushNotifications()).resolves.toBe(false);

@@ -122,7 +122,13 @@ describe('the conversation list', () => {
   });
 
   test('opening a row removes only that entry; a name without one leaves the list unchanged', async () => {
-    await AsyncStorage.setItem(INDIVIDUAL_CHATS_KEY, JSON.stringify([{ username: 'a', count: 1 }, { username: 'b', count: 4 }]));
+    await AsyncStorage.setItem(
+      INDIVIDUAL_CHATS_KEY,
+      JSON.stringify([
+        { username: 'a', count: 1 },
+        { username: 'b', count: 4 },
+      ]),
+    );
     expect(await updateCount('c')).toBeNull();
     expect(await updateCount('a')).toEqual([{ username: 'b', count: 4 }]);
     expect(await stored(INDIVIDUAL_CHATS_KEY)).toEqual([{ username: 'b', count: 4 }]);

@@ -6,7 +6,15 @@ import UserDataService, { CREDENTIAL_KEYS, USER_DATA_KEY, type UserData } from '
 const record = (overrides: Partial<UserData> = {}): UserData => ({
   token: 'old-family-token',
   newToken: 'new-family-token',
-  user: { id: 7, username: 'mara', email: 'mara@example.com', age: '18-24', country: 'Europe', gender: 'Female Fashion', roles: [] },
+  user: {
+    id: 7,
+    username: 'mara',
+    email: 'mara@example.com',
+    age: '18-24',
+    country: 'Europe',
+    gender: 'Female Fashion',
+    roles: [],
+  },
   categories: [
     { id: 1, location: 'street', name: 'Street' },
     { id: 2, location: 'comp', name: 'Competition' },
@@ -127,10 +135,13 @@ describe('initializeUserData', () => {
   test.each([
     ['no record', null, 'no session record'],
     ['a record without categories', record({ categories: undefined }), 'the session record has no categories'],
-  ])('getUserName without a usable record (%s) logs its own text followed by the error', async (_name, stored, reason) => {
-    await UserDataService.setUserData(stored);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(UserDataService.getUserName()).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith(`err at get user name at UserData Service ${reason}`);
-  });
+  ])(
+    'getUserName without a usable record (%s) logs its own text followed by the error',
+    async (_name, stored, reason) => {
+      await UserDataService.setUserData(stored);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await expect(UserDataService.getUserName()).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith(`err at get user name at UserData Service ${reason}`);
+    },
+  );
 });

@@ -17,7 +17,11 @@ describe('loginValidation', () => {
   test.each([
     ['six characters', 'mara@example.com', '123456'],
     ['capital letters', 'Mara.Lind@Example.COM', '123456'],
-    ['words and blanks around a valid address (the search is not anchored)', '  write to mara@example.com please ', '123456'],
+    [
+      'words and blanks around a valid address (the search is not anchored)',
+      '  write to mara@example.com please ',
+      '123456',
+    ],
     ['the special characters of a local part', "m!#$%&'*+/=?^_`{|}~-a@mail.example.org", '123456'],
   ])('passes: %s', (_name, email, password) => {
     expect(ValidationService.loginValidation(email, password)).toEqual({ status: 'success' });
@@ -26,8 +30,14 @@ describe('loginValidation', () => {
 
 describe('RegisterValidation', () => {
   test('asks for the username first, then applies the login rules', () => {
-    expect(ValidationService.RegisterValidation('', '', '')).toEqual({ status: 'fail', message: 'Please Enter Username' });
-    expect(ValidationService.RegisterValidation('mara', '', '')).toEqual({ status: 'fail', message: 'Please Enter Email' });
+    expect(ValidationService.RegisterValidation('', '', '')).toEqual({
+      status: 'fail',
+      message: 'Please Enter Username',
+    });
+    expect(ValidationService.RegisterValidation('mara', '', '')).toEqual({
+      status: 'fail',
+      message: 'Please Enter Email',
+    });
     expect(ValidationService.RegisterValidation('mara', 'mara@example.com', '123456')).toEqual({ status: 'success' });
   });
 });
@@ -40,7 +50,9 @@ describe('completeValdation', () => {
     [['img', 'mara', 'F', null, 'Europe'], 'Please Select Age'],
     [['img', 'mara', 'F', '18-24', null], 'Please Select Region '],
   ] as const)('%j fails with %j', (args, message) => {
-    expect(ValidationService.completeValdation(...(args as unknown as [unknown, string, unknown, unknown, unknown]))).toEqual({ status: 'fail', message });
+    expect(
+      ValidationService.completeValdation(...(args as unknown as [unknown, string, unknown, unknown, unknown])),
+    ).toEqual({ status: 'fail', message });
   });
 
   test('an empty text counts as given for the choices', () => {

@@ -56,7 +56,6 @@ describe('validity: an offer leaves the lists at 00:00 UTC of the date part of v
   });
 });
 
-
 describe('reading one answer of an offer query', () => {
   const valid = { id: 1, valid_until: '2027-02-01 10:00:00' };
   const ended = { id: 2, valid_until: '2027-01-01 10:00:00' };
@@ -66,7 +65,11 @@ describe('reading one answer of an offer query', () => {
     ['a 200 that is not a list', { status: 200, result: { offers: [] } }, { kind: 'failed' }],
     ['an empty list', { status: 200, result: [] }, { kind: 'empty' }],
     ['a page with an ended offer', { status: 200, result: [valid, ended] }, { kind: 'page', offers: [valid] }],
-    ['a page of ended offers only: not the end of paging', { status: 200, result: [ended] }, { kind: 'page', offers: [] }],
+    [
+      'a page of ended offers only: not the end of paging',
+      { status: 200, result: [ended] },
+      { kind: 'page', offers: [] },
+    ],
   ])('%s', (_, reply, expected) => {
     expect(readOfferPage(reply, NOW)).toEqual(expected);
   });

@@ -1,5 +1,14 @@
 import { fakeTransport } from '../../../test/app/support/fakeTransport';
-import { clearStore, LEGACY_TOKEN, NEWER_TOKEN, signedInRecord, signIn, signOut, storedRecordText, storeRecordText } from '../../../test/app/support/session';
+import {
+  clearStore,
+  LEGACY_TOKEN,
+  NEWER_TOKEN,
+  signedInRecord,
+  signIn,
+  signOut,
+  storedRecordText,
+  storeRecordText,
+} from '../../../test/app/support/session';
 import NavigationService from '../NavigationService';
 import { resetTransport, setTransport } from '../api/request';
 import * as routines from '../api/routines';
@@ -51,23 +60,159 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'postPublic', run: () => routines.postPublic('login', { email: 'a@b.c' }), method: 'POST', url: `${OLD}/login`, signedIn: JSON_PAIR, signedOut: JSON_PAIR, body: '{"email":"a@b.c"}' },
-  { name: 'postPublicNew', run: () => routines.postPublicNew('users/login', { email: 'a@b.c' }), method: 'POST', url: `${NEW2}/users/login`, signedIn: JSON_PAIR, signedOut: JSON_PAIR, body: '{"email":"a@b.c"}' },
-  { name: 'getLegacy', run: () => routines.getLegacy('profile'), method: 'GET', url: `${OLD}/profile`, signedIn: { ...JSON_PAIR, ...X_AUTH }, signedOut: JSON_PAIR, body: undefined },
-  { name: 'getLegacy without headers', run: () => routines.getLegacy('login/terms', false), method: 'GET', url: `${OLD}/login/terms`, signedIn: undefined, signedOut: undefined, body: undefined },
-  { name: 'getNew1', run: () => routines.getNew1('notification'), method: 'GET', url: `${NEW1}/notification`, signedIn: { ...JSON_PAIR, ...BEARER }, signedOut: JSON_PAIR, body: undefined },
-  { name: 'getNew1 without headers', run: () => routines.getNew1('notification', false), method: 'GET', url: `${NEW1}/notification`, signedIn: undefined, signedOut: undefined, body: undefined },
-  { name: 'getNew2', run: () => routines.getNew2('offers?gender=Female&name='), method: 'GET', url: `${NEW2}/offers?gender=Female&name=`, signedIn: { ...JSON_PAIR, ...BEARER }, signedOut: JSON_PAIR, body: undefined },
-  { name: 'postLegacy', run: () => routines.postLegacy('main/post/7/rating', { value: 4 }), method: 'POST', url: `${OLD}/main/post/7/rating`, signedIn: { ...JSON_PAIR, ...X_AUTH }, signedOut: null, body: '{"value":4}' },
-  { name: 'postNew1', run: () => routines.postNew1('digital-fashion', { offer_id: 3 }), method: 'POST', url: `${NEW1}/digital-fashion`, signedIn: { ...JSON_PAIR, ...BEARER }, signedOut: null, body: '{"offer_id":3}' },
-  { name: 'postEmptyNew1', run: () => routines.postEmptyNew1('users/switch?accountType=stylist'), method: 'POST', url: `${NEW1}/users/switch?accountType=stylist`, signedIn: { ...JSON_PAIR, ...BEARER }, signedOut: null, body: undefined },
-  { name: 'postMultipartNew2 without a body', run: () => routines.postMultipartNew2('posts/validation/limit'), method: 'POST', url: `${NEW2}/posts/validation/limit`, signedIn: { ...MULTIPART_PAIR, ...BEARER }, signedOut: null, body: undefined },
-  { name: 'postMultipartNew2 with a text', run: () => routines.postMultipartNew2('offers/3/request', '{"product":"Coat"}'), method: 'POST', url: `${NEW2}/offers/3/request`, signedIn: { ...MULTIPART_PAIR, ...BEARER }, signedOut: null, body: '{"product":"Coat"}' },
-  { name: 'postMultipartNew2 with a form', run: () => routines.postMultipartNew2('upload/image', form), method: 'POST', url: `${NEW2}/upload/image`, signedIn: { Accept: 'multipart/form-data', ...BEARER }, signedOut: null, body: form },
-  { name: 'putNew2', run: () => routines.putNew2('users', { username: 'ava' }), method: 'PUT', url: `${NEW2}/users`, signedIn: { ...JSON_PAIR, ...BEARER }, signedOut: null, body: '{"username":"ava"}' },
-  { name: 'putEmptyNew2', run: () => routines.putEmptyNew2('offers/3/redeem'), method: 'PUT', url: `${NEW2}/offers/3/redeem`, signedIn: { ...JSON_PAIR, ...BEARER }, signedOut: null, body: undefined },
-  { name: 'deleteLegacy', run: () => routines.deleteLegacy('profile/posts/7'), method: 'DELETE', url: `${OLD}/profile/posts/7`, signedIn: { ...JSON_PAIR, ...X_AUTH }, signedOut: null, body: undefined },
-  { name: 'deleteNew2', run: () => routines.deleteNew2('digital-fashion/4'), method: 'DELETE', url: `${NEW2}/digital-fashion/4`, signedIn: { ...JSON_PAIR, ...BEARER }, signedOut: null, body: undefined },
+  {
+    name: 'postPublic',
+    run: () => routines.postPublic('login', { email: 'a@b.c' }),
+    method: 'POST',
+    url: `${OLD}/login`,
+    signedIn: JSON_PAIR,
+    signedOut: JSON_PAIR,
+    body: '{"email":"a@b.c"}',
+  },
+  {
+    name: 'postPublicNew',
+    run: () => routines.postPublicNew('users/login', { email: 'a@b.c' }),
+    method: 'POST',
+    url: `${NEW2}/users/login`,
+    signedIn: JSON_PAIR,
+    signedOut: JSON_PAIR,
+    body: '{"email":"a@b.c"}',
+  },
+  {
+    name: 'getLegacy',
+    run: () => routines.getLegacy('profile'),
+    method: 'GET',
+    url: `${OLD}/profile`,
+    signedIn: { ...JSON_PAIR, ...X_AUTH },
+    signedOut: JSON_PAIR,
+    body: undefined,
+  },
+  {
+    name: 'getLegacy without headers',
+    run: () => routines.getLegacy('login/terms', false),
+    method: 'GET',
+    url: `${OLD}/login/terms`,
+    signedIn: undefined,
+    signedOut: undefined,
+    body: undefined,
+  },
+  {
+    name: 'getNew1',
+    run: () => routines.getNew1('notification'),
+    method: 'GET',
+    url: `${NEW1}/notification`,
+    signedIn: { ...JSON_PAIR, ...BEARER },
+    signedOut: JSON_PAIR,
+    body: undefined,
+  },
+  {
+    name: 'getNew1 without headers',
+    run: () => routines.getNew1('notification', false),
+    method: 'GET',
+    url: `${NEW1}/notification`,
+    signedIn: undefined,
+    signedOut: undefined,
+    body: undefined,
+  },
+  {
+    name: 'getNew2',
+    run: () => routines.getNew2('offers?gender=Female&name='),
+    method: 'GET',
+    url: `${NEW2}/offers?gender=Female&name=`,
+    signedIn: { ...JSON_PAIR, ...BEARER },
+    signedOut: JSON_PAIR,
+    body: undefined,
+  },
+  {
+    name: 'postLegacy',
+    run: () => routines.postLegacy('main/post/7/rating', { value: 4 }),
+    method: 'POST',
+    url: `${OLD}/main/post/7/rating`,
+    signedIn: { ...JSON_PAIR, ...X_AUTH },
+    signedOut: null,
+    body: '{"value":4}',
+  },
+  {
+    name: 'postNew1',
+    run: () => routines.postNew1('digital-fashion', { offer_id: 3 }),
+    method: 'POST',
+    url: `${NEW1}/digital-fashion`,
+    signedIn: { ...JSON_PAIR, ...BEARER },
+    signedOut: null,
+    body: '{"offer_id":3}',
+  },
+  {
+    name: 'postEmptyNew1',
+    run: () => routines.postEmptyNew1('users/switch?accountType=stylist'),
+    method: 'POST',
+    url: `${NEW1}/users/switch?accountType=stylist`,
+    signedIn: { ...JSON_PAIR, ...BEARER },
+    signedOut: null,
+    body: undefined,
+  },
+  {
+    name: 'postMultipartNew2 without a body',
+    run: () => routines.postMultipartNew2('posts/validation/limit'),
+    method: 'POST',
+    url: `${NEW2}/posts/validation/limit`,
+    signedIn: { ...MULTIPART_PAIR, ...BEARER },
+    signedOut: null,
+    body: undefined,
+  },
+  {
+    name: 'postMultipartNew2 with a text',
+    run: () => routines.postMultipartNew2('offers/3/request', '{"product":"Coat"}'),
+    method: 'POST',
+    url: `${NEW2}/offers/3/request`,
+    signedIn: { ...MULTIPART_PAIR, ...BEARER },
+    signedOut: null,
+    body: '{"product":"Coat"}',
+  },
+  {
+    name: 'postMultipartNew2 with a form',
+    run: () => routines.postMultipartNew2('upload/image', form),
+    method: 'POST',
+    url: `${NEW2}/upload/image`,
+    signedIn: { Accept: 'multipart/form-data', ...BEARER },
+    signedOut: null,
+    body: form,
+  },
+  {
+    name: 'putNew2',
+    run: () => routines.putNew2('users', { username: 'ava' }),
+    method: 'PUT',
+    url: `${NEW2}/users`,
+    signedIn: { ...JSON_PAIR, ...BEARER },
+    signedOut: null,
+    body: '{"username":"ava"}',
+  },
+  {
+    name: 'putEmptyNew2',
+    run: () => routines.putEmptyNew2('offers/3/redeem'),
+    method: 'PUT',
+    url: `${NEW2}/offers/3/redeem`,
+    signedIn: { ...JSON_PAIR, ...BEARER },
+    signedOut: null,
+    body: undefined,
+  },
+  {
+    name: 'deleteLegacy',
+    run: () => routines.deleteLegacy('profile/posts/7'),
+    method: 'DELETE',
+    url: `${OLD}/profile/posts/7`,
+    signedIn: { ...JSON_PAIR, ...X_AUTH },
+    signedOut: null,
+    body: undefined,
+  },
+  {
+    name: 'deleteNew2',
+    run: () => routines.deleteNew2('digital-fashion/4'),
+    method: 'DELETE',
+    url: `${NEW2}/digital-fashion/4`,
+    signedIn: { ...JSON_PAIR, ...BEARER },
+    signedOut: null,
+    body: undefined,
+  },
 ];
 
 describe('the request routines', () => {
@@ -154,7 +299,10 @@ describe('a refused credential (401 or 403)', () => {
   });
 
   test.each([
-    ['another member signed in', () => signIn(signedInRecord({ token: 'lena-legacy', newToken: 'lena-newer', email: 'lena@tavrelle.test' }))],
+    [
+      'another member signed in',
+      () => signIn(signedInRecord({ token: 'lena-legacy', newToken: 'lena-newer', email: 'lena@tavrelle.test' })),
+    ],
     ['the member signed out', () => signOut()],
   ])('a refusal that arrives after %s signs nobody out', async (_, meanwhile) => {
     for (const run of [() => routines.getLegacy('profile'), () => routines.getNew1('notification')]) {
@@ -183,8 +331,16 @@ describe('replies and failures', () => {
   test.each([
     ['500 with an HTML body', { status: 500, body: '<html><body>Server Error</body></html>' }, undefined],
     ['200 with an empty body', { status: 200, body: '' }, undefined],
-    ['500 with a JSON body', { status: 500, body: '{"message":"Internal error"}' }, { status: 500, result: { message: 'Internal error' } }],
-    ['404 with a JSON body', { status: 404, body: '{"message":"Not found"}' }, { status: 404, result: { message: 'Not found' } }],
+    [
+      '500 with a JSON body',
+      { status: 500, body: '{"message":"Internal error"}' },
+      { status: 500, result: { message: 'Internal error' } },
+    ],
+    [
+      '404 with a JSON body',
+      { status: 404, body: '{"message":"Not found"}' },
+      { status: 404, result: { message: 'Not found' } },
+    ],
     ['200 with a JSON text', { status: 200, body: '"Thank you"' }, { status: 200, result: 'Thank you' }],
     ['200 with a JSON list', { status: 200, body: '[1,2]' }, { status: 200, result: [1, 2] }],
     ['a network failure', { fail: new TypeError('Network request failed') }, undefined],
@@ -225,18 +381,33 @@ describe('replies and failures', () => {
 
 describe('nothing sensitive is logged', () => {
   const BODY_TEXT = 'pw-secret-9931';
-  const spies = () => (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+  const spies = () =>
+    (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
 
   test('neither a credential nor the body appears in any log line, also on failures', async () => {
     const all = spies();
-    const echo = (request: { headers?: Record<string, string>; body?: unknown }) => `${JSON.stringify(request.headers)} ${String(request.body)}`;
+    const echo = (request: { headers?: Record<string, string>; body?: unknown }) =>
+      `${JSON.stringify(request.headers)} ${String(request.body)}`;
     const replies = [
       () => ({ status: 200, body: '{"ok":true}' }),
-      (request: { headers?: Record<string, string>; body?: unknown }) => ({ status: 500, body: `<pre>${echo(request)}</pre>` }),
-      (request: { headers?: Record<string, string>; body?: unknown }) => ({ status: 200, body: `{"broken": ${echo(request)}` }),
-      (request: { headers?: Record<string, string>; body?: unknown }) => ({ fail: new Error(`could not send ${echo(request)}`) }),
+      (request: { headers?: Record<string, string>; body?: unknown }) => ({
+        status: 500,
+        body: `<pre>${echo(request)}</pre>`,
+      }),
+      (request: { headers?: Record<string, string>; body?: unknown }) => ({
+        status: 200,
+        body: `{"broken": ${echo(request)}`,
+      }),
+      (request: { headers?: Record<string, string>; body?: unknown }) => ({
+        fail: new Error(`could not send ${echo(request)}`),
+      }),
       // Short enough for a JSON parser's message to quote it whole.
-      (request: { headers?: Record<string, string>; body?: unknown }) => ({ status: 200, body: request.headers?.['X-AUTH-TOKEN'] ?? request.headers?.Authorization ?? 'x' }),
+      (request: { headers?: Record<string, string>; body?: unknown }) => ({
+        status: 200,
+        body: request.headers?.['X-AUTH-TOKEN'] ?? request.headers?.Authorization ?? 'x',
+      }),
       () => ({ status: 401, body: '{"message":"Unauthorized"}' }),
     ];
     for (const reply of replies) {
@@ -264,7 +435,7 @@ describe('nothing sensitive is logged', () => {
 });
 
 describe('a request that gets no answer in time', () => {
-  const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
+  const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
   let signal: AbortSignal | undefined;
 
   beforeEach(() => {
@@ -300,7 +471,9 @@ describe('a request that gets no answer in time', () => {
     await signIn();
     setTransport((_url, init) => {
       signal = init.signal;
-      return new Promise((resolve) => setTimeout(() => resolve({ status: 200, text: async () => '{"ok":true}' }), 29_000));
+      return new Promise((resolve) =>
+        setTimeout(() => resolve({ status: 200, text: async () => '{"ok":true}' }), 29_000),
+      );
     });
     const pending = routines.getNew1('notification');
     await jest.advanceTimersByTimeAsync(29_000);

@@ -97,7 +97,9 @@ export function readTerms(reply: Read<ServerMessage>): string | undefined {
 
 /** The oldest version the server still supports, whatever the status; undefined for none or an empty text. */
 export function readLeastSupportedVersion(reply: Read<MinimumVersion>): string | undefined {
-  const least = isObject(reply?.result) ? (reply.result as { leastSupportedVersion?: unknown }).leastSupportedVersion : undefined;
+  const least = isObject(reply?.result)
+    ? (reply.result as { leastSupportedVersion?: unknown }).leastSupportedVersion
+    : undefined;
   return typeof least === 'string' && least.length > 0 ? least : undefined;
 }
 
@@ -229,7 +231,8 @@ export function readBankDetails(reply: Read<BankDetails>): Required<BankDetails>
     BankName: textOf(record.BankName),
     ibanNumber: textOf(record.ibanNumber),
     swiftCode: textOf(record.swiftCode),
-    advice_price: typeof record.advice_price === 'number' || typeof record.advice_price === 'string' ? record.advice_price : 0,
+    advice_price:
+      typeof record.advice_price === 'number' || typeof record.advice_price === 'string' ? record.advice_price : 0,
   };
 }
 
@@ -237,7 +240,12 @@ export function readBankDetails(reply: Read<BankDetails>): Required<BankDetails>
 export function readUserProfile(reply: Read<UserProfile>): UserProfile | undefined {
   const ok = answered(reply);
   const body = ok?.body;
-  if (!isRecord(body) || (typeof body.id !== 'number' && typeof body.id !== 'string') || typeof body.username !== 'string') return undefined;
+  if (
+    !isRecord(body) ||
+    (typeof body.id !== 'number' && typeof body.id !== 'string') ||
+    typeof body.username !== 'string'
+  )
+    return undefined;
   return body as UserProfile;
 }
 
@@ -370,7 +378,10 @@ export function readUploadedImage(reply: Read<UploadedImage>): UploadedImage | u
 
 /** The members a search found: entries with a user name. */
 export function readFoundMembers(reply: Read<UserSearchResult[]>): UserSearchResult[] | undefined {
-  return listIn(reply, (entry): entry is UserSearchResult => !!entry && typeof (entry as UserSearchResult).username === 'string');
+  return listIn(
+    reply,
+    (entry): entry is UserSearchResult => !!entry && typeof (entry as UserSearchResult).username === 'string',
+  );
 }
 
 /** The products recommended with advices (objects of a 200 list). */

@@ -123,7 +123,10 @@ function scrub(text: string, secrets: string[]): string {
 
 function logFailure(spec: RoutineSpec, url: string, error: unknown, secrets: string[]): void {
   const name = error instanceof Error ? error.name : 'Error';
-  const message = scrub(error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown failure', secrets);
+  const message = scrub(
+    error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown failure',
+    secrets,
+  );
   if (spec.failureLog === 'urlAndMessage') logLine(`${url} ${message}`);
   else if (spec.failureLog === 'message') logLine(message);
   else logLine(`${name}: ${message}`);
@@ -170,7 +173,8 @@ export async function send(spec: RoutineSpec, path: string, options: SendOptions
     const reply = await deadline.race(transport(url, init));
     const { status } = reply;
     if ((status === 401 || status === 403) && spec.onRefused !== 'result') {
-      if (spec.onRefused === 'noValue') throw new RequestFailure(`the server refused the credential (status ${status})`);
+      if (spec.onRefused === 'noValue')
+        throw new RequestFailure(`the server refused the credential (status ${status})`);
       // A refusal of a credential that is no longer this device's (the member
       // signed out, or another signed in, while the request was on its way)
       // says nothing about the session of now: it is not signed out for it.

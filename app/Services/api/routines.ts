@@ -38,7 +38,13 @@ const newer2 = AppConfig.BASE_URL2;
 export const ROUTINES = {
   postPublic: publicPost(legacy),
   postPublicNew: publicPost(newer2),
-  getLegacy: authenticated({ method: 'GET', base: legacy, family: 'legacy', onRefused: 'signOutNoValue', failureLog: 'urlAndMessage' }),
+  getLegacy: authenticated({
+    method: 'GET',
+    base: legacy,
+    family: 'legacy',
+    onRefused: 'signOutNoValue',
+    failureLog: 'urlAndMessage',
+  }),
   getNew1: authenticated({ method: 'GET', base: newer1, family: 'newer' }),
   getNew2: authenticated({ method: 'GET', base: newer2, family: 'newer' }),
   postLegacy: authenticated({ method: 'POST', base: legacy, family: 'legacy' }),
@@ -46,9 +52,27 @@ export const ROUTINES = {
   postEmptyNew1: authenticated({ method: 'POST', base: newer1, family: 'newer' }),
   postMultipartNew2: authenticated({ method: 'POST', base: newer2, family: 'newer', headers: 'multipart' }),
   putNew2: authenticated({ method: 'PUT', base: newer2, family: 'newer', onRefused: 'noValue', failureLog: 'message' }),
-  putEmptyNew2: authenticated({ method: 'PUT', base: newer2, family: 'newer', onRefused: 'noValue', failureLog: 'message' }),
-  deleteLegacy: authenticated({ method: 'DELETE', base: legacy, family: 'legacy', logBeforeSending: false, logPathWhenRefused: true }),
-  deleteNew2: authenticated({ method: 'DELETE', base: newer2, family: 'newer', logBeforeSending: false, logPathWhenRefused: true }),
+  putEmptyNew2: authenticated({
+    method: 'PUT',
+    base: newer2,
+    family: 'newer',
+    onRefused: 'noValue',
+    failureLog: 'message',
+  }),
+  deleteLegacy: authenticated({
+    method: 'DELETE',
+    base: legacy,
+    family: 'legacy',
+    logBeforeSending: false,
+    logPathWhenRefused: true,
+  }),
+  deleteNew2: authenticated({
+    method: 'DELETE',
+    base: newer2,
+    family: 'newer',
+    logBeforeSending: false,
+    logPathWhenRefused: true,
+  }),
 } satisfies Record<string, RoutineSpec>;
 
 export const postPublic = (path: string, data: object): Reply => send(ROUTINES.postPublic, path, { json: data });
@@ -57,11 +81,13 @@ export const getLegacy = (path: string, withHeaders = true): Reply => send(ROUTI
 export const getNew1 = (path: string, withHeaders = true): Reply => send(ROUTINES.getNew1, path, { withHeaders });
 export const getNew2 = (path: string, withHeaders = true): Reply => send(ROUTINES.getNew2, path, { withHeaders });
 /** `timeoutMs`: a longer time limit, for a body that carries a picture. */
-export const postLegacy = (path: string, body: object, timeoutMs?: number): Reply => send(ROUTINES.postLegacy, path, { json: body, timeoutMs });
+export const postLegacy = (path: string, body: object, timeoutMs?: number): Reply =>
+  send(ROUTINES.postLegacy, path, { json: body, timeoutMs });
 export const postNew1 = (path: string, body: object): Reply => send(ROUTINES.postNew1, path, { json: body });
 export const postEmptyNew1 = (path: string): Reply => send(ROUTINES.postEmptyNew1, path);
 /** `body` as given: a multipart form, a text, or none; `timeoutMs` as for postLegacy. */
-export const postMultipartNew2 = (path: string, body?: RequestBody, timeoutMs?: number): Reply => send(ROUTINES.postMultipartNew2, path, { body, timeoutMs });
+export const postMultipartNew2 = (path: string, body?: RequestBody, timeoutMs?: number): Reply =>
+  send(ROUTINES.postMultipartNew2, path, { body, timeoutMs });
 export const putNew2 = (path: string, body: object): Reply => send(ROUTINES.putNew2, path, { json: body });
 export const putEmptyNew2 = (path: string): Reply => send(ROUTINES.putEmptyNew2, path);
 export const deleteLegacy = (path: string): Reply => send(ROUTINES.deleteLegacy, path);

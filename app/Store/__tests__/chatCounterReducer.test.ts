@@ -7,7 +7,12 @@ describe('chatCounterReducer', () => {
   test.each([
     ['INCREMENT adds one', withCount(2), { type: 'INCREMENT' }, 3],
     ['INITIALIZE adds its payload to the count', withCount(2), { type: 'INITIALIZE', payload: 3 }, 5],
-    ['INITIALIZE with a payload that is no whole number adds nothing', withCount(2), { type: 'INITIALIZE', payload: 'x' }, 2],
+    [
+      'INITIALIZE with a payload that is no whole number adds nothing',
+      withCount(2),
+      { type: 'INITIALIZE', payload: 'x' },
+      2,
+    ],
     ['RESET sets zero', withCount(7), { type: 'RESET' }, 0],
     ['RESET on zero stays zero', withCount(0), { type: 'RESET' }, 0],
   ])('%s', (_name, state, action, expected) => {
@@ -25,7 +30,10 @@ describe('chatCounterReducer', () => {
 
   test('other fields of the state and of chats are carried over', () => {
     const state = { chats: { notificationCount: 1, other: 'kept' }, extra: 42 } as unknown as StoreState;
-    const next = chatCounterReducer(state, { type: 'INCREMENT' }) as unknown as { chats: { other: string }; extra: number };
+    const next = chatCounterReducer(state, { type: 'INCREMENT' }) as unknown as {
+      chats: { other: string };
+      extra: number;
+    };
     expect(next.chats.other).toBe('kept');
     expect(next.extra).toBe(42);
   });

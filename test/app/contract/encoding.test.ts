@@ -38,17 +38,77 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('values with "/", "&", "?", "#" and blanks reach the stand-in as one segment or one value', () => {
   test.each([
-    ['a post id with "/"', (api: Api) => api.delete_post('7/8'), 'profile/posts/7%2F8', ['profile', 'posts', '7/8'], 404],
-    ['a post id with "&"', (api: Api) => api.rate_post(3, '1&value=5'), 'main/post/1%26value%3D5/rating', ['main', 'post', '1&value=5', 'rating'], 404],
+    [
+      'a post id with "/"',
+      (api: Api) => api.delete_post('7/8'),
+      'profile/posts/7%2F8',
+      ['profile', 'posts', '7/8'],
+      404,
+    ],
+    [
+      'a post id with "&"',
+      (api: Api) => api.rate_post(3, '1&value=5'),
+      'main/post/1%26value%3D5/rating',
+      ['main', 'post', '1&value=5', 'rating'],
+      404,
+    ],
     ['a post id with "?"', (api: Api) => api.fetch_post_by_idNew('2?x=1'), 'posts/2%3Fx%3D1', ['posts', '2?x=1'], 404],
-    ['a post id with "#"', (api: Api) => api.fetch_commentsNew('3#top'), 'posts/3%23top/comment', ['posts', '3#top', 'comment'], 404],
-    ['an id with a blank', (api: Api) => api.delete_digital_fashion('1 2'), 'digital-fashion/1%202', ['digital-fashion', '1 2'], 404],
-    ['an id holding ".." between slashes', (api: Api) => api.redeemOfferNew('4/../5'), 'offers/4%2F..%2F5/redeem', ['offers', '4/../5', 'redeem'], 404],
-    ['a user name with every one of them', (api: Api) => api.fetch_user_profile(ODD_NAME), 'profile/user/dj%20%2F%20mix%20%26%20match%3F%231', ['profile', 'user', ODD_NAME], 200],
-    ['the same name, its posts', (api: Api) => api.fetch_user_posts(ODD_NAME), 'profile/user/dj%20%2F%20mix%20%26%20match%3F%231/posts', ['profile', 'user', ODD_NAME, 'posts'], 200],
-    ['the same name, newer family', (api: Api) => api.fetch_user_profileNew(ODD_NAME), 'users/profile/dj%20%2F%20mix%20%26%20match%3F%231', ['users', 'profile', ODD_NAME], 200],
-    ['a user name with a blank', (api: Api) => api.fetch_user_profile(BLANK_NAME), 'profile/user/a%20b', ['profile', 'user', BLANK_NAME], 200],
-    ['a push to that name', (api: Api) => api.sendChatNotification('ava_stone', ODD_NAME), 'main/push-message/ava_stone/dj%20%2F%20mix%20%26%20match%3F%231', ['main', 'push-message', 'ava_stone', ODD_NAME], 200],
+    [
+      'a post id with "#"',
+      (api: Api) => api.fetch_commentsNew('3#top'),
+      'posts/3%23top/comment',
+      ['posts', '3#top', 'comment'],
+      404,
+    ],
+    [
+      'an id with a blank',
+      (api: Api) => api.delete_digital_fashion('1 2'),
+      'digital-fashion/1%202',
+      ['digital-fashion', '1 2'],
+      404,
+    ],
+    [
+      'an id holding ".." between slashes',
+      (api: Api) => api.redeemOfferNew('4/../5'),
+      'offers/4%2F..%2F5/redeem',
+      ['offers', '4/../5', 'redeem'],
+      404,
+    ],
+    [
+      'a user name with every one of them',
+      (api: Api) => api.fetch_user_profile(ODD_NAME),
+      'profile/user/dj%20%2F%20mix%20%26%20match%3F%231',
+      ['profile', 'user', ODD_NAME],
+      200,
+    ],
+    [
+      'the same name, its posts',
+      (api: Api) => api.fetch_user_posts(ODD_NAME),
+      'profile/user/dj%20%2F%20mix%20%26%20match%3F%231/posts',
+      ['profile', 'user', ODD_NAME, 'posts'],
+      200,
+    ],
+    [
+      'the same name, newer family',
+      (api: Api) => api.fetch_user_profileNew(ODD_NAME),
+      'users/profile/dj%20%2F%20mix%20%26%20match%3F%231',
+      ['users', 'profile', ODD_NAME],
+      200,
+    ],
+    [
+      'a user name with a blank',
+      (api: Api) => api.fetch_user_profile(BLANK_NAME),
+      'profile/user/a%20b',
+      ['profile', 'user', BLANK_NAME],
+      200,
+    ],
+    [
+      'a push to that name',
+      (api: Api) => api.sendChatNotification('ava_stone', ODD_NAME),
+      'main/push-message/ava_stone/dj%20%2F%20mix%20%26%20match%3F%231',
+      ['main', 'push-message', 'ava_stone', ODD_NAME],
+      200,
+    ],
   ])('%s', async (_, call, path, segments, status) => {
     const reply = await call(h.Api);
     const [seen] = h.received();
@@ -75,10 +135,34 @@ describe('values with "/", "&", "?", "#" and blanks reach the stand-in as one se
   });
 
   test.each([
-    ['a user search', (api: Api) => api.getUsers('mix & match?#'), 'main/users', '?name=mix%20%26%20match%3F%23', (result: any) => expect(result.map((u: any) => u.username)).toEqual([ODD_NAME])],
-    ['a category id holding a second parameter', (api: Api) => api.fetch_post('2&category=3'), 'main/post', '?category=2%26category%3D3', (result: any) => expect(result.message).toBe('Unknown category')],
-    ['products of a brand', (api: Api) => api.getStoresProducts('Female', 'Worldwide', ODD_BRAND, 10, 0), 'offers', '?gender=Female&offer_type=Product&name=Fox%20%26%20Fern%20%237%20%2F%20Studio%3F&count=10&start=0', (result: any) => expect(result.map((o: any) => o.id)).toEqual([90])],
-    ['discounts of a brand', (api: Api) => api.getStoresDiscount('Female', 'Worldwide', ODD_BRAND), 'offers', '?gender=Female&region=Worldwide&offer_type=Discount&name=Fox%20%26%20Fern%20%237%20%2F%20Studio%3F&count=&start=', (result: any) => expect(result.map((o: any) => o.id)).toEqual([91])],
+    [
+      'a user search',
+      (api: Api) => api.getUsers('mix & match?#'),
+      'main/users',
+      '?name=mix%20%26%20match%3F%23',
+      (result: any) => expect(result.map((u: any) => u.username)).toEqual([ODD_NAME]),
+    ],
+    [
+      'a category id holding a second parameter',
+      (api: Api) => api.fetch_post('2&category=3'),
+      'main/post',
+      '?category=2%26category%3D3',
+      (result: any) => expect(result.message).toBe('Unknown category'),
+    ],
+    [
+      'products of a brand',
+      (api: Api) => api.getStoresProducts('Female', 'Worldwide', ODD_BRAND, 10, 0),
+      'offers',
+      '?gender=Female&offer_type=Product&name=Fox%20%26%20Fern%20%237%20%2F%20Studio%3F&count=10&start=0',
+      (result: any) => expect(result.map((o: any) => o.id)).toEqual([90]),
+    ],
+    [
+      'discounts of a brand',
+      (api: Api) => api.getStoresDiscount('Female', 'Worldwide', ODD_BRAND),
+      'offers',
+      '?gender=Female&region=Worldwide&offer_type=Discount&name=Fox%20%26%20Fern%20%237%20%2F%20Studio%3F&count=&start=',
+      (result: any) => expect(result.map((o: any) => o.id)).toEqual([91]),
+    ],
   ])('%s arrives as one query value', async (_, call, path, query, reads) => {
     const reply = await call(h.Api);
     const [seen] = h.received();

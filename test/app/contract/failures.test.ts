@@ -68,7 +68,10 @@ describe('a credential the stand-in no longer knows', () => {
   });
 
   test('getNew1: signed out, the 401 answer as result', async () => {
-    await expect(h.Api.fetch_notificationsNew()).resolves.toEqual({ status: 401, result: { message: expect.any(String) } });
+    await expect(h.Api.fetch_notificationsNew()).resolves.toEqual({
+      status: 401,
+      result: { message: expect.any(String) },
+    });
     expect(await signedOut()).toBe(true);
   });
 
@@ -79,7 +82,10 @@ describe('a credential the stand-in no longer knows', () => {
   });
 
   test('deleteNew2: signed out, the 401 answer as result', async () => {
-    await expect(h.Api.delete_digital_fashion(1)).resolves.toEqual({ status: 401, result: { message: expect.any(String) } });
+    await expect(h.Api.delete_digital_fashion(1)).resolves.toEqual({
+      status: 401,
+      result: { message: expect.any(String) },
+    });
     expect(await signedOut()).toBe(true);
   });
 });
@@ -98,10 +104,16 @@ describe('signed out', () => {
   });
 
   test('the public routes work: register, sign in on both families', async () => {
-    await expect(h.Api.signupNew(undefined, 'zoe@x.test', 'zoe-secret')).resolves.toEqual(expect.objectContaining({ status: 200 }));
+    await expect(h.Api.signupNew(undefined, 'zoe@x.test', 'zoe-secret')).resolves.toEqual(
+      expect.objectContaining({ status: 200 }),
+    );
     const older = await h.Api.login('zoe@x.test', 'zoe-secret');
     const newer = await h.Api.loginNew('zoe@x.test', 'zoe-secret');
     expect([older?.status, newer?.status]).toEqual([200, 200]);
-    expect(older?.result).toEqual(expect.objectContaining({ user: expect.objectContaining({ email: 'zoe@x.test', age: null, country: null, gender: null }) }));
+    expect(older?.result).toEqual(
+      expect.objectContaining({
+        user: expect.objectContaining({ email: 'zoe@x.test', age: null, country: null, gender: null }),
+      }),
+    );
   });
 });

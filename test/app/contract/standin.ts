@@ -51,7 +51,14 @@ export async function startHarness(): Promise<Harness> {
       const member = standIn.world.memberByEmail(email);
       if (!member) throw new Error(`no demo member ${email}`);
       const { token, newToken } = standIn.world.openSession(member);
-      await UserData.setUserData({ token, newToken, isStylist: member.isStylist, email, user: { id: member.id, username: member.username, email }, categories: [] });
+      await UserData.setUserData({
+        token,
+        newToken,
+        isStylist: member.isStylist,
+        email,
+        user: { id: member.id, username: member.username, email },
+        categories: [],
+      });
       return member;
     },
     received() {

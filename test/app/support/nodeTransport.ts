@@ -20,7 +20,9 @@ async function encodeForm(form: FormData): Promise<{ data: Buffer; boundary: str
     } else {
       const file = value as Blob & { name?: string };
       parts.push(
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"; filename="${file.name ?? 'blob'}"\r\nContent-Type: ${file.type || 'application/octet-stream'}\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${key}"; filename="${file.name ?? 'blob'}"\r\nContent-Type: ${file.type || 'application/octet-stream'}\r\n\r\n`,
+        ),
         Buffer.from(await file.arrayBuffer()),
         Buffer.from('\r\n'),
       );
@@ -61,7 +63,9 @@ export function fetchBytes(url: string): Promise<{ status: number; type: string 
     request(url, { agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], data: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], data: Buffer.concat(chunks) }),
+      );
     })
       .on('error', reject)
       .end();

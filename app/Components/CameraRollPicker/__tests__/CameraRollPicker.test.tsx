@@ -5,7 +5,10 @@ import CameraRollPicker from '../CameraRollPicker';
 
 const mockListPhotos = jest.fn<Promise<PhotoPage>, [{ first: number; after?: string }]>();
 jest.mock('@/Platform/PhotoLibrary', () => ({
-  PhotoLibrary: { listPhotos: (query: { first: number; after?: string }) => mockListPhotos(query), localAddress: async (photo: LibraryPhoto) => photo.uri },
+  PhotoLibrary: {
+    listPhotos: (query: { first: number; after?: string }) => mockListPhotos(query),
+    localAddress: async (photo: LibraryPhoto) => photo.uri,
+  },
 }));
 
 const photo = (n: number): LibraryPhoto => ({ id: `id${n}`, uri: `file:///photo${n}.jpg` });
@@ -22,8 +25,16 @@ function pendingPages() {
   };
 }
 
-const listData = () => screen.getByTestId('cameraRoll.list').props.data as { kind: string; photo?: LibraryPhoto; places?: (LibraryPhoto | null)[] }[];
-const listedIds = () => listData().flatMap((item) => (item.kind === 'first' ? [item.photo!.id] : item.places!.filter(Boolean).map((p) => p!.id)));
+const listData = () =>
+  screen.getByTestId('cameraRoll.list').props.data as {
+    kind: string;
+    photo?: LibraryPhoto;
+    places?: (LibraryPhoto | null)[];
+  }[];
+const listedIds = () =>
+  listData().flatMap((item) =>
+    item.kind === 'first' ? [item.photo!.id] : item.places!.filter(Boolean).map((p) => p!.id),
+  );
 
 beforeEach(() => mockListPhotos.mockReset());
 
@@ -130,6 +141,9 @@ describe('selection', () => {
     const item = screen.getByTestId('cameraRoll.row1.photo0');
     expect(item.props.accessibilityState).toEqual({ selected: false });
     expect(screen.getByLabelText('Photo 2')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(require('react-native').Image)[1]!.props.style).toEqual({ width: 120, height: 120 });
+    expect(screen.UNSAFE_getAllByType(require('react-native').Image)[1]!.props.style).toEqual({
+      width: 120,
+      height: 120,
+    });
   });
 });

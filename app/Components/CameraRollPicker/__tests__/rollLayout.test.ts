@@ -7,13 +7,25 @@ describe('the grid', () => {
     ['no photo: nothing large, no rows', 0, null, []],
     ['one photo: shown large, no rows', 1, 'p1', []],
     ['four photos: one full row', 4, 'p1', [['p2', 'p3', 'p4']]],
-    ['five photos: the fifth with two empty places', 5, 'p1', [['p2', 'p3', 'p4'], ['p5', null, null]]],
+    [
+      'five photos: the fifth with two empty places',
+      5,
+      'p1',
+      [
+        ['p2', 'p3', 'p4'],
+        ['p5', null, null],
+      ],
+    ],
   ])('%s', (_name, count, first, rows) => {
     expect(splitGrid(photos(count), 3)).toEqual({ first, rows });
   });
 
   test('rows of another width', () => {
-    expect(chunkRows(photos(5), 2)).toEqual([['p1', 'p2'], ['p3', 'p4'], ['p5', null]]);
+    expect(chunkRows(photos(5), 2)).toEqual([
+      ['p1', 'p2'],
+      ['p3', 'p4'],
+      ['p5', null],
+    ]);
   });
 });
 

@@ -13,8 +13,16 @@ describe('paging the library', () => {
   });
 
   test('pages append in order, without photos already listed, and move the cursor', () => {
-    const first = receivePage(startFetch(initialRoll)!, { photos: [photo(1), photo(2)], endCursor: 'c2', hasNextPage: true });
-    const second = receivePage(startFetch(first)!, { photos: [photo(2), photo(3), photo(3)], endCursor: 'c3', hasNextPage: true });
+    const first = receivePage(startFetch(initialRoll)!, {
+      photos: [photo(1), photo(2)],
+      endCursor: 'c2',
+      hasNextPage: true,
+    });
+    const second = receivePage(startFetch(first)!, {
+      photos: [photo(2), photo(3), photo(3)],
+      endCursor: 'c3',
+      hasNextPage: true,
+    });
     expect(second.images.map((p) => p.id)).toEqual(['id1', 'id2', 'id3']);
     expect(second.lastCursor).toBe('c3');
     expect(second.noMore).toBe(false);
@@ -25,7 +33,10 @@ describe('paging the library', () => {
     const empty = receivePage(startFetch(first)!, { photos: [], endCursor: 'x', hasNextPage: false });
     expect(empty.lastCursor).toBe('c1');
     expect(empty.noMore).toBe(true);
-    const odd = receivePage(startFetch(first)!, { photos: [null, { id: 'a' }, { id: 7, uri: 'file:///seven.jpg' }] as never, hasNextPage: true });
+    const odd = receivePage(startFetch(first)!, {
+      photos: [null, { id: 'a' }, { id: 7, uri: 'file:///seven.jpg' }] as never,
+      hasNextPage: true,
+    });
     expect(odd.images).toEqual([photo(1), { id: '7', uri: 'file:///seven.jpg' }]);
     expect(receivePage(startFetch(first)!, { photos: 'nope', hasNextPage: false } as never).images).toEqual([photo(1)]);
   });

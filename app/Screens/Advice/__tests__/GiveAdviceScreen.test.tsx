@@ -28,7 +28,12 @@ const request = {
   isStylist: true,
   advise_details: { advise_id: 7, status: 'requested', isReply: false },
 };
-const offer = (id: number, thumbs: string[] = [`https://cdn.test/${id}.jpg`]) => ({ id, title: `Offer ${id}`, coins: 10, thumb_url: thumbs });
+const offer = (id: number, thumbs: string[] = [`https://cdn.test/${id}.jpg`]) => ({
+  id,
+  title: `Offer ${id}`,
+  coins: 10,
+  thumb_url: thumbs,
+});
 const LONG = 'Layer a camel coat over the grey knit. '.repeat(6);
 
 async function open(params: Record<string, unknown>) {
@@ -42,7 +47,9 @@ const pills = () => screen.queryAllByTestId(/^advice\.give\.product\.\d$/);
 beforeEach(async () => {
   resetNavigation();
   toast.mockClear();
-  api.send_advice_message.mockReset().mockResolvedValue({ status: 200, result: { firebaseDocRef: 'req1', status: 'pending' } });
+  api.send_advice_message
+    .mockReset()
+    .mockResolvedValue({ status: 200, result: { firebaseDocRef: 'req1', status: 'pending' } });
   api.send_advice_recommendation.mockReset().mockResolvedValue({ status: 200, result: {} });
   const store = createMemoryChatStore();
   await store.set('chats', 'req1', request);
@@ -95,7 +102,11 @@ describe('the product pills', () => {
     await open({ selectedProducts: [offer(1)] });
     fireEvent.changeText(screen.getByTestId('advice.give.message'), 'Half written');
     fireEvent.press(screen.getByTestId('advice.give.add'));
-    expect(navigation.replace).toHaveBeenCalledWith('recommendProductScreen', { selectedProducts: [offer(1)], adviceData: request, adviceMessage: 'Half written' });
+    expect(navigation.replace).toHaveBeenCalledWith('recommendProductScreen', {
+      selectedProducts: [offer(1)],
+      adviceData: request,
+      adviceMessage: 'Half written',
+    });
   });
 });
 
@@ -109,11 +120,18 @@ test('"Send Advice" asks first; "No" sends nothing; "Yes" sends, writes the stat
   fireEvent.press(screen.getByTestId('advice.give.send'));
   await act(async () => fireEvent.press(screen.getByTestId('advice.confirm.yes')));
   expect(api.send_advice_message).toHaveBeenCalledWith(LONG, 7);
-  expect(api.send_advice_recommendation).toHaveBeenCalledWith([{ id: 1, title: 'Offer 1', image: 'https://cdn.test/1.jpg' }], 7);
+  expect(api.send_advice_recommendation).toHaveBeenCalledWith(
+    [{ id: 1, title: 'Offer 1', image: 'https://cdn.test/1.jpg' }],
+    7,
+  );
   expect(toast).toHaveBeenLastCalledWith('Advice sent.');
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   const store = memoryStore.current as ReturnType<typeof createMemoryChatStore>;
-  expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'pending', isReply: false });
+  expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({
+    advise_id: 7,
+    status: 'pending',
+    isReply: false,
+  });
 });
 
 test('refused products: the failure is said, the taken text is locked, the status waits, and the next try sends only the products', async () => {
@@ -129,7 +147,9 @@ test('refused products: the failure is said, the taken text is locked, the statu
 
   // The server has the text: it cannot be changed any more, and the form says why.
   expect(screen.getByTestId('advice.give.message').props.editable).toBe(false);
-  expect(screen.getByTestId('advice.give.locked')).toHaveTextContent('Tavrelle has your advice text already. Send Advice sends the products again.');
+  expect(screen.getByTestId('advice.give.locked')).toHaveTextContent(
+    'Tavrelle has your advice text already. Send Advice sends the products again.',
+  );
   fireEvent.changeText(screen.getByTestId('advice.give.message'), `${LONG} Edited.`);
   expect(screen.getByTestId('advice.give.message').props.value).toBe(LONG);
 
@@ -139,7 +159,11 @@ test('refused products: the failure is said, the taken text is locked, the statu
   expect(api.send_advice_recommendation).toHaveBeenCalledTimes(2);
   expect(toast).toHaveBeenLastCalledWith('Advice sent.');
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({ advise_id: 7, status: 'pending', isReply: false });
+  expect((await store.get('chats', 'req1')).data?.advise_details).toEqual({
+    advise_id: 7,
+    status: 'pending',
+    isReply: false,
+  });
 });
 
 test('the taken text travels with a trip to the recommend screen and stays locked, so the next try sends only the products', async () => {
@@ -148,7 +172,10 @@ test('the taken text travels with a trip to the recommend screen and stays locke
   expect(screen.getByTestId('advice.give.message').props.value).toBe(LONG);
   expect(screen.getByTestId('advice.give.message').props.editable).toBe(false);
   fireEvent.press(screen.getByTestId('advice.give.add'));
-  expect(navigation.replace).toHaveBeenCalledWith('recommendProductScreen', expect.objectContaining({ acceptedAdvice, adviceMessage: LONG }));
+  expect(navigation.replace).toHaveBeenCalledWith(
+    'recommendProductScreen',
+    expect.objectContaining({ acceptedAdvice, adviceMessage: LONG }),
+  );
   fireEvent.press(screen.getByTestId('advice.give.send'));
   await act(async () => fireEvent.press(screen.getByTestId('advice.confirm.yes')));
   expect(api.send_advice_message).not.toHaveBeenCalled();

@@ -34,8 +34,20 @@ test('each row: picture, name, payment, price and status, with the fallbacks', a
   getMyAdvices.mockResolvedValue({
     status: 200,
     result: [
-      { user_advise_stylist_idTouser: { img_url: 'https://cdn.test/s.jpg', username: 'lena' }, user_advise_user_idTouser: { img_url: 'https://cdn.test/u.jpg', username: 'ava' }, isPaid: true, ammount: 5, status: 'requested' },
-      { user_advise_user_idTouser: { img_url: 'https://cdn.test/u.jpg' }, user_advise_stylist_idTouser: { username: 'lena' }, isPaid: null, ammount: '20', status: 'approved' },
+      {
+        user_advise_stylist_idTouser: { img_url: 'https://cdn.test/s.jpg', username: 'lena' },
+        user_advise_user_idTouser: { img_url: 'https://cdn.test/u.jpg', username: 'ava' },
+        isPaid: true,
+        ammount: 5,
+        status: 'requested',
+      },
+      {
+        user_advise_user_idTouser: { img_url: 'https://cdn.test/u.jpg' },
+        user_advise_stylist_idTouser: { username: 'lena' },
+        isPaid: null,
+        ammount: '20',
+        status: 'approved',
+      },
       { isPaid: false, ammount: 25, status: 'rejected' },
     ],
   });

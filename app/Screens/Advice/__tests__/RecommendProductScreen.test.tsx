@@ -6,15 +6,31 @@ import ToastService from '@/Services/ToastService';
 import RecommendProductScreen from '../RecommendProductScreen';
 
 jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('@/Services/ApiService', () => ({ getBrands: jest.fn(), getStoresProducts: jest.fn(), getStoresDiscount: jest.fn() }));
+jest.mock('@/Services/ApiService', () => ({
+  getBrands: jest.fn(),
+  getStoresProducts: jest.fn(),
+  getStoresDiscount: jest.fn(),
+}));
 jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const api = Api as unknown as Record<'getBrands' | 'getStoresProducts' | 'getStoresDiscount', jest.Mock>;
 const toast = ToastService.display as jest.Mock;
 
 const NOW = Date.UTC(2027, 0, 5, 14, 30);
-const offer = (id: number, fields: Record<string, unknown> = {}) => ({ id, title: `Offer ${id}`, description: 'Nice', coins: 10, thumb_url: [`https://cdn.test/${id}.jpg`], valid_until: '2027-03-01 10:00:00', ...fields });
-const REQUEST = { _id: 1, text: 'Advice requested', advise_details: { advise_id: 7, status: 'requested', isReply: false } };
+const offer = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  title: `Offer ${id}`,
+  description: 'Nice',
+  coins: 10,
+  thumb_url: [`https://cdn.test/${id}.jpg`],
+  valid_until: '2027-03-01 10:00:00',
+  ...fields,
+});
+const REQUEST = {
+  _id: 1,
+  text: 'Advice requested',
+  advise_details: { advise_id: 7, status: 'requested', isReply: false },
+};
 
 async function open(params: Record<string, unknown>) {
   routeParams.current = { adviceData: REQUEST, ...params };
@@ -22,7 +38,8 @@ async function open(params: Record<string, unknown>) {
   await act(async () => undefined);
 }
 
-const pillTitles = () => screen.queryAllByTestId(/^recommend\.pill\.\d$/).map((pill) => pill.props.children[1].props.children);
+const pillTitles = () =>
+  screen.queryAllByTestId(/^recommend\.pill\.\d$/).map((pill) => pill.props.children[1].props.children);
 const ticked = (id: number) => screen.queryByTestId(`recommend.card.${id}.tick`) !== null;
 
 beforeEach(() => {
@@ -30,7 +47,9 @@ beforeEach(() => {
   resetNavigation();
   toast.mockClear();
   api.getBrands.mockReset().mockResolvedValue({ status: 200, result: ['Maison Lune'] });
-  api.getStoresProducts.mockReset().mockResolvedValue({ status: 200, result: [offer(1), offer(2), offer(3), offer(4)] });
+  api.getStoresProducts
+    .mockReset()
+    .mockResolvedValue({ status: 200, result: [offer(1), offer(2), offer(3), offer(4)] });
   api.getStoresDiscount.mockReset().mockResolvedValue({ status: 200, result: [] });
 });
 
@@ -83,7 +102,11 @@ test('a second touch on a card takes it out again; an empty text is handed back 
   fireEvent.press(screen.getByTestId('recommend.card.3'));
   expect(pillTitles()).toEqual(['Offer 4']);
   fireEvent.press(screen.getByTestId('recommend.proceed'));
-  expect(navigation.replace.mock.calls[0][1]).toEqual({ selectedProducts: [expect.objectContaining({ id: 4 })], adviceData: REQUEST, adviceMessage: undefined });
+  expect(navigation.replace.mock.calls[0][1]).toEqual({
+    selectedProducts: [expect.objectContaining({ id: 4 })],
+    adviceData: REQUEST,
+    adviceMessage: undefined,
+  });
 });
 
 test('an answer in which every offer has ended stays on the products view with its empty text', async () => {
@@ -102,20 +125,28 @@ describe('one product once, and a tick that says whether it is chosen', () => {
   test.each([
     ['chosen before the trip back', [offer(1), offer(3)], [1, 3]],
     ['handed in twice', [offer(1), offer(1), offer(2)], [1, 2]],
-  ])('%s: the card shows its tick, the bar the offer once, and a touch takes it out', async (_name, selectedProducts, shownTicks) => {
-    await open({ selectedProducts });
-    expect(pillTitles()).toEqual(shownTicks.map((id) => `Offer ${id}`));
-    for (const id of [1, 2, 3, 4]) expect(ticked(id)).toBe(shownTicks.includes(id));
+  ])(
+    '%s: the card shows its tick, the bar the offer once, and a touch takes it out',
+    async (_name, selectedProducts, shownTicks) => {
+      await open({ selectedProducts });
+      expect(pillTitles()).toEqual(shownTicks.map((id) => `Offer ${id}`));
+      for (const id of [1, 2, 3, 4]) expect(ticked(id)).toBe(shownTicks.includes(id));
 
-    fireEvent.press(screen.getByTestId('recommend.card.1'));
-    expect(pillTitles()).toEqual(shownTicks.filter((id) => id !== 1).map((id) => `Offer ${id}`));
-    expect(ticked(1)).toBe(false);
-    fireEvent.press(screen.getByTestId('recommend.proceed'));
-    expect(navigation.replace.mock.calls[0][1].selectedProducts.map((o: { id: number }) => o.id)).toEqual(shownTicks.filter((id) => id !== 1));
-  });
+      fireEvent.press(screen.getByTestId('recommend.card.1'));
+      expect(pillTitles()).toEqual(shownTicks.filter((id) => id !== 1).map((id) => `Offer ${id}`));
+      expect(ticked(1)).toBe(false);
+      fireEvent.press(screen.getByTestId('recommend.proceed'));
+      expect(navigation.replace.mock.calls[0][1].selectedProducts.map((o: { id: number }) => o.id)).toEqual(
+        shownTicks.filter((id) => id !== 1),
+      );
+    },
+  );
 
   test('two offers of the same title are two products', async () => {
-    api.getStoresProducts.mockResolvedValue({ status: 200, result: [offer(1, { title: 'Silk scarf' }), offer(2, { title: 'Silk scarf' })] });
+    api.getStoresProducts.mockResolvedValue({
+      status: 200,
+      result: [offer(1, { title: 'Silk scarf' }), offer(2, { title: 'Silk scarf' })],
+    });
     await open({});
     fireEvent.press(screen.getByTestId('recommend.card.1'));
     fireEvent.press(screen.getByTestId('recommend.card.2'));

@@ -11,7 +11,13 @@ const fetchPosts = (Api as unknown as { fetch_posts: jest.Mock }).fetch_posts;
 
 beforeEach(() => {
   resetNavigation();
-  fetchPosts.mockReset().mockResolvedValue({ status: 200, result: [{ id: 1, thumb_url: 'https://cdn.test/1.jpg' }, { id: 2, thumb_url: 'https://cdn.test/2.jpg' }] });
+  fetchPosts.mockReset().mockResolvedValue({
+    status: 200,
+    result: [
+      { id: 1, thumb_url: 'https://cdn.test/1.jpg' },
+      { id: 2, thumb_url: 'https://cdn.test/2.jpg' },
+    ],
+  });
 });
 
 test('"Browse" first; every switch to "Select Post" loads the own posts again', async () => {

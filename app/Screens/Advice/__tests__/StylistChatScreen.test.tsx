@@ -7,7 +7,11 @@ import * as Api from '@/Services/ApiService';
 import StylistChatScreen from '../StylistChatScreen';
 
 jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('@/Services/ApiService', () => ({ fetch_user_profileNew_ID: jest.fn(), get_recommend_products: jest.fn(), sendChatNotification: jest.fn() }));
+jest.mock('@/Services/ApiService', () => ({
+  fetch_user_profileNew_ID: jest.fn(),
+  get_recommend_products: jest.fn(),
+  sendChatNotification: jest.fn(),
+}));
 const memoryStore = { current: null as unknown };
 jest.mock('@/Services/ChatConnections', () => ({
   chatStore: jest.fn(async () => memoryStore.current),
@@ -20,7 +24,17 @@ const api = Api as unknown as Record<'fetch_user_profileNew_ID' | 'get_recommend
 const ME = 'lena@x.test';
 const PEER = 'ava@x.test';
 const KEY = '4_9';
-const PARAMS = { id: '9', name: 'ava', email: PEER, avatar: '', userId: '4', userName: 'lena', userEmail: ME, userAvatar: '', users: KEY };
+const PARAMS = {
+  id: '9',
+  name: 'ava',
+  email: PEER,
+  avatar: '',
+  userId: '4',
+  userName: 'lena',
+  userEmail: ME,
+  userAvatar: '',
+  users: KEY,
+};
 
 const message = (id: number, createdAt: number, fields: Record<string, unknown> = {}) => ({
   _id: id,
@@ -46,7 +60,9 @@ async function open(documents: [string, Record<string, unknown>][], params: Reco
 
 beforeEach(() => {
   resetNavigation();
-  api.fetch_user_profileNew_ID.mockReset().mockResolvedValue({ status: 200, result: { username: 'ava_stone', isStylist: false, advice_price: 20 } });
+  api.fetch_user_profileNew_ID
+    .mockReset()
+    .mockResolvedValue({ status: 200, result: { username: 'ava_stone', isStylist: false, advice_price: 20 } });
   api.get_recommend_products.mockReset().mockResolvedValue({ status: 200, result: [] });
 });
 
@@ -63,19 +79,29 @@ test('only advice messages of this conversation show; received ones are stylist 
   expect(screen.getByTestId('stylistChat.title')).toHaveTextContent('ava_stone');
 
   fireEvent.press(screen.getByTestId('stylistChat.message.req.action'));
-  expect(navigation.navigate).toHaveBeenCalledWith('giveAdviceScreen', { adviceData: expect.objectContaining({ _id: 1, advise_details: { advise_id: 7, status: 'requested', isReply: false } }) });
+  expect(navigation.navigate).toHaveBeenCalledWith('giveAdviceScreen', {
+    adviceData: expect.objectContaining({
+      _id: 1,
+      advise_details: { advise_id: 7, status: 'requested', isReply: false },
+    }),
+  });
   expect(navigation.navigate.mock.calls[0][1].adviceData).not.toHaveProperty('recommended');
 });
 
 test('a status written to the store redraws the request', async () => {
-  const store = await open([['req', message(1, 2000, { advise_details: { advise_id: 7, status: 'requested', isReply: false } })]]);
+  const store = await open([
+    ['req', message(1, 2000, { advise_details: { advise_id: 7, status: 'requested', isReply: false } })],
+  ]);
   expect(screen.getByTestId('stylistChat.message.req.action')).toHaveTextContent('Give Advice');
   await act(async () => store.update('chats', 'req', { 'advise_details.status': 'pending' }));
   expect(screen.getByTestId('stylistChat.message.req.action')).toHaveTextContent('Given');
 });
 
 test('the request button opens the stylist page with the name encoded', async () => {
-  api.fetch_user_profileNew_ID.mockResolvedValue({ status: 200, result: { username: 'lena&x=1', isStylist: true, advice_price: 25 } });
+  api.fetch_user_profileNew_ID.mockResolvedValue({
+    status: 200,
+    result: { username: 'lena&x=1', isStylist: true, advice_price: 25 },
+  });
   const canOpen = jest.spyOn(Links, 'canOpen').mockResolvedValue(true);
   const opened = jest.spyOn(Links, 'open').mockResolvedValue();
   await open([]);

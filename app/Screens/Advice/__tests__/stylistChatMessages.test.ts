@@ -1,15 +1,36 @@
 import type { ApiResult } from '@/Services/ApiService';
-import { orderedAdvice, recommendedFor, requestButtonShown, snapshotHandler, type ShownAdvice } from '../stylistChatMessages';
+import {
+  orderedAdvice,
+  recommendedFor,
+  requestButtonShown,
+  snapshotHandler,
+  type ShownAdvice,
+} from '../stylistChatMessages';
 
 const ME = 'ava@x.test';
 const PEER = 'lena@x.test';
 
 const doc = (id: string, createdAt: number, fields: Record<string, unknown> = {}) => ({
   id,
-  data: { _id: createdAt, text: id, createdAt, users: '4_9', user: { _id: '9', name: 'ava' }, sender_email: ME, receiver_email: PEER, isStylist: true, ...fields },
+  data: {
+    _id: createdAt,
+    text: id,
+    createdAt,
+    users: '4_9',
+    user: { _id: '9', name: 'ava' },
+    sender_email: ME,
+    receiver_email: PEER,
+    isStylist: true,
+    ...fields,
+  },
 });
-const advice = (adviseId: unknown, isReply = false) => ({ advise_details: { advise_id: adviseId, status: 'requested', isReply } });
-const product = (adviseId: unknown, title: string) => ({ advise_id: adviseId, offer: { title, website: 'https://shop.test', offer_asset: [] } });
+const advice = (adviseId: unknown, isReply = false) => ({
+  advise_details: { advise_id: adviseId, status: 'requested', isReply },
+});
+const product = (adviseId: unknown, title: string) => ({
+  advise_id: adviseId,
+  offer: { title, website: 'https://shop.test', offer_asset: [] },
+});
 const ok = (result: unknown): ApiResult => ({ status: 200, result }) as ApiResult;
 
 /** A products request whose answer the test gives when it likes. */
@@ -74,7 +95,8 @@ test('equal times keep the order the store gave', () => {
 
 describe('the request button', () => {
   const stylist = { username: 'lena', isStylist: true, advice_price: 25 };
-  const list = (receiver: string): ShownAdvice[] => orderedAdvice([doc('new', 2000, { receiver_email: receiver }), doc('old', 1000, { receiver_email: ME })]);
+  const list = (receiver: string): ShownAdvice[] =>
+    orderedAdvice([doc('new', 2000, { receiver_email: receiver }), doc('old', 1000, { receiver_email: ME })]);
   test.each([
     ['an empty conversation with a stylist', [], stylist, true],
     ['the newest message went to the stylist', list(PEER), stylist, true],

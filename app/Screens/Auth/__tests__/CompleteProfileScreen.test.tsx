@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { focus, focusListenerCount, navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
+import {
+  focus,
+  focusListenerCount,
+  navigation,
+  resetNavigation,
+  routeParams,
+} from '../../../../test/fakes/appNavigation';
 import { Analytics } from '@/Platform/Analytics';
 import { preferenceCompleteNew, update_profile_image, update_profileNew } from '@/Services/ApiService';
 import EventBus from '@/Services/EventBus';
@@ -9,7 +15,11 @@ import UserDataService, { type UserData } from '@/Services/UserDataService';
 import CompleteProfileScreen from '../CompleteProfileScreen';
 
 jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('@/Services/ApiService', () => ({ preferenceCompleteNew: jest.fn(), update_profile_image: jest.fn(), update_profileNew: jest.fn() }));
+jest.mock('@/Services/ApiService', () => ({
+  preferenceCompleteNew: jest.fn(),
+  update_profile_image: jest.fn(),
+  update_profileNew: jest.fn(),
+}));
 jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 jest.mock('@/Platform/Analytics', () => ({
   Analytics: { setUserId: jest.fn(), setUserProperties: jest.fn(), logEvent: jest.fn(), setCurrentScreen: jest.fn() },
@@ -122,26 +132,45 @@ describe('form', () => {
     expect(rename).toHaveBeenCalledWith({ username: 'mara' });
     expect(preferences).toHaveBeenCalledWith({ gender: 'F', age: '25-34', country: 'Europe' });
     const record = await UserDataService.getUserData();
-    expect(record?.user).toMatchObject({ username: 'mara', gender: 'Female Fashion', age: '25-34', country: 'Europe', bio: '' });
+    expect(record?.user).toMatchObject({
+      username: 'mara',
+      gender: 'Female Fashion',
+      age: '25-34',
+      country: 'Europe',
+      bio: '',
+    });
     expect(navigation.navigate).toHaveBeenCalledWith('mainScreen');
     expect(Analytics.logEvent).toHaveBeenCalledWith('sign_up_complete');
   });
 
   test.each([
     ['a refused username', { status: 409, result: { message: 'Username taken' } }, undefined, 'Username taken'],
-    ['refused preferences', { status: 200, result: {} }, { status: 400, result: { message: 'Bad region' } }, 'Bad region'],
-    ['no answer to the preferences', { status: 200, result: {} }, undefined, 'can not perform this action, check your connection'],
-  ])('%s: the server text, the record unchanged, still on the form', async (_name, renameReply, preferencesReply, text) => {
-    await renderForm();
-    rename.mockResolvedValue(renameReply);
-    preferences.mockResolvedValue(preferencesReply);
-    await fillAndStart();
-    expect(toast.mock.calls).toEqual([[text]]);
-    await expect(UserDataService.getUserData()).resolves.toEqual(newMember());
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(Analytics.logEvent).not.toHaveBeenCalled();
-    expect(screen.getByTestId('completeProfile.start')).toBeTruthy();
-  });
+    [
+      'refused preferences',
+      { status: 200, result: {} },
+      { status: 400, result: { message: 'Bad region' } },
+      'Bad region',
+    ],
+    [
+      'no answer to the preferences',
+      { status: 200, result: {} },
+      undefined,
+      'can not perform this action, check your connection',
+    ],
+  ])(
+    '%s: the server text, the record unchanged, still on the form',
+    async (_name, renameReply, preferencesReply, text) => {
+      await renderForm();
+      rename.mockResolvedValue(renameReply);
+      preferences.mockResolvedValue(preferencesReply);
+      await fillAndStart();
+      expect(toast.mock.calls).toEqual([[text]]);
+      await expect(UserDataService.getUserData()).resolves.toEqual(newMember());
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(Analytics.logEvent).not.toHaveBeenCalled();
+      expect(screen.getByTestId('completeProfile.start')).toBeTruthy();
+    },
+  );
 });
 
 describe('photo', () => {

@@ -40,17 +40,34 @@ test('success stores the older body with the newer credential and the typed addr
   await loginWith('Mara@Example.com', 'secret1');
   expect(older).toHaveBeenCalledWith('Mara@Example.com', 'secret1');
   expect(newer).toHaveBeenCalledWith('Mara@Example.com', 'secret1');
-  await expect(UserDataService.getUserData()).resolves.toEqual({ ...olderBody, newToken: 'new-t', isStylist: true, email: 'Mara@Example.com' });
+  await expect(UserDataService.getUserData()).resolves.toEqual({
+    ...olderBody,
+    newToken: 'new-t',
+    isStylist: true,
+    email: 'Mara@Example.com',
+  });
   expect(JSON.stringify(await UserDataService.getUserData())).not.toContain('secret1');
   expect(navigation.navigate).toHaveBeenCalledWith('completeProfileScreen');
   expect(toast).not.toHaveBeenCalled();
 });
 
 test.each([
-  ['the older family refuses: the newer is never asked', { status: 401, result: { message: 'Wrong password' } }, undefined, 'Wrong password', 0],
+  [
+    'the older family refuses: the newer is never asked',
+    { status: 401, result: { message: 'Wrong password' } },
+    undefined,
+    'Wrong password',
+    0,
+  ],
   ['the older family does not answer', undefined, undefined, 'can not perform this action, check your connection', 0],
   ['the newer family refuses', ok(olderBody), { status: 400, result: { message: 'Unknown user' } }, 'Unknown user', 1],
-  ['the newer family does not answer', ok(olderBody), undefined, 'can not perform this action, check your connection', 1],
+  [
+    'the newer family does not answer',
+    ok(olderBody),
+    undefined,
+    'can not perform this action, check your connection',
+    1,
+  ],
 ])('%s: one toast, nothing stored, spinner cleared', async (_name, olderReply, newerReply, text, newerCalls) => {
   older.mockResolvedValue(olderReply);
   newer.mockResolvedValue(newerReply);

@@ -33,12 +33,19 @@ test('a registered account goes back to the login form with its credentials, and
   await register('new@example.com', 'a-password-longer-than-thirty-characters');
   expect(signup).toHaveBeenCalledWith(undefined, 'new@example.com', 'a-password-longer-than-thirty-characters');
   expect(toast.mock.calls).toEqual([['Registered, please log in']]);
-  expect(navigation.navigate).toHaveBeenCalledWith('emailLoginScreen', { email: 'new@example.com', password: 'a-password-longer-than-thirty-characters' });
+  expect(navigation.navigate).toHaveBeenCalledWith('emailLoginScreen', {
+    email: 'new@example.com',
+    password: 'a-password-longer-than-thirty-characters',
+  });
   expect(Analytics.logEvent).toHaveBeenCalledWith('sign_up');
 });
 
 test.each([
-  ['a refusal shows the server text', { status: 409, result: { message: 'E-mail already used' } }, [['E-mail already used']]],
+  [
+    'a refusal shows the server text',
+    { status: 409, result: { message: 'E-mail already used' } },
+    [['E-mail already used']],
+  ],
   ['no answer shows nothing', undefined, []],
 ])('%s and stays with the fields as typed', async (_name, reply, toasts) => {
   signup.mockResolvedValue(reply);

@@ -30,7 +30,12 @@ const fake = fakeTransport();
 let answers: Record<string, FakeReply> = {};
 let toast: jest.SpyInstance;
 
-const olderBody = { token: 'old-t', user: { id: 7, username: 'ava_s', age: null }, categories: [{ id: 1, location: 'Casual', name: 'Casual' }], ad_frequency: 5 };
+const olderBody = {
+  token: 'old-t',
+  user: { id: 7, username: 'ava_s', age: null },
+  categories: [{ id: 1, location: 'Casual', name: 'Casual' }],
+  ad_frequency: 5,
+};
 const newerBody = { token: 'new-t', isStylist: true };
 const json = (status: number, body: object): FakeReply => ({ status, body: JSON.stringify(body) });
 const OK_OLDER = json(200, olderBody);
@@ -43,7 +48,10 @@ beforeEach(() => {
   resetSocialAuth();
   answers = {};
   fake.sent.length = 0;
-  fake.reply((request) => answers[request.url.replace(OLDER, 'older:').replace(NEWER, 'newer:')] ?? json(404, { message: 'Not found' }));
+  fake.reply(
+    (request) =>
+      answers[request.url.replace(OLDER, 'older:').replace(NEWER, 'newer:')] ?? json(404, { message: 'Not found' }),
+  );
   setTransport(fake.transport);
   toast = jest.spyOn(ToastService, 'display').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -82,7 +90,13 @@ async function expectNothingStoredAndButtonBack(testID: string) {
  * the button is back.
  */
 function failedRoad(button: string) {
-  return async (_case: string, arrange: (() => unknown) | null, replies: Record<string, FakeReply>, text: string, requests: string[]) => {
+  return async (
+    _case: string,
+    arrange: (() => unknown) | null,
+    replies: Record<string, FakeReply>,
+    text: string,
+    requests: string[],
+  ) => {
     arrange?.();
     answers = replies;
     await press(button);
@@ -110,12 +124,48 @@ describe('Google', () => {
   });
 
   test.each([
-    ['the sign-in is cancelled', () => SocialAuth.googleAccessToken.mockResolvedValueOnce(undefined), {}, "can't connect to Gmail", []],
-    ['the Google client fails', () => SocialAuth.googleAccessToken.mockRejectedValueOnce(new Error('DEVELOPER_ERROR')), {}, 'DEVELOPER_ERROR', []],
-    ['the newer family refuses, whatever it wrote', null, { 'newer:users/google': refused('Invalid Google token') }, "can't login using this Gmail account", ['newer:users/google']],
-    ['the newer family does not answer', null, { 'newer:users/google': NO_ANSWER }, NO_CONNECTION, ['newer:users/google']],
-    ['the older family refuses after the newer said 200', null, { 'newer:users/google': OK_NEWER, 'older:login/gmail': refused() }, "can't login using this Gmail account", ['newer:users/google', 'older:login/gmail']],
-    ['the older family does not answer', null, { 'newer:users/google': OK_NEWER, 'older:login/gmail': NO_ANSWER }, NO_CONNECTION, ['newer:users/google', 'older:login/gmail']],
+    [
+      'the sign-in is cancelled',
+      () => SocialAuth.googleAccessToken.mockResolvedValueOnce(undefined),
+      {},
+      "can't connect to Gmail",
+      [],
+    ],
+    [
+      'the Google client fails',
+      () => SocialAuth.googleAccessToken.mockRejectedValueOnce(new Error('DEVELOPER_ERROR')),
+      {},
+      'DEVELOPER_ERROR',
+      [],
+    ],
+    [
+      'the newer family refuses, whatever it wrote',
+      null,
+      { 'newer:users/google': refused('Invalid Google token') },
+      "can't login using this Gmail account",
+      ['newer:users/google'],
+    ],
+    [
+      'the newer family does not answer',
+      null,
+      { 'newer:users/google': NO_ANSWER },
+      NO_CONNECTION,
+      ['newer:users/google'],
+    ],
+    [
+      'the older family refuses after the newer said 200',
+      null,
+      { 'newer:users/google': OK_NEWER, 'older:login/gmail': refused() },
+      "can't login using this Gmail account",
+      ['newer:users/google', 'older:login/gmail'],
+    ],
+    [
+      'the older family does not answer',
+      null,
+      { 'newer:users/google': OK_NEWER, 'older:login/gmail': NO_ANSWER },
+      NO_CONNECTION,
+      ['newer:users/google', 'older:login/gmail'],
+    ],
   ])('%s: one toast, nothing stored, the button is back', failedRoad('login.google'));
 });
 
@@ -132,14 +182,62 @@ describe('Facebook', () => {
   });
 
   test.each([
-    ['the login is cancelled', () => SocialAuth.facebookAccessToken.mockResolvedValueOnce(undefined), {}, "can't connect to facebook", []],
-    ['the SDK fails', () => SocialAuth.facebookAccessToken.mockRejectedValueOnce(new Error('Login failed')), {}, 'Login failed', []],
-    ['Graph gives no readable reply', () => SocialAuth.facebookProfile.mockResolvedValueOnce(undefined), {}, NO_CONNECTION, []],
-    ['the newer family refuses: its own text', null, { 'newer:users/facebook': refused('This Facebook account is blocked') }, 'This Facebook account is blocked', ['newer:users/facebook']],
-    ['the newer family refuses without a text', null, { 'newer:users/facebook': json(500, {}) }, "can't login using this facebook account", ['newer:users/facebook']],
-    ['the newer family does not answer', null, { 'newer:users/facebook': NO_ANSWER }, NO_CONNECTION, ['newer:users/facebook']],
-    ['the older family refuses', null, { 'newer:users/facebook': OK_NEWER, 'older:login/facebook': refused() }, "can't login using this facebook account", ['newer:users/facebook', 'older:login/facebook']],
-    ['the older family does not answer', null, { 'newer:users/facebook': OK_NEWER, 'older:login/facebook': NO_ANSWER }, NO_CONNECTION, ['newer:users/facebook', 'older:login/facebook']],
+    [
+      'the login is cancelled',
+      () => SocialAuth.facebookAccessToken.mockResolvedValueOnce(undefined),
+      {},
+      "can't connect to facebook",
+      [],
+    ],
+    [
+      'the SDK fails',
+      () => SocialAuth.facebookAccessToken.mockRejectedValueOnce(new Error('Login failed')),
+      {},
+      'Login failed',
+      [],
+    ],
+    [
+      'Graph gives no readable reply',
+      () => SocialAuth.facebookProfile.mockResolvedValueOnce(undefined),
+      {},
+      NO_CONNECTION,
+      [],
+    ],
+    [
+      'the newer family refuses: its own text',
+      null,
+      { 'newer:users/facebook': refused('This Facebook account is blocked') },
+      'This Facebook account is blocked',
+      ['newer:users/facebook'],
+    ],
+    [
+      'the newer family refuses without a text',
+      null,
+      { 'newer:users/facebook': json(500, {}) },
+      "can't login using this facebook account",
+      ['newer:users/facebook'],
+    ],
+    [
+      'the newer family does not answer',
+      null,
+      { 'newer:users/facebook': NO_ANSWER },
+      NO_CONNECTION,
+      ['newer:users/facebook'],
+    ],
+    [
+      'the older family refuses',
+      null,
+      { 'newer:users/facebook': OK_NEWER, 'older:login/facebook': refused() },
+      "can't login using this facebook account",
+      ['newer:users/facebook', 'older:login/facebook'],
+    ],
+    [
+      'the older family does not answer',
+      null,
+      { 'newer:users/facebook': OK_NEWER, 'older:login/facebook': NO_ANSWER },
+      NO_CONNECTION,
+      ['newer:users/facebook', 'older:login/facebook'],
+    ],
   ])('%s: one toast, nothing stored, the button is back', failedRoad('login.facebook'));
 
   test.each([
@@ -169,18 +267,63 @@ describe('Apple', () => {
     SocialAuth.appleCredential.mockResolvedValueOnce({ identityToken: APPLE_TOKEN });
     answers = { 'older:login/apple': OK_OLDER, 'newer:users/apple': OK_NEWER };
     await press('login.apple');
-    expect(fake.sent.map((request) => request.body)).toEqual([JSON.stringify({ token: APPLE_TOKEN }), JSON.stringify({ token: APPLE_TOKEN })]);
+    expect(fake.sent.map((request) => request.body)).toEqual([
+      JSON.stringify({ token: APPLE_TOKEN }),
+      JSON.stringify({ token: APPLE_TOKEN }),
+    ]);
     await expectSignedIn();
   });
 
   test.each([
-    ['the member cancels the Apple sheet', () => SocialAuth.appleCredential.mockResolvedValueOnce(null), {}, 'Apple sign in canceled', []],
-    ['Sign in with Apple fails', () => SocialAuth.appleCredential.mockRejectedValueOnce(new Error('The authorization attempt failed')), {}, 'The authorization attempt failed', []],
-    ['Apple gives no identity token', () => SocialAuth.appleCredential.mockResolvedValueOnce({ identityToken: null }), {}, "can't login using this Apple account", []],
-    ['the older family refuses', null, { 'older:login/apple': refused() }, "can't login using this Apple account", ['older:login/apple']],
-    ['the older family does not answer', null, { 'older:login/apple': NO_ANSWER }, NO_CONNECTION, ['older:login/apple']],
-    ['the newer family refuses after the older said 200', null, { 'older:login/apple': OK_OLDER, 'newer:users/apple': refused() }, "can't login using this Apple account", ['older:login/apple', 'newer:users/apple']],
-    ['the newer family does not answer', null, { 'older:login/apple': OK_OLDER, 'newer:users/apple': NO_ANSWER }, NO_CONNECTION, ['older:login/apple', 'newer:users/apple']],
+    [
+      'the member cancels the Apple sheet',
+      () => SocialAuth.appleCredential.mockResolvedValueOnce(null),
+      {},
+      'Apple sign in canceled',
+      [],
+    ],
+    [
+      'Sign in with Apple fails',
+      () => SocialAuth.appleCredential.mockRejectedValueOnce(new Error('The authorization attempt failed')),
+      {},
+      'The authorization attempt failed',
+      [],
+    ],
+    [
+      'Apple gives no identity token',
+      () => SocialAuth.appleCredential.mockResolvedValueOnce({ identityToken: null }),
+      {},
+      "can't login using this Apple account",
+      [],
+    ],
+    [
+      'the older family refuses',
+      null,
+      { 'older:login/apple': refused() },
+      "can't login using this Apple account",
+      ['older:login/apple'],
+    ],
+    [
+      'the older family does not answer',
+      null,
+      { 'older:login/apple': NO_ANSWER },
+      NO_CONNECTION,
+      ['older:login/apple'],
+    ],
+    [
+      'the newer family refuses after the older said 200',
+      null,
+      { 'older:login/apple': OK_OLDER, 'newer:users/apple': refused() },
+      "can't login using this Apple account",
+      ['older:login/apple', 'newer:users/apple'],
+    ],
+    [
+      'the newer family does not answer',
+      null,
+      { 'older:login/apple': OK_OLDER, 'newer:users/apple': NO_ANSWER },
+      NO_CONNECTION,
+      ['older:login/apple', 'newer:users/apple'],
+    ],
   ])('%s: one toast, nothing stored, the button is back', failedRoad('login.apple'));
 
   test('there is no Apple button on Android', () => {

@@ -19,7 +19,11 @@ describe('insertViewport', () => {
 });
 
 test.each([
-  ['a refused reply still shows its message as the page', { status: 500, result: { message: '<p>down</p>' } }, '<p>down</p>'],
+  [
+    'a refused reply still shows its message as the page',
+    { status: 500, result: { message: '<p>down</p>' } },
+    '<p>down</p>',
+  ],
   ['terms as sent', { status: 200, result: { message: '<p>Be kind</p>' } }, '<p>Be kind</p>'],
 ])('%s', async (_name, reply, html) => {
   (terms as jest.Mock).mockResolvedValue(reply);

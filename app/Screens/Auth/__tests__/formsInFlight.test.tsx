@@ -30,7 +30,12 @@ jest.mock('@/Services/ApiService', () => ({
 }));
 jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 jest.mock('@/Platform/Analytics', () => ({
-  Analytics: { setUserId: jest.fn(), setUserProperties: jest.fn(), logEvent: jest.fn(() => Promise.resolve()), setCurrentScreen: jest.fn() },
+  Analytics: {
+    setUserId: jest.fn(),
+    setUserProperties: jest.fn(),
+    logEvent: jest.fn(() => Promise.resolve()),
+    setCurrentScreen: jest.fn(),
+  },
 }));
 
 type Reply = { status: number; result: unknown };
@@ -140,7 +145,12 @@ const cases: FormCase[] = [
     fill: async () => {
       await screen.findByTestId('completeProfile.screen');
       type([['completeProfile.username', 'mara']]);
-      for (const option of ['completeProfile.age.18-24', 'completeProfile.gender.Female Fashion', 'completeProfile.country.Europe']) press(option)();
+      for (const option of [
+        'completeProfile.age.18-24',
+        'completeProfile.gender.Female Fashion',
+        'completeProfile.country.Europe',
+      ])
+        press(option)();
     },
     submits: [press('completeProfile.start')],
     spinner: 'completeProfile.loading',
@@ -187,7 +197,11 @@ describe.each(cases)('$name', ({ element, fill, submits, spinner, requests, navi
     for (const [, reply] of requests) await answer(reply);
     expect(screen.queryByTestId(spinner)).toBeNull();
     for (const name of names) expect(api[name]).toHaveBeenCalledTimes(1);
-    if (navigatesTo) expect(navigation.navigate).toHaveBeenCalledWith(navigatesTo, ...(navigatesTo === 'emailLoginScreen' ? [expect.anything()] : []));
+    if (navigatesTo)
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        navigatesTo,
+        ...(navigatesTo === 'emailLoginScreen' ? [expect.anything()] : []),
+      );
   });
 
   test('a reply that comes after the screen closed changes nothing', async () => {

@@ -31,13 +31,37 @@ afterEach(() => {
 });
 
 test.each<[string, () => ReactElement, [string, string][], string, string, string[][]]>([
-  ['e-mail login', () => <EmailLoginScreen />, [['emailLogin.email', 'mara@example.com'], ['emailLogin.password', 'secret1']], 'emailLogin.submit', 'emailLogin.loading', [[NO_CONNECTION]]],
+  [
+    'e-mail login',
+    () => <EmailLoginScreen />,
+    [
+      ['emailLogin.email', 'mara@example.com'],
+      ['emailLogin.password', 'secret1'],
+    ],
+    'emailLogin.submit',
+    'emailLogin.loading',
+    [[NO_CONNECTION]],
+  ],
   // A registration without an answer says nothing.
-  ['registration', () => <RegistrationScreen />, [['registration.email', 'new@example.com'], ['registration.password', 'secret1']], 'registration.submit', 'registration.loading', []],
+  [
+    'registration',
+    () => <RegistrationScreen />,
+    [
+      ['registration.email', 'new@example.com'],
+      ['registration.password', 'secret1'],
+    ],
+    'registration.submit',
+    'registration.loading',
+    [],
+  ],
   [
     'password reset',
     () => <ResetPasswordForm email="mara@example.com" password="" navigation={navigation as never} />,
-    [['resetPassword.pin', '1234'], ['resetPassword.password', 'secret2'], ['resetPassword.confirm', 'secret2']],
+    [
+      ['resetPassword.pin', '1234'],
+      ['resetPassword.password', 'secret2'],
+      ['resetPassword.confirm', 'secret2'],
+    ],
     'resetPassword.submit',
     'resetPassword.loading',
     [[NO_CONNECTION]],

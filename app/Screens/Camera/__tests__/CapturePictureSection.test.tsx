@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { focus, navigation, resetNavigation, routeParams, screenFocused } from '../../../../test/fakes/appNavigation';
-import { cameraReady, lastProps, openCameras, readyAtOnce, resetCamera, takePicture } from '../../../../test/fakes/CameraSurface';
+import {
+  cameraReady,
+  lastProps,
+  openCameras,
+  readyAtOnce,
+  resetCamera,
+  takePicture,
+} from '../../../../test/fakes/CameraSurface';
 import { PICKED, Pictures, resetPictures, SIZE, TOO_LARGE_PICTURE } from '../../../../test/fakes/Pictures';
 import PermissionService from '@/Services/PermissionService';
 import ToastService from '@/Services/ToastService';
@@ -12,7 +19,10 @@ jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes
 jest.mock('@/Platform/Pictures', () => require('../../../../test/fakes/Pictures'));
 jest.mock('@/Platform/CameraSurface', () => require('../../../../test/fakes/CameraSurface'));
 jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
-jest.mock('@/Services/PermissionService', () => ({ __esModule: true, default: { CanUseCamera: jest.fn(), CanUseCameraRoll: jest.fn() } }));
+jest.mock('@/Services/PermissionService', () => ({
+  __esModule: true,
+  default: { CanUseCamera: jest.fn(), CanUseCameraRoll: jest.fn() },
+}));
 
 const toast = ToastService.display as jest.Mock;
 const canUseCamera = PermissionService.CanUseCamera as jest.Mock;
@@ -50,7 +60,10 @@ async function renderSection(params: Record<string, unknown> = {}) {
   return view;
 }
 
-const saveCalls = () => navigation.navigate.mock.calls.filter(([name]) => name === 'SavePictureSection').map(([, params]) => params as Record<string, unknown>);
+const saveCalls = () =>
+  navigation.navigate.mock.calls
+    .filter(([name]) => name === 'SavePictureSection')
+    .map(([, params]) => params as Record<string, unknown>);
 
 describe('start', () => {
   test.each([
@@ -173,18 +186,26 @@ describe('camera road', () => {
   test.each([
     ['camera', 'camera.capture.shutter', () => takePicture],
     ['photo picker', 'camera.capture.gallery', () => Pictures.reencode],
-  ])('on the %s road, a picture finished after the member came back here opens nothing', async (_road, button, slowStep) => {
-    let finish: () => void = () => undefined;
-    const step = slowStep() as jest.Mock;
-    step.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({ uri: 'file:///cache/x.jpg', width: 1, height: 1, base64: 'eA==' }))));
-    await renderSection();
-    await act(async () => fireEvent.press(screen.getByTestId(button)));
-    expect(saveCalls()).toHaveLength(1);
-    // The member goes back from the waiting save section.
-    await act(async () => focus());
-    await act(async () => finish());
-    expect(saveCalls()).toHaveLength(1);
-  });
+  ])(
+    'on the %s road, a picture finished after the member came back here opens nothing',
+    async (_road, button, slowStep) => {
+      let finish: () => void = () => undefined;
+      const step = slowStep() as jest.Mock;
+      step.mockImplementationOnce(
+        () =>
+          new Promise(
+            (resolve) => (finish = () => resolve({ uri: 'file:///cache/x.jpg', width: 1, height: 1, base64: 'eA==' })),
+          ),
+      );
+      await renderSection();
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      expect(saveCalls()).toHaveLength(1);
+      // The member goes back from the waiting save section.
+      await act(async () => focus());
+      await act(async () => finish());
+      expect(saveCalls()).toHaveLength(1);
+    },
+  );
 
   test('the shutter does nothing until the camera has a picture to take', async () => {
     readyAtOnce.current = false;
@@ -211,7 +232,12 @@ describe('camera road', () => {
     await renderSection();
     expect(openCameras.current).toBe(1);
     let finish: () => void = () => undefined;
-    takePicture.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({ uri: 'file:///cache/slow.jpg', width: 1, height: 1, base64: 'eA==' }))));
+    takePicture.mockImplementationOnce(
+      () =>
+        new Promise(
+          (resolve) => (finish = () => resolve({ uri: 'file:///cache/slow.jpg', width: 1, height: 1, base64: 'eA==' })),
+        ),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('camera.capture.shutter')));
     // The save section now covers this one; the picture is still being taken.
     screenFocused.current = false;
@@ -229,23 +255,42 @@ describe('camera road', () => {
 
 describe('a picture that cannot be made', () => {
   test.each([
-    ['the camera fails to take it', 'camera.capture.shutter', () => takePicture.mockRejectedValueOnce(new Error('camera busy'))],
-    ['the camera picture cannot be re-encoded', 'camera.capture.shutter', () => Pictures.reencode.mockRejectedValueOnce(new Error('decode failed'))],
-    ['the chosen photo cannot be re-encoded', 'camera.capture.gallery', () => Pictures.reencode.mockRejectedValueOnce(new Error('decode failed'))],
-    ['the chosen photo cannot be measured', 'camera.capture.gallery', () => Pictures.size.mockRejectedValueOnce(new Error('no size'))],
-  ])('%s: the message, back from the waiting save section, and both buttons work again', async (_case, button, fail) => {
-    fail();
-    await renderSection();
-    await act(async () => fireEvent.press(screen.getByTestId(button)));
-    expect(toast).toHaveBeenCalledWith('This picture could not be read, please choose another one');
-    expect(saveCalls()).toHaveLength(1);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('CapturePictureSection');
+    [
+      'the camera fails to take it',
+      'camera.capture.shutter',
+      () => takePicture.mockRejectedValueOnce(new Error('camera busy')),
+    ],
+    [
+      'the camera picture cannot be re-encoded',
+      'camera.capture.shutter',
+      () => Pictures.reencode.mockRejectedValueOnce(new Error('decode failed')),
+    ],
+    [
+      'the chosen photo cannot be re-encoded',
+      'camera.capture.gallery',
+      () => Pictures.reencode.mockRejectedValueOnce(new Error('decode failed')),
+    ],
+    [
+      'the chosen photo cannot be measured',
+      'camera.capture.gallery',
+      () => Pictures.size.mockRejectedValueOnce(new Error('no size')),
+    ],
+  ])(
+    '%s: the message, back from the waiting save section, and both buttons work again',
+    async (_case, button, fail) => {
+      fail();
+      await renderSection();
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      expect(toast).toHaveBeenCalledWith('This picture could not be read, please choose another one');
+      expect(saveCalls()).toHaveLength(1);
+      expect(navigation.navigate).toHaveBeenLastCalledWith('CapturePictureSection');
 
-    await act(async () => focus());
-    await act(async () => fireEvent.press(screen.getByTestId(button)));
-    expect(saveCalls()).toHaveLength(3);
-    expect(saveCalls()[2]).toMatchObject({ snappedImage: { uri: expect.any(String), base64: expect.any(String) } });
-  });
+      await act(async () => focus());
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      expect(saveCalls()).toHaveLength(3);
+      expect(saveCalls()[2]).toMatchObject({ snappedImage: { uri: expect.any(String), base64: expect.any(String) } });
+    },
+  );
 
   test('a failure after the member came back from the save section says nothing and opens nothing', async () => {
     let fail: (error: Error) => void = () => undefined;
@@ -267,8 +312,16 @@ describe('photo picker road', () => {
     expect(Pictures.reencode).toHaveBeenCalledWith(PICKED.uri, 0);
     expect(Pictures.size).toHaveBeenCalledWith('file:///cache/reencoded-1.jpg');
     const [first, second] = saveCalls();
-    expect(first).toMatchObject({ snappedImage: 'loading', fromCameraRollOrCamera: 'cameraRoll', target: 'COMPLETE_SIGNUP' });
-    expect(second).toMatchObject({ snappedImage: { uri: 'file:///cache/reencoded-1.jpg' }, fromCameraRollOrCamera: 'cameraRoll', ...SIZE });
+    expect(first).toMatchObject({
+      snappedImage: 'loading',
+      fromCameraRollOrCamera: 'cameraRoll',
+      target: 'COMPLETE_SIGNUP',
+    });
+    expect(second).toMatchObject({
+      snappedImage: { uri: 'file:///cache/reencoded-1.jpg' },
+      fromCameraRollOrCamera: 'cameraRoll',
+      ...SIZE,
+    });
   });
 
   test('cancelling the picker opens nothing', async () => {
@@ -290,5 +343,4 @@ describe('photo picker road', () => {
     expect(toast).toHaveBeenCalledWith(message);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
-
 });

@@ -14,7 +14,12 @@ jest.mock('@/Platform/Pictures', () => ({ Pictures: { reencode: (...args: unknow
 
 const SNAPPED = { uri: 'file:///taken.jpg', width: 1200, height: 1600, base64: 'taken' };
 const CONTEXT = { target: 'HOME', userData: { user: { id: 3 } }, catsNamesOnly: ['All'], cats: [{ id: 'all' }] };
-const areaSize = () => StyleSheet.flatten(screen.getByTestId('camera.crop.area').props.style) as { width: number; height: number; overflow?: string };
+const areaSize = () =>
+  StyleSheet.flatten(screen.getByTestId('camera.crop.area').props.style) as {
+    width: number;
+    height: number;
+    overflow?: string;
+  };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -55,7 +60,12 @@ test('the cross passes the picture on uncropped', () => {
   render(<CropPictureSection />);
   fireEvent.press(screen.getByTestId('camera.crop.cross'));
   expect(mockCapture).not.toHaveBeenCalled();
-  expect(navigation.navigate).toHaveBeenCalledWith('SavePictureSection', { snappedImage: SNAPPED, cropMode: false, ...CONTEXT, fromCameraRollOrCamera: 'camera' });
+  expect(navigation.navigate).toHaveBeenCalledWith('SavePictureSection', {
+    snappedImage: SNAPPED,
+    cropMode: false,
+    ...CONTEXT,
+    fromCameraRollOrCamera: 'camera',
+  });
 });
 
 test('a failed capture shows its message and brings the frame back for another try', async () => {

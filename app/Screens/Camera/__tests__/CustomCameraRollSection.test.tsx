@@ -15,15 +15,26 @@ const mockLibrary = {
   localAddress: jest.fn<Promise<string>, [LibraryPhoto]>(),
 };
 jest.mock('@/Platform/PhotoLibrary', () => ({
-  PhotoLibrary: { listPhotos: (query: unknown) => mockLibrary.listPhotos(query), localAddress: (photo: LibraryPhoto) => mockLibrary.localAddress(photo) },
+  PhotoLibrary: {
+    listPhotos: (query: unknown) => mockLibrary.listPhotos(query),
+    localAddress: (photo: LibraryPhoto) => mockLibrary.localAddress(photo),
+  },
 }));
 const mockPictures = { reencode: jest.fn(), size: jest.fn() };
 jest.mock('@/Platform/Pictures', () => ({
-  Pictures: { reencode: (...args: unknown[]) => mockPictures.reencode(...args), size: (...args: unknown[]) => mockPictures.size(...args) },
+  Pictures: {
+    reencode: (...args: unknown[]) => mockPictures.reencode(...args),
+    size: (...args: unknown[]) => mockPictures.size(...args),
+  },
 }));
 
 const photos = [1, 2, 3, 4].map((n) => ({ id: `id${n}`, uri: `ph://photo${n}` }));
-const CONTEXT = { target: 'EDIT_PROFILE', userData: { user: { id: 7 } }, catsNamesOnly: ['All'], cats: [{ id: 'all' }] };
+const CONTEXT = {
+  target: 'EDIT_PROFILE',
+  userData: { user: { id: 7 } },
+  catsNamesOnly: ['All'],
+  cats: [{ id: 'all' }],
+};
 
 function encodedFrom(address: string) {
   return { uri: `file:///encoded-${address.split('/').pop()}`, width: 640, height: 480, base64: `b64-${address}` };
@@ -32,7 +43,9 @@ function encodedFrom(address: string) {
 /** The next re-encoding waits until the returned routine is called. */
 function slowReencodeOnce(): () => void {
   let finish: () => void = () => undefined;
-  mockPictures.reencode.mockImplementationOnce((address: string) => new Promise((resolve) => (finish = () => resolve(encodedFrom(address)))));
+  mockPictures.reencode.mockImplementationOnce(
+    (address: string) => new Promise((resolve) => (finish = () => resolve(encodedFrom(address)))),
+  );
   return () => finish();
 }
 
@@ -66,7 +79,11 @@ test('a tap opens the save section at once, then hands it the re-encoded picture
     fireEvent.press(screen.getByTestId('camera.roll.row1.photo1'));
   });
 
-  expect(navigation.navigate).toHaveBeenNthCalledWith(1, 'SavePictureSection', { snappedImage: 'loading', fromCameraRollOrCamera: 'cameraRoll', ...CONTEXT });
+  expect(navigation.navigate).toHaveBeenNthCalledWith(1, 'SavePictureSection', {
+    snappedImage: 'loading',
+    fromCameraRollOrCamera: 'cameraRoll',
+    ...CONTEXT,
+  });
   // The file's own address is re-encoded, without changes.
   expect(mockLibrary.localAddress).toHaveBeenCalledWith(photos[2]);
   expect(mockPictures.reencode).toHaveBeenCalledWith('file:///local/id3.jpg', 0);
@@ -89,7 +106,9 @@ test('the large photo hands on like a thumbnail; of two quick taps only the seco
   });
   await act(async () => finishFirst());
 
-  const delivered = navigation.navigate.mock.calls.map(([, params]) => (params as { snappedImage: unknown }).snappedImage).filter((image) => image !== 'loading');
+  const delivered = navigation.navigate.mock.calls
+    .map(([, params]) => (params as { snappedImage: unknown }).snappedImage)
+    .filter((image) => image !== 'loading');
   expect(delivered).toEqual([expect.objectContaining({ uri: 'file:///encoded-id2.jpg' })]);
 });
 

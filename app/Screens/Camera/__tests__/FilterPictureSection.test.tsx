@@ -12,7 +12,10 @@ const mockCapture = jest.fn();
 jest.mock('@/Platform/ViewCapture', () => ({ ViewCapture: { capture: (...args: unknown[]) => mockCapture(...args) } }));
 const mockPictures = { reencode: jest.fn(), size: jest.fn() };
 jest.mock('@/Platform/Pictures', () => ({
-  Pictures: { reencode: (...args: unknown[]) => mockPictures.reencode(...args), size: (...args: unknown[]) => mockPictures.size(...args) },
+  Pictures: {
+    reencode: (...args: unknown[]) => mockPictures.reencode(...args),
+    size: (...args: unknown[]) => mockPictures.size(...args),
+  },
 }));
 
 const CONTEXT = { userData: { user: { id: 3 } }, catsNamesOnly: ['All'], cats: [{ id: 'all' }] };
@@ -27,13 +30,18 @@ beforeEach(() => {
   resetNavigation();
   jest.mocked(ToastService.display).mockClear();
   mockCapture.mockReset().mockResolvedValue('file:///captured.jpg');
-  mockPictures.reencode.mockReset().mockResolvedValue({ uri: 'file:///filtered.jpg', width: 375, height: 750, base64: 'filtered' });
+  mockPictures.reencode
+    .mockReset()
+    .mockResolvedValue({ uri: 'file:///filtered.jpg', width: 375, height: 750, base64: 'filtered' });
   mockPictures.size.mockReset().mockResolvedValue({ width: 1000, height: 2000 });
 });
 
 test('a portrait picture of 1000 by 2000 gives an area half the window wide and one window high', async () => {
   await openFilter('HOME');
-  const area = StyleSheet.flatten(screen.getByTestId('camera.filter.area').props.style) as { width: number; height: number };
+  const area = StyleSheet.flatten(screen.getByTestId('camera.filter.area').props.style) as {
+    width: number;
+    height: number;
+  };
   expect(area.width * 2).toBe(area.height);
   expect(mockPictures.size).toHaveBeenCalledWith('file:///portrait.jpg');
 });
@@ -68,7 +76,10 @@ test('for edit profile the picture goes by its event first, then the screen open
   });
   subscription.remove();
   navigation.navigate.mockReset();
-  expect(order).toEqual([`event ${JSON.stringify({ uri: 'file:///filtered.jpg', base64: 'filtered' })}`, 'navigate editProfileScreen']);
+  expect(order).toEqual([
+    `event ${JSON.stringify({ uri: 'file:///filtered.jpg', base64: 'filtered' })}`,
+    'navigate editProfileScreen',
+  ]);
 });
 
 test('a failed capture shows its message, and the tick works again', async () => {

@@ -46,7 +46,12 @@ function touchScreen(target: { props: Record<string, (event: unknown) => unknown
     const touches = fingers.map((finger, index) => ({ pageX: finger.x, pageY: finger.y, identifier: index }));
     return {
       nativeEvent: { touches, changedTouches: touches, pageX: fingers[0]!.x, pageY: fingers[0]!.y, timestamp: time },
-      touchHistory: { numberActiveTouches: fingers.length, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: bank },
+      touchHistory: {
+        numberActiveTouches: fingers.length,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: bank,
+      },
     };
   };
   return {
@@ -71,7 +76,13 @@ function touchScreen(target: { props: Record<string, (event: unknown) => unknown
   };
 }
 
-const pictureFrame = () => StyleSheet.flatten(screen.getByTestId('surface.picture').props.style) as { width: number; height: number; left: number; top: number };
+const pictureFrame = () =>
+  StyleSheet.flatten(screen.getByTestId('surface.picture').props.style) as {
+    width: number;
+    height: number;
+    left: number;
+    top: number;
+  };
 
 beforeEach(() => {
   // A square picture of 600 pixels.
@@ -83,7 +94,9 @@ describe('the crop surface', () => {
     render(<ImageCropSurface image="file:///p.jpg" cropWidth={400} cropHeight={400} testID="surface" />);
     const surface = screen.getByTestId('surface');
     expect(surface.props.onStartShouldSetResponder({ nativeEvent: {}, touchHistory: { touchBank: [] } })).toBe(true);
-    expect(surface.props.onResponderTerminationRequest({ nativeEvent: {}, touchHistory: { touchBank: [] } })).toBe(false);
+    expect(surface.props.onResponderTerminationRequest({ nativeEvent: {}, touchHistory: { touchBank: [] } })).toBe(
+      false,
+    );
   });
 
   test('a one-finger drag moves the picture with the finger and stops at its edge', () => {
@@ -101,27 +114,46 @@ describe('the crop surface', () => {
   });
 
   test('spreading two fingers magnifies, down to a quarter of the picture; closing them shows it all again, never more', () => {
-    render(<ImageCropSurface image="file:///p.jpg" cropWidth={400} cropHeight={400} zoomFactor={0.25} testID="surface" />);
+    render(
+      <ImageCropSurface image="file:///p.jpg" cropWidth={400} cropHeight={400} zoomFactor={0.25} testID="surface" />,
+    );
     const fingers = touchScreen(screen.getByTestId('surface') as never);
     fingers.start([{ x: 100, y: 200 }]);
-    fingers.move([{ x: 100, y: 200 }, { x: 200, y: 200 }]);
+    fingers.move([
+      { x: 100, y: 200 },
+      { x: 200, y: 200 },
+    ]);
     expect(pictureFrame().width).toBe(400);
-    fingers.move([{ x: 100, y: 200 }, { x: 300, y: 200 }]);
+    fingers.move([
+      { x: 100, y: 200 },
+      { x: 300, y: 200 },
+    ]);
     // 100 points more apart: zoom 0.75, drawn 400 / 0.75 wide, still centred.
     expect(pictureFrame().width).toBeCloseTo(533.33, 1);
     expect(pictureFrame().left).toBeCloseTo(200 - 533.33 / 2, 1);
-    fingers.move([{ x: 0, y: 200 }, { x: 500, y: 200 }]);
+    fingers.move([
+      { x: 0, y: 200 },
+      { x: 500, y: 200 },
+    ]);
     expect(pictureFrame().width).toBe(1600);
-    fingers.move([{ x: 0, y: 200 }, { x: 900, y: 200 }]);
+    fingers.move([
+      { x: 0, y: 200 },
+      { x: 900, y: 200 },
+    ]);
     expect(pictureFrame().width).toBe(1600);
-    fingers.move([{ x: 200, y: 200 }, { x: 210, y: 200 }]);
+    fingers.move([
+      { x: 200, y: 200 },
+      { x: 210, y: 200 },
+    ]);
     expect(pictureFrame().width).toBe(400);
     fingers.end([{ x: 200, y: 200 }]);
   });
 
   test('a zoom set from outside as a magnification percentage', () => {
     const view = render(<ImageCropSurface image="file:///p.jpg" cropWidth={400} cropHeight={400} testID="surface" />);
-    view.rerender(<ImageCropSurface image="file:///p.jpg" cropWidth={400} cropHeight={400} zoom={50} testID="surface" />);
+    view.rerender(
+      <ImageCropSurface image="file:///p.jpg" cropWidth={400} cropHeight={400} zoom={50} testID="surface" />,
+    );
     expect(pictureFrame().width).toBe(800);
   });
 });

@@ -97,10 +97,20 @@ test('the profile form gets a square as JSON text; the size comes from the file 
   await renderSection({ snappedImage: { uri: 'file:///cache/camera.jpg', base64: 'Q0FN' }, target: 'COMPLETE_SIGNUP' });
   await apply();
   expect(Pictures.size).toHaveBeenCalledWith('file:///cache/camera.jpg');
-  expect(Pictures.crop).toHaveBeenCalledWith('file:///cache/camera.jpg', { originX: 0, originY: 150, width: 100, height: 100 }, 90);
+  expect(Pictures.crop).toHaveBeenCalledWith(
+    'file:///cache/camera.jpg',
+    { originX: 0, originY: 150, width: 100, height: 100 },
+    90,
+  );
   const [route, params] = navigation.navigate.mock.calls[0] as [string, { profileImage: string }];
   expect(route).toBe('completeProfileScreen');
-  expect(JSON.parse(params.profileImage)).toEqual({ uri: 'file:///cache/reencoded-1.jpg', base64: 'QkFTRTY0LT1', selected: '1r1', wRatio: 1, hRatio: 1 });
+  expect(JSON.parse(params.profileImage)).toEqual({
+    uri: 'file:///cache/reencoded-1.jpg',
+    base64: 'QkFTRTY0LT1',
+    selected: '1r1',
+    wRatio: 1,
+    hRatio: 1,
+  });
 });
 
 test.each([
@@ -123,7 +133,11 @@ test.each([
 test('a second press while the first crop runs delivers once', async () => {
   let finish: () => void = () => undefined;
   Pictures.crop.mockImplementationOnce(
-    (_uri, rect) => new Promise((resolve) => (finish = () => resolve({ uri: 'file:///cache/cropped.jpg', width: rect.width, height: rect.height }))),
+    (_uri, rect) =>
+      new Promise(
+        (resolve) =>
+          (finish = () => resolve({ uri: 'file:///cache/cropped.jpg', width: rect.width, height: rect.height })),
+      ),
   );
   await renderSection({ snappedImage: snapped, target: 'EDIT_PROFILE' });
   await apply();
@@ -137,7 +151,11 @@ test('a second press while the first crop runs delivers once', async () => {
 test('a section closed while its crop runs delivers nothing', async () => {
   let finish: () => void = () => undefined;
   Pictures.crop.mockImplementationOnce(
-    (_uri, rect) => new Promise((resolve) => (finish = () => resolve({ uri: 'file:///cache/cropped.jpg', width: rect.width, height: rect.height }))),
+    (_uri, rect) =>
+      new Promise(
+        (resolve) =>
+          (finish = () => resolve({ uri: 'file:///cache/cropped.jpg', width: rect.width, height: rect.height })),
+      ),
   );
   const listener = jest.fn();
   const subscription = EventBus.addListener('imgSelected@profile', listener);

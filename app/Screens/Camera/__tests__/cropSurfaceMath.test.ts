@@ -1,13 +1,52 @@
-import { dragCentre, drawnFrame, drawnZoom, layoutSize, MIN_ZOOM, pinchZoom, touchDistance, zoomFromPercent } from '../cropSurfaceMath';
+import {
+  dragCentre,
+  drawnFrame,
+  drawnZoom,
+  layoutSize,
+  MIN_ZOOM,
+  pinchZoom,
+  touchDistance,
+  zoomFromPercent,
+} from '../cropSurfaceMath';
 
 describe('layoutSize', () => {
   test.each([
     // crop area, picture, zoom → laid-out size
-    ['wide picture fills the height', { width: 390, height: 590 }, { width: 2000, height: 1000 }, 1, { width: 1180, height: 590 }],
-    ['tall picture fills the width', { width: 390, height: 590 }, { width: 1000, height: 3000 }, 1, { width: 390, height: 1170 }],
-    ['same aspect as the area fills the width', { width: 300, height: 300 }, { width: 300, height: 300 }, 1, { width: 300, height: 300 }],
-    ['zoom 0.5 doubles it', { width: 390, height: 590 }, { width: 1000, height: 3000 }, 0.5, { width: 780, height: 2340 }],
-    ['rounded down to whole points', { width: 100, height: 100 }, { width: 300, height: 200 }, 0.3, { width: 500, height: 333 }],
+    [
+      'wide picture fills the height',
+      { width: 390, height: 590 },
+      { width: 2000, height: 1000 },
+      1,
+      { width: 1180, height: 590 },
+    ],
+    [
+      'tall picture fills the width',
+      { width: 390, height: 590 },
+      { width: 1000, height: 3000 },
+      1,
+      { width: 390, height: 1170 },
+    ],
+    [
+      'same aspect as the area fills the width',
+      { width: 300, height: 300 },
+      { width: 300, height: 300 },
+      1,
+      { width: 300, height: 300 },
+    ],
+    [
+      'zoom 0.5 doubles it',
+      { width: 390, height: 590 },
+      { width: 1000, height: 3000 },
+      0.5,
+      { width: 780, height: 2340 },
+    ],
+    [
+      'rounded down to whole points',
+      { width: 100, height: 100 },
+      { width: 300, height: 200 },
+      0.3,
+      { width: 500, height: 333 },
+    ],
   ])('%s', (_name, crop, picture, zoom, expected) => {
     expect(layoutSize(crop, picture, zoom)).toEqual(expected);
   });
@@ -71,8 +110,18 @@ describe('drawing', () => {
   });
 
   test('the picture is fitted whole, then centred on its centre point', () => {
-    expect(drawnFrame({ width: 400, height: 600 }, { width: 2000, height: 1000 }, 1, { x: 0.5, y: 0.5 })).toEqual({ width: 400, height: 200, left: 0, top: 200 });
-    expect(drawnFrame({ width: 400, height: 600 }, { width: 2000, height: 1000 }, 0.5, { x: 0.25, y: 0.5 })).toEqual({ width: 800, height: 400, left: 0, top: 100 });
+    expect(drawnFrame({ width: 400, height: 600 }, { width: 2000, height: 1000 }, 1, { x: 0.5, y: 0.5 })).toEqual({
+      width: 400,
+      height: 200,
+      left: 0,
+      top: 200,
+    });
+    expect(drawnFrame({ width: 400, height: 600 }, { width: 2000, height: 1000 }, 0.5, { x: 0.25, y: 0.5 })).toEqual({
+      width: 800,
+      height: 400,
+      left: 0,
+      top: 100,
+    });
   });
 
   test('a zoom given as a magnification percentage', () => {

@@ -2,8 +2,19 @@ import EventBus from '@/Services/EventBus';
 import { parsePickedImage, type PickedImage } from '../PickedImage';
 import { handBack, leavePicker, targetOf } from '../pictureTarget';
 
-const picture: PickedImage = { uri: 'file:///cache/reencoded.jpg', base64: 'QUJD', selected: '2r3', wRatio: 2, hRatio: 3 };
-const context = { userData: { user: { id: 1 } }, catsNamesOnly: ['All'], cats: [{ id: 'all', name: 'All' }], fromDigitalModal: true };
+const picture: PickedImage = {
+  uri: 'file:///cache/reencoded.jpg',
+  base64: 'QUJD',
+  selected: '2r3',
+  wRatio: 2,
+  hRatio: 3,
+};
+const context = {
+  userData: { user: { id: 1 } },
+  catsNamesOnly: ['All'],
+  cats: [{ id: 'all', name: 'All' }],
+  fromDigitalModal: true,
+};
 
 /** Records navigation calls and the events seen, in one timeline. */
 function recorder() {

@@ -43,7 +43,11 @@ export default function ChatListScreen() {
   }, []);
 
   function openResult(result: UserSearchResult) {
-    openProfile(navigation, result.username, result.username === user?.username ? 'profileScreen' : 'userProfileScreen');
+    openProfile(
+      navigation,
+      result.username,
+      result.username === user?.username ? 'profileScreen' : 'userProfileScreen',
+    );
   }
 
   function openChat(row: ChatRow) {
@@ -66,19 +70,47 @@ export default function ChatListScreen() {
   let body;
   if (flag) {
     body = answered ? (
-      <FlatList data={users} keyExtractor={(item) => String(item.id)} renderItem={({ item }) => <SearchResultRow result={item} onPress={openResult} />} keyboardShouldPersistTaps="handled" testID="chat.search.results" />
+      <FlatList
+        data={users}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <SearchResultRow result={item} onPress={openResult} />}
+        keyboardShouldPersistTaps="handled"
+        testID="chat.search.results"
+      />
     ) : (
-      <ActivityIndicator size="large" color={COLORS.Darkgrey100} style={styles.spinner} accessibilityLabel="Searching" testID="chat.search.spinner" />
+      <ActivityIndicator
+        size="large"
+        color={COLORS.Darkgrey100}
+        style={styles.spinner}
+        accessibilityLabel="Searching"
+        testID="chat.search.spinner"
+      />
     );
   } else if (!rows) {
-    body = <ActivityIndicator size="large" color={COLORS.Darkgrey100} style={styles.spinner} accessibilityLabel="Loading conversations" testID="chat.list.spinner" />;
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={COLORS.Darkgrey100}
+        style={styles.spinner}
+        accessibilityLabel="Loading conversations"
+        testID="chat.list.spinner"
+      />
+    );
   } else {
     body = (
       <FlatList
         data={rows}
         keyExtractor={(item) => item.id}
         renderItem={({ item, index }) => (
-          <ConversationRow row={item} advice={advice} width={width} hint={index === 0 ? hint : undefined} swipes={swipes} onOpen={openChat} onDelete={(row) => void deleteRow(row.id, listField)} />
+          <ConversationRow
+            row={item}
+            advice={advice}
+            width={width}
+            hint={index === 0 ? hint : undefined}
+            swipes={swipes}
+            onOpen={openChat}
+            onDelete={(row) => void deleteRow(row.id, listField)}
+          />
         )}
         bounces={false}
         ListEmptyComponent={<EmptyChatList height={height * (advice ? 0.7 : 0.4)} />}

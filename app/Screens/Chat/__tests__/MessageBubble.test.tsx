@@ -3,7 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Links } from '@/Platform/Links';
 import MessageBubble, { requestLabel, stylistActionLabel, type BubbleMessage } from '../MessageBubble';
 
-jest.mock('@/Platform/Links', () => ({ Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) } }));
+jest.mock('@/Platform/Links', () => ({
+  Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) },
+}));
 
 const ME = 'ava@tavrelle.test';
 const PEER = 'milo@tavrelle.test';
@@ -41,7 +43,9 @@ test('a text typed on three lines shows on one line', () => {
 });
 
 test('a picture message shows the picture alone with its time; a message of spaces shows; an empty one does not', () => {
-  const { rerender } = render(<MessageBubble message={message({ text: '', image: 'https://pics.test/p.jpg' })} myEmail={ME} />);
+  const { rerender } = render(
+    <MessageBubble message={message({ text: '', image: 'https://pics.test/p.jpg' })} myEmail={ME} />,
+  );
   expect(screen.getByTestId('chat.bubble.picture').props.source).toEqual({ uri: 'https://pics.test/p.jpg' });
   expect(screen.queryByTestId('chat.bubble.text')).toBeNull();
   expect(screen.getByTestId('chat.bubble.time')).toBeTruthy();
@@ -63,7 +67,8 @@ test.each([
 });
 
 describe('advice requests', () => {
-  const request = (status: string) => message({ isStylist: true, advise_details: { advise_id: 3, status, isReply: false } });
+  const request = (status: string) =>
+    message({ isStylist: true, advise_details: { advise_id: 3, status, isReply: false } });
 
   test('the requester sees a pill that does nothing', () => {
     render(<MessageBubble message={request('rejected')} myEmail={PEER} />);
@@ -76,12 +81,14 @@ describe('advice requests', () => {
     ['rejected', 1],
     ['pending', 0],
     ['approved', 0],
-  ])('the stylist\'s button on a %s request calls the action %p times', (status, calls) => {
+  ])("the stylist's button on a %s request calls the action %p times", (status, calls) => {
     const onPress = jest.fn();
     render(<MessageBubble message={request(status)} myEmail={ME} type="stylist" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('chat.bubble.action'));
     expect(onPress).toHaveBeenCalledTimes(calls);
-    expect(screen.getByTestId('chat.bubble.action').props.accessibilityState).toEqual({ disabled: status === 'approved' });
+    expect(screen.getByTestId('chat.bubble.action').props.accessibilityState).toEqual({
+      disabled: status === 'approved',
+    });
   });
 });
 
@@ -93,7 +100,14 @@ describe('recommended products', () => {
     render(
       <MessageBubble
         message={answer([
-          { advise_id: 3, offer: { title: 'Navy coat', website: 'https://shop.test/coat', offer_asset: [{ asset: { url: 'https://pics.test/coat.jpg' } }] } },
+          {
+            advise_id: 3,
+            offer: {
+              title: 'Navy coat',
+              website: 'https://shop.test/coat',
+              offer_asset: [{ asset: { url: 'https://pics.test/coat.jpg' } }],
+            },
+          },
           { advise_id: 3, offer: { title: 'Scarf', website: 'https://shop.test/scarf', offer_asset: [] } },
         ])}
         myEmail={ME}
@@ -131,7 +145,12 @@ describe('recommended products', () => {
   test('an address the system cannot open is only logged', async () => {
     jest.mocked(Links.canOpen).mockResolvedValue(false);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<MessageBubble message={answer([{ advise_id: 3, offer: { title: 'Item', website: 'https://shop.test/x' } }])} myEmail={ME} />);
+    render(
+      <MessageBubble
+        message={answer([{ advise_id: 3, offer: { title: 'Item', website: 'https://shop.test/x' } }])}
+        myEmail={ME}
+      />,
+    );
     fireEvent.press(screen.getByTestId('chat.bubble.product.0'));
     await waitFor(() => expect(log).toHaveBeenCalledWith("Don't know how to open URI: https://shop.test/x"));
     expect(Links.open).not.toHaveBeenCalled();

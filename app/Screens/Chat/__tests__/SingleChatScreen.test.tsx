@@ -63,7 +63,12 @@ function seed(messages: ChatMessage[], ids?: string[]) {
     [
       { kind: 'set', collection: USERS, id: AVA.id, data: { latest: [] } },
       { kind: 'set', collection: USERS, id: MILO.id, data: { latest: [] } },
-      ...messages.map((m, i) => ({ kind: 'set' as const, collection: CHATS, id: ids?.[i] ?? `m${String(i).padStart(4, '0')}`, data: m as unknown as Record<string, unknown> })),
+      ...messages.map((m, i) => ({
+        kind: 'set' as const,
+        collection: CHATS,
+        id: ids?.[i] ?? `m${String(i).padStart(4, '0')}`,
+        data: m as unknown as Record<string, unknown>,
+      })),
     ],
   );
 }
@@ -72,7 +77,9 @@ function seed(messages: ChatMessage[], ids?: string[]) {
 const textOf = (children: unknown): string => {
   if (typeof children === 'string') return children;
   if (Array.isArray(children)) return children.map(textOf).join('');
-  return children !== null && typeof children === 'object' && 'props' in children ? textOf((children as { props: { children?: unknown } }).props.children) : '';
+  return children !== null && typeof children === 'object' && 'props' in children
+    ? textOf((children as { props: { children?: unknown } }).props.children)
+    : '';
 };
 const texts = () => screen.queryAllByTestId('chat.bubble.text').map((node) => textOf(node.props.children));
 const stored = () => mockLayers.store.documents.all(CHATS).map((d) => d.data as unknown as ChatMessage);
@@ -83,7 +90,10 @@ beforeEach(() => {
   // The screen's notifier client lives as long as the app: one for the whole file.
   mockLayers.notifier.emitted.length = 0;
   mockLayers.pictures = fakePictureStore();
-  jest.mocked(fetch_user_profileNew_ID).mockReset().mockResolvedValue({ status: 200, result: { username: MILO.username, email: MILO.email, isStylist: false } });
+  jest
+    .mocked(fetch_user_profileNew_ID)
+    .mockReset()
+    .mockResolvedValue({ status: 200, result: { username: MILO.username, email: MILO.email, isStylist: false } });
   routeParams.current = params() as unknown as Record<string, unknown>;
 });
 
@@ -91,7 +101,10 @@ test('a conversation of 150 messages shows the newest 100, newest first, whateve
   const start = new Date('2026-03-04T08:00:00Z').getTime();
   const all = Array.from({ length: 150 }, (_, n) => message(n, start + n * 1000));
   // Ids in the opposite order of time: a store's default order would pick the oldest.
-  seed(all, all.map((_, n) => `id${String(999 - n).padStart(4, '0')}`));
+  seed(
+    all,
+    all.map((_, n) => `id${String(999 - n).padStart(4, '0')}`),
+  );
   render(<SingleChatScreen />);
   const list = () => screen.getByTestId('chat.conversation.messages').props.data as { message: ChatMessage }[];
   await waitFor(() => expect(list()).toHaveLength(100));
@@ -112,7 +125,10 @@ test('messages are keyed by their document: two with the same random id both sho
 });
 
 test('day headers around midnight: above the first message of each day, and above the oldest', async () => {
-  jest.useFakeTimers({ now: new Date('2026-03-04T09:00:00Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  jest.useFakeTimers({
+    now: new Date('2026-03-04T09:00:00Z'),
+    doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'],
+  });
   try {
     seed([
       message(1, new Date('2026-03-01T10:00:00Z').getTime()),
@@ -124,7 +140,11 @@ test('day headers around midnight: above the first message of each day, and abov
     await act(async () => undefined);
     await waitFor(() => expect(screen.getAllByTestId('chat.bubble.text')).toHaveLength(4));
     // Newest first, as the list holds them (drawn upside down).
-    expect(screen.getAllByTestId('chat.dayHeader').map((node) => node.props.children)).toEqual(['Today', 'Yesterday', 'Mar 1, 2026']);
+    expect(screen.getAllByTestId('chat.dayHeader').map((node) => node.props.children)).toEqual([
+      'Today',
+      'Yesterday',
+      'Mar 1, 2026',
+    ]);
   } finally {
     jest.useRealTimers();
   }
@@ -143,8 +163,19 @@ test('the composer: an empty field sends nothing; spaces are sent as typed and t
   fireEvent.press(screen.getByTestId('chat.composer.send'));
   expect(screen.getByTestId('chat.composer.input').props.value).toBe('');
   await waitFor(() => expect(stored()).toHaveLength(1));
-  expect(stored()[0]).toMatchObject({ text: '   ', users: KEY, sender_email: AVA.email, receiver_email: MILO.email, avatar: AVA.avatar, user: { _id: AVA.id, name: AVA.username } });
-  await waitFor(() => expect(mockLayers.notifier.emitted).toEqual([{ event: 'update', payload: { sendername: 'ava_stone', username: 'milo_fits' } }]));
+  expect(stored()[0]).toMatchObject({
+    text: '   ',
+    users: KEY,
+    sender_email: AVA.email,
+    receiver_email: MILO.email,
+    avatar: AVA.avatar,
+    user: { _id: AVA.id, name: AVA.username },
+  });
+  await waitFor(() =>
+    expect(mockLayers.notifier.emitted).toEqual([
+      { event: 'update', payload: { sendername: 'ava_stone', username: 'milo_fits' } },
+    ]),
+  );
   expect(await screen.findByTestId('chat.bubble.sent')).toBeTruthy();
 });
 
@@ -165,10 +196,12 @@ test('a profane text comes back into the composer with the reason, and nothing i
   }
 });
 
-test('a route address equal to the own one is replaced by the profile\'s, also for a message sent before the profile answered', async () => {
+test("a route address equal to the own one is replaced by the profile's, also for a message sent before the profile answered", async () => {
   seed([]);
   let answer!: (value: unknown) => void;
-  jest.mocked(fetch_user_profileNew_ID).mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
+  jest
+    .mocked(fetch_user_profileNew_ID)
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
   routeParams.current = params({ email: AVA.email }) as unknown as Record<string, unknown>;
   render(<SingleChatScreen />);
   fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'Early bird');
@@ -201,7 +234,11 @@ describe('pictures', () => {
     fireEvent.press(await screen.findByTestId(`chat.pictureSource.${choice}`));
     await waitFor(() => expect(stored()).toHaveLength(1));
     expect(Pictures[call]).toHaveBeenCalledTimes(1);
-    expect(stored()[0]).toMatchObject({ text: '', image: expect.stringMatching(/^https:\/\/pictures\.test\//), user: { _id: AVA.id, name: AVA.username, avatar: AVA.avatar } });
+    expect(stored()[0]).toMatchObject({
+      text: '',
+      image: expect.stringMatching(/^https:\/\/pictures\.test\//),
+      user: { _id: AVA.id, name: AVA.username, avatar: AVA.avatar },
+    });
     expect(await screen.findByTestId('chat.bubble.picture')).toBeTruthy();
   });
 

@@ -5,7 +5,12 @@ import { useConversationMessages, type MessageFeed } from '../useConversationMes
 
 /** A store whose query subscriptions the test drives by hand. */
 function handDrivenStore() {
-  const subscriptions: { spec: QuerySpec; next: (documents: DocumentSnapshot[]) => void; fail: (error: Error) => void; ended: boolean }[] = [];
+  const subscriptions: {
+    spec: QuerySpec;
+    next: (documents: DocumentSnapshot[]) => void;
+    fail: (error: Error) => void;
+    ended: boolean;
+  }[] = [];
   const store = {
     onQuery(spec: QuerySpec, next: (documents: DocumentSnapshot[]) => void, fail: (error: Error) => void) {
       const entry = { spec, next, fail, ended: false };
@@ -28,7 +33,8 @@ const FEED: MessageFeed<string> = {
   what: 'the conversation',
 };
 
-const snapshot = (...texts: string[]): DocumentSnapshot[] => texts.map((text, i) => ({ id: `d${i}`, exists: true, data: { text } }));
+const snapshot = (...texts: string[]): DocumentSnapshot[] =>
+  texts.map((text, i) => ({ id: `d${i}`, exists: true, data: { text } }));
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
@@ -53,10 +59,12 @@ test('each snapshot is shown; a failed one leaves the list; closing ends the sub
   expect(result.current).toEqual(['hello', 'there']);
 });
 
-test("a new key follows the new conversation and ends the old one, whose late snapshot changes nothing", async () => {
+test('a new key follows the new conversation and ends the old one, whose late snapshot changes nothing', async () => {
   const { store, subscriptions } = handDrivenStore();
   mockOpened.current = Promise.resolve(store);
-  const { result, rerender } = renderHook(({ key }: { key: string }) => useConversationMessages(key, FEED), { initialProps: { key: '5_17' } });
+  const { result, rerender } = renderHook(({ key }: { key: string }) => useConversationMessages(key, FEED), {
+    initialProps: { key: '5_17' },
+  });
   await act(async () => undefined);
   rerender({ key: '5_9' });
   await act(async () => undefined);
@@ -75,7 +83,9 @@ test.each([
 ] as const)('%s', async (_name, outcome) => {
   const { store, subscriptions } = handDrivenStore();
   let settle!: () => void;
-  mockOpened.current = new Promise((resolve, reject) => (settle = () => (outcome === 'opens' ? resolve(store) : reject(new Error('no session')))));
+  mockOpened.current = new Promise(
+    (resolve, reject) => (settle = () => (outcome === 'opens' ? resolve(store) : reject(new Error('no session')))),
+  );
   const { result, unmount } = renderHook(() => useConversationMessages('5_17', FEED));
   if (outcome === 'opens') unmount();
   await act(async () => settle());

@@ -49,7 +49,15 @@ describe('pop-ups', () => {
     expect(coinSum(coins, total)).toBe(sum);
     const navigate = jest.fn();
     const close = jest.fn();
-    render(<CoinsReceivedModal isModalVisible onBackdropPress={close} navigation={{ navigate }} coins={coins} totalCoins={total as number} />);
+    render(
+      <CoinsReceivedModal
+        isModalVisible
+        onBackdropPress={close}
+        navigation={{ navigate }}
+        coins={coins}
+        totalCoins={total as number}
+      />,
+    );
     expect(screen.getByText(`You have received ${coins} coin(s).`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('coins.received.showMe'));
     expect(close).toHaveBeenCalled();
@@ -58,7 +66,15 @@ describe('pop-ups', () => {
 
   test('the coins-received pop-up closes on its backdrop, not on a touch of its panel', () => {
     const close = jest.fn();
-    render(<CoinsReceivedModal isModalVisible onBackdropPress={close} navigation={{ navigate: jest.fn() }} coins={1} totalCoins={0} />);
+    render(
+      <CoinsReceivedModal
+        isModalVisible
+        onBackdropPress={close}
+        navigation={{ navigate: jest.fn() }}
+        coins={1}
+        totalCoins={0}
+      />,
+    );
     fireEvent.press(screen.getByText('Congratulations!'));
     expect(close).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('coins.received.backdrop'));

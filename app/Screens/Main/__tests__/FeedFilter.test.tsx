@@ -11,10 +11,21 @@ import MainOptionsMenu from '../MainOptionsMenu';
 
 jest.mock('@/Services/ApiService', () => ({ update_options: jest.fn() }));
 
-const LISTS = { ageOptions: ['18-24', '25-34'], genderOptions: ['Male Fashion', 'Female Fashion'], countryOptions: ['Europe', 'Asia'] };
+const LISTS = {
+  ageOptions: ['18-24', '25-34'],
+  genderOptions: ['Male Fashion', 'Female Fashion'],
+  countryOptions: ['Europe', 'Asia'],
+};
 
 function context(user: Partial<UserContext['user']>): UserContext {
-  return { ...LISTS, user: { id: 12, username: 'ava_stone', ...user }, cats: [], catsNamesOnly: [], mostRatedCategories: [], mostRatedCatsNamesOnly: [] };
+  return {
+    ...LISTS,
+    user: { id: 12, username: 'ava_stone', ...user },
+    cats: [],
+    catsNamesOnly: [],
+    mostRatedCategories: [],
+    mostRatedCatsNamesOnly: [],
+  };
 }
 
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
@@ -34,7 +45,11 @@ async function done() {
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await UserDataService.setUserData({ token: 't', user: { id: 12, username: 'ava_stone', age: '18-24', gender: 'M', country: 'Europe' }, categories: [] });
+  await UserDataService.setUserData({
+    token: 't',
+    user: { id: 12, username: 'ava_stone', age: '18-24', gender: 'M', country: 'Europe' },
+    categories: [],
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -72,22 +87,28 @@ test.each([
   ['filter.gender.Female Fashion', { age: '18-24', gender: 'F', country: 'Europe' }, 'Female Fashion'],
   ['filter.age.All', { age: 'All', gender: 'M', country: 'Europe' }, 'Male Fashion'],
   ['filter.region.Both', { age: '18-24', gender: 'M', country: 'Both' }, 'Male Fashion'],
-])('choosing %s sends %j, stores the gender %p, and tells the feed before the profile', async (control, sent, storedGender) => {
-  (update_options as jest.Mock).mockResolvedValue({ status: 200, result: { message: 'saved' } });
-  const events: string[] = [];
-  const subscriptions = [EventBus.addListener('refreshScreen', () => events.push('refreshScreen')), EventBus.addListener('refreshProfile', () => events.push('refreshProfile'))];
-  const { close } = await openFilter();
-  fireEvent.press(screen.getByTestId(control));
-  await done();
-  subscriptions.forEach((s) => s.remove());
-  expect(update_options).toHaveBeenCalledWith(sent);
-  const record = await UserDataService.getUserData();
-  expect(record?.user).toMatchObject({ age: sent.age, gender: storedGender, country: sent.country });
-  expect(events).toEqual(['refreshScreen', 'refreshProfile']);
-  expect(close).toHaveBeenCalledWith(true);
-});
+])(
+  'choosing %s sends %j, stores the gender %p, and tells the feed before the profile',
+  async (control, sent, storedGender) => {
+    (update_options as jest.Mock).mockResolvedValue({ status: 200, result: { message: 'saved' } });
+    const events: string[] = [];
+    const subscriptions = [
+      EventBus.addListener('refreshScreen', () => events.push('refreshScreen')),
+      EventBus.addListener('refreshProfile', () => events.push('refreshProfile')),
+    ];
+    const { close } = await openFilter();
+    fireEvent.press(screen.getByTestId(control));
+    await done();
+    subscriptions.forEach((s) => s.remove());
+    expect(update_options).toHaveBeenCalledWith(sent);
+    const record = await UserDataService.getUserData();
+    expect(record?.user).toMatchObject({ age: sent.age, gender: storedGender, country: sent.country });
+    expect(events).toEqual(['refreshScreen', 'refreshProfile']);
+    expect(close).toHaveBeenCalledWith(true);
+  },
+);
 
-test('a refused save shows the server\'s message, keeps the record, and the sheet goes back to the stored choice', async () => {
+test("a refused save shows the server's message, keeps the record, and the sheet goes back to the stored choice", async () => {
   (update_options as jest.Mock).mockResolvedValue({ status: 400, result: { message: 'Please choose a region' } });
   const toast = jest.spyOn(ToastService, 'display').mockImplementation(() => undefined);
   const refresh = jest.fn();
@@ -142,7 +163,13 @@ describe('the main options menu', () => {
   test('opens on its event; "Options" leads to the filter, and a saved change opens the main screen', async () => {
     (update_options as jest.Mock).mockResolvedValue({ status: 200, result: {} });
     const navigate = jest.fn();
-    render(<MainOptionsMenu userData={context({ age: '18-24', gender: 'M', country: 'Europe' })} navigation={{ navigate }} reloadMainScreen={jest.fn()} />);
+    render(
+      <MainOptionsMenu
+        userData={context({ age: '18-24', gender: 'M', country: 'Europe' })}
+        navigation={{ navigate }}
+        reloadMainScreen={jest.fn()}
+      />,
+    );
     act(() => EventBus.emit('showMoreOptionsMenu'));
     fireEvent.press(screen.getByTestId('mainOptions.options'));
     act(() => jest.advanceTimersByTime(1300));
@@ -155,7 +182,9 @@ describe('the main options menu', () => {
 
   test('"Invite friends" shares the invitation under the member\'s name and the sheet stays', async () => {
     const share = jest.spyOn(ShareService, 'shareAt').mockResolvedValue(undefined);
-    render(<MainOptionsMenu userData={context({})} navigation={{ navigate: jest.fn() }} reloadMainScreen={jest.fn()} />);
+    render(
+      <MainOptionsMenu userData={context({})} navigation={{ navigate: jest.fn() }} reloadMainScreen={jest.fn()} />,
+    );
     act(() => EventBus.emit('showMoreOptionsMenu'));
     await act(async () => fireEvent.press(screen.getByTestId('mainOptions.invite')));
     const [link, message] = share.mock.calls[0]!;
@@ -165,7 +194,9 @@ describe('the main options menu', () => {
   });
 
   test('unmounting removes its listener and its pending opening', () => {
-    const view = render(<MainOptionsMenu userData={context({})} navigation={{ navigate: jest.fn() }} reloadMainScreen={jest.fn()} />);
+    const view = render(
+      <MainOptionsMenu userData={context({})} navigation={{ navigate: jest.fn() }} reloadMainScreen={jest.fn()} />,
+    );
     act(() => EventBus.emit('showMoreOptionsMenu'));
     const set = jest.spyOn(global, 'setTimeout');
     const cleared = jest.spyOn(global, 'clearTimeout');

@@ -10,7 +10,15 @@ const mockAnswers: ((isAd: boolean) => void)[] = [];
 // The list is under test: a card shows its post id, whether it is an ad, and answers on a press.
 jest.mock('../PostCard', () => ({
   __esModule: true,
-  default: ({ post, isAd, handlePostRated }: { post: Post; isAd: boolean; handlePostRated: (isAd: boolean) => void }) => {
+  default: ({
+    post,
+    isAd,
+    handlePostRated,
+  }: {
+    post: Post;
+    isAd: boolean;
+    handlePostRated: (isAd: boolean) => void;
+  }) => {
     const { Text: T, TouchableOpacity: Touch } = jest.requireActual('react-native');
     mockAnswers.push(handlePostRated);
     return (
@@ -31,7 +39,8 @@ jest.mock('../CoinRainAnimation', () => ({
 const fetchPost = fetch_post as jest.Mock;
 const fetchAd = fetch_ad as jest.Mock;
 
-const batch = (count: number, from = 1): Post[] => Array.from({ length: count }, (_, i) => ({ id: from + i, img_url: `https://pics.example/${from + i}.jpg` }));
+const batch = (count: number, from = 1): Post[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, img_url: `https://pics.example/${from + i}.jpg` }));
 const ad = (id: number): Post => ({ id, img_url: 'https://pics.example/ad.jpg', link: 'https://brand.example/' });
 const ok = (result: unknown) => ({ status: 200, result });
 // Every comparison answers 0: the batch keeps the order it was sent in.
@@ -108,7 +117,19 @@ test('an ad that comes back is slipped in; "No new ads" inserts nothing', async 
   }
   expect(fetchAd).toHaveBeenCalledTimes(2);
   // The first request (at 2) found nothing; the second (at 7) lands at 7 + 3.
-  expect(seen).toEqual(['post 1', 'post 2', 'post 3', 'post 4', 'post 5', 'post 6', 'post 7', 'post 8', 'post 9', 'post 10', 'ad 900']);
+  expect(seen).toEqual([
+    'post 1',
+    'post 2',
+    'post 3',
+    'post 4',
+    'post 5',
+    'post 6',
+    'post 7',
+    'post 8',
+    'post 9',
+    'post 10',
+    'ad 900',
+  ]);
 });
 
 test('a 200 reply that is not an ad is not inserted', async () => {

@@ -15,7 +15,10 @@ import MainScreen, { EARNED_MODAL_MS, isEmptyRewardTime } from '../MainScreen';
 
 jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
 jest.mock('@/Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn(async () => undefined) } }));
-jest.mock('@/Services/PushNotificationService', () => ({ __esModule: true, default: { initializePushNotifications: jest.fn(async () => true) } }));
+jest.mock('@/Services/PushNotificationService', () => ({
+  __esModule: true,
+  default: { initializePushNotifications: jest.fn(async () => true) },
+}));
 jest.mock('@/Services/ApiService', () => ({
   fetch_profile: jest.fn(),
   getCoins: jest.fn(),
@@ -79,11 +82,22 @@ beforeEach(async () => {
   });
   chatShown = false;
   jest.spyOn(NavigationService, 'isTabSelected').mockImplementation(() => chatShown);
-  (fetch_post as jest.Mock).mockResolvedValue({ status: 200, result: [{ id: 1, img_url: 'https://pics.example/1.jpg', sender_name: 'june.w' }] });
-  (fetch_profile as jest.Mock).mockResolvedValue({ status: 200, result: { coins: 40, img_url: '', reward_at: '2027-01-01 10:00:00' } });
+  (fetch_post as jest.Mock).mockResolvedValue({
+    status: 200,
+    result: [{ id: 1, img_url: 'https://pics.example/1.jpg', sender_name: 'june.w' }],
+  });
+  (fetch_profile as jest.Mock).mockResolvedValue({
+    status: 200,
+    result: { coins: 40, img_url: '', reward_at: '2027-01-01 10:00:00' },
+  });
   (getCoins as jest.Mock).mockResolvedValue({ status: 200, result: { reward: null } });
   (get_message_deletion as jest.Mock).mockResolvedValue({ status: 404, result: { message: 'No new messages' } });
-  await UserDataService.setUserData({ token: 't', user: { id: 12, username: 'ava_stone' }, categories: CATEGORIES, ad_frequency: 5 });
+  await UserDataService.setUserData({
+    token: 't',
+    user: { id: 12, username: 'ava_stone' },
+    categories: CATEGORIES,
+    ad_frequency: 5,
+  });
 });
 
 afterEach(() => {
@@ -127,7 +141,9 @@ describe('the mount sequence', () => {
     (fetch_profile as jest.Mock).mockResolvedValue({ status: 200, result: { coins: 40, reward_at: null } });
     (getCoins as jest.Mock).mockResolvedValueOnce({ status: 200, result: { reward: { coins: 7 } } });
     // On the page's own clock, so that a slow render on a busy machine neither hides the notice early nor late.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     try {
       renderScreen();
       const text = 'Congratulations, you have earned 7 coins on your latest post within 90mins!';
@@ -169,16 +185,24 @@ describe('returning to the foreground', () => {
     (fetch_profile as jest.Mock).mockResolvedValue({ status: 200, result: { coins: 40, reward_at: null } });
     await mounted();
     const calls: string[] = [];
-    (fetch_profile as jest.Mock).mockImplementation(async () => (calls.push('profile'), { status: 200, result: { coins: 41, reward_at: null } }));
-    (getCoins as jest.Mock).mockImplementation(async () => (calls.push('reward'), { status: 200, result: { reward: { coins: 3 } } }));
-    (get_message_deletion as jest.Mock).mockImplementation(async () => (calls.push('removal'), { status: 404, result: {} }));
+    (fetch_profile as jest.Mock).mockImplementation(
+      async () => (calls.push('profile'), { status: 200, result: { coins: 41, reward_at: null } }),
+    );
+    (getCoins as jest.Mock).mockImplementation(
+      async () => (calls.push('reward'), { status: 200, result: { reward: { coins: 3 } } }),
+    );
+    (get_message_deletion as jest.Mock).mockImplementation(
+      async () => (calls.push('removal'), { status: 404, result: {} }),
+    );
     act(() => appStateHandlers.forEach((handler) => handler('background')));
     await settle();
     expect(calls).toEqual([]);
     act(() => appStateHandlers.forEach((handler) => handler('active')));
     await settle();
     expect(calls).toEqual(['profile', 'reward', 'removal']);
-    expect(screen.getByText('Congratulations, you have earned 3 coins on your latest post within 90mins!')).toBeTruthy();
+    expect(
+      screen.getByText('Congratulations, you have earned 3 coins on your latest post within 90mins!'),
+    ).toBeTruthy();
   });
 });
 
@@ -186,7 +210,18 @@ describe('unread messages from the notifier', () => {
   test.each([
     ['away from the chat tab, one message', false, ['milo'], ['milo'], [{ username: 'milo', count: 1 }], 1, 0],
     ['away, the same sender twice', false, ['milo', 'milo'], ['milo'], [{ username: 'milo', count: 2 }], 1, 0],
-    ['away, two senders', false, ['milo', 'june', 'milo'], ['milo', 'june'], [{ username: 'milo', count: 2 }, { username: 'june', count: 1 }], 2, 0],
+    [
+      'away, two senders',
+      false,
+      ['milo', 'june', 'milo'],
+      ['milo', 'june'],
+      [
+        { username: 'milo', count: 2 },
+        { username: 'june', count: 1 },
+      ],
+      2,
+      0,
+    ],
     ['on the chat tab', true, ['milo', 'milo'], null, [{ username: 'milo', count: 2 }], 0, 2],
     ['the own name', false, ['ava_stone'], null, null, 0, 0],
     ['the own name on the chat tab', true, ['ava_stone'], null, null, 0, 0],
@@ -195,7 +230,8 @@ describe('unread messages from the notifier', () => {
     await mounted();
     const resetCounter = jest.fn();
     const subscription = EventBus.addListener('resetCounter', resetCounter);
-    for (const sender of senders) act(() => lastNotifier().deliver('sendData', { sendername: sender, username: 'ava_stone' }));
+    for (const sender of senders)
+      act(() => lastNotifier().deliver('sendData', { sendername: sender, username: 'ava_stone' }));
     await settle();
     subscription.remove();
     expect(await stored('chats')).toEqual(chats);
@@ -300,7 +336,13 @@ describe('the feed around the screen', () => {
     await settle();
     view.unmount();
     expect(appStateHandlers).toHaveLength(0);
-    for (const event of ['refreshScreen', 'inviteFreinds', 'coinsListener', 'main@categoryModal', 'showMoreOptionsMenu'] as const) {
+    for (const event of [
+      'refreshScreen',
+      'inviteFreinds',
+      'coinsListener',
+      'main@categoryModal',
+      'showMoreOptionsMenu',
+    ] as const) {
       expect(EventBus.listenerCount(event)).toBe(0);
     }
   });

@@ -12,13 +12,36 @@ import StylistCard from '../StylistCard';
 import { trendingPicture } from '../TrendingOfferItem';
 
 jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('@/Services/ApiService', () => ({ fetch_profile: jest.fn(), getTrendingStylist: jest.fn(), topRate: jest.fn() }));
+jest.mock('@/Services/ApiService', () => ({
+  fetch_profile: jest.fn(),
+  getTrendingStylist: jest.fn(),
+  topRate: jest.fn(),
+}));
 
 const POSTS = [
-  { id: 1, img_url: 'https://pics.example/1.jpg', thumb_url: 'https://pics.example/1s.jpg', rating: 4.5, sender_name: 'june.w' },
-  { id: 2, img_url: 'https://pics.example/2.jpg', thumb_url: 'https://pics.example/2s.jpg', rating: 4, sender_name: 'milo' },
+  {
+    id: 1,
+    img_url: 'https://pics.example/1.jpg',
+    thumb_url: 'https://pics.example/1s.jpg',
+    rating: 4.5,
+    sender_name: 'june.w',
+  },
+  {
+    id: 2,
+    img_url: 'https://pics.example/2.jpg',
+    thumb_url: 'https://pics.example/2s.jpg',
+    rating: 4,
+    sender_name: 'milo',
+  },
 ];
-const OFFER = { id: 30, title: 'Silver jacket', coins: 250, offer_type: 'Product', valid_until: '2099-01-01 00:00:00', offer_asset: [{ asset: { url: 'https://pics.example/o.jpg' } }] };
+const OFFER = {
+  id: 30,
+  title: 'Silver jacket',
+  coins: 250,
+  offer_type: 'Product',
+  valid_until: '2099-01-01 00:00:00',
+  offer_asset: [{ asset: { url: 'https://pics.example/o.jpg' } }],
+};
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -31,7 +54,11 @@ beforeEach(async () => {
   (fetch_profile as jest.Mock).mockResolvedValue({ status: 200, result: { coins: 120 } });
   (topRate as jest.Mock).mockResolvedValue({ status: 200, result: POSTS });
   (getTrendingStylist as jest.Mock).mockResolvedValue({ status: 200, result: [OFFER] });
-  await UserDataService.setUserData({ token: 't', user: { id: 12, username: 'ava_stone' }, categories: [{ id: 9, location: 'Vintage', name: 'Vintage' }] });
+  await UserDataService.setUserData({
+    token: 't',
+    user: { id: 12, username: 'ava_stone' },
+    categories: [{ id: 9, location: 'Vintage', name: 'Vintage' }],
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -63,7 +90,9 @@ test('an empty list shows the picture and the sentence about "All"', async () =>
 test('a refused request shows the server text and keeps the posts; no answer ends the spinner quietly', async () => {
   const toast = jest.spyOn(ToastService, 'display').mockImplementation(() => undefined);
   await shown();
-  (topRate as jest.Mock).mockResolvedValueOnce({ status: 500, result: { message: 'Try later' } }).mockResolvedValueOnce(undefined);
+  (topRate as jest.Mock)
+    .mockResolvedValueOnce({ status: 500, result: { message: 'Try later' } })
+    .mockResolvedValueOnce(undefined);
   await act(async () => focus());
   await settle();
   expect(toast).toHaveBeenCalledWith('Try later');

@@ -12,7 +12,10 @@ import PostCard from '../PostCard';
 
 jest.mock('@/Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
 jest.mock('@/Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
-jest.mock('@/Platform/Links', () => ({ ...jest.requireActual('@/Platform/Links'), Links: { open: jest.fn(), openInApp: jest.fn() } }));
+jest.mock('@/Platform/Links', () => ({
+  ...jest.requireActual('@/Platform/Links'),
+  Links: { open: jest.fn(), openInApp: jest.fn() },
+}));
 jest.mock('@/Services/ShareService', () => ({ __esModule: true, default: { sharePost: jest.fn() } }));
 jest.mock('@/Services/ApiService', () => ({
   rate_post: jest.fn(),
@@ -23,7 +26,10 @@ jest.mock('@/Services/ApiService', () => ({
   addComment: jest.fn(),
 }));
 
-const api = Api as unknown as Record<'rate_post' | 'add_post_impression' | 'click_post_link' | 'addToFavorite' | 'reportPost', jest.Mock>;
+const api = Api as unknown as Record<
+  'rate_post' | 'add_post_impression' | 'click_post_link' | 'addToFavorite' | 'reportPost',
+  jest.Mock
+>;
 const logEvent = Analytics.logEvent as jest.Mock;
 const alert = Alerts.show as jest.Mock;
 const openInApp = Links.openInApp as jest.Mock;
@@ -31,7 +37,14 @@ const openInApp = Links.openInApp as jest.Mock;
 /** One ordered trace of sounds, analytics calls and requests. */
 let trace: string[];
 
-const post = (fields: Partial<Post> = {}): Post => ({ id: 57, img_url: 'https://pics.example/57.jpg', sender_name: 'june.w', sender_url: '', comments: [], ...fields });
+const post = (fields: Partial<Post> = {}): Post => ({
+  id: 57,
+  img_url: 'https://pics.example/57.jpg',
+  sender_name: 'june.w',
+  sender_url: '',
+  comments: [],
+  ...fields,
+});
 const adPost = (fields: Partial<Post> = {}) => post({ id: 90, link: 'https://brand.example/spring', ...fields });
 
 /** A reply that the test settles by hand. */
@@ -43,7 +56,15 @@ function deferred<T>() {
 
 function renderCard(p: Post = post(), isAd = typeof p.link === 'string' && p.link !== '') {
   const handlePostRated = jest.fn(() => trace.push('feed told'));
-  const view = render(<PostCard post={p} isAd={isAd} username="ava_stone" handlePostRated={handlePostRated} navigation={{ navigate: jest.fn() }} />);
+  const view = render(
+    <PostCard
+      post={p}
+      isAd={isAd}
+      username="ava_stone"
+      handlePostRated={handlePostRated}
+      navigation={{ navigate: jest.fn() }}
+    />,
+  );
   return { ...view, handlePostRated };
 }
 
@@ -83,7 +104,10 @@ describe('star rating', () => {
     soundLog.length = 0;
     const starSound = `play clip${String(require('@/Constants/AppConstants').SOUNDS.ratingSound)}`;
     // The sound has started by the time the event is logged.
-    logEvent.mockImplementationOnce(async (name: string) => void trace.push(soundLog.includes(starSound) ? `analytics ${name}` : 'analytics before the sound'));
+    logEvent.mockImplementationOnce(
+      async (name: string) =>
+        void trace.push(soundLog.includes(starSound) ? `analytics ${name}` : 'analytics before the sound'),
+    );
     await press('feed.card.star4');
     expect(soundLog).toEqual([starSound]);
     expect(trace).toEqual(['analytics post_rate', 'rate_post 4 57', 'feed told', 'coins 3']);
@@ -129,17 +153,20 @@ describe('two touches in the same frame, before the card draws again', () => {
     ['two stars', 'feed.card.star5', 'feed.card.star1', ['rate_post 5 57'], [ratingSound]],
     ['a star, then the skip', 'feed.card.star3', 'feed.card.skip', ['rate_post 3 57'], [ratingSound]],
     ['the skip, then a star', 'feed.card.skip', 'feed.card.star2', [], [trashSound]],
-  ])('%s: only the first counts: one sound, at most one rating sent, one answer', async (_name, first, second, sent, sounds) => {
-    const { handlePostRated } = renderCard();
-    soundLog.length = 0;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(first));
-      fireEvent.press(screen.getByTestId(second));
-    });
-    expect(soundLog).toEqual(sounds.map((clip: unknown) => `play clip${String(clip)}`));
-    expect(trace.filter((step) => step.startsWith('rate_post'))).toEqual(sent);
-    expect(handlePostRated).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s: only the first counts: one sound, at most one rating sent, one answer',
+    async (_name, first, second, sent, sounds) => {
+      const { handlePostRated } = renderCard();
+      soundLog.length = 0;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(first));
+        fireEvent.press(screen.getByTestId(second));
+      });
+      expect(soundLog).toEqual(sounds.map((clip: unknown) => `play clip${String(clip)}`));
+      expect(trace.filter((step) => step.startsWith('rate_post'))).toEqual(sent);
+      expect(handlePostRated).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('skip', () => {
@@ -159,7 +186,9 @@ describe('skip', () => {
 
 describe('report', () => {
   test('a confirmed report that succeeds moves on; one that fails stays with the message', async () => {
-    api.reportPost.mockResolvedValueOnce({ status: 500, result: { message: 'down' } }).mockResolvedValueOnce({ status: 200, result: 'Thank you' });
+    api.reportPost
+      .mockResolvedValueOnce({ status: 500, result: { message: 'down' } })
+      .mockResolvedValueOnce({ status: 200, result: 'Thank you' });
     const { handlePostRated } = renderCard();
     await press('feed.card.report');
     expect(screen.getByText('Are you sure you want to report this post as inappropriate?')).toBeTruthy();
@@ -249,7 +278,11 @@ describe('ad card', () => {
   });
 
   test.each([
-    ['a web address', { status: 200, result: { message: 'https://brand.example/spring' } }, 'https://brand.example/spring'],
+    [
+      'a web address',
+      { status: 200, result: { message: 'https://brand.example/spring' } },
+      'https://brand.example/spring',
+    ],
     ['a script address', { status: 200, result: { message: 'javascript:alert(document.cookie)' } }, undefined],
     ['a file address', { status: 200, result: { message: 'file:///etc/passwd' } }, undefined],
     ['no address', { status: 200, result: {} }, undefined],
@@ -288,7 +321,15 @@ describe('picture and sender', () => {
       const seen: string[] = [];
       const sub = EventBus.addListener('userProfile@view', (name) => seen.push(name));
       const navigate = jest.fn();
-      render(<PostCard post={post()} isAd={false} username="ava_stone" handlePostRated={jest.fn()} navigation={{ navigate }} />);
+      render(
+        <PostCard
+          post={post()}
+          isAd={false}
+          username="ava_stone"
+          handlePostRated={jest.fn()}
+          navigation={{ navigate }}
+        />,
+      );
       expect(screen.getByTestId('post.sender.initials')).toHaveTextContent('JW');
       fireEvent.press(screen.getByTestId('post.sender'));
       expect(navigate).toHaveBeenCalledWith('userProfileScreen');

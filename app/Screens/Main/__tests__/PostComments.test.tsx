@@ -33,9 +33,19 @@ function memoryChat(existing: string[] = []) {
   return { copy, documents, log };
 }
 
-async function renderComments(p: Post = post(), copy: CommentChatCopy = memoryChat().copy, img_url: string | null = 'https://pics.example/ava.jpg') {
-  await UserDataService.setUserData({ token: 't', user: { id: 12, username: 'ava_stone', email: 'ava@tavrelle.test', img_url }, categories: [] });
-  const view = render(<PostComments post={p} username="ava_stone" navigation={{ navigate: jest.fn() }} chatCopy={copy} />);
+async function renderComments(
+  p: Post = post(),
+  copy: CommentChatCopy = memoryChat().copy,
+  img_url: string | null = 'https://pics.example/ava.jpg',
+) {
+  await UserDataService.setUserData({
+    token: 't',
+    user: { id: 12, username: 'ava_stone', email: 'ava@tavrelle.test', img_url },
+    categories: [],
+  });
+  const view = render(
+    <PostComments post={p} username="ava_stone" navigation={{ navigate: jest.fn() }} chatCopy={copy} />,
+  );
   await act(async () => undefined);
   return view;
 }
@@ -67,11 +77,9 @@ test('rows show the picture or the initials; the first own comment switches ever
   expect(post_).toHaveBeenCalledWith(57, 'So good');
   expect(toast).toHaveBeenCalledWith('posted successfully 🎉');
   const rows = screen.getAllByTestId('feed.comments.plain');
-  expect(rows.map((row) => row.props.children.map((t: { props: { children: string } }) => t.props.children).join(': '))).toEqual([
-    'kofi_layers: Great proportions',
-    'sana.style: Love it',
-    'ava_stone: So good',
-  ]);
+  expect(
+    rows.map((row) => row.props.children.map((t: { props: { children: string } }) => t.props.children).join(': ')),
+  ).toEqual(['kofi_layers: Great proportions', 'sana.style: Love it', 'ava_stone: So good']);
   expect(screen.queryByTestId('feed.comments.row.1')).toBeNull();
   expect(field()).toBe('');
 });
@@ -99,7 +107,9 @@ test('while the text is checked a second tap posts nothing more; a check that ca
   expect(post_).toHaveBeenCalledTimes(1);
 
   post_.mockClear();
-  const check = jest.spyOn(ChatService, 'checkProfanity').mockRejectedValueOnce(new Error('the word lists did not load'));
+  const check = jest
+    .spyOn(ChatService, 'checkProfanity')
+    .mockRejectedValueOnce(new Error('the word lists did not load'));
   type('Also this one');
   await send();
   expect(check).toHaveBeenCalledWith('Also this one');
@@ -118,7 +128,11 @@ test('a word that only holds a listed word is not profane', async () => {
 });
 
 test.each([
-  ['a refusal shows the server text', { status: 400, result: { message: 'Please write a comment' } }, 'Please write a comment'],
+  [
+    'a refusal shows the server text',
+    { status: 400, result: { message: 'Please write a comment' } },
+    'Please write a comment',
+  ],
   ['no answer', undefined, 'Your comment could not be posted, check your connection'],
 ])('%s; the text stays and no copy is made', async (_name, reply, message) => {
   post_.mockResolvedValue(reply);
@@ -141,7 +155,12 @@ test('the copy creates a missing owner document first, then sends the message wi
   expect(chat.documents.get('4')).toEqual({ latest: [] });
   const [own, peer, message] = (chat.copy.sendMessage as jest.Mock).mock.calls[0];
   expect(own).toEqual({ id: '12', username: 'ava_stone', email: 'ava@tavrelle.test', avatar: BLANK_PROFILE_PICTURE });
-  expect(peer).toEqual({ id: '4', username: 'june.w', email: 'june@tavrelle.test', avatar: 'https://pics.example/june.jpg' });
+  expect(peer).toEqual({
+    id: '4',
+    username: 'june.w',
+    email: 'june@tavrelle.test',
+    avatar: 'https://pics.example/june.jpg',
+  });
   expect(message).toMatchObject({
     text: 'Where is the jacket from?',
     image: 'https://pics.example/57-thumb.jpg',

@@ -80,14 +80,17 @@ describe('the feed rule over one batch of 40 posts, every ad request answered wi
     [4, [1, 5, 9, 13], [4, 9, 14, 19], 24, 6, { index: 29, ad: true }],
     [5, [2, 7, 12, 17], [5, 11, 17, 23], 25, 4, { index: 28, ad: false }],
     [10, [7, 17], [10, 21], 25, 2, { index: 26, ad: false }],
-  ])('F = %i: requests at %j, ads at %j, %i posts and %i ads answered', (f, requests, ads, postsAnswered, adsAnswered, newBatchAt) => {
-    const run = answerBatch(f, 40);
-    expect(run.requests.slice(0, 4)).toEqual(requests);
-    expect(run.ads.slice(0, 4)).toEqual(ads);
-    expect(run.postsAnswered).toBe(postsAnswered);
-    expect(run.adsAnswered).toBe(adsAnswered);
-    expect(run.newBatchAt).toEqual(newBatchAt);
-  });
+  ])(
+    'F = %i: requests at %j, ads at %j, %i posts and %i ads answered',
+    (f, requests, ads, postsAnswered, adsAnswered, newBatchAt) => {
+      const run = answerBatch(f, 40);
+      expect(run.requests.slice(0, 4)).toEqual(requests);
+      expect(run.ads.slice(0, 4)).toEqual(ads);
+      expect(run.postsAnswered).toBe(postsAnswered);
+      expect(run.adsAnswered).toBe(adsAnswered);
+      expect(run.newBatchAt).toEqual(newBatchAt);
+    },
+  );
 
   it('with F = 5 the ad asked for at position 27 is inserted but never shown', () => {
     const run = answerBatch(5, 40);
@@ -104,19 +107,22 @@ describe('the feed rule over one batch of 40 posts, every ad request answered wi
 });
 
 describe('the answer after 24 posts', () => {
-  it.each([3, 4])('with F = %i it asks for an ad at the kept position, and the late ad lands in the new batch at index 3', (f) => {
-    const run = answerBatch(f, 40);
-    expect(run.newBatchAt?.ad).toBe(true);
-    expect(run.requestWithNewBatch).toBe(true);
+  it.each([3, 4])(
+    'with F = %i it asks for an ad at the kept position, and the late ad lands in the new batch at index 3',
+    (f) => {
+      const run = answerBatch(f, 40);
+      expect(run.newBatchAt?.ad).toBe(true);
+      expect(run.requestWithNewBatch).toBe(true);
 
-    let state = requestBatch(run.state);
-    expect(currentCard(state)).toBeUndefined();
-    state = installBatch(state, state.request, posts(30, 500), keepOrder);
-    expect(state).toMatchObject({ index: 0, postsViewed: 0 });
-    expect(state.posts.some(isAdPost)).toBe(false);
-    state = insertAd(state, ad());
-    expect(state.posts.flatMap((post, i) => (isAdPost(post) ? [i] : []))).toEqual([3]);
-  });
+      let state = requestBatch(run.state);
+      expect(currentCard(state)).toBeUndefined();
+      state = installBatch(state, state.request, posts(30, 500), keepOrder);
+      expect(state).toMatchObject({ index: 0, postsViewed: 0 });
+      expect(state.posts.some(isAdPost)).toBe(false);
+      state = insertAd(state, ad());
+      expect(state.posts.flatMap((post, i) => (isAdPost(post) ? [i] : []))).toEqual([3]);
+    },
+  );
 
   it('an ad that arrives while the new batch loads is dropped with the empty list', () => {
     const run = answerBatch(3, 40);
@@ -183,14 +189,24 @@ describe('batch replies', () => {
     ['a text', 'posts'],
   ])('%s shows the empty feed', (_name, body) => {
     const loading = requestBatch(freshBatch(5));
-    const state = installBatch(loading, loading.request, readFeedBatch(body === undefined ? undefined : { status: 200, result: body }) as P[] | undefined, keepOrder);
+    const state = installBatch(
+      loading,
+      loading.request,
+      readFeedBatch(body === undefined ? undefined : { status: 200, result: body }) as P[] | undefined,
+      keepOrder,
+    );
     expect(state.loading).toBe(false);
     expect(currentCard(state)).toBeUndefined();
   });
 
   it('drops entries that are not records and starts at the first entry of the shuffled batch', () => {
     const loading = requestBatch(initialFeed as FeedState<P>);
-    const state = installBatch(loading, loading.request, readFeedBatch({ status: 200, result: [null, { id: 1 }, 7, { id: 2 }] }) as P[] | undefined, () => 0);
+    const state = installBatch(
+      loading,
+      loading.request,
+      readFeedBatch({ status: 200, result: [null, { id: 1 }, 7, { id: 2 }] }) as P[] | undefined,
+      () => 0,
+    );
     expect(state.posts.map((post) => post.id).sort()).toEqual([1, 2]);
     expect(currentCard(state)).toEqual({ key: `${state.request}:0`, post: state.posts[0] });
   });
@@ -225,7 +241,11 @@ describe('ads', () => {
     const shown = { id: 900, link: 'https://brand.example/a' };
     const waiting = { id: 901, link: 'https://brand.example/b' };
     // The member is at index 2, past the first ad; the second waits ahead.
-    const batch = (): FeedState<P> => ({ ...freshBatch(8), posts: [{ id: 1 }, shown, { id: 2 }, { id: 3 }, waiting, { id: 4 }], index: 2 });
+    const batch = (): FeedState<P> => ({
+      ...freshBatch(8),
+      posts: [{ id: 1 }, shown, { id: 2 }, { id: 3 }, waiting, { id: 4 }],
+      index: 2,
+    });
     it.each([
       ['the ad waiting ahead is not placed', { ...waiting }, false],
       ['the ad waiting ahead, its id as text, is not placed', { ...waiting, id: '901' }, false],

@@ -10,7 +10,12 @@ import UserDataService, { type UserData } from '@/Services/UserDataService';
 import CreatePostScreen from '../CreatePostScreen';
 
 jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
-jest.mock('@/Services/ApiService', () => ({ checkPostLimit: jest.fn(), uploadPost: jest.fn(), create_ad: jest.fn(), uploadPostDigital: jest.fn() }));
+jest.mock('@/Services/ApiService', () => ({
+  checkPostLimit: jest.fn(),
+  uploadPost: jest.fn(),
+  create_ad: jest.fn(),
+  uploadPostDigital: jest.fn(),
+}));
 jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 jest.mock('@/Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
@@ -63,7 +68,13 @@ afterEach(() => unsubscribe.forEach((remove) => remove()));
 
 async function openScreen(record: UserData | null, params: Record<string, unknown> = {}) {
   await UserDataService.setUserData(record);
-  routeParams.current = { photo: PHOTO, cropped: true, catsNamesOnly: CATEGORIES.map((c) => c.name), cats: CATEGORIES, ...params };
+  routeParams.current = {
+    photo: PHOTO,
+    cropped: true,
+    catsNamesOnly: CATEGORIES.map((c) => c.name),
+    cats: CATEGORIES,
+    ...params,
+  };
   render(<CreatePostScreen />);
   await act(async () => undefined);
 }
@@ -73,7 +84,13 @@ async function chooseCategory(row: number) {
   fireEvent.press(screen.getByTestId(`post.categories.row.${row}`));
 }
 
-async function fillTargetGroup(fields: { age?: number; gender?: number; country?: number; link?: string; voucher?: string }) {
+async function fillTargetGroup(fields: {
+  age?: number;
+  gender?: number;
+  country?: number;
+  link?: string;
+  voucher?: string;
+}) {
   fireEvent.press(screen.getByTestId('post.create.targetGroup'));
   if (fields.age !== undefined) fireEvent.press(screen.getByTestId(`post.promotion.age.${fields.age}`));
   if (fields.gender !== undefined) fireEvent.press(screen.getByTestId(`post.promotion.gender.${fields.gender}`));
@@ -119,8 +136,23 @@ const ROADS: RoadCase[] = [
     logged: false,
     limitModal: true,
   },
-  { name: 'limit check unanswered: nothing at all', record: MEMBER, limitReply: undefined, prepare: () => chooseCategory(0), sent: 'nothing', events: [], logged: false },
-  { name: 'plain post without a category', record: MEMBER, sent: 'nothing', toast: 'Please select category', events: [], logged: false },
+  {
+    name: 'limit check unanswered: nothing at all',
+    record: MEMBER,
+    limitReply: undefined,
+    prepare: () => chooseCategory(0),
+    sent: 'nothing',
+    events: [],
+    logged: false,
+  },
+  {
+    name: 'plain post without a category',
+    record: MEMBER,
+    sent: 'nothing',
+    toast: 'Please select category',
+    events: [],
+    logged: false,
+  },
   {
     name: 'plain post: caption "??", the chosen id, the picture; then the feed and the events',
     record: MEMBER,
@@ -148,8 +180,24 @@ const ROADS: RoadCase[] = [
     ],
     logged: true,
   },
-  { name: 'plain post refused: the button is back, no message', record: MEMBER, reply: { status: 400, result: { message: 'no' } }, prepare: () => chooseCategory(0), sent: { plain: ['??', 3, PHOTO.base64, undefined] }, events: [], logged: false },
-  { name: 'plain post unanswered: the button is back, no message', record: MEMBER, reply: undefined, prepare: () => chooseCategory(0), sent: { plain: ['??', 3, PHOTO.base64, undefined] }, events: [], logged: false },
+  {
+    name: 'plain post refused: the button is back, no message',
+    record: MEMBER,
+    reply: { status: 400, result: { message: 'no' } },
+    prepare: () => chooseCategory(0),
+    sent: { plain: ['??', 3, PHOTO.base64, undefined] },
+    events: [],
+    logged: false,
+  },
+  {
+    name: 'plain post unanswered: the button is back, no message',
+    record: MEMBER,
+    reply: undefined,
+    prepare: () => chooseCategory(0),
+    sent: { plain: ['??', 3, PHOTO.base64, undefined] },
+    events: [],
+    logged: false,
+  },
   {
     name: 'brand with only the website link: the promoted road fails its checks',
     record: BRAND,
@@ -180,7 +228,13 @@ const ROADS: RoadCase[] = [
     reply: posted,
     prepare: async () => {
       await chooseCategory(1);
-      await fillTargetGroup({ age: 1, gender: 0, country: 1, link: 'https://maison-lune.example/edit', voucher: 'LUNE2027X' });
+      await fillTargetGroup({
+        age: 1,
+        gender: 0,
+        country: 1,
+        link: 'https://maison-lune.example/edit',
+        voucher: 'LUNE2027X',
+      });
     },
     sent: { ad: [4, '??', PHOTO.base64, 'M', '25-34', 'America', 'LUNE-2027-X', 'https://maison-lune.example/edit'] },
     navigated: ['mainScreen'],
@@ -224,7 +278,18 @@ const ROADS: RoadCase[] = [
     record: MEMBER,
     params: { photo: undefined, photoURL: 'https://media.example/df/9.png', fromDigitalModal: true },
     reply: posted,
-    sent: { digital: { caption: '??', gender: 'Female Fashion', age: '25-34', country: 'Europe', category_id: null, is_featured: false, img_url: 'https://media.example/df/9.png', is_active: true } },
+    sent: {
+      digital: {
+        caption: '??',
+        gender: 'Female Fashion',
+        age: '25-34',
+        country: 'Europe',
+        category_id: null,
+        is_featured: false,
+        img_url: 'https://media.example/df/9.png',
+        is_active: true,
+      },
+    },
     navigated: ['profile', { fromDigitalModal: true }],
     events: [
       ['inviteFreinds', 41],
@@ -297,8 +362,16 @@ test('a failing analytics log does not stop the events after a digital-fashion p
 
 test('opened again with a second digital-fashion item, the screen shows and sends that item, with nothing kept from the first', async () => {
   digital.mockResolvedValue(posted);
-  const itemA = { photo: { uri: 'blob:a', base64: 'QQ==' }, photoURL: 'https://media.example/df/a.png', fromDigitalModal: true };
-  const itemB = { photo: { uri: 'blob:b', base64: 'Qg==' }, photoURL: 'https://media.example/df/b.png', fromDigitalModal: true };
+  const itemA = {
+    photo: { uri: 'blob:a', base64: 'QQ==' },
+    photoURL: 'https://media.example/df/a.png',
+    fromDigitalModal: true,
+  };
+  const itemB = {
+    photo: { uri: 'blob:b', base64: 'Qg==' },
+    photoURL: 'https://media.example/df/b.png',
+    fromDigitalModal: true,
+  };
   await openScreen(MEMBER, itemA);
   await chooseCategory(1);
   await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
@@ -306,7 +379,12 @@ test('opened again with a second digital-fashion item, the screen shows and send
   expect(digital).toHaveBeenLastCalledWith(expect.objectContaining({ img_url: itemA.photoURL, category_id: 4 }));
 
   // "+" on item B of the profile returns to this same screen with B's parameters.
-  routeParams.current = { ...routeParams.current, ...itemB, catsNamesOnly: ['All', 'Evening'], cats: [CATEGORIES[0], { id: 9, location: 'Evening', name: 'Evening' }] };
+  routeParams.current = {
+    ...routeParams.current,
+    ...itemB,
+    catsNamesOnly: ['All', 'Evening'],
+    cats: [CATEGORIES[0], { id: 9, location: 'Evening', name: 'Evening' }],
+  };
   screen.rerender(<CreatePostScreen />);
   await act(async () => undefined);
   expect(screen.getByTestId('post.create.picture').props.source).toEqual({ uri: 'blob:b' });
@@ -333,7 +411,13 @@ test.each([
   ['no option lists at all', {}],
   ['option lists that are not lists', { age_list: null, gender_list: 'Male Fashion', country_list: { a: 1 } }],
 ])('a brand record with %s shows empty promotion fields, and the promoted road asks for them', async (_name, lists) => {
-  const record = { ...BRAND, age_list: undefined, gender_list: undefined, country_list: undefined, ...lists } as unknown as UserData;
+  const record = {
+    ...BRAND,
+    age_list: undefined,
+    gender_list: undefined,
+    country_list: undefined,
+    ...lists,
+  } as unknown as UserData;
   await openScreen(record);
   fireEvent.press(screen.getByTestId('post.create.targetGroup'));
   expect(screen.getByText('Select Target Group')).toBeTruthy();

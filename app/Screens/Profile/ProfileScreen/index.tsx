@@ -58,7 +58,9 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
       if (!alive) return;
       subscriptions.push(EventBus.addListener('editBio', () => setEditingBio(true)));
       removeFocusListener = navigation.addFocusListener(() => void own.fetchProfile());
-      subscriptions.push(EventBus.addListener('imgSelected@profile', (pictureText) => void picture.onSelectImage(pictureText)));
+      subscriptions.push(
+        EventBus.addListener('imgSelected@profile', (pictureText) => void picture.onSelectImage(pictureText)),
+      );
       subscriptions.push(EventBus.addListener('Reload', () => void ownPosts.fetchPosts()));
       await ownPosts.fetchPosts();
     }
@@ -82,12 +84,22 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
           <AppHeader
             leftIcon={
               <View style={styles.side}>
-                <CountdownPill shown={profile.reward_at !== null && profile.reward_at !== undefined} time={countdown.time} />
+                <CountdownPill
+                  shown={profile.reward_at !== null && profile.reward_at !== undefined}
+                  time={countdown.time}
+                />
               </View>
             }
             rightIcon={<OptionsMenuButton userData={userData} navigation={navigation} FilterSheet={FilterModal} />}
           />
-          <ProfileHeader navigation={navigation} profile={profile} posts={ownPosts.posts} updateLoading={picture.updateLoading} allowChangePicture bankData={own.bankData} />
+          <ProfileHeader
+            navigation={navigation}
+            profile={profile}
+            posts={ownPosts.posts}
+            updateLoading={picture.updateLoading}
+            allowChangePicture
+            bankData={own.bankData}
+          />
           {editingBio ? null : (
             <ProfileTabs
               username={profile.username ?? ''}
@@ -99,7 +111,12 @@ export default function ProfileScreen({ clock = systemClock }: ProfileScreenProp
               fromDigitalModal={fromDigitalModal === true}
             />
           )}
-          <CoinsEarnedModal isModalVisible={countdown.redeemModal} navigation={navigation} onBackdropPress={countdown.hidePopUp} coins={countdown.coins} />
+          <CoinsEarnedModal
+            isModalVisible={countdown.redeemModal}
+            navigation={navigation}
+            onBackdropPress={countdown.hidePopUp}
+            coins={countdown.coins}
+          />
         </View>
       ) : null}
     </ProfileFrame>

@@ -17,7 +17,13 @@ export interface DigitalFashionItemProps {
 }
 
 /** A digital-fashion tile: "Pending" until the fitted picture exists, then a delete cross. */
-export default function DigitalFashionItem({ item, navigation, deleteDigitalButtonHandler, hideDeleteButton, testID = 'digital.item' }: DigitalFashionItemProps) {
+export default function DigitalFashionItem({
+  item,
+  navigation,
+  deleteDigitalButtonHandler,
+  hideDeleteButton,
+  testID = 'digital.item',
+}: DigitalFashionItemProps) {
   const { width } = useWindowSize();
   const side = tileSide(width);
   const [isDigitalModalVisible, setDigitalModalVisible] = useState(false);
@@ -27,7 +33,12 @@ export default function DigitalFashionItem({ item, navigation, deleteDigitalButt
   return (
     <View testID={testID} style={styles.space}>
       <View style={[tileStyles.tile, { width: side, height: side }]}>
-        <TouchableOpacity onPress={() => setDigitalModalVisible(true)} accessibilityRole="button" accessibilityLabel="Open the digital fashion" testID={`${testID}.open`}>
+        <TouchableOpacity
+          onPress={() => setDigitalModalVisible(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Open the digital fashion"
+          testID={`${testID}.open`}
+        >
           <Image source={{ uri: digitalPicture(item) }} style={[tileStyles.picture, { width: side, height: side }]} />
         </TouchableOpacity>
         {finished ? null : (
@@ -36,10 +47,19 @@ export default function DigitalFashionItem({ item, navigation, deleteDigitalButt
           </Text>
         )}
         {finished && !hideDeleteButton && id !== undefined ? (
-          <TileCross onPress={() => deleteDigitalButtonHandler(id)} accessibilityLabel="Delete the digital fashion" testID={`${testID}.delete`} />
+          <TileCross
+            onPress={() => deleteDigitalButtonHandler(id)}
+            accessibilityLabel="Delete the digital fashion"
+            testID={`${testID}.delete`}
+          />
         ) : null}
       </View>
-      <DigitalFashionModal post={item} isVisible={isDigitalModalVisible} onBackdropPress={() => setDigitalModalVisible(false)} navigation={navigation} />
+      <DigitalFashionModal
+        post={item}
+        isVisible={isDigitalModalVisible}
+        onBackdropPress={() => setDigitalModalVisible(false)}
+        navigation={navigation}
+      />
     </View>
   );
 }

@@ -30,7 +30,8 @@ export interface DigitalFashionModalProps {
   testID?: string;
 }
 
-const urlOf = (value: unknown): string | undefined => (typeof value === 'string' && value.length > 0 ? value : undefined);
+const urlOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.length > 0 ? value : undefined;
 
 /** The picture of an item: the fitted one once it exists, else the member's own. */
 export function digitalPicture(item: DigitalFashion): string | undefined {
@@ -45,7 +46,13 @@ function sizeAt(url: string): Promise<{ width: number; height: number }> {
 }
 
 /** A digital-fashion item: download, share, and "+" to post the fitted picture. */
-export default function DigitalFashionModal({ post, isVisible, onBackdropPress, navigation, testID = 'digital.modal' }: DigitalFashionModalProps) {
+export default function DigitalFashionModal({
+  post,
+  isVisible,
+  onBackdropPress,
+  navigation,
+  testID = 'digital.modal',
+}: DigitalFashionModalProps) {
   const { height } = useWindowSize();
   const { target } = useRouteParams<{ target?: string }>();
   const [loading, setLoading] = useState(false);
@@ -62,7 +69,12 @@ export default function DigitalFashionModal({ post, isVisible, onBackdropPress, 
     async function keepRouteContext(): Promise<void> {
       const userData = await UserDataService.initializeUserData();
       if (!mounted() || !userData) return;
-      navigation.setParams({ userData, catsNamesOnly: userData.catsNamesOnly, cats: userData.cats, target: keptTarget });
+      navigation.setParams({
+        userData,
+        catsNamesOnly: userData.catsNamesOnly,
+        cats: userData.cats,
+        target: keptTarget,
+      });
     }
     keepRouteContext();
     const removeFocus = navigation.addFocusListener(() => {
@@ -148,25 +160,65 @@ export default function DigitalFashionModal({ post, isVisible, onBackdropPress, 
       <ScrollView contentContainerStyle={styles.content}>
         <View>
           {shape.tall ? (
-            <Image source={{ uri: picture }} style={[styles.picture, { height: height * tallBoxShare() }]} resizeMode="cover" testID={`${testID}.picture.tall`} />
+            <Image
+              source={{ uri: picture }}
+              style={[styles.picture, { height: height * tallBoxShare() }]}
+              resizeMode="cover"
+              testID={`${testID}.picture.tall`}
+            />
           ) : loading ? (
             <View style={styles.spinnerBox}>
-              <ActivityIndicator size="large" color={COLORS.Darkgrey100} accessibilityLabel="Loading" testID={`${testID}.loading`} />
+              <ActivityIndicator
+                size="large"
+                color={COLORS.Darkgrey100}
+                accessibilityLabel="Loading"
+                testID={`${testID}.loading`}
+              />
             </View>
           ) : (
-            <Image source={{ uri: picture }} style={[styles.picture, styles.square]} resizeMode="cover" testID={`${testID}.picture`} />
+            <Image
+              source={{ uri: picture }}
+              style={[styles.picture, styles.square]}
+              resizeMode="cover"
+              testID={`${testID}.picture`}
+            />
           )}
           <View style={styles.corner}>
-            <RoundIconButton icon="close" onPress={onBackdropPress} accessibilityLabel="Close" testID={`${testID}.close`} />
+            <RoundIconButton
+              icon="close"
+              onPress={onBackdropPress}
+              accessibilityLabel="Close"
+              testID={`${testID}.close`}
+            />
             {finished ? (
               <>
-                <RoundIconButton icon="download-outline" onPress={onPressDownload} accessibilityLabel="Download" style={styles.below} testID={`${testID}.download`} />
-                <RoundIconButton icon="share-social" onPress={onPressShare} accessibilityLabel="Share" style={styles.below} testID={`${testID}.share`} />
+                <RoundIconButton
+                  icon="download-outline"
+                  onPress={onPressDownload}
+                  accessibilityLabel="Download"
+                  style={styles.below}
+                  testID={`${testID}.download`}
+                />
+                <RoundIconButton
+                  icon="share-social"
+                  onPress={onPressShare}
+                  accessibilityLabel="Share"
+                  style={styles.below}
+                  testID={`${testID}.share`}
+                />
               </>
             ) : null}
           </View>
           {finished && post.isPosted !== true ? (
-            <RoundIconButton icon="add" size={24} onPress={onPressPost} disabled={loading} accessibilityLabel="Post it" style={styles.plus} testID={`${testID}.post`} />
+            <RoundIconButton
+              icon="add"
+              size={24}
+              onPress={onPressPost}
+              disabled={loading}
+              accessibilityLabel="Post it"
+              style={styles.plus}
+              testID={`${testID}.post`}
+            />
           ) : null}
         </View>
       </ScrollView>

@@ -14,7 +14,11 @@ export interface FavoriteItemProps {
 }
 
 /** A favourite's thumbnail; a touch opens the post, with its stars. */
-export default function FavoriteItem({ item, deleteFavoritePostButtonHandler, testID = 'favorites.item' }: FavoriteItemProps) {
+export default function FavoriteItem({
+  item,
+  deleteFavoritePostButtonHandler,
+  testID = 'favorites.item',
+}: FavoriteItemProps) {
   const { width } = useWindowSize();
   const side = tileSide(width);
   const [isPostModalVisible, setPostModalVisible] = useState(false);
@@ -22,12 +26,26 @@ export default function FavoriteItem({ item, deleteFavoritePostButtonHandler, te
   return (
     <View testID={testID}>
       <View style={[tileStyles.tile, tileStyles.shadow, { width: side, height: side }]}>
-        <TouchableOpacity onPress={() => setPostModalVisible(true)} accessibilityRole="button" accessibilityLabel="Open the post" testID={`${testID}.open`}>
+        <TouchableOpacity
+          onPress={() => setPostModalVisible(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Open the post"
+          testID={`${testID}.open`}
+        >
           <Image source={{ uri: tilePicture(item.post) }} style={[tileStyles.picture, { width: side, height: side }]} />
         </TouchableOpacity>
-        <TileCross onPress={() => deleteFavoritePostButtonHandler(item)} accessibilityLabel="Remove from favourites" testID={`${testID}.remove`} />
+        <TileCross
+          onPress={() => deleteFavoritePostButtonHandler(item)}
+          accessibilityLabel="Remove from favourites"
+          testID={`${testID}.remove`}
+        />
       </View>
-      <PostModal post={item.post} isVisible={isPostModalVisible} onBackdropPress={() => setPostModalVisible(false)} testID="favorites.postModal" />
+      <PostModal
+        post={item.post}
+        isVisible={isPostModalVisible}
+        onBackdropPress={() => setPostModalVisible(false)}
+        testID="favorites.postModal"
+      />
     </View>
   );
 }

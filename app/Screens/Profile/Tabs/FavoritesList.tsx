@@ -76,7 +76,9 @@ export default function FavoritesList() {
           numColumns={2}
           style={styles.grid}
           keyExtractor={(item) => JSON.stringify(item)}
-          renderItem={({ item }) => <FavoriteItem item={item} deleteFavoritePostButtonHandler={deleteFavoritePostButtonHandler} />}
+          renderItem={({ item }) => (
+            <FavoriteItem item={item} deleteFavoritePostButtonHandler={deleteFavoritePostButtonHandler} />
+          )}
           ListEmptyComponent={
             <EmptyListView source={IMAGES.emptyFavorites} testID="favorites.empty">
               Mark posts as favourites to see them again in this screen
@@ -85,7 +87,11 @@ export default function FavoritesList() {
           testID="favorites.grid"
         />
       )}
-      <UnfavoriteModal isModalVisible={isUnfavoriteModalVisible} onBackdropPressHandler={() => setUnfavoriteModalVisible(false)} handleUnfavorite={handleUnfavorite} />
+      <UnfavoriteModal
+        isModalVisible={isUnfavoriteModalVisible}
+        onBackdropPressHandler={() => setUnfavoriteModalVisible(false)}
+        handleUnfavorite={handleUnfavorite}
+      />
     </>
   );
 }

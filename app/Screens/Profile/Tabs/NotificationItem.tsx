@@ -15,7 +15,8 @@ export interface NotificationItemProps {
   testID?: string;
 }
 
-const picture = (value: unknown): string | undefined => (typeof value === 'string' && value.length > 0 ? value : undefined);
+const picture = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.length > 0 ? value : undefined;
 
 /** One notice: who acted, what happened and when, and the post it is about. */
 export default function NotificationItem({ item, navigation, testID = 'notifications.item' }: NotificationItemProps) {
@@ -35,10 +36,22 @@ export default function NotificationItem({ item, navigation, testID = 'notificat
 
   return (
     <View style={styles.row} testID={testID}>
-      <TouchableOpacity onPress={onPressActor} disabled={!actor} accessibilityRole="button" accessibilityLabel={actor?.username ? `${actor.username}'s profile` : 'No profile'} testID={`${testID}.actor`}>
+      <TouchableOpacity
+        onPress={onPressActor}
+        disabled={!actor}
+        accessibilityRole="button"
+        accessibilityLabel={actor?.username ? `${actor.username}'s profile` : 'No profile'}
+        testID={`${testID}.actor`}
+      >
         <Image source={actorPicture ? { uri: actorPicture } : IMAGES.profile1} style={styles.avatar} />
       </TouchableOpacity>
-      <TouchableOpacity onPress={onPressText} style={styles.text} accessibilityRole="button" aria-disabled={!opensPost(item, title)} testID={`${testID}.text`}>
+      <TouchableOpacity
+        onPress={onPressText}
+        style={styles.text}
+        accessibilityRole="button"
+        aria-disabled={!opensPost(item, title)}
+        testID={`${testID}.text`}
+      >
         <Text style={styles.title} testID={`${testID}.title`}>
           {title}
         </Text>
@@ -47,7 +60,12 @@ export default function NotificationItem({ item, navigation, testID = 'notificat
           {noticeTime(item.created_at)}
         </Text>
       </TouchableOpacity>
-      <Image source={{ uri: postPicture ?? AvatarUrl.make(typeof item.username === 'string' ? item.username : '') }} style={styles.post} accessibilityLabel="" testID={`${testID}.picture`} />
+      <Image
+        source={{ uri: postPicture ?? AvatarUrl.make(typeof item.username === 'string' ? item.username : '') }}
+        style={styles.post}
+        accessibilityLabel=""
+        testID={`${testID}.picture`}
+      />
       {hasPost(item) ? (
         <NotificationPostModal
           post={item.post as Post}

@@ -12,11 +12,17 @@ export type NotificationPostModalProps = PostModalProps & {
   actor: number | string | null | undefined;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The actor's value among a post detail's single ratings; undefined when the actor gave none. */
-export function actorRating(ratings: readonly PostRating[], actor: NotificationPostModalProps['actor']): number | undefined {
-  const found = ratings.find((entry) => actor !== null && actor !== undefined && String(entry.user_id) === String(actor));
+export function actorRating(
+  ratings: readonly PostRating[],
+  actor: NotificationPostModalProps['actor'],
+): number | undefined {
+  const found = ratings.find(
+    (entry) => actor !== null && actor !== undefined && String(entry.user_id) === String(actor),
+  );
   const value = found ? Number(found.value) : NaN;
   return Number.isFinite(value) ? value : undefined;
 }
@@ -36,7 +42,11 @@ export function newCommentLines(comments: readonly CommentNew[]): CommentLine[] 
  * the modal is first opened. The rating is 0 until the detail answers; then
  * the actor's value, or none.
  */
-export default function NotificationPostModal({ actor, testID = 'notificationPostModal', ...shown }: NotificationPostModalProps) {
+export default function NotificationPostModal({
+  actor,
+  testID = 'notificationPostModal',
+  ...shown
+}: NotificationPostModalProps) {
   const stars = useModalRating();
   const setRating = stars.onRated;
   const [comments, setComments] = useState<CommentLine[]>([]);

@@ -21,7 +21,13 @@ export interface PostGridItemProps {
 }
 
 /** A post's tile: the picture, its delete cross, the average and a share button; a touch opens the post. */
-export default function PostGridItem({ username, item, deletePostButtonHandler, hideDeleteButton, testID = 'posts.item' }: PostGridItemProps) {
+export default function PostGridItem({
+  username,
+  item,
+  deletePostButtonHandler,
+  hideDeleteButton,
+  testID = 'posts.item',
+}: PostGridItemProps) {
   const { width } = useWindowSize();
   const side = tileSide(width);
   const [isPostModalVisible, setPostModalVisible] = useState(false);
@@ -37,23 +43,56 @@ export default function PostGridItem({ username, item, deletePostButtonHandler, 
   return (
     <View testID={testID}>
       <View style={[tileStyles.tile, { width: side, height: side }]}>
-        <TouchableOpacity onPress={() => setPostModalVisible(true)} accessibilityRole="button" accessibilityLabel="Open the post" testID={`${testID}.open`}>
+        <TouchableOpacity
+          onPress={() => setPostModalVisible(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Open the post"
+          testID={`${testID}.open`}
+        >
           <Image source={{ uri: tilePicture(item) }} style={[tileStyles.picture, { width: side, height: side }]} />
         </TouchableOpacity>
-        {hideDeleteButton ? null : <TileCross onPress={() => deletePostButtonHandler(item.id)} accessibilityLabel="Delete the post" testID={`${testID}.delete`} />}
+        {hideDeleteButton ? null : (
+          <TileCross
+            onPress={() => deletePostButtonHandler(item.id)}
+            accessibilityLabel="Delete the post"
+            testID={`${testID}.delete`}
+          />
+        )}
       </View>
       <View style={[styles.row, { width: side }]}>
-        <IconCount source={IMAGES.star} count={item.rating ?? 0} countStyle={styles.count} testID={`${testID}.rating`} />
-        <TouchableOpacity onPress={onPressShare} accessibilityRole="button" accessibilityLabel="Share the post" testID={`${testID}.share`}>
+        <IconCount
+          source={IMAGES.star}
+          count={item.rating ?? 0}
+          countStyle={styles.count}
+          testID={`${testID}.rating`}
+        />
+        <TouchableOpacity
+          onPress={onPressShare}
+          accessibilityRole="button"
+          accessibilityLabel="Share the post"
+          testID={`${testID}.share`}
+        >
           <Ionicons name="share-social-outline" size={22} color={COLORS.Darkgrey100} />
         </TouchableOpacity>
       </View>
-      <PostModal post={item} isVisible={isPostModalVisible} onBackdropPress={() => setPostModalVisible(false)} username={username} />
+      <PostModal
+        post={item}
+        isVisible={isPostModalVisible}
+        onBackdropPress={() => setPostModalVisible(false)}
+        username={username}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, marginHorizontal: 15, marginTop: -15, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: {
+    height: 50,
+    marginHorizontal: 15,
+    marginTop: -15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   count: { fontSize: 14 },
 });

@@ -21,8 +21,17 @@ export default function PostsGrid({ username, userdataname, posts, fetchingPosts
       fetching={fetchingPosts}
       remove={delete_post}
       deleteMessage="This post will be deleted permanently!"
-      renderTile={(item, askDelete) => <PostGridItem username={username} item={item} deletePostButtonHandler={askDelete} hideDeleteButton={hideDeleteButton} />}
-      empty={userdataname === username ? "You don't have any pictures uploaded yet" : "haven't uploaded any pictures yet"}
+      renderTile={(item, askDelete) => (
+        <PostGridItem
+          username={username}
+          item={item}
+          deletePostButtonHandler={askDelete}
+          hideDeleteButton={hideDeleteButton}
+        />
+      )}
+      empty={
+        userdataname === username ? "You don't have any pictures uploaded yet" : "haven't uploaded any pictures yet"
+      }
       testID="posts"
     />
   );

@@ -32,14 +32,26 @@ const TABS = [
 ] as const;
 
 /** The lower half of the own profile: notifications, posts, digital fashion and favourites, all kept mounted. */
-export default function ProfileTabs({ username, posts, fetchingPosts, digitals, fetchingDigitals, navigation, fromDigitalModal }: ProfileTabsProps) {
+export default function ProfileTabs({
+  username,
+  posts,
+  fetchingPosts,
+  digitals,
+  fetchingDigitals,
+  navigation,
+  fromDigitalModal,
+}: ProfileTabsProps) {
   const [activeTab, setActiveTab] = useState(fromDigitalModal ? DIGITAL_TAB : 0);
   const colour = (index: number) => (index === activeTab ? COLORS.secondary : COLORS.Darkgrey100);
 
   const headings: ReactNode[] = [
     <Ionicons key="0" name="notifications" size={ICON} color={colour(0)} />,
     <Ionicons key="1" name="apps" size={ICON} color={colour(1)} />,
-    <Image key="2" source={activeTab === DIGITAL_TAB ? IMAGES.digitalFashionSelected : IMAGES.digitalFashion} style={styles.picture} />,
+    <Image
+      key="2"
+      source={activeTab === DIGITAL_TAB ? IMAGES.digitalFashionSelected : IMAGES.digitalFashion}
+      style={styles.picture}
+    />,
     <Ionicons key="3" name="bookmark" size={ICON} color={colour(3)} />,
   ];
 
@@ -68,7 +80,13 @@ export default function ProfileTabs({ username, posts, fetchingPosts, digitals, 
         ))}
       </View>
       {contents.map((content, index) => (
-        <View key={TABS[index]!.key} style={index === activeTab ? styles.page : styles.hidden} accessibilityRole={index === activeTab ? undefined : 'none'} aria-hidden={index !== activeTab} testID={`profile.tabs.${TABS[index]!.key}.page`}>
+        <View
+          key={TABS[index]!.key}
+          style={index === activeTab ? styles.page : styles.hidden}
+          accessibilityRole={index === activeTab ? undefined : 'none'}
+          aria-hidden={index !== activeTab}
+          testID={`profile.tabs.${TABS[index]!.key}.page`}
+        >
           {content}
         </View>
       ))}

@@ -4,9 +4,24 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { COLORS } from '@/Constants/AppConstants';
 
 /** The small white cross on a dark circle at a tile's top right. */
-export default function TileCross({ onPress, accessibilityLabel, testID }: { onPress: () => void; accessibilityLabel: string; testID: string }) {
+export default function TileCross({
+  onPress,
+  accessibilityLabel,
+  testID,
+}: {
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID: string;
+}) {
   return (
-    <TouchableOpacity onPress={onPress} style={styles.cross} accessibilityRole="button" accessibilityLabel={accessibilityLabel} hitSlop={8} testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      style={styles.cross}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={8}
+      testID={testID}
+    >
       <Ionicons name="close" size={14} color={COLORS.white} />
     </TouchableOpacity>
   );
@@ -18,9 +33,25 @@ export const tileSide = (windowWidth: number): number => Math.max(windowWidth / 
 export const tileStyles = StyleSheet.create({
   tile: { margin: 15, borderRadius: 18, backgroundColor: COLORS.grey },
   picture: { borderRadius: 18 },
-  shadow: { shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
+  shadow: {
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
 });
 
 const styles = StyleSheet.create({
-  cross: { position: 'absolute', top: 8, right: 8, width: 22, height: 22, borderRadius: 11, backgroundColor: COLORS.blackTransparent, alignItems: 'center', justifyContent: 'center' },
+  cross: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: COLORS.blackTransparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

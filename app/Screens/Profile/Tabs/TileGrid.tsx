@@ -24,7 +24,15 @@ export interface TileGridProps<T> {
 }
 
 /** A profile tab's two columns of tiles, its spinner and empty text, and the confirmation a tile's cross opens. */
-export default function TileGrid<T>({ items, fetching, remove, deleteMessage, renderTile, empty, testID }: TileGridProps<T>) {
+export default function TileGrid<T>({
+  items,
+  fetching,
+  remove,
+  deleteMessage,
+  renderTile,
+  empty,
+  testID,
+}: TileGridProps<T>) {
   const deletion = useDeleteConfirm(remove);
 
   if (fetching) return <MyActivityIndicator testID={`${testID}.loading`} />;

@@ -7,7 +7,11 @@ export interface UnfavoriteModalProps {
 }
 
 /** Asks before a favourite is removed: "Ok" outlined, "Cancel" filled. */
-export default function UnfavoriteModal({ isModalVisible, onBackdropPressHandler, handleUnfavorite }: UnfavoriteModalProps) {
+export default function UnfavoriteModal({
+  isModalVisible,
+  onBackdropPressHandler,
+  handleUnfavorite,
+}: UnfavoriteModalProps) {
   return (
     <ConfirmModal
       isVisible={isModalVisible}

@@ -28,7 +28,11 @@ export function opensPost(notice: UserNotification, title = noticeTitle(notice))
 
 export function hasPost(notice: UserNotification): notice is UserNotification & { post: NoticePost } {
   const post = notice.post;
-  return post !== null && typeof post === 'object' && (typeof post.id === 'number' || (typeof post.id === 'string' && post.id !== ''));
+  return (
+    post !== null &&
+    typeof post === 'object' &&
+    (typeof post.id === 'number' || (typeof post.id === 'string' && post.id !== ''))
+  );
 }
 
 // "2027-01-01T13:05:00Z", "2027-01-01T13:05:00.123+02:00", "2027-01-01 13:05:00" (no offset: UTC).
@@ -40,7 +44,14 @@ export function parseServerTime(value: unknown): Date | undefined {
   const match = TIME_FORMAT.exec(value.trim());
   if (!match) return undefined;
   const [, year, month, day, hour, minute, second = '0', fraction = '0', zone] = match;
-  const fields = [year, month, day, hour, minute, second].map(Number) as [number, number, number, number, number, number];
+  const fields = [year, month, day, hour, minute, second].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const [y, mo, d, h, mi, s] = fields;
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 60) return undefined;
   let offsetMinutes = 0;

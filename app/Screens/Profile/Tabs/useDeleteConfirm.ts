@@ -7,7 +7,8 @@ import EventBus from '@/Services/EventBus';
 import { bodyMessage } from '@/Services/ReplyMessage';
 
 /** What a refused delete shows: the server's text as it came, else this one. */
-export const messageOf = (body: unknown): string => bodyMessage(body, { keepEmpty: true }) ?? 'Something went wrong, please try again.';
+export const messageOf = (body: unknown): string =>
+  bodyMessage(body, { keepEmpty: true }) ?? 'Something went wrong, please try again.';
 
 /**
  * A delete behind a confirmation: 200 closes it and emits `Reload`; another

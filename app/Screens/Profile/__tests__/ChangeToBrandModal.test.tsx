@@ -26,7 +26,13 @@ afterEach(() => {
 });
 
 const renderDialog = () =>
-  render(<ChangeToBrandModal isModalVisible onBackdropPressHandler={onBackdropPressHandler} onChangeBrandSuccess={onChangeBrandSuccess} />);
+  render(
+    <ChangeToBrandModal
+      isModalVisible
+      onBackdropPressHandler={onBackdropPressHandler}
+      onChangeBrandSuccess={onChangeBrandSuccess}
+    />,
+  );
 
 async function press(testID: string) {
   await act(async () => {
@@ -45,7 +51,9 @@ test('"Proceed" switches at the server, stores the brand role first and shows th
 
   await press('changeToBrand.proceed');
   expect(server.sent).toHaveLength(1);
-  expect(server.last).toEqual(expect.objectContaining({ method: 'POST', url: expect.stringMatching(/\/profile\/upgrade$/) }));
+  expect(server.last).toEqual(
+    expect.objectContaining({ method: 'POST', url: expect.stringMatching(/\/profile\/upgrade$/) }),
+  );
   expect(JSON.parse(String(server.last?.body))).toEqual({});
   expect(await storedRoles()).toEqual(['ROLE_LABEL', 'ROLE_USER']);
   expect(screen.getByTestId('changeToBrand.title')).toHaveTextContent('Congratulations');
@@ -57,23 +65,26 @@ test('"Proceed" switches at the server, stores the brand role first and shows th
 test.each([
   ['a refusal', { status: 500, body: '{"message":"down"}' }],
   ['no answer', { fail: new Error('offline') }],
-])('after %s the dialog stays in caution, the record is unchanged, and a second try switches', async (_name, refusal) => {
-  await UserDataService.setUserData(signedInRecord());
-  server.reply(refusal);
-  renderDialog();
-  await press('changeToBrand.proceed');
-  expect(server.sent).toHaveLength(1);
-  expect(screen.getByTestId('changeToBrand.proceed')).toHaveTextContent('Proceed');
-  expect(screen.getByTestId('changeToBrand.message')).toHaveTextContent(CAUTION);
-  expect(await storedRoles()).toEqual(['ROLE_USER']);
-  expect(onBackdropPressHandler).not.toHaveBeenCalled();
+])(
+  'after %s the dialog stays in caution, the record is unchanged, and a second try switches',
+  async (_name, refusal) => {
+    await UserDataService.setUserData(signedInRecord());
+    server.reply(refusal);
+    renderDialog();
+    await press('changeToBrand.proceed');
+    expect(server.sent).toHaveLength(1);
+    expect(screen.getByTestId('changeToBrand.proceed')).toHaveTextContent('Proceed');
+    expect(screen.getByTestId('changeToBrand.message')).toHaveTextContent(CAUTION);
+    expect(await storedRoles()).toEqual(['ROLE_USER']);
+    expect(onBackdropPressHandler).not.toHaveBeenCalled();
 
-  server.reply({ status: 200, body: '{}' });
-  await press('changeToBrand.proceed');
-  expect(server.sent).toHaveLength(2);
-  expect(screen.getByTestId('changeToBrand.proceed')).toHaveTextContent('Get Started');
-  expect(await storedRoles()).toEqual(['ROLE_LABEL', 'ROLE_USER']);
-});
+    server.reply({ status: 200, body: '{}' });
+    await press('changeToBrand.proceed');
+    expect(server.sent).toHaveLength(2);
+    expect(screen.getByTestId('changeToBrand.proceed')).toHaveTextContent('Get Started');
+    expect(await storedRoles()).toEqual(['ROLE_LABEL', 'ROLE_USER']);
+  },
+);
 
 test('a second press while the switch runs sends nothing more', async () => {
   await UserDataService.setUserData(signedInRecord());
@@ -103,10 +114,24 @@ test.each([
   await press(testID);
   expect(onChangeBrandSuccess).toHaveBeenCalledTimes(1);
   expect(onBackdropPressHandler).toHaveBeenCalledTimes(1);
-  expect(onChangeBrandSuccess.mock.invocationCallOrder[0]).toBeLessThan(onBackdropPressHandler.mock.invocationCallOrder[0]!);
+  expect(onChangeBrandSuccess.mock.invocationCallOrder[0]).toBeLessThan(
+    onBackdropPressHandler.mock.invocationCallOrder[0]!,
+  );
 
-  view.rerender(<ChangeToBrandModal isModalVisible={false} onBackdropPressHandler={onBackdropPressHandler} onChangeBrandSuccess={onChangeBrandSuccess} />);
-  view.rerender(<ChangeToBrandModal isModalVisible onBackdropPressHandler={onBackdropPressHandler} onChangeBrandSuccess={onChangeBrandSuccess} />);
+  view.rerender(
+    <ChangeToBrandModal
+      isModalVisible={false}
+      onBackdropPressHandler={onBackdropPressHandler}
+      onChangeBrandSuccess={onChangeBrandSuccess}
+    />,
+  );
+  view.rerender(
+    <ChangeToBrandModal
+      isModalVisible
+      onBackdropPressHandler={onBackdropPressHandler}
+      onChangeBrandSuccess={onChangeBrandSuccess}
+    />,
+  );
   expect(screen.getByTestId('changeToBrand.title')).toHaveTextContent('Congratulations');
   expect(server.sent).toHaveLength(1);
 });
@@ -121,8 +146,14 @@ test('"Cancel" before the switch only closes', async () => {
 
 test.each([
   [['ROLE_USER'], ['ROLE_LABEL', 'ROLE_USER']],
-  [['ROLE_USER', 'ROLE_LABEL'], ['ROLE_LABEL', 'ROLE_USER']],
-  [['ROLE_LABEL', 'ROLE_USER'], ['ROLE_LABEL', 'ROLE_USER']],
+  [
+    ['ROLE_USER', 'ROLE_LABEL'],
+    ['ROLE_LABEL', 'ROLE_USER'],
+  ],
+  [
+    ['ROLE_LABEL', 'ROLE_USER'],
+    ['ROLE_LABEL', 'ROLE_USER'],
+  ],
   [undefined, ['ROLE_LABEL']],
 ])('roles %j become %j', (roles, expected) => {
   expect(withBrandRole(roles)).toEqual(expected);

@@ -37,7 +37,14 @@ afterEach(() => {
 });
 
 function renderModal(bankData?: BankDetails | null) {
-  return render(<ChangeToStylistModal isModalVisible onBackdropPress={onBackdropPress} bankData={bankData} navigation={navigation} />);
+  return render(
+    <ChangeToStylistModal
+      isModalVisible
+      onBackdropPress={onBackdropPress}
+      bankData={bankData}
+      navigation={navigation}
+    />,
+  );
 }
 
 const sentBody = () => JSON.parse(String(server.last?.body));
@@ -70,9 +77,21 @@ async function storedTexts(): Promise<string> {
 
 describe('the form filled from the stored record', () => {
   test.each([
-    ['a bank account', { AccountHolder: HOLDER, BankName: BANK, ibanNumber: IBAN, swiftCode: SWIFT }, { holder: HOLDER, bank: BANK, iban: IBAN, payEmail: '', swift: SWIFT }],
-    ['a PayPal address: only its first prefix goes', { ibanNumber: 'Email$a@b.de', BankName: 5 as unknown as string }, { holder: '', bank: '', iban: '', payEmail: 'a@b.de', swift: '' }],
-    ['a PayPal address with the prefix twice', { ibanNumber: 'Email$Email$a@b.de' }, { holder: '', bank: '', iban: '', payEmail: 'Email$a@b.de', swift: '' }],
+    [
+      'a bank account',
+      { AccountHolder: HOLDER, BankName: BANK, ibanNumber: IBAN, swiftCode: SWIFT },
+      { holder: HOLDER, bank: BANK, iban: IBAN, payEmail: '', swift: SWIFT },
+    ],
+    [
+      'a PayPal address: only its first prefix goes',
+      { ibanNumber: 'Email$a@b.de', BankName: 5 as unknown as string },
+      { holder: '', bank: '', iban: '', payEmail: 'a@b.de', swift: '' },
+    ],
+    [
+      'a PayPal address with the prefix twice',
+      { ibanNumber: 'Email$Email$a@b.de' },
+      { holder: '', bank: '', iban: '', payEmail: 'Email$a@b.de', swift: '' },
+    ],
     ['no record', null, { holder: '', bank: '', iban: '', payEmail: '', swift: '' }],
   ])('%s', (_name, record, fields) => {
     expect(payoutFields(record)).toEqual(fields);
@@ -148,8 +167,16 @@ describe('saving', () => {
       await press('stylistModal.submit');
 
       expect(server.sent).toHaveLength(1);
-      expect(server.last).toEqual(expect.objectContaining({ method: 'PUT', url: expect.stringMatching(/\/stylist\/advise$/) }));
-      expect(sentBody()).toEqual({ advice_price: 8, ibanNumber: IBAN, swiftCode: SWIFT, BankName: BANK, AccountHolder: HOLDER });
+      expect(server.last).toEqual(
+        expect.objectContaining({ method: 'PUT', url: expect.stringMatching(/\/stylist\/advise$/) }),
+      );
+      expect(sentBody()).toEqual({
+        advice_price: 8,
+        ibanNumber: IBAN,
+        swiftCode: SWIFT,
+        BankName: BANK,
+        AccountHolder: HOLDER,
+      });
       expect((await UserDataService.getUserData())?.isStylist).toBe(true);
       expect(onBackdropPress).toHaveBeenCalledTimes(1);
       expect(navigation.navigate).toHaveBeenCalledWith('profileScreen');
@@ -176,7 +203,13 @@ describe('saving', () => {
     expect(server.sent).toHaveLength(0);
     type('payEmail', PAYPAL);
     await press('stylistModal.submit');
-    expect(sentBody()).toEqual({ advice_price: 0, ibanNumber: `Email$${PAYPAL}`, swiftCode: '', BankName: '', AccountHolder: '' });
+    expect(sentBody()).toEqual({
+      advice_price: 0,
+      ibanNumber: `Email$${PAYPAL}`,
+      swiftCode: '',
+      BankName: '',
+      AccountHolder: '',
+    });
     expect((await UserDataService.getUserData())?.isStylist).toBe(true);
   });
 

@@ -20,7 +20,10 @@ jest.mock('@/Services/ApiService', () => ({
 }));
 jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
-const api = Api as unknown as Record<'fetch_profile' | 'fetch_bank_detail' | 'update_profileNew' | 'update_profile_image', jest.Mock>;
+const api = Api as unknown as Record<
+  'fetch_profile' | 'fetch_bank_detail' | 'update_profileNew' | 'update_profile_image',
+  jest.Mock
+>;
 const toast = ToastService.display as jest.Mock;
 const ok = (result: unknown) => Promise.resolve({ status: 200, result });
 
@@ -42,8 +45,11 @@ const field = (testID: string) => screen.getByTestId(testID);
 beforeEach(() => {
   resetNavigation();
   toast.mockClear();
-  for (const name of ['fetch_profile', 'fetch_bank_detail', 'update_profileNew', 'update_profile_image'] as const) api[name].mockReset();
-  api.fetch_profile.mockImplementation(() => ok({ username: 'ava_stone', bio: 'Vintage first.', img_url: 'http://media.test/ava.jpg' }));
+  for (const name of ['fetch_profile', 'fetch_bank_detail', 'update_profileNew', 'update_profile_image'] as const)
+    api[name].mockReset();
+  api.fetch_profile.mockImplementation(() =>
+    ok({ username: 'ava_stone', bio: 'Vintage first.', img_url: 'http://media.test/ava.jpg' }),
+  );
   api.fetch_bank_detail.mockImplementation(() => ok({ ibanNumber: '' }));
 });
 
@@ -90,25 +96,28 @@ describe('save', () => {
   test.each([
     ['refused', () => Promise.resolve({ status: 409, result: { message: 'taken' } })],
     ['no answer', () => Promise.resolve(undefined)],
-  ])('%s: the failure toast, the stored name kept, and the typed name stays on the screen to be saved again', async (_case, reply) => {
-    api.update_profileNew.mockImplementation(reply);
-    await open();
-    fireEvent.changeText(field('editProfile.username'), 'ava_new');
-    fireEvent.press(screen.getByTestId('editProfile.save'));
-    expect(screen.getByTestId('editProfile.saving')).toBeTruthy();
-    await flush();
-    expect(toast).toHaveBeenLastCalledWith(NOT_SAVED_TEXT);
-    expect(navigation.navigate).not.toHaveBeenCalledWith('profileScreen');
-    expect(field('editProfile.username').props.value).toBe('ava_new');
-    expect((await UserDataService.getUserData())?.user?.username).toBe('ava_stone');
+  ])(
+    '%s: the failure toast, the stored name kept, and the typed name stays on the screen to be saved again',
+    async (_case, reply) => {
+      api.update_profileNew.mockImplementation(reply);
+      await open();
+      fireEvent.changeText(field('editProfile.username'), 'ava_new');
+      fireEvent.press(screen.getByTestId('editProfile.save'));
+      expect(screen.getByTestId('editProfile.saving')).toBeTruthy();
+      await flush();
+      expect(toast).toHaveBeenLastCalledWith(NOT_SAVED_TEXT);
+      expect(navigation.navigate).not.toHaveBeenCalledWith('profileScreen');
+      expect(field('editProfile.username').props.value).toBe('ava_new');
+      expect((await UserDataService.getUserData())?.user?.username).toBe('ava_stone');
 
-    api.update_profileNew.mockImplementation(() => ok({ message: 'saved' }));
-    fireEvent.press(screen.getByTestId('editProfile.save'));
-    await flush();
-    expect(api.update_profileNew).toHaveBeenLastCalledWith({ username: 'ava_new' });
-    expect(toast).toHaveBeenLastCalledWith(SAVED_TEXT);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('profileScreen');
-  });
+      api.update_profileNew.mockImplementation(() => ok({ message: 'saved' }));
+      fireEvent.press(screen.getByTestId('editProfile.save'));
+      await flush();
+      expect(api.update_profileNew).toHaveBeenLastCalledWith({ username: 'ava_new' });
+      expect(toast).toHaveBeenLastCalledWith(SAVED_TEXT);
+      expect(navigation.navigate).toHaveBeenLastCalledWith('profileScreen');
+    },
+  );
 });
 
 test.each([
@@ -122,14 +131,18 @@ test.each([
 });
 
 test('one picked picture makes one upload, even after the screen was opened before', async () => {
-  api.update_profile_image.mockImplementation(() => ok({ img_url: 'http://media.test/new.jpg', message: 'Your picture was updated' }));
+  api.update_profile_image.mockImplementation(() =>
+    ok({ img_url: 'http://media.test/new.jpg', message: 'Your picture was updated' }),
+  );
   const updated = jest.fn();
   const subscription = EventBus.addListener('imgUpdated', updated);
   const first = await open();
   first.unmount();
   await open();
 
-  await act(async () => EventBus.emit('imgSelected@editProfile', JSON.stringify({ uri: 'file:///p.jpg', base64: 'QUJD' })));
+  await act(async () =>
+    EventBus.emit('imgSelected@editProfile', JSON.stringify({ uri: 'file:///p.jpg', base64: 'QUJD' })),
+  );
   await flush();
   subscription.remove();
 
@@ -141,7 +154,11 @@ test('one picked picture makes one upload, even after the screen was opened befo
 });
 
 test.each([
-  ['refused', () => Promise.resolve({ status: 400, result: { message: 'The picture could not be read' } }), 'The picture could not be read'],
+  [
+    'refused',
+    () => Promise.resolve({ status: 400, result: { message: 'The picture could not be read' } }),
+    'The picture could not be read',
+  ],
   ['no answer', () => Promise.resolve(undefined), null],
 ])('an upload %s keeps the old picture and ends the spinner', async (_case, reply, message) => {
   api.update_profile_image.mockImplementation(reply);

@@ -57,8 +57,13 @@ const postsOf = (name: string) => [{ id: `${name}-1`, img_url: `http://media.tes
 
 /** Answers every load at once from MEMBERS. */
 function answerAll() {
-  api.fetch_user_profileNew.mockImplementation(async (name: string) => ({ status: 200, result: { username: name, isStylist: false } }));
-  api.fetch_user_profile.mockImplementation(async (name: string) => (MEMBERS[name] ? { status: 200, result: MEMBERS[name] } : { status: 404, result: {} }));
+  api.fetch_user_profileNew.mockImplementation(async (name: string) => ({
+    status: 200,
+    result: { username: name, isStylist: false },
+  }));
+  api.fetch_user_profile.mockImplementation(async (name: string) =>
+    MEMBERS[name] ? { status: 200, result: MEMBERS[name] } : { status: 404, result: {} },
+  );
   api.fetch_user_posts.mockImplementation(async (name: string) => ({ status: 200, result: postsOf(name) }));
 }
 
@@ -69,7 +74,17 @@ async function flush(): Promise<void> {
 }
 
 async function openFor(name: string, viewerId = 12) {
-  await signIn(signedInRecord({ user: { id: viewerId, username: 'ava_stone', email: 'ava.stone@tavrelle.test', img_url: 'http://media.test/ava.jpg', roles: ['ROLE_USER'] } }));
+  await signIn(
+    signedInRecord({
+      user: {
+        id: viewerId,
+        username: 'ava_stone',
+        email: 'ava.stone@tavrelle.test',
+        img_url: 'http://media.test/ava.jpg',
+        roles: ['ROLE_USER'],
+      },
+    }),
+  );
   const view = render(<UserProfileScreen />);
   await flush();
   await act(async () => EventBus.emit('userProfile@view', name));
@@ -84,7 +99,8 @@ beforeEach(() => {
   resetNavigation();
   toast.mockClear();
   alert.mockClear();
-  for (const name of ['fetch_user_profileNew', 'fetch_user_profile', 'fetch_user_posts', 'reportUser'] as const) api[name].mockReset();
+  for (const name of ['fetch_user_profileNew', 'fetch_user_profile', 'fetch_user_posts', 'reportUser'] as const)
+    api[name].mockReset();
   mockStore.current = createMemoryChatStore();
   answerAll();
 });
@@ -120,7 +136,9 @@ test.each([
   const pending: Record<string, (() => void)[]> = { milo_fits: [], june_w: [] };
   for (const loader of ['fetch_user_profileNew', 'fetch_user_profile', 'fetch_user_posts'] as const) {
     const real = api[loader].getMockImplementation()!;
-    api[loader].mockImplementation((name: string) => new Promise((resolve) => pending[name]!.push(() => resolve(real(name)))));
+    api[loader].mockImplementation(
+      (name: string) => new Promise((resolve) => pending[name]!.push(() => resolve(real(name)))),
+    );
   }
   await signIn(signedInRecord());
   render(<UserProfileScreen />);
@@ -195,14 +213,20 @@ describe('"Message"', () => {
   });
 
   test('a store failure is logged and the conversation still opens', async () => {
-    mockStore.current = { ...createMemoryChatStore(), runTransaction: () => Promise.reject(new Error('offline')) } as typeof mockStore.current;
+    mockStore.current = {
+      ...createMemoryChatStore(),
+      runTransaction: () => Promise.reject(new Error('offline')),
+    } as typeof mockStore.current;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openFor('milo_fits');
     fireEvent.press(screen.getByText('Message'));
     await flush();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
     log.mockRestore();
-    expect(navigation.navigate).toHaveBeenLastCalledWith('singleChat', expect.objectContaining({ id: '7', users: '7_12' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'singleChat',
+      expect.objectContaining({ id: '7', users: '7_12' }),
+    );
   });
 });
 

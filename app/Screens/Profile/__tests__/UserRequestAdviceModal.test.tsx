@@ -27,7 +27,11 @@ const renderBox = (username = 'lena_cuts') =>
 
 test.each([
   ['a plain name', 'lena_cuts', '/?stylist=/profile/lena_cuts'],
-  ['a name that would add a parameter, a fragment and a path', 'ana&admin=1#x/../y', '/?stylist=/profile/ana%26admin%3D1%23x%2F..%2Fy'],
+  [
+    'a name that would add a parameter, a fragment and a path',
+    'ana&admin=1#x/../y',
+    '/?stylist=/profile/ana%26admin%3D1%23x%2F..%2Fy',
+  ],
   ['spaces and letters beyond ASCII', 'Zoë M', '/?stylist=/profile/Zo%C3%AB%20M'],
 ])('the stylist link for %s', (_name, username, tail) => {
   expect(stylistLink(username)).toBe(`${AppConfig.LINK_URL}${tail}`);
@@ -37,7 +41,11 @@ test.each([
 test('"Proceed" opens the stylist page each time it is pressed; the box stays', async () => {
   renderBox();
   expect(screen.getByText('Authentication Required')).toBeTruthy();
-  expect(screen.getByText('Authenticate your account once more to request style advice on your post or any picture through the web')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Authenticate your account once more to request style advice on your post or any picture through the web',
+    ),
+  ).toBeTruthy();
   await press('requestAdvice.proceed');
   await press('requestAdvice.proceed');
   const link = `${AppConfig.LINK_URL}/?stylist=/profile/lena_cuts`;

@@ -46,7 +46,8 @@ export default function CoinsMainScreen() {
   }, []);
 
   function openOffer(offer: Offer, log: boolean) {
-    if (log) void Analytics.logEvent(isDigitalFashion(offer) ? 'click_product' : 'click_discount', { name: offer.title });
+    if (log)
+      void Analytics.logEvent(isDigitalFashion(offer) ? 'click_product' : 'click_discount', { name: offer.title });
     navigation.navigate('shopScren', { discount: offer, myCoins: balance.current() });
   }
 
@@ -59,17 +60,33 @@ export default function CoinsMainScreen() {
         <View style={styles.balance} testID="coins.balance" accessibilityLabel={`Balance: ${balance.coins} TVC`}>
           <Text style={styles.balanceText} numberOfLines={1}>{`${balance.coins} TVC`}</Text>
         </View>
-        <TouchableOpacity style={styles.requestButton} onPress={() => setModalFlag(true)} accessibilityRole="button" testID="coins.request">
+        <TouchableOpacity
+          style={styles.requestButton}
+          onPress={() => setModalFlag(true)}
+          accessibilityRole="button"
+          testID="coins.request"
+        >
           <Text style={styles.requestText}>Request</Text>
         </TouchableOpacity>
       </View>
-      <OfferFilters offers={offers} maleText="Men" femaleText="Women" switchLabel="Women's fashion" testIDPrefix="coins" />
+      <OfferFilters
+        offers={offers}
+        maleText="Men"
+        femaleText="Women"
+        switchLabel="Women's fashion"
+        testIDPrefix="coins"
+      />
       <OfferListArea
         catalogue={catalogue}
         renderItem={({ item }) => <OfferCard offer={item} onOpen={openOffer} />}
         testIDPrefix="coins"
         style={styles.listArea}
-        paging={{ onEndReached: offers.onEndReached, onScroll: offers.onScroll, onMomentumScrollBegin: offers.onMomentumScrollBegin, onRetry: () => void offers.retryFailedList() }}
+        paging={{
+          onEndReached: offers.onEndReached,
+          onScroll: offers.onScroll,
+          onMomentumScrollBegin: offers.onMomentumScrollBegin,
+          onRetry: () => void offers.retryFailedList(),
+        }}
       />
       <BrandRequestModal isModalVisible={modalFlag} onBackdropPress={() => setModalFlag(false)} />
     </View>

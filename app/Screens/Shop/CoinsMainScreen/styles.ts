@@ -6,10 +6,28 @@ const PICTURE = 100;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, marginBottom: 6 },
-  balance: { backgroundColor: COLORS.Darkgrey100, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8, maxWidth: '45%' },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    marginBottom: 6,
+  },
+  balance: {
+    backgroundColor: COLORS.Darkgrey100,
+    borderRadius: 18,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    maxWidth: '45%',
+  },
   balanceText: { color: COLORS.white, fontFamily: FONT.medium, fontSize: 15 },
-  requestButton: { borderWidth: 1, borderColor: COLORS.Darkgrey100, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 7 },
+  requestButton: {
+    borderWidth: 1,
+    borderColor: COLORS.Darkgrey100,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+  },
   requestText: { color: COLORS.Darkgrey100, fontFamily: FONT.medium, fontSize: 14 },
   listArea: { flex: 1 },
   card: { marginHorizontal: 14, marginVertical: 6, borderRadius: 12, backgroundColor: COLORS.grey },

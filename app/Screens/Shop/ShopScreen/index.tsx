@@ -54,7 +54,10 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
       <View style={styles.headerRow}>
         <BackControl onPress={onBack} testID="shop.back" />
       </View>
-      <ScrollView contentContainerStyle={styles.page} onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}
+      >
         <View style={styles.pictureBox}>
           <OfferPictures offer={discount} slideWidth={pageWidth > 0 ? pageWidth : windowWidth} />
         </View>
@@ -75,7 +78,10 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
 
       <RedeemConfirmModal isModalVisible={shown === 'redeemModal'} onBackdropPress={flow.hideRedeemModal} />
 
-      <VirtualClothingRedeemedModal isModalVisible={shown === 'virtualSuccessModal'} onBackdropPress={flow.closeVirtualSuccessModal} />
+      <VirtualClothingRedeemedModal
+        isModalVisible={shown === 'virtualSuccessModal'}
+        onBackdropPress={flow.closeVirtualSuccessModal}
+      />
 
       <DigitalFashionPictureModal
         isModalVisible={shown === 'browseModal'}
@@ -90,11 +96,23 @@ export default function ShopScreen({ pickPicture }: { pickPicture?: PickPicture 
         pickPicture={pickPicture}
       />
 
-      <UploadThanksModal isModalVisible={shown === 'digitalFashionPostModal'} onBackdropPress={flow.closeDigitalFashionPostModal} />
+      <UploadThanksModal
+        isModalVisible={shown === 'digitalFashionPostModal'}
+        onBackdropPress={flow.closeDigitalFashionPostModal}
+      />
 
-      <VoucherSentModal isModalVisible={shown === 'redeemSuccessModal'} onBackdropPress={flow.closeRedeemSuccessModal} email={member.email} />
+      <VoucherSentModal
+        isModalVisible={shown === 'redeemSuccessModal'}
+        onBackdropPress={flow.closeRedeemSuccessModal}
+        email={member.email}
+      />
 
-      <StockRequestModal isModalVisible={shown === 'requestModal'} onBackdropPress={flow.hideRequestModal} onConfirm={() => void flow.requestOffer(discount)} sending={busy} />
+      <StockRequestModal
+        isModalVisible={shown === 'requestModal'}
+        onBackdropPress={flow.hideRequestModal}
+        onConfirm={() => void flow.requestOffer(discount)}
+        sending={busy}
+      />
     </View>
   );
 }

@@ -62,7 +62,13 @@ describe('redeemOnce', () => {
   test('an unanswered redeem of one member does not hold back another member signed in on the same device', async () => {
     redeem.mockResolvedValueOnce(undefined).mockResolvedValue(OK);
     await redeemOnce(4, 45, 140);
-    await signIn(signedInRecord({ token: 'lena-legacy', email: 'lena@tavrelle.test', user: { id: 9, username: 'lena', email: 'lena@tavrelle.test' } }));
+    await signIn(
+      signedInRecord({
+        token: 'lena-legacy',
+        email: 'lena@tavrelle.test',
+        user: { id: 9, username: 'lena', email: 'lena@tavrelle.test' },
+      }),
+    );
     await expect(redeemOnce(4, 45, 300)).resolves.toBe(OK);
     expect(profile).not.toHaveBeenCalled();
     expect(redeem.mock.calls).toEqual([[4], [4]]);

@@ -19,9 +19,19 @@ jest.mock('@/Services/ApiService', () => ({ getUsers: jest.fn() }));
 const mockStore = { current: createMemoryChatStore() };
 jest.mock('@/Services/ChatConnections', () => ({ chatStore: async () => mockStore.current }));
 
-const ava: ChatParty = { id: '5', username: 'ava_stone', email: 'ava@tavrelle.test', avatar: 'https://pics.test/ava.jpg' };
+const ava: ChatParty = {
+  id: '5',
+  username: 'ava_stone',
+  email: 'ava@tavrelle.test',
+  avatar: 'https://pics.test/ava.jpg',
+};
 const milo: ChatParty = { id: '17', username: 'milo_fits', email: 'milo@tavrelle.test', avatar: '' };
-const june: ChatParty = { id: '9', username: 'june.w', email: 'june@tavrelle.test', avatar: 'https://pics.test/june.jpg' };
+const june: ChatParty = {
+  id: '9',
+  username: 'june.w',
+  email: 'june@tavrelle.test',
+  avatar: 'https://pics.test/june.jpg',
+};
 
 const summary = (party: ChatParty, message: string, time: number): ConversationSummary => ({
   id: party.id,
@@ -32,7 +42,11 @@ const TEN = new Date('2026-03-04T10:00:00Z').getTime();
 
 function seed(documents: Record<string, object>) {
   mockStore.current = createMemoryChatStore();
-  for (const [id, data] of Object.entries(documents)) mockStore.current.documents.commit([], [{ kind: 'set', collection: USERS, id, data: data as Record<string, unknown> }]);
+  for (const [id, data] of Object.entries(documents))
+    mockStore.current.documents.commit(
+      [],
+      [{ kind: 'set', collection: USERS, id, data: data as Record<string, unknown> }],
+    );
 }
 
 async function show() {
@@ -46,18 +60,35 @@ async function show() {
 }
 
 /** Types into the search field and lets its request's answer in. */
-const typeSearch = (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('chat.search.input'), text));
+const typeSearch = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('chat.search.input'), text));
 
-const rowNames = () => screen.queryAllByLabelText(/^Conversation with /).map((row) => row.props.accessibilityLabel.replace('Conversation with ', ''));
+const rowNames = () =>
+  screen
+    .queryAllByLabelText(/^Conversation with /)
+    .map((row) => row.props.accessibilityLabel.replace('Conversation with ', ''));
 
 beforeEach(async () => {
   resetNavigation();
   jest.mocked(getUsers).mockReset();
-  await UserDataService.setUserData({ token: 't', categories: [], user: { id: 5, username: ava.username, email: ava.email, img_url: ava.avatar } });
+  await UserDataService.setUserData({
+    token: 't',
+    categories: [],
+    user: { id: 5, username: ava.username, email: ava.email, img_url: ava.avatar },
+  });
 });
 
 test('rows: newest first, equal times in stored order, odd entries left out', () => {
-  const rows = chatRows([summary(june, 'a', TEN - 60_000), null, summary(milo, 'b', TEN), { id: '3' }, summary({ ...june, id: '11', username: 'kofi' }, 'c', TEN)], [{ username: 'milo_fits', count: 2 }]);
+  const rows = chatRows(
+    [
+      summary(june, 'a', TEN - 60_000),
+      null,
+      summary(milo, 'b', TEN),
+      { id: '3' },
+      summary({ ...june, id: '11', username: 'kofi' }, 'c', TEN),
+    ],
+    [{ username: 'milo_fits', count: 2 }],
+  );
   expect(rows.map((row) => [row.data.name, row.count])).toEqual([
     ['milo_fits', 2],
     ['kofi', 0],
@@ -91,7 +122,13 @@ test('the list: newest first with times, a picture as "Image", the unread bubble
 
 test('opening a row removes its count and replaces the list by the conversation', async () => {
   seed({ [ava.id]: { latest: [summary(milo, 'See you', TEN)] } });
-  await KeyValueStore.setItem(INDIVIDUAL_CHATS_KEY, JSON.stringify([{ username: 'june.w', count: 1 }, { username: 'milo_fits', count: 3 }]));
+  await KeyValueStore.setItem(
+    INDIVIDUAL_CHATS_KEY,
+    JSON.stringify([
+      { username: 'june.w', count: 1 },
+      { username: 'milo_fits', count: 3 },
+    ]),
+  );
   await show();
   fireEvent.press(await screen.findByTestId('chat.row.milo_fits'));
   expect(navigation.replace).toHaveBeenCalledWith('singleChat', {
@@ -105,7 +142,11 @@ test('opening a row removes its count and replaces the list by the conversation'
     avatar: '',
     users: conversationKey(5, 17),
   });
-  await waitFor(async () => expect(JSON.parse((await KeyValueStore.getItem(INDIVIDUAL_CHATS_KEY))!)).toEqual([{ username: 'june.w', count: 1 }]));
+  await waitFor(async () =>
+    expect(JSON.parse((await KeyValueStore.getItem(INDIVIDUAL_CHATS_KEY))!)).toEqual([
+      { username: 'june.w', count: 1 },
+    ]),
+  );
 });
 
 test('`resetCounter` rereads the counts: a new message from a member shows in the bubble', async () => {
@@ -119,19 +160,38 @@ test('`resetCounter` rereads the counts: a new message from a member shows in th
 });
 
 test('delete removes only the own summary; a new message from that member brings the row back', async () => {
-  seed({ [ava.id]: { latest: [summary(milo, 'See you', TEN), summary(june, 'Hi', TEN - 1000)] }, [milo.id]: { latest: [summary(ava, 'See you', TEN)] } });
+  seed({
+    [ava.id]: { latest: [summary(milo, 'See you', TEN), summary(june, 'Hi', TEN - 1000)] },
+    [milo.id]: { latest: [summary(ava, 'See you', TEN)] },
+  });
   await show();
   await waitFor(() => expect(rowNames()).toEqual(['milo_fits', 'june.w']));
   fireEvent.press(screen.getByTestId('chat.row.milo_fits.delete'));
   await waitFor(() => expect(rowNames()).toEqual(['june.w']));
-  const list = (id: string) => (mockStore.current.documents.read(USERS, id).snapshot.data?.latest as ConversationSummary[]).map((s) => s.id);
+  const list = (id: string) =>
+    (mockStore.current.documents.read(USERS, id).snapshot.data?.latest as ConversationSummary[]).map((s) => s.id);
   expect(list(ava.id)).toEqual([june.id]);
   expect(list(milo.id)).toEqual([ava.id]);
 
   await act(() =>
     sendMessage(
-      [{ _id: 1, text: 'Still there?', user: { _id: milo.id, name: milo.username }, avatar: '', createdAt: new Date(TEN + 60_000) }],
-      { own: milo, peer: ava, key: conversationKey(5, 17), listField: 'latest', testProfanity: true, requestPush: false },
+      [
+        {
+          _id: 1,
+          text: 'Still there?',
+          user: { _id: milo.id, name: milo.username },
+          avatar: '',
+          createdAt: new Date(TEN + 60_000),
+        },
+      ],
+      {
+        own: milo,
+        peer: ava,
+        key: conversationKey(5, 17),
+        listField: 'latest',
+        testProfanity: true,
+        requestPush: false,
+      },
       { store: async () => mockStore.current, notifier: fakeNotifier(), log: () => undefined },
     ),
   );
@@ -140,12 +200,20 @@ test('delete removes only the own summary; a new message from that member brings
 });
 
 test('the advice list: tags removed, no default picture, opens the stylist chat', async () => {
-  seed({ [ava.id]: { latest: [], stylistLatest: [summary({ ...june, username: 'lena_cuts', avatar: '' }, '<p>Try <b>navy</b></p>', TEN)] } });
+  seed({
+    [ava.id]: {
+      latest: [],
+      stylistLatest: [summary({ ...june, username: 'lena_cuts', avatar: '' }, '<p>Try <b>navy</b></p>', TEN)],
+    },
+  });
   routeParams.current = { selected: 'stylist' };
   await show();
   expect(await screen.findByTestId('chat.row.lena_cuts.message')).toHaveTextContent('Try navy', { exact: true });
   fireEvent.press(screen.getByTestId('chat.row.lena_cuts'));
-  expect(navigation.replace).toHaveBeenCalledWith('stylistChat', expect.objectContaining({ name: 'lena_cuts', users: '5_9' }));
+  expect(navigation.replace).toHaveBeenCalledWith(
+    'stylistChat',
+    expect.objectContaining({ name: 'lena_cuts', users: '5_9' }),
+  );
 });
 
 describe('search', () => {
@@ -153,20 +221,34 @@ describe('search', () => {
 
   test('an answer for a text no longer in the field is dropped, even when it arrives last', async () => {
     const replies: Record<string, (value: unknown) => void> = {};
-    jest.mocked(getUsers).mockImplementation((name) => new Promise((resolve) => (replies[name] = resolve as (value: unknown) => void)));
+    jest
+      .mocked(getUsers)
+      .mockImplementation((name) => new Promise((resolve) => (replies[name] = resolve as (value: unknown) => void)));
     await show();
     await screen.findByTestId('chat.row.milo_fits');
     fireEvent.changeText(screen.getByTestId('chat.search.input'), 'm');
     fireEvent.changeText(screen.getByTestId('chat.search.input'), 'mi');
     expect(screen.getByTestId('chat.search.spinner')).toBeTruthy();
     await act(async () => replies.mi!({ status: 200, result: [{ id: 17, username: 'milo_fits', img_url: '' }] }));
-    await act(async () => replies.m!({ status: 200, result: [{ id: 17, username: 'milo_fits' }, { id: 12, username: 'maison_lune' }] }));
+    await act(async () =>
+      replies.m!({
+        status: 200,
+        result: [
+          { id: 17, username: 'milo_fits' },
+          { id: 12, username: 'maison_lune' },
+        ],
+      }),
+    );
     expect(screen.getByTestId('chat.search.result.milo_fits')).toBeTruthy();
     expect(screen.queryByTestId('chat.search.result.maison_lune')).toBeNull();
   });
 
   test('no match shows no rows and no spinner; a failure keeps the last rows; clearing shows the conversations', async () => {
-    jest.mocked(getUsers).mockResolvedValueOnce({ status: 200, result: [] }).mockResolvedValueOnce({ status: 200, result: [{ id: 9, username: 'june.w' }] }).mockResolvedValueOnce(undefined);
+    jest
+      .mocked(getUsers)
+      .mockResolvedValueOnce({ status: 200, result: [] })
+      .mockResolvedValueOnce({ status: 200, result: [{ id: 9, username: 'june.w' }] })
+      .mockResolvedValueOnce(undefined);
     await show();
     await screen.findByTestId('chat.row.milo_fits');
     await typeSearch('zz');

@@ -28,10 +28,22 @@ export interface ConversationRowProps {
 function RowActions({ row, onClose, onDelete }: { row: ChatRow; onClose: () => void; onDelete: () => void }) {
   return (
     <View style={styles.actions}>
-      <TouchableOpacity style={styles.action} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID={`chat.row.${row.data.name}.more`}>
+      <TouchableOpacity
+        style={styles.action}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={`chat.row.${row.data.name}.more`}
+      >
         <Image source={IMAGES.more} style={styles.actionIcon} />
       </TouchableOpacity>
-      <TouchableOpacity style={styles.action} onPress={onDelete} accessibilityRole="button" accessibilityLabel={`Delete the conversation with ${row.data.name}`} testID={`chat.row.${row.data.name}.delete`}>
+      <TouchableOpacity
+        style={styles.action}
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete the conversation with ${row.data.name}`}
+        testID={`chat.row.${row.data.name}.delete`}
+      >
         <Image source={IMAGES.deleteChat} style={styles.actionIcon} />
       </TouchableOpacity>
     </View>
@@ -41,7 +53,12 @@ function RowActions({ row, onClose, onDelete }: { row: ChatRow; onClose: () => v
 /** What the hint uncovers: the row's buttons, drawn only for the eye. */
 function HintBehind() {
   return (
-    <View style={styles.hintBehind} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      style={styles.hintBehind}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <View style={styles.actions}>
         <View style={styles.action}>
           <Image source={IMAGES.more} style={styles.actionIcon} />
@@ -66,7 +83,9 @@ export default function ConversationRow({ row, advice, width, hint, swipes, onOp
       ref={swipeable}
       friction={1}
       rightThreshold={ACTIONS_WIDTH / 2}
-      renderRightActions={() => <RowActions row={row} onClose={() => swipeable.current?.close()} onDelete={() => onDelete(row)} />}
+      renderRightActions={() => (
+        <RowActions row={row} onClose={() => swipeable.current?.close()} onDelete={() => onDelete(row)} />
+      )}
       onSwipeableOpenStartDrag={() => swipes.dragStarted(row.id)}
       onSwipeableCloseStartDrag={() => swipes.dragStarted(row.id)}
       onSwipeableWillOpen={() => swipes.willOpen(row.id, swipeable.current)}
@@ -74,8 +93,21 @@ export default function ConversationRow({ row, advice, width, hint, swipes, onOp
     >
       {hint ? <HintBehind /> : null}
       <Animated.View style={hint ? { transform: [{ translateX: hint }] } : undefined}>
-        <TouchableOpacity style={styles.row} onPress={() => onOpen(row)} accessibilityRole="button" accessibilityLabel={`Conversation with ${name}`} testID={`chat.row.${name}`}>
-          {showPicture ? <Image source={picture ? { uri: picture } : IMAGES.profile2} style={advice ? styles.advicePicture : styles.picture} /> : <View style={styles.advicePicture} />}
+        <TouchableOpacity
+          style={styles.row}
+          onPress={() => onOpen(row)}
+          accessibilityRole="button"
+          accessibilityLabel={`Conversation with ${name}`}
+          testID={`chat.row.${name}`}
+        >
+          {showPicture ? (
+            <Image
+              source={picture ? { uri: picture } : IMAGES.profile2}
+              style={advice ? styles.advicePicture : styles.picture}
+            />
+          ) : (
+            <View style={styles.advicePicture} />
+          )}
           <View style={styles.rowText}>
             <Text style={styles.name} numberOfLines={1}>
               {name}
@@ -87,7 +119,11 @@ export default function ConversationRow({ row, advice, width, hint, swipes, onOp
                   <Text style={styles.message}>Image</Text>
                 </View>
               ) : (
-                <Text style={[styles.message, { width: width * 0.55 }]} numberOfLines={2} testID={`chat.row.${name}.message`}>
+                <Text
+                  style={[styles.message, { width: width * 0.55 }]}
+                  numberOfLines={2}
+                  testID={`chat.row.${name}.message`}
+                >
                   {advice ? withoutTags(message) : message}
                 </Text>
               )}

@@ -14,7 +14,9 @@ export type ChatRow = ConversationSummary & { count: number };
 
 const isSummary = (item: unknown): item is ConversationSummary => {
   const entry = item as ConversationSummary | null;
-  return !!entry && typeof entry === 'object' && entry.id !== undefined && !!entry.data && typeof entry.data === 'object';
+  return (
+    !!entry && typeof entry === 'object' && entry.id !== undefined && !!entry.data && typeof entry.data === 'object'
+  );
 };
 
 /** One row per summary of a stored list, with its unread count, newest first (equal times keep their order). */
@@ -22,7 +24,10 @@ export function chatRows(list: unknown, counts: UnreadEntry[] | null): ChatRow[]
   if (!Array.isArray(list)) return [];
   return list
     .filter(isSummary)
-    .map((summary, i) => ({ row: { ...summary, id: String(summary.id), count: checkCount(String(summary.data.name ?? ''), counts) }, i }))
+    .map((summary, i) => ({
+      row: { ...summary, id: String(summary.id), count: checkCount(String(summary.data.name ?? ''), counts) },
+      i,
+    }))
     .sort((a, b) => (Number(b.row.data.time) || 0) - (Number(a.row.data.time) || 0) || a.i - b.i)
     .map(({ row }) => row);
 }

@@ -9,7 +9,10 @@ import UserDataService, { type UserContext } from '@/Services/UserDataService';
 import OptionsMenuButton, { type FilterSheetProps } from '../components/OptionsMenuButton';
 
 jest.mock('@/Platform/Share', () => ({ Share: { open: jest.fn() } }));
-jest.mock('@/Services/NavigationService', () => ({ __esModule: true, default: { navigate: jest.fn(), navigateFrom: jest.fn() } }));
+jest.mock('@/Services/NavigationService', () => ({
+  __esModule: true,
+  default: { navigate: jest.fn(), navigateFrom: jest.fn() },
+}));
 
 const navigation = { navigate: jest.fn() };
 const share = Share.open as jest.Mock;
@@ -63,12 +66,11 @@ const sheetShown = () => screen.queryByTestId('profile.options') !== null;
 test('the menu icon opens the sheet with the four actions in order', () => {
   renderMenu();
   expect(screen.getByText('Options')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: /^(Edit Profile|Filter|Invite friends|Logout)$/ }).map((button) => button.props.testID)).toEqual([
-    'profile.options.edit',
-    'profile.options.filter',
-    'profile.options.invite',
-    'profile.options.logout',
-  ]);
+  expect(
+    screen
+      .getAllByRole('button', { name: /^(Edit Profile|Filter|Invite friends|Logout)$/ })
+      .map((button) => button.props.testID),
+  ).toEqual(['profile.options.edit', 'profile.options.filter', 'profile.options.invite', 'profile.options.logout']);
 });
 
 test('"Edit Profile" closes the sheet and opens the edit-profile screen', async () => {
@@ -82,7 +84,10 @@ test('"Edit Profile" closes the sheet and opens the edit-profile screen', async 
 test('"Invite friends" shares the message, two spaces and the invite link; the sheet stays open', async () => {
   renderMenu(userData('ana'));
   await choose('profile.options.invite');
-  expect(share).toHaveBeenCalledWith({ title: '', message: `Hey, check out this new fashion App!  ${AppConfig.INVITE_URL}/invite/ana` });
+  expect(share).toHaveBeenCalledWith({
+    title: '',
+    message: `Hey, check out this new fashion App!  ${AppConfig.INVITE_URL}/invite/ana`,
+  });
   expect(sheetShown()).toBe(true);
 });
 

@@ -25,7 +25,15 @@ jest.mock('@/Screens/Profile/Tabs/ProfileTabs', () => {
   return { __esModule: true, default: () => <View testID="profile.tabs" /> };
 });
 
-const api = Api as unknown as Record<'fetch_profile' | 'fetch_bank_detail' | 'fetch_posts' | 'fetch_my_digital_fashion' | 'getCoins' | 'update_profile_image', jest.Mock>;
+const api = Api as unknown as Record<
+  | 'fetch_profile'
+  | 'fetch_bank_detail'
+  | 'fetch_posts'
+  | 'fetch_my_digital_fashion'
+  | 'getCoins'
+  | 'update_profile_image',
+  jest.Mock
+>;
 
 /** The device clock at the start of each test, in Unix seconds. */
 const NOW = 1_800_000_000;
@@ -118,7 +126,9 @@ beforeEach(async () => {
   trackTimers();
   resetNavigation();
   jest.clearAllMocks();
-  api.fetch_bank_detail.mockImplementation(() => ok({ AccountHolder: 'Ava Stone', BankName: 'Nordbank', ibanNumber: 'DE89', swiftCode: 'COBA', advice_price: 4 }));
+  api.fetch_bank_detail.mockImplementation(() =>
+    ok({ AccountHolder: 'Ava Stone', BankName: 'Nordbank', ibanNumber: 'DE89', swiftCode: 'COBA', advice_price: 4 }),
+  );
   api.fetch_posts.mockImplementation(() => ok([]));
   api.fetch_my_digital_fashion.mockImplementation(() => ok([]));
   await signIn();
@@ -144,7 +154,9 @@ describe('the coin countdown', () => {
     await advance(1000);
     expect(api.getCoins).toHaveBeenCalledTimes(1);
     expect(coinsPopUp()).toBeTruthy();
-    expect(screen.getByText('Congratulations, you have earned 3 coins on your latest post within 90mins!')).toBeTruthy();
+    expect(
+      screen.getByText('Congratulations, you have earned 3 coins on your latest post within 90mins!'),
+    ).toBeTruthy();
 
     await advance(4999);
     expect(coinsPopUp()).toBeTruthy();
@@ -285,7 +297,8 @@ describe('a closed screen starts nothing', () => {
     view.unmount();
     await flush();
     expect(runningTimers()).toBe(0);
-    for (const event of ['refreshProfile', 'editBio', 'imgSelected@profile', 'Reload'] as const) expect(EventBus.listenerCount(event)).toBe(0);
+    for (const event of ['refreshProfile', 'editBio', 'imgSelected@profile', 'Reload'] as const)
+      expect(EventBus.listenerCount(event)).toBe(0);
   });
 });
 
@@ -313,7 +326,14 @@ describe('loading the profile', () => {
       [11, false],
       [10, true],
     ]);
-    expect(tabs).toEqual(expect.objectContaining({ username: 'ava_stone', fetchingPosts: false, fetchingDigitals: false, fromDigitalModal: false }));
+    expect(tabs).toEqual(
+      expect.objectContaining({
+        username: 'ava_stone',
+        fetchingPosts: false,
+        fetchingDigitals: false,
+        fromDigitalModal: false,
+      }),
+    );
   });
 
   test('without a profile answer the spinner ends on an empty area, and the posts load all the same', async () => {
@@ -365,23 +385,38 @@ describe('loading the profile', () => {
 
 describe('the avatar upload', () => {
   test.each([
-    ['accepted', { status: 200, result: { img_url: 'http://media.test/new.jpg', message: 'Your picture was updated' } }, 'http://media.test/new.jpg', 'Your picture was updated'],
-    ['refused', { status: 400, result: { message: 'The picture could not be read' } }, 'http://media.test/ava.jpg', 'The picture could not be read'],
+    [
+      'accepted',
+      { status: 200, result: { img_url: 'http://media.test/new.jpg', message: 'Your picture was updated' } },
+      'http://media.test/new.jpg',
+      'Your picture was updated',
+    ],
+    [
+      'refused',
+      { status: 400, result: { message: 'The picture could not be read' } },
+      'http://media.test/ava.jpg',
+      'The picture could not be read',
+    ],
     ['unanswered', undefined, 'http://media.test/ava.jpg', undefined],
-  ])('%s: the spinner ends, the picture is the right one and the answer is shown', async (_name, reply, picture, toast) => {
-    const answer = deferred<unknown>();
-    api.update_profile_image.mockImplementation(() => answer.promise);
-    await openProfile();
-    act(() => EventBus.emit('imgSelected@profile', JSON.stringify({ uri: 'file:///pick.jpg', base64: 'QUJD', selected: {} })));
-    await flush();
-    expect(api.update_profile_image).toHaveBeenCalledWith('QUJD');
-    expect(screen.getByTestId('profile.header.avatar.loading')).toBeTruthy();
+  ])(
+    '%s: the spinner ends, the picture is the right one and the answer is shown',
+    async (_name, reply, picture, toast) => {
+      const answer = deferred<unknown>();
+      api.update_profile_image.mockImplementation(() => answer.promise);
+      await openProfile();
+      act(() =>
+        EventBus.emit('imgSelected@profile', JSON.stringify({ uri: 'file:///pick.jpg', base64: 'QUJD', selected: {} })),
+      );
+      await flush();
+      expect(api.update_profile_image).toHaveBeenCalledWith('QUJD');
+      expect(screen.getByTestId('profile.header.avatar.loading')).toBeTruthy();
 
-    answer.resolve(reply);
-    await flush();
-    expect(screen.queryByTestId('profile.header.avatar.loading')).toBeNull();
-    expect(screen.getByTestId('profile.header.avatar.picture').props.source).toEqual({ uri: picture });
-    if (toast) expect(ToastService.display).toHaveBeenCalledWith(toast);
-    else expect(ToastService.display).not.toHaveBeenCalled();
-  });
+      answer.resolve(reply);
+      await flush();
+      expect(screen.queryByTestId('profile.header.avatar.loading')).toBeNull();
+      expect(screen.getByTestId('profile.header.avatar.picture').props.source).toEqual({ uri: picture });
+      if (toast) expect(ToastService.display).toHaveBeenCalledWith(toast);
+      else expect(ToastService.display).not.toHaveBeenCalled();
+    },
+  );
 });

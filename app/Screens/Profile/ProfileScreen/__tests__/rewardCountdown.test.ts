@@ -46,9 +46,21 @@ describe('a tick', () => {
 describe('a payout answer', () => {
   test.each([
     ['nothing paid', { reward: null }, { coins: 0, value: null, popUp: false, restart: false }],
-    ['coins, no upload pending', { reward: { coins: 3, next_reward: '' } }, { coins: 3, value: null, popUp: true, restart: false }],
-    ['coins and the next upload', { reward: { coins: 4, next_reward: 1_700_000_100 } }, { coins: 4, value: 1_700_000_100, popUp: true, restart: true }],
-    ['the next upload as text', { reward: { coins: '2', next_reward: '1700000100' } }, { coins: 2, value: 1_700_000_100, popUp: true, restart: true }],
+    [
+      'coins, no upload pending',
+      { reward: { coins: 3, next_reward: '' } },
+      { coins: 3, value: null, popUp: true, restart: false },
+    ],
+    [
+      'coins and the next upload',
+      { reward: { coins: 4, next_reward: 1_700_000_100 } },
+      { coins: 4, value: 1_700_000_100, popUp: true, restart: true },
+    ],
+    [
+      'the next upload as text',
+      { reward: { coins: '2', next_reward: '1700000100' } },
+      { coins: 2, value: 1_700_000_100, popUp: true, restart: true },
+    ],
   ])('%s', (_name, body, outcome) => {
     expect(payoutOutcome(readCoinReward({ status: 200, result: body }))).toEqual(outcome);
   });

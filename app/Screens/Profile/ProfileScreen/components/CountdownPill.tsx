@@ -15,7 +15,12 @@ export default function CountdownPill({ shown, time }: CountdownPillProps) {
   if (!shown) return <View style={styles.box} testID="profile.countdown.placeholder" />;
   const text = pillText(time);
   return (
-    <View style={[styles.box, styles.pill]} accessibilityRole="timer" accessibilityLabel={`Coins for your latest post in ${text}`} testID="profile.countdown">
+    <View
+      style={[styles.box, styles.pill]}
+      accessibilityRole="timer"
+      accessibilityLabel={`Coins for your latest post in ${text}`}
+      testID="profile.countdown"
+    >
       <Text style={styles.text} testID="profile.countdown.text">
         {text}
       </Text>
@@ -24,7 +29,15 @@ export default function CountdownPill({ shown, time }: CountdownPillProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 80, height: 30, marginLeft: 10, borderRadius: 15, backgroundColor: '#FFF', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 80,
+    height: 30,
+    marginLeft: 10,
+    borderRadius: 15,
+    backgroundColor: '#FFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pill: { backgroundColor: '#FBE9EB' },
   text: { color: '#D32037', fontFamily: FONT.medium, fontWeight: 'bold', fontSize: 12 },
 });

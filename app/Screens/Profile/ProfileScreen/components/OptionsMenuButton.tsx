@@ -75,7 +75,9 @@ export default function OptionsMenuButton({ userData, navigation, FilterSheet }:
         showMoreOptionsModal={showMoreOptionsModal}
         userData={userData}
       />
-      {userData && FilterSheet ? <FilterSheet isModalVisible={isMoreTabOptionsModalVisible} userData={userData} onBackdropPress={hideFilter} /> : null}
+      {userData && FilterSheet ? (
+        <FilterSheet isModalVisible={isMoreTabOptionsModalVisible} userData={userData} onBackdropPress={hideFilter} />
+      ) : null}
     </View>
   );
 }

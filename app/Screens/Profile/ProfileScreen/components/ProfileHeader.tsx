@@ -22,7 +22,14 @@ export interface ProfileHeaderProps {
 }
 
 /** The member's joined date, shop button, picture, badges, name and average rating. */
-export default function ProfileHeader({ navigation, profile, posts, updateLoading, allowChangePicture, bankData }: ProfileHeaderProps) {
+export default function ProfileHeader({
+  navigation,
+  profile,
+  posts,
+  updateLoading,
+  allowChangePicture,
+  bankData,
+}: ProfileHeaderProps) {
   const { width } = useWindowSize();
   const [stylistModal, setStylistModal] = useState(false);
 
@@ -39,7 +46,13 @@ export default function ProfileHeader({ navigation, profile, posts, updateLoadin
     <View style={[styles.header, { height: width / 3 + 110 }]} testID="profile.header">
       <View style={styles.topRow}>
         <Text style={styles.joined} testID="profile.header.joined">{`Joined ${profile.join_date ?? ''}`}</Text>
-        <TouchableOpacity style={styles.shop} onPress={openShop} accessibilityRole="button" accessibilityLabel="Shop" testID="profile.header.shop">
+        <TouchableOpacity
+          style={styles.shop}
+          onPress={openShop}
+          accessibilityRole="button"
+          accessibilityLabel="Shop"
+          testID="profile.header.shop"
+        >
           <Text style={styles.shopText}>SHOP</Text>
         </TouchableOpacity>
       </View>
@@ -59,7 +72,12 @@ export default function ProfileHeader({ navigation, profile, posts, updateLoadin
           <IconCount source={IMAGES.star} count={rating} label="Avg. Rating" testID="profile.header.rating" />
         </View>
       </View>
-      <ChangeToStylistModal isModalVisible={stylistModal} onBackdropPress={() => setStylistModal(false)} bankData={bankData} navigation={navigation} />
+      <ChangeToStylistModal
+        isModalVisible={stylistModal}
+        onBackdropPress={() => setStylistModal(false)}
+        bankData={bankData}
+        navigation={navigation}
+      />
     </View>
   );
 }
@@ -68,7 +86,14 @@ const styles = StyleSheet.create({
   header: { width: '100%', paddingHorizontal: 16, backgroundColor: COLORS.white },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   joined: { fontFamily: FONT.regular_md, fontSize: 13, color: COLORS.dark },
-  shop: { paddingHorizontal: 18, height: 30, borderRadius: 15, backgroundColor: COLORS.Darkgrey100, alignItems: 'center', justifyContent: 'center' },
+  shop: {
+    paddingHorizontal: 18,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: COLORS.Darkgrey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shopText: { color: COLORS.white, fontFamily: FONT.medium, fontSize: 13 },
   body: { flexDirection: 'row', alignItems: 'center' },
   details: { flex: 1, marginLeft: 20, alignItems: 'flex-start' },

@@ -5,7 +5,13 @@ import { fetch_bank_detail, fetch_profile } from '@/Services/ApiService';
 import type { BankDetails, Profile } from '@/Services/api/records';
 import { readBankDetails, readProfile } from '@/Services/api/readers';
 
-const NO_BANK_DETAILS: BankDetails = { AccountHolder: '', BankName: '', ibanNumber: '', swiftCode: '', advice_price: 0 };
+const NO_BANK_DETAILS: BankDetails = {
+  AccountHolder: '',
+  BankName: '',
+  ibanNumber: '',
+  swiftCode: '',
+  advice_price: 0,
+};
 
 /**
  * The member's own profile and payout details. Each load clears the profile

@@ -24,11 +24,21 @@ jest.mock('@/Services/ApiService', () => ({
   add_post_impression: jest.fn(),
 }));
 
-const api = Api as unknown as Record<'delete_post' | 'delete_digital_fashion' | 'fetch_favorite' | 'delete_favorite_post' | 'addToFavorite', jest.Mock>;
+const api = Api as unknown as Record<
+  'delete_post' | 'delete_digital_fashion' | 'fetch_favorite' | 'delete_favorite_post' | 'addToFavorite',
+  jest.Mock
+>;
 const alert = Alerts.show as jest.Mock;
 const ok = (result: unknown) => Promise.resolve({ status: 200, result });
 const refused = (message: string) => Promise.resolve({ status: 403, result: { message } });
-const post = (id: number, fields: Partial<Post> = {}): Post => ({ id, img_url: `https://pics.example/${id}.jpg`, thumb_url: `https://pics.example/${id}-t.jpg`, rating: 4, comments: [], ...fields });
+const post = (id: number, fields: Partial<Post> = {}): Post => ({
+  id,
+  img_url: `https://pics.example/${id}.jpg`,
+  thumb_url: `https://pics.example/${id}-t.jpg`,
+  rating: 4,
+  comments: [],
+  ...fields,
+});
 const navigation = { navigate: jest.fn(), setParams: jest.fn(), addFocusListener: jest.fn(() => () => undefined) };
 
 let events: string[];
@@ -66,7 +76,10 @@ const grids = [
     prefix: 'posts',
     request: () => api.delete_post,
     message: 'This post will be deleted permanently!',
-    renderGrid: () => render(<PostsGrid username="ava_stone" userdataname="ava_stone" posts={[post(11), post(12)]} fetchingPosts={false} />),
+    renderGrid: () =>
+      render(
+        <PostsGrid username="ava_stone" userdataname="ava_stone" posts={[post(11), post(12)]} fetchingPosts={false} />,
+      ),
     cross: () => screen.getAllByTestId('posts.item.delete')[1]!,
     id: 12,
   },
@@ -79,7 +92,11 @@ const grids = [
       render(
         <DigitalFashionList
           digitals={[
-            { id: 1, digital_img_url: 'https://pics.example/fit-1.png', simple_img_url: 'https://pics.example/own-1.jpg' },
+            {
+              id: 1,
+              digital_img_url: 'https://pics.example/fit-1.png',
+              simple_img_url: 'https://pics.example/own-1.jpg',
+            },
             { id: 2, digital_img_url: '', simple_img_url: 'https://pics.example/own-2.jpg' },
           ]}
           fetchingDigitals={false}
@@ -105,7 +122,7 @@ describe.each(grids)('deleting in $name', ({ prefix, request, message, renderGri
     expect(screen.queryByTestId(`${prefix}.confirm`)).toBeNull();
   });
 
-  test('a refusal shows the server\'s text and keeps the confirmation; no answer changes nothing', async () => {
+  test("a refusal shows the server's text and keeps the confirmation; no answer changes nothing", async () => {
     request().mockReturnValueOnce(refused('Not yours')).mockReturnValueOnce(Promise.resolve(undefined));
     renderGrid();
     fireEvent.press(cross());
@@ -135,12 +152,20 @@ describe.each(grids)('deleting in $name', ({ prefix, request, message, renderGri
   });
 });
 
-describe('the grids\' tiles', () => {
+describe("the grids' tiles", () => {
   test('a pending item has a "Pending" badge and no cross; another member\'s grid has no crosses', () => {
     grids[1]!.renderGrid();
     expect(screen.getAllByTestId('digital.item.pending')).toHaveLength(1);
     expect(screen.getAllByTestId('digital.item.delete')).toHaveLength(1);
-    render(<PostsGrid username="june.w" userdataname="ava_stone" posts={[post(11)]} fetchingPosts={false} hideDeleteButton />);
+    render(
+      <PostsGrid
+        username="june.w"
+        userdataname="ava_stone"
+        posts={[post(11)]}
+        fetchingPosts={false}
+        hideDeleteButton
+      />,
+    );
     expect(screen.queryByTestId('posts.item.delete')).toBeNull();
   });
 
@@ -165,7 +190,13 @@ describe('the favourites tab', () => {
     api.delete_favorite_post.mockReturnValue(ok({ message: 'Removed' }));
     render(
       <>
-        <PostCard post={post(57, { sender_name: 'june.w' })} isAd={false} username="ava_stone" handlePostRated={jest.fn()} navigation={{ navigate: jest.fn() }} />
+        <PostCard
+          post={post(57, { sender_name: 'june.w' })}
+          isAd={false}
+          username="ava_stone"
+          handlePostRated={jest.fn()}
+          navigation={{ navigate: jest.fn() }}
+        />
         <FavoritesList />
       </>,
     );
@@ -174,7 +205,9 @@ describe('the favourites tab', () => {
     expect(screen.getByTestId('feed.card.favourite').props.accessibilityState?.checked).toBe(true);
     expect(screen.getAllByTestId('favorites.item')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('favorites.item.remove')[0]!);
-    expect(screen.getByTestId('favorites.confirm.message').props.children).toBe('This post will be removed from your favorites!');
+    expect(screen.getByTestId('favorites.confirm.message').props.children).toBe(
+      'This post will be removed from your favorites!',
+    );
     fireEvent.press(screen.getByTestId('favorites.confirm.confirm'));
     await flush();
     expect(api.delete_favorite_post).toHaveBeenCalledWith(101);
@@ -185,7 +218,7 @@ describe('the favourites tab', () => {
     expect(screen.getAllByTestId('favorites.item')).toHaveLength(1);
   });
 
-  test('a refusal keeps the favourite and shows the server\'s text; a failed load shows the empty text', async () => {
+  test("a refusal keeps the favourite and shows the server's text; a failed load shows the empty text", async () => {
     api.fetch_favorite.mockReturnValueOnce(ok(favourites));
     api.delete_favorite_post.mockReturnValue(refused('Already removed'));
     render(<FavoritesList />);

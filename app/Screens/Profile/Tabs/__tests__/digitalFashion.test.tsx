@@ -16,7 +16,10 @@ jest.mock('@/Navigation/useAppNavigation', () => require('../../../../../test/fa
 jest.mock('@/Platform/Alerts', () => ({ Alerts: { show: jest.fn() } }));
 jest.mock('@/Platform/Downloads', () => ({ Downloads: { savePicture: jest.fn() } }));
 jest.mock('@/Platform/Pictures', () => ({ Pictures: { reencode: jest.fn() } }));
-jest.mock('@/Services/ShareService', () => ({ __esModule: true, default: { shareDigitalFashion: jest.fn(() => Promise.resolve()), sharePost: jest.fn() } }));
+jest.mock('@/Services/ShareService', () => ({
+  __esModule: true,
+  default: { shareDigitalFashion: jest.fn(() => Promise.resolve()), sharePost: jest.fn() },
+}));
 jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 jest.mock('@/Services/ApiService', () => ({
   fetch_notificationsNew: jest.fn(() => Promise.resolve({ status: 200, result: [] })),
@@ -77,10 +80,12 @@ describe('the digital-fashion modal', () => {
     expect(screen.getByTestId('digital.modal.picture.tall')).toBeTruthy();
   });
 
-  test('keeps the member\'s context and categories in the profile route, again at each focus', async () => {
+  test("keeps the member's context and categories in the profile route, again at each focus", async () => {
     renderModal();
     await flush();
-    expect(navigation.setParams).toHaveBeenCalledWith(expect.objectContaining({ target: 'HOME', catsNamesOnly: ['All', 'Streetwear'] }));
+    expect(navigation.setParams).toHaveBeenCalledWith(
+      expect.objectContaining({ target: 'HOME', catsNamesOnly: ['All', 'Streetwear'] }),
+    );
     const calls = navigation.setParams.mock.calls.length;
     await act(async () => focus());
     await flush();
@@ -124,9 +129,21 @@ describe('the digital-fashion modal', () => {
   });
 
   test.each([
-    ['saved', () => savePicture.mockResolvedValue('saved'), { closed: true, toast: 'Image Downloaded Successfully.', alert: undefined }],
-    ['refused', () => savePicture.mockResolvedValue('refused'), { closed: false, toast: undefined, alert: 'Storage Permission Not Granted' }],
-    ['failed', () => savePicture.mockRejectedValue(new Error('404')), { closed: true, toast: 'Some issue occured, try again.', alert: undefined }],
+    [
+      'saved',
+      () => savePicture.mockResolvedValue('saved'),
+      { closed: true, toast: 'Image Downloaded Successfully.', alert: undefined },
+    ],
+    [
+      'refused',
+      () => savePicture.mockResolvedValue('refused'),
+      { closed: false, toast: undefined, alert: 'Storage Permission Not Granted' },
+    ],
+    [
+      'failed',
+      () => savePicture.mockRejectedValue(new Error('404')),
+      { closed: true, toast: 'Some issue occured, try again.', alert: undefined },
+    ],
   ])('a download %s', async (_case, arrange, outcome) => {
     arrange();
     const close = renderModal();
@@ -156,9 +173,20 @@ describe('the digital-fashion modal', () => {
 
 describe('the profile tabs', () => {
   const tabs = (fromDigitalModal: boolean) => (
-    <ProfileTabs username="ava_stone" posts={[]} fetchingPosts={false} digitals={[]} fetchingDigitals={false} navigation={navigation} fromDigitalModal={fromDigitalModal} />
+    <ProfileTabs
+      username="ava_stone"
+      posts={[]}
+      fetchingPosts={false}
+      digitals={[]}
+      fetchingDigitals={false}
+      navigation={navigation}
+      fromDigitalModal={fromDigitalModal}
+    />
   );
-  const selected = () => ['notifications', 'posts', 'digital', 'favorites'].filter((key) => screen.getByTestId(`profile.tabs.${key}`).props.accessibilityState?.selected);
+  const selected = () =>
+    ['notifications', 'posts', 'digital', 'favorites'].filter(
+      (key) => screen.getByTestId(`profile.tabs.${key}`).props.accessibilityState?.selected,
+    );
 
   test.each([
     [false, ['notifications']],

@@ -3,7 +3,15 @@ import { noticeTime, noticeTitle, opensPost, parseServerTime } from '../noticeTe
 
 const actor = { username: 'june.w', img_url: null };
 const post = { id: 57, img_url: 'https://pics.example/57.jpg' };
-const notice = (message: string, fields: Partial<UserNotification> = {}): UserNotification => ({ message, created_at: '2027-01-04T13:05:00Z', post, actor_id: 7, user_notification_actor_idTouser: actor, username: 'june.w', ...fields });
+const notice = (message: string, fields: Partial<UserNotification> = {}): UserNotification => ({
+  message,
+  created_at: '2027-01-04T13:05:00Z',
+  post,
+  actor_id: 7,
+  user_notification_actor_idTouser: actor,
+  username: 'june.w',
+  ...fields,
+});
 
 describe('the title of a notice', () => {
   test.each([
@@ -14,9 +22,19 @@ describe('the title of a notice', () => {
     ['"featured" only without the other words', 'Your post was featured in the highlights', {}, 'Featured'],
     ['"featured" loses to "rating"', 'featured after a rating', {}, 'june.w rated your post'],
     ['none of the words, with an actor', 'lena_cuts answered your style question', {}, 'Advice'],
-    ['none of the words, without an actor', 'Please tell us more', { user_notification_actor_idTouser: undefined }, 'Request'],
+    [
+      'none of the words, without an actor',
+      'Please tell us more',
+      { user_notification_actor_idTouser: undefined },
+      'Request',
+    ],
     ['the words are case-sensitive', 'Trash Comment Rating', {}, 'Advice'],
-    ['a comment without an actor has no name to show', 'left a comment', { user_notification_actor_idTouser: undefined }, 'Someone commented your post'],
+    [
+      'a comment without an actor has no name to show',
+      'left a comment',
+      { user_notification_actor_idTouser: undefined },
+      'Someone commented your post',
+    ],
   ])('%s', (_case, message, fields, title) => {
     expect(noticeTitle(notice(message, fields))).toBe(title);
   });
@@ -48,11 +66,17 @@ describe('the time of a notice (TZ=UTC)', () => {
     expect(noticeTime(text)).toBe(shown);
   });
 
-  test.each([[undefined], [null], [''], ['yesterday'], ['2027-13-01T10:00:00Z'], ['2027-01-04T25:00:00Z'], [1_800_000_000_000], ['Mon, 04 Jan 2027 13:05:00 GMT']])(
-    '%p shows no time instead of "undefined NaN:NaN"',
-    (value) => {
-      expect(parseServerTime(value)).toBeUndefined();
-      expect(noticeTime(value)).toBe('');
-    },
-  );
+  test.each([
+    [undefined],
+    [null],
+    [''],
+    ['yesterday'],
+    ['2027-13-01T10:00:00Z'],
+    ['2027-01-04T25:00:00Z'],
+    [1_800_000_000_000],
+    ['Mon, 04 Jan 2027 13:05:00 GMT'],
+  ])('%p shows no time instead of "undefined NaN:NaN"', (value) => {
+    expect(parseServerTime(value)).toBeUndefined();
+    expect(noticeTime(value)).toBe('');
+  });
 });

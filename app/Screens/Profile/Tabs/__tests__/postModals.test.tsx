@@ -13,14 +13,27 @@ import NotificationPostModal from '../NotificationPostModal';
 import PostGridItem from '../PostGridItem';
 
 jest.mock('@/Platform/Analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
-jest.mock('@/Services/ShareService', () => ({ __esModule: true, default: { sharePost: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/Services/ApiService', () => ({ rate_post: jest.fn(), fetch_post_by_idNew: jest.fn(), fetch_commentsNew: jest.fn() }));
+jest.mock('@/Services/ShareService', () => ({
+  __esModule: true,
+  default: { sharePost: jest.fn(() => Promise.resolve()) },
+}));
+jest.mock('@/Services/ApiService', () => ({
+  rate_post: jest.fn(),
+  fetch_post_by_idNew: jest.fn(),
+  fetch_commentsNew: jest.fn(),
+}));
 jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
 const api = Api as unknown as Record<'rate_post' | 'fetch_post_by_idNew' | 'fetch_commentsNew', jest.Mock>;
 const logEvent = Analytics.logEvent as jest.Mock;
 const ok = (result: unknown) => Promise.resolve({ status: 200, result });
-const post = (fields: Partial<Post> = {}): Post => ({ id: 57, img_url: 'https://pics.example/57.jpg', rating: 3.5, comments: [], ...fields });
+const post = (fields: Partial<Post> = {}): Post => ({
+  id: 57,
+  img_url: 'https://pics.example/57.jpg',
+  rating: 3.5,
+  comments: [],
+  ...fields,
+});
 
 let pictureSize: [number, number];
 let trace: string[];
@@ -51,7 +64,8 @@ async function flush(): Promise<void> {
 }
 
 const star = (prefix: string, n: number) => screen.getByTestId(`${prefix}.stars.star${n}`);
-const checkedStars = (prefix: string) => [1, 2, 3, 4, 5].filter((n) => star(prefix, n).props.accessibilityState?.checked === true);
+const checkedStars = (prefix: string) =>
+  [1, 2, 3, 4, 5].filter((n) => star(prefix, n).props.accessibilityState?.checked === true);
 const disabled = (prefix: string) => star(prefix, 1).props.accessibilityState?.disabled === true;
 
 describe('the post modal', () => {
@@ -83,7 +97,7 @@ describe('the post modal', () => {
     expect(disabled('postModal')).toBe(true);
   });
 
-  test('the member\'s own post shows no stars; a host without a name shows them', async () => {
+  test("the member's own post shows no stars; a host without a name shows them", async () => {
     const view = render(<PostModal post={post()} isVisible onBackdropPress={jest.fn()} username="ava_stone" />);
     await flush();
     expect(screen.queryByTestId('postModal.stars')).toBeNull();
@@ -97,7 +111,14 @@ describe('the post modal', () => {
     expect(screen.queryByTestId('postModal.average')).toBeNull();
     expect(screen.queryByText('Comments:')).toBeNull();
     view.rerender(
-      <PostModal post={post({ rating: '4.5', comments: [{ id: 1, username: 'june.w', message: 'Love it', created_at: '2 hours ago' }] })} isVisible onBackdropPress={jest.fn()} />,
+      <PostModal
+        post={post({
+          rating: '4.5',
+          comments: [{ id: 1, username: 'june.w', message: 'Love it', created_at: '2 hours ago' }],
+        })}
+        isVisible
+        onBackdropPress={jest.fn()}
+      />,
     );
     expect(screen.getByTestId('postModal.average.count').props.children).toBe('4.5');
     expect(screen.getByText('Comments:')).toBeTruthy();
@@ -110,7 +131,17 @@ describe('the notification post modal', () => {
   const prefix = 'notificationPostModal';
 
   test.each([
-    ['the actor rated 4', ok({ rating: [{ user_id: 9, value: 2 }, { user_id: 7, value: 4 }] }), [4], true],
+    [
+      'the actor rated 4',
+      ok({
+        rating: [
+          { user_id: 9, value: 2 },
+          { user_id: 7, value: 4 },
+        ],
+      }),
+      [4],
+      true,
+    ],
     ['others rated, not the actor', ok({ rating: [{ user_id: 9, value: 2 }] }), [], true],
     ['the detail was refused', Promise.resolve({ status: 500, result: { message: 'down' } }), [], false],
     ['the detail had no answer', Promise.resolve(undefined), [], false],
@@ -126,7 +157,9 @@ describe('the notification post modal', () => {
 
   test('shows the comments with their times, and fetches again for another post', async () => {
     api.fetch_post_by_idNew.mockReturnValue(ok({ rating: [] }));
-    api.fetch_commentsNew.mockReturnValue(ok([{ id: 3, user: { username: 'milo_fits' }, message: 'Sharp', created_at: '2027-01-04T13:05:00Z' }, 'junk']));
+    api.fetch_commentsNew.mockReturnValue(
+      ok([{ id: 3, user: { username: 'milo_fits' }, message: 'Sharp', created_at: '2027-01-04T13:05:00Z' }, 'junk']),
+    );
     const view = render(<NotificationPostModal post={post()} actor={7} isVisible onBackdropPress={jest.fn()} />);
     await flush();
     expect(screen.getByText('milo_fits')).toBeTruthy();
@@ -140,16 +173,34 @@ describe('the notification post modal', () => {
 
 describe('a rating the server does not take', () => {
   const MODALS = [
-    ['the post modal', 'postModal', (visible: boolean) => <PostModal post={post()} isVisible={visible} onBackdropPress={jest.fn()} />],
-    ['the notification post modal', 'notificationPostModal', (visible: boolean) => <NotificationPostModal post={post()} actor={7} isVisible={visible} onBackdropPress={jest.fn()} />],
+    [
+      'the post modal',
+      'postModal',
+      (visible: boolean) => <PostModal post={post()} isVisible={visible} onBackdropPress={jest.fn()} />,
+    ],
+    [
+      'the notification post modal',
+      'notificationPostModal',
+      (visible: boolean) => (
+        <NotificationPostModal post={post()} actor={7} isVisible={visible} onBackdropPress={jest.fn()} />
+      ),
+    ],
   ] as const;
   const REFUSALS = [
-    ['its own post', { status: 400, result: { message: 'You cannot rate your own post' } }, 'You cannot rate your own post'],
+    [
+      'its own post',
+      { status: 400, result: { message: 'You cannot rate your own post' } },
+      'You cannot rate your own post',
+    ],
     ['a server fault', { status: 500, result: { message: 'Fault switch: status 500' } }, 'Fault switch: status 500'],
     ['no answer', undefined, 'can not perform this action, check your connection'],
   ] as const;
 
-  test.each(MODALS.flatMap(([name, prefix, element]) => REFUSALS.map(([why, reply, text]) => [name, why, prefix, element, reply, text] as const)))(
+  test.each(
+    MODALS.flatMap(([name, prefix, element]) =>
+      REFUSALS.map(([why, reply, text]) => [name, why, prefix, element, reply, text] as const),
+    ),
+  )(
     '%s, refused for %s: the stars go back, the reason is said, and the member can rate again',
     async (_name, _why, prefix, element, reply, text) => {
       // A detail that did not answer leaves the notice's stars open.
@@ -178,8 +229,16 @@ describe('a rating the server does not take', () => {
 
 describe('a closed modal loads nothing', () => {
   test.each([
-    ['the post modal', (visible: boolean) => <PostModal post={post()} isVisible={visible} onBackdropPress={jest.fn()} />],
-    ['the notification post modal', (visible: boolean) => <NotificationPostModal post={post()} actor={7} isVisible={visible} onBackdropPress={jest.fn()} />],
+    [
+      'the post modal',
+      (visible: boolean) => <PostModal post={post()} isVisible={visible} onBackdropPress={jest.fn()} />,
+    ],
+    [
+      'the notification post modal',
+      (visible: boolean) => (
+        <NotificationPostModal post={post()} actor={7} isVisible={visible} onBackdropPress={jest.fn()} />
+      ),
+    ],
   ])('%s: no picture size, sound or request until it is first opened', async (_name, element) => {
     api.fetch_post_by_idNew.mockReturnValue(ok({ rating: [] }));
     api.fetch_commentsNew.mockReturnValue(ok([]));
@@ -191,7 +250,11 @@ describe('a closed modal loads nothing', () => {
 
     view.rerender(element(true));
     await flush();
-    expect(Image.getSize).toHaveBeenCalledWith('https://pics.example/57.jpg', expect.any(Function), expect.any(Function));
+    expect(Image.getSize).toHaveBeenCalledWith(
+      'https://pics.example/57.jpg',
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(soundLog.length).toBeGreaterThan(0);
   });
 

@@ -17,7 +17,10 @@ jest.mock('@/Services/ApiService', () => ({
 }));
 jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
 
-const api = Api as unknown as Record<'fetch_profile' | 'getBrands' | 'getStoresProducts' | 'getStoresDiscount' | 'requestBrand', jest.Mock>;
+const api = Api as unknown as Record<
+  'fetch_profile' | 'getBrands' | 'getStoresProducts' | 'getStoresDiscount' | 'requestBrand',
+  jest.Mock
+>;
 const toast = ToastService.display as jest.Mock;
 
 // 2027-01-05 14:30 UTC
@@ -76,7 +79,10 @@ test('the balance comes from the profile, not the route, and the first page drop
   routeParams.current = { coins: 500 };
   const profile = deferred();
   api.fetch_profile.mockReturnValue(profile.promise);
-  const ten = [...Array.from({ length: 6 }, () => offer()), ...Array.from({ length: 4 }, () => offer({ valid_until: TODAY }))];
+  const ten = [
+    ...Array.from({ length: 6 }, () => offer()),
+    ...Array.from({ length: 4 }, () => offer({ valid_until: TODAY })),
+  ];
   api.getStoresProducts.mockResolvedValue(page(ten));
   await mount();
   expect(screen.getByTestId('coins.balance')).toHaveTextContent('0 TVC');
@@ -124,14 +130,25 @@ describe('paging', () => {
   });
 
   test('a failed page is asked for again once the member scrolls, never by itself', async () => {
-    api.getStoresProducts.mockResolvedValueOnce(page([offer()])).mockResolvedValueOnce(undefined).mockResolvedValueOnce(page([offer()]));
+    api.getStoresProducts
+      .mockResolvedValueOnce(page([offer()]))
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(page([offer()]));
     await mount();
     const list = screen.getByTestId('coins.list');
     await act(async () => fireEvent(list, 'onEndReached'));
     // The failed answer re-lays the list: its end report alone asks nothing.
     await act(async () => fireEvent(list, 'onEndReached'));
     expect(productCalls().map((c) => c[4])).toEqual([0, 10]);
-    await act(async () => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 10 }, contentSize: { width: 390, height: 900 }, layoutMeasurement: { width: 390, height: 600 } } }));
+    await act(async () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 10 },
+          contentSize: { width: 390, height: 900 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      }),
+    );
     await act(async () => fireEvent(list, 'onEndReached'));
     expect(productCalls().map((c) => c[4])).toEqual([0, 10, 10]);
     expect(cards()).toEqual(['1', '2']);
@@ -143,7 +160,15 @@ describe('paging', () => {
     const list = screen.getByTestId('coins.list');
     await act(async () => fireEvent(list, 'onEndReached'));
     expect(productCalls().map((c) => c[4])).toEqual([0]);
-    await act(async () => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 600 }, layoutMeasurement: { width: 390, height: 600 } } }));
+    await act(async () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 390, height: 600 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      }),
+    );
     await act(async () => fireEvent(list, 'onEndReached'));
     expect(productCalls().map((c) => c[4])).toEqual([0, 0]);
     expect(cards()).toEqual(['1']);
@@ -225,16 +250,21 @@ describe('a list that could not be loaded', () => {
   test.each([
     ['the screen is shown again', async () => focus()],
     ['the list is pulled down', async () => fireEvent(screen.getByTestId('coins.list'), 'refresh')],
-  ])('a failed first page says so instead of "No digital Fashion today", and is asked for again when %s', async (_, retry) => {
-    api.getStoresProducts.mockResolvedValueOnce({ status: 503, result: { message: 'busy' } }).mockResolvedValueOnce(page([offer()]));
-    await mount();
-    expect(screen.getByText(OFFERS_FAILED)).toBeTruthy();
-    expect(screen.queryByText('No digital Fashion today. Check again soon.')).toBeNull();
-    await act(retry);
-    expect(productCalls().map((c) => c[4])).toEqual([0, 0]);
-    expect(cards()).toEqual(['1']);
-    expect(screen.queryByText(OFFERS_FAILED)).toBeNull();
-  });
+  ])(
+    'a failed first page says so instead of "No digital Fashion today", and is asked for again when %s',
+    async (_, retry) => {
+      api.getStoresProducts
+        .mockResolvedValueOnce({ status: 503, result: { message: 'busy' } })
+        .mockResolvedValueOnce(page([offer()]));
+      await mount();
+      expect(screen.getByText(OFFERS_FAILED)).toBeTruthy();
+      expect(screen.queryByText('No digital Fashion today. Check again soon.')).toBeNull();
+      await act(retry);
+      expect(productCalls().map((c) => c[4])).toEqual([0, 0]);
+      expect(cards()).toEqual(['1']);
+      expect(screen.queryByText(OFFERS_FAILED)).toBeNull();
+    },
+  );
 
   test('asked again, an empty first page leads to the vouchers view, as at the mount', async () => {
     api.getStoresProducts.mockResolvedValueOnce(undefined).mockResolvedValueOnce(page([]));
@@ -250,7 +280,10 @@ test('shown again after an offer, the catalogue reads the new balance and keeps 
   await mount();
   await act(async () => fireEvent(screen.getByTestId('coins.gender'), 'valueChange', false));
   expect(cards()).toEqual(['1']);
-  const asked = { products: api.getStoresProducts.mock.calls.length, discounts: api.getStoresDiscount.mock.calls.length };
+  const asked = {
+    products: api.getStoresProducts.mock.calls.length,
+    discounts: api.getStoresDiscount.mock.calls.length,
+  };
 
   // A voucher was redeemed in the shop; the member comes back.
   api.fetch_profile.mockResolvedValue({ status: 200, result: { coins: 100 } });

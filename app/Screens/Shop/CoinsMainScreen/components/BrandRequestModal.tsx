@@ -35,7 +35,14 @@ export default function BrandRequestModal({ isModalVisible, onBackdropPress }: B
   }
 
   return (
-    <AppModal visible={isModalVisible} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress} contentStyle={styles.card} accessibilityLabel="Request a brand" testID="brandRequest">
+    <AppModal
+      visible={isModalVisible}
+      onBackdropPress={onBackdropPress}
+      onBackButtonPress={onBackdropPress}
+      contentStyle={styles.card}
+      accessibilityLabel="Request a brand"
+      testID="brandRequest"
+    >
       <Text style={styles.title} accessibilityRole="header">
         Request: Brand/Product/Designer
       </Text>

@@ -15,7 +15,13 @@ export default function OfferCard({ offer, onOpen }: OfferCardProps) {
   const soldOut = isSoldOut(offer);
   return (
     <View style={styles.card} testID={`coins.card.${offer.id}`}>
-      <TouchableOpacity style={styles.cardTouch} onPress={() => onOpen(offer, true)} accessibilityRole="button" accessibilityLabel={offer.title} testID={`coins.card.${offer.id}.open`}>
+      <TouchableOpacity
+        style={styles.cardTouch}
+        onPress={() => onOpen(offer, true)}
+        accessibilityRole="button"
+        accessibilityLabel={offer.title}
+        testID={`coins.card.${offer.id}.open`}
+      >
         <Image source={{ uri: offerPicture(offer) }} style={styles.cardPicture} />
         <View style={styles.cardText}>
           <Text style={styles.cardTitle} numberOfLines={2}>
@@ -26,14 +32,23 @@ export default function OfferCard({ offer, onOpen }: OfferCardProps) {
           </Text>
           <View style={styles.cardRow}>
             <View style={styles.pricePlace} />
-            <Text style={[styles.available, soldOut ? styles.soldOut : undefined]} testID={`coins.card.${offer.id}.available`}>
+            <Text
+              style={[styles.available, soldOut ? styles.soldOut : undefined]}
+              testID={`coins.card.${offer.id}.available`}
+            >
               {soldOut ? 'SOLD OUT ' : `${remainder(offer)}/${offer.sale_limit ?? 0} AVAILABLE`}
             </Text>
           </View>
         </View>
       </TouchableOpacity>
       {/* A sibling of the card's touch area, not inside it, so the two controls stay apart. */}
-      <TouchableOpacity style={styles.price} onPress={() => onOpen(offer, false)} accessibilityRole="button" accessibilityLabel={`${offer.title}: ${offer.coins} TVC`} testID={`coins.card.${offer.id}.price`}>
+      <TouchableOpacity
+        style={styles.price}
+        onPress={() => onOpen(offer, false)}
+        accessibilityRole="button"
+        accessibilityLabel={`${offer.title}: ${offer.coins} TVC`}
+        testID={`coins.card.${offer.id}.price`}
+      >
         <Text style={styles.priceText}>{`${offer.coins} TVC`}</Text>
       </TouchableOpacity>
     </View>

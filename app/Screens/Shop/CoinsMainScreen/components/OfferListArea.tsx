@@ -1,4 +1,12 @@
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import EmptyListView from '@/Components/EmptyListView';
 import { COLORS, IMAGES } from '@/Constants/AppConstants';
@@ -16,7 +24,10 @@ export interface OfferPaging {
 }
 
 export interface OfferListAreaProps {
-  catalogue: Pick<OfferCatalogue, 'selected' | 'fetching' | 'productsList' | 'discountsList' | 'failed' | 'loadingMore'>;
+  catalogue: Pick<
+    OfferCatalogue,
+    'selected' | 'fetching' | 'productsList' | 'discountsList' | 'failed' | 'loadingMore'
+  >;
   renderItem: ListRenderItem<Offer>;
   /** `<prefix>.loading`, `.list`, `.empty`, `.failed`, `.loadingMore`. */
   testIDPrefix: string;
@@ -31,7 +42,14 @@ export interface OfferListAreaProps {
 }
 
 /** The list of the view in force (products or vouchers), a large spinner while it loads, and its empty text. */
-export default function OfferListArea({ catalogue, renderItem, testIDPrefix, style, extraData, paging }: OfferListAreaProps) {
+export default function OfferListArea({
+  catalogue,
+  renderItem,
+  testIDPrefix,
+  style,
+  extraData,
+  paging,
+}: OfferListAreaProps) {
   const { selected, fetching, failed } = catalogue;
   const list = selected === 'products' ? catalogue.productsList : catalogue.discountsList;
   const empty = (
@@ -56,7 +74,10 @@ export default function OfferListArea({ catalogue, renderItem, testIDPrefix, sty
         ) : (
           empty
         ),
-        ListFooterComponent: selected === 'products' && catalogue.loadingMore ? <ActivityIndicator size="large" color={COLORS.main} testID={`${testIDPrefix}.loadingMore`} /> : null,
+        ListFooterComponent:
+          selected === 'products' && catalogue.loadingMore ? (
+            <ActivityIndicator size="large" color={COLORS.main} testID={`${testIDPrefix}.loadingMore`} />
+          ) : null,
       }
     : { bounces: false, ListEmptyComponent: empty };
   return (
@@ -64,7 +85,15 @@ export default function OfferListArea({ catalogue, renderItem, testIDPrefix, sty
       {fetching ? (
         <ActivityIndicator size="large" color={COLORS.main} style={styles.spinner} testID={`${testIDPrefix}.loading`} />
       ) : (
-        <FlatList key={selected} data={list} extraData={extraData} keyExtractor={(item) => String(item.id)} renderItem={renderItem} {...pagedProps} testID={`${testIDPrefix}.list`} />
+        <FlatList
+          key={selected}
+          data={list}
+          extraData={extraData}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          {...pagedProps}
+          testID={`${testIDPrefix}.list`}
+        />
       )}
     </View>
   );

@@ -99,7 +99,9 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
 
   async function queryProducts(start: number): Promise<OfferPage> {
     const { selectedGender: gender, selectedRegion: region, selectedBrand: brand } = live.current;
-    const reply = paged ? await getStoresProducts(gender, region, brand, PRODUCT_PAGE_SIZE, start) : await getStoresProducts(gender, region, brand);
+    const reply = paged
+      ? await getStoresProducts(gender, region, brand, PRODUCT_PAGE_SIZE, start)
+      : await getStoresProducts(gender, region, brand);
     return readOfferPage(reply);
   }
 
@@ -116,7 +118,12 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
   function holdAfterFailure(failedStart: number) {
     onEndReachedCalledDuringMomentum.current = true;
     retryOnScroll.current = true;
-    update({ fetching: false, loadingMore: false, start: failedStart - PRODUCT_PAGE_SIZE, failed: failedStart === 0 || live.current.productsList.length === 0 });
+    update({
+      fetching: false,
+      loadingMore: false,
+      start: failedStart - PRODUCT_PAGE_SIZE,
+      failed: failedStart === 0 || live.current.productsList.length === 0,
+    });
   }
 
   async function loadBrands() {
@@ -149,7 +156,13 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
     // The browser never reports momentum scrolls: each answer lets the next end-of-list report in.
     onEndReachedCalledDuringMomentum.current = false;
     if (page.kind === 'page') {
-      update({ productsList: [...live.current.productsList, ...page.offers], loadingMore: false, allLoaded: false, fetching: false, failed: false });
+      update({
+        productsList: [...live.current.productsList, ...page.offers],
+        loadingMore: false,
+        allLoaded: false,
+        fetching: false,
+        failed: false,
+      });
     } else {
       update({ allLoaded: true, loadingMore: false, fetching: false, failed: false });
     }
@@ -166,7 +179,8 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
       return;
     }
     onEndReachedCalledDuringMomentum.current = false;
-    if (page.kind === 'page') update({ productsList: page.offers, fetching: false, loadingMore: false, allLoaded: false, failed: false });
+    if (page.kind === 'page')
+      update({ productsList: page.offers, fetching: false, loadingMore: false, allLoaded: false, failed: false });
     else update({ productsList: [], allLoaded: true, fetching: false, loadingMore: false, failed: false });
   }
 
@@ -175,8 +189,15 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
     update({ fetching: true });
     const page = await queryDiscounts();
     if (generation !== listGeneration.current) return;
-    if (page.kind === 'failed') update({ fetching: false, loadingMore: false, failed: live.current.discountsList.length === 0 });
-    else update({ discountsList: page.kind === 'page' ? page.offers : [], fetching: false, selected: 'discounts', failed: false });
+    if (page.kind === 'failed')
+      update({ fetching: false, loadingMore: false, failed: live.current.discountsList.length === 0 });
+    else
+      update({
+        discountsList: page.kind === 'page' ? page.offers : [],
+        fetching: false,
+        selected: 'discounts',
+        failed: false,
+      });
   }
 
   async function reloadViewInForce() {

@@ -49,14 +49,32 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const coins = () => s.standIn.world.member(avaId)!.coins;
-const requestsOfAva = () => s.standIn.world.digitalFashion.filter((d) => d.memberId === avaId && d.offerId === OFFER.id);
+const requestsOfAva = () =>
+  s.standIn.world.digitalFashion.filter((d) => d.memberId === avaId && d.offerId === OFFER.id);
 const roadCalls = () => s.calls().filter((c) => /digital-fashion|offers\/4\/|upload\/image/.test(c));
-const ownPosts = (): Post[] => s.standIn.world.postsOf(s.standIn.world.member(avaId)!).map((p) => ({ id: p.id, img_url: `https://cdn.test/${p.id}.jpg` }));
+const ownPosts = (): Post[] =>
+  s.standIn.world
+    .postsOf(s.standIn.world.member(avaId)!)
+    .map((p) => ({ id: p.id, img_url: `https://cdn.test/${p.id}.jpg` }));
 
-function renderStep(pick: () => Promise<LocalPicture | null> = async () => ({ uri: 'file:///data/cache/me.jpg' }), posts: Post[] = ownPosts()) {
+function renderStep(
+  pick: () => Promise<LocalPicture | null> = async () => ({ uri: 'file:///data/cache/me.jpg' }),
+  posts: Post[] = ownPosts(),
+) {
   const done = jest.fn();
   const closed = jest.fn();
-  render(<DigitalFashionPictureModal isModalVisible posts={posts} id={OFFER.id} title={OFFER.title} offerType="Product" onBackdropPress={done} onClose={closed} pickPicture={pick} />);
+  render(
+    <DigitalFashionPictureModal
+      isModalVisible
+      posts={posts}
+      id={OFFER.id}
+      title={OFFER.title}
+      offerType="Product"
+      onBackdropPress={done}
+      onClose={closed}
+      pickPicture={pick}
+    />,
+  );
   return { done, closed };
 }
 
@@ -83,9 +101,16 @@ test('Browse: the uploaded picture is filed, the offer redeemed and the sale cou
   await press('pictureStep.tab1.proceed');
   await settle(done);
 
-  expect(roadCalls()).toEqual(['POST upload/image', 'POST digital-fashion', 'PUT offers/4/redeem', 'PUT offers/4/sale/increment']);
+  expect(roadCalls()).toEqual([
+    'POST upload/image',
+    'POST digital-fashion',
+    'PUT offers/4/redeem',
+    'PUT offers/4/sale/increment',
+  ]);
   expect(coins()).toBe(140 - OFFER.coins);
-  const filed = requestsOfAva().filter((d) => d.status === 'pending' && d.simple_img_url.endsWith(`/media/uploads/${uploaded[0]}`));
+  const filed = requestsOfAva().filter(
+    (d) => d.status === 'pending' && d.simple_img_url.endsWith(`/media/uploads/${uploaded[0]}`),
+  );
   expect(filed).toHaveLength(1);
   expect(analyticsRecorder.calls).toEqual([{ kind: 'event', name: 'redeem_product', params: { name: OFFER.title } }]);
   expect(done).toHaveBeenCalledTimes(1);
@@ -106,7 +131,11 @@ test('a double tap on "Proceed" sends one road', async () => {
   await press('pictureStep.post.0');
   expect(screen.queryByTestId('pictureStep.tab2.proceed')).toBeNull();
   await settle(done);
-  expect(roadCalls().filter((c) => c !== 'POST upload/image')).toEqual(['POST digital-fashion', 'PUT offers/4/redeem', 'PUT offers/4/sale/increment']);
+  expect(roadCalls().filter((c) => c !== 'POST upload/image')).toEqual([
+    'POST digital-fashion',
+    'PUT offers/4/redeem',
+    'PUT offers/4/sale/increment',
+  ]);
   expect(coins()).toBe(140 - OFFER.coins);
 });
 
@@ -130,28 +159,31 @@ describe('the road under partial failures: the coins are spent at most once and 
   test.each([
     ['refused by the server', { status: 503 }, 'Fault switch: status 503'],
     ['left without an answer', { drop: true }, TRY_AGAIN],
-  ])('a redeem %s is shown as a failure with a way out; the retry redeems the filed request without filing another', async (_, fault, text) => {
-    const before = requestsOfAva().length;
-    const { done, closed } = renderStep();
-    await uploadPicture();
-    s.standIn.setFault({ path: 'offers/:id/redeem', ...fault, times: 1 });
-    await press('pictureStep.tab1.proceed');
-    await screen.findByTestId('pictureStep.failure');
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('pictureStep.close')).toBeTruthy();
-    expect(coins()).toBe(140);
-    expect(done).not.toHaveBeenCalled();
-    expect(roadCalls()).not.toContain('PUT offers/4/sale/increment');
-    expect(analyticsRecorder.calls).toEqual([]);
-    expect(requestsOfAva().length).toBe(before + 1);
+  ])(
+    'a redeem %s is shown as a failure with a way out; the retry redeems the filed request without filing another',
+    async (_, fault, text) => {
+      const before = requestsOfAva().length;
+      const { done, closed } = renderStep();
+      await uploadPicture();
+      s.standIn.setFault({ path: 'offers/:id/redeem', ...fault, times: 1 });
+      await press('pictureStep.tab1.proceed');
+      await screen.findByTestId('pictureStep.failure');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('pictureStep.close')).toBeTruthy();
+      expect(coins()).toBe(140);
+      expect(done).not.toHaveBeenCalled();
+      expect(roadCalls()).not.toContain('PUT offers/4/sale/increment');
+      expect(analyticsRecorder.calls).toEqual([]);
+      expect(requestsOfAva().length).toBe(before + 1);
 
-    await press('pictureStep.tab1.proceed');
-    await settle(done);
-    expect(coins()).toBe(140 - OFFER.coins);
-    expect(requestsOfAva().length).toBe(before + 1);
-    expect(roadCalls().filter((c) => c === 'POST digital-fashion')).toHaveLength(1);
-    expect(closed).not.toHaveBeenCalled();
-  });
+      await press('pictureStep.tab1.proceed');
+      await settle(done);
+      expect(coins()).toBe(140 - OFFER.coins);
+      expect(requestsOfAva().length).toBe(before + 1);
+      expect(roadCalls().filter((c) => c === 'POST digital-fashion')).toHaveLength(1);
+      expect(closed).not.toHaveBeenCalled();
+    },
+  );
 
   test('a redeem refused, the step left and the offer opened again: the retry pays for the request filed before and files none; another member is not offered it', async () => {
     const before = requestsOfAva().length;
@@ -222,7 +254,10 @@ describe('the road under partial failures: the coins are spent at most once and 
 
 describe('the picture', () => {
   test('a cancelled picker changes nothing; a failed upload says so and offers "UPLOAD PICTURE" again', async () => {
-    const pick = jest.fn<Promise<LocalPicture | null>, []>().mockResolvedValueOnce(null).mockResolvedValue({ uri: 'file:///data/cache/me.jpg' });
+    const pick = jest
+      .fn<Promise<LocalPicture | null>, []>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue({ uri: 'file:///data/cache/me.jpg' });
     renderStep(pick);
     await press('pictureStep.upload');
     expect(screen.getByTestId('pictureStep.upload')).toBeTruthy();

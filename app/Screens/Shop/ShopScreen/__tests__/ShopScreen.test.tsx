@@ -116,30 +116,40 @@ describe('the coin check', () => {
 });
 
 describe('the voucher road', () => {
-  test.each(['Discount', 'Bundle'])('a "%s" offer is redeemed on the server before the voucher is announced', async (offer_type) => {
-    let answer: (value: unknown) => void = () => undefined;
-    api.redeemOfferNew.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    api.redeemOffeIncrementrNew.mockResolvedValue(OK);
-    await open(offer({ offer_type }), 100);
-    await press('shop.redeem');
-    await press('redeemConfirm.yes');
-    expect(api.redeemOfferNew).toHaveBeenCalledWith(15);
-    expect(screen.getByTestId('shop.busy')).toBeTruthy();
-    expect(screen.queryByTestId('voucherSent.text')).toBeNull();
+  test.each(['Discount', 'Bundle'])(
+    'a "%s" offer is redeemed on the server before the voucher is announced',
+    async (offer_type) => {
+      let answer: (value: unknown) => void = () => undefined;
+      api.redeemOfferNew.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      api.redeemOffeIncrementrNew.mockResolvedValue(OK);
+      await open(offer({ offer_type }), 100);
+      await press('shop.redeem');
+      await press('redeemConfirm.yes');
+      expect(api.redeemOfferNew).toHaveBeenCalledWith(15);
+      expect(screen.getByTestId('shop.busy')).toBeTruthy();
+      expect(screen.queryByTestId('voucherSent.text')).toBeNull();
 
-    await act(async () => answer(OK));
-    expect(api.redeemOffeIncrementrNew).toHaveBeenCalledWith(15);
-    expect(screen.getByTestId('voucherSent.text')).toHaveTextContent(`Voucher has been sent to ${EMAIL}. \n Please check and enjoy!`);
-    expect(analyticsRecorder.calls).toEqual([{ kind: 'event', name: 'redeem_discount', params: { name: '10% off the spring edit' } }]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    await pass(3000);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    // The catalogue below reads its balance when it shows again; it keeps the list the member came from.
-    expect(emitted).toEqual([]);
-  });
+      await act(async () => answer(OK));
+      expect(api.redeemOffeIncrementrNew).toHaveBeenCalledWith(15);
+      expect(screen.getByTestId('voucherSent.text')).toHaveTextContent(
+        `Voucher has been sent to ${EMAIL}. \n Please check and enjoy!`,
+      );
+      expect(analyticsRecorder.calls).toEqual([
+        { kind: 'event', name: 'redeem_discount', params: { name: '10% off the spring edit' } },
+      ]);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      await pass(3000);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      // The catalogue below reads its balance when it shows again; it keeps the list the member came from.
+      expect(emitted).toEqual([]);
+    },
+  );
 
-  test('a refused redeem shows the server\'s reason and announces nothing', async () => {
-    api.redeemOfferNew.mockResolvedValue({ status: 400, result: { message: 'You do not have enough coins for this offer' } });
+  test("a refused redeem shows the server's reason and announces nothing", async () => {
+    api.redeemOfferNew.mockResolvedValue({
+      status: 400,
+      result: { message: 'You do not have enough coins for this offer' },
+    });
     await open(offer(), 100);
     await press('shop.redeem');
     await press('redeemConfirm.yes');
@@ -164,7 +174,8 @@ describe('the voucher road', () => {
 
 describe('the digital-fashion road', () => {
   test('congratulation, picture step, thanks, then back with a refresh of the coins', async () => {
-    for (const fn of [api.digital_fashion_create, api.redeemOfferNew, api.redeemOffeIncrementrNew]) fn.mockResolvedValue(OK);
+    for (const fn of [api.digital_fashion_create, api.redeemOfferNew, api.redeemOffeIncrementrNew])
+      fn.mockResolvedValue(OK);
     await open(offer({ id: 4, title: 'Atelier Tote', coins: 45, offer_type: 'Product' }), 140);
     await press('shop.redeem');
     await press('redeemConfirm.yes');
@@ -177,9 +188,15 @@ describe('the digital-fashion road', () => {
     await press('pictureStep.tabs.tab2');
     await press('pictureStep.post.0');
     await press('pictureStep.tab2.proceed');
-    expect(api.digital_fashion_create.mock.calls).toEqual([[{ offer_id: 4, simple_img_url: 'https://cdn.test/7.jpg', status: 'pending' }]]);
+    expect(api.digital_fashion_create.mock.calls).toEqual([
+      [{ offer_id: 4, simple_img_url: 'https://cdn.test/7.jpg', status: 'pending' }],
+    ]);
     expect(api.redeemOfferNew.mock.calls).toEqual([[4]]);
-    expect(screen.getByText('Thank you for your upload. \n You will receive your fitted virtual piece within 24h in your profile.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Thank you for your upload. \n You will receive your fitted virtual piece within 24h in your profile.',
+      ),
+    ).toBeTruthy();
     expect(emitted).toEqual([]);
     await pass(3000);
     expect(emitted).toEqual(['refreshCoins']);
@@ -194,7 +211,9 @@ describe('the stock request', () => {
     await press('shop.request');
     expect(toast).not.toHaveBeenCalled();
     await press('stockRequest.ok');
-    expect(api.offer_request_by_id.mock.calls).toEqual([[15, { username: 'ava_stone', email: EMAIL, product: '10% off the spring edit' }]]);
+    expect(api.offer_request_by_id.mock.calls).toEqual([
+      [15, { username: 'ava_stone', email: EMAIL, product: '10% off the spring edit' }],
+    ]);
     expect(toast.mock.calls).toEqual([[STOCK_REQUEST_SENT]]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(emitted).toEqual(['refreshCoins']);
@@ -221,8 +240,9 @@ test('opened from the most-rated screen, the back control shows that tab', async
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
-test('the redeem roads go through the shop\'s own dialogs, one shown at a time', async () => {
-  for (const fn of [api.digital_fashion_create, api.redeemOfferNew, api.redeemOffeIncrementrNew]) fn.mockResolvedValue(OK);
+test("the redeem roads go through the shop's own dialogs, one shown at a time", async () => {
+  for (const fn of [api.digital_fashion_create, api.redeemOfferNew, api.redeemOffeIncrementrNew])
+    fn.mockResolvedValue(OK);
   const shownDialogs = () =>
     [RedeemConfirmModal, VirtualClothingRedeemedModal, UploadThanksModal, VoucherSentModal]
       .filter((type) => screen.UNSAFE_getByType(type as never).props.isModalVisible)

@@ -17,7 +17,13 @@ export interface CongratsModalProps {
 /** The look the shop's congratulation messages share: a white card under a coin and three stars. */
 export default function CongratsModal({ isModalVisible, onBackdropPress, testID, children }: CongratsModalProps) {
   return (
-    <AppModal visible={isModalVisible} onBackButtonPress={onBackdropPress} contentStyle={styles.frame} accessibilityLabel="Congratulations!" testID={testID}>
+    <AppModal
+      visible={isModalVisible}
+      onBackButtonPress={onBackdropPress}
+      contentStyle={styles.frame}
+      accessibilityLabel="Congratulations!"
+      testID={testID}
+    >
       <View style={styles.stars}>
         <Image source={IMAGES.coinStar} style={[styles.star, styles.starLow]} />
         <View style={styles.coin}>
@@ -59,7 +65,15 @@ const styles = StyleSheet.create({
   star: { width: 16, height: 16, tintColor: COIN_YELLOW, resizeMode: 'contain' },
   starLow: { marginBottom: 40 },
   starHigh: { marginBottom: 60, marginLeft: 4 },
-  card: { width: '100%', backgroundColor: COLORS.white, borderRadius: 14, paddingTop: 48, paddingBottom: 24, paddingHorizontal: 20, alignItems: 'center' },
+  card: {
+    width: '100%',
+    backgroundColor: COLORS.white,
+    borderRadius: 14,
+    paddingTop: 48,
+    paddingBottom: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
   title: { fontFamily: FONT.medium, fontSize: 20, color: COLORS.Darkgrey100, marginBottom: 10 },
   text: { fontFamily: FONT.regular, fontSize: 15, color: COLORS.Darkgrey100, textAlign: 'center', marginTop: 6 },
 });

@@ -165,8 +165,23 @@ export default function DigitalFashionPictureModal({
   }
 
   function proceedButton(tab: TabNumber) {
-    if (isLoading) return <ActivityIndicator size="large" color={COLORS.Darkgrey100} style={styles.spinner} testID={`pictureStep.tab${tab}.loading`} />;
-    return <Button title="Proceed" onPress={() => void saveData(tab)} style={styles.button} testID={`pictureStep.tab${tab}.proceed`} />;
+    if (isLoading)
+      return (
+        <ActivityIndicator
+          size="large"
+          color={COLORS.Darkgrey100}
+          style={styles.spinner}
+          testID={`pictureStep.tab${tab}.loading`}
+        />
+      );
+    return (
+      <Button
+        title="Proceed"
+        onPress={() => void saveData(tab)}
+        style={styles.button}
+        testID={`pictureStep.tab${tab}.proceed`}
+      />
+    );
   }
 
   function renderItem({ item, index }: { item: Post; index: number }) {
@@ -184,7 +199,9 @@ export default function DigitalFashionPictureModal({
         testID={`pictureStep.post.${index}`}
       >
         <Image source={{ uri: picture }} style={styles.tilePicture} resizeMode="cover" />
-        {chosen ? <Image source={IMAGES.appApply} style={styles.tick} testID={`pictureStep.post.${index}.chosen`} /> : null}
+        {chosen ? (
+          <Image source={IMAGES.appApply} style={styles.tick} testID={`pictureStep.post.${index}.chosen`} />
+        ) : null}
       </TouchableOpacity>
     );
   }
@@ -193,11 +210,21 @@ export default function DigitalFashionPictureModal({
   const browsePicture = image?.uri ?? filed;
   const browse = (
     <View style={styles.browse} testID="pictureStep.browse">
-      <Image source={browsePicture ? { uri: browsePicture } : IMAGES.browseNew} style={styles.picked} accessibilityLabel={browsePicture ? 'Your picture' : undefined} />
+      <Image
+        source={browsePicture ? { uri: browsePicture } : IMAGES.browseNew}
+        style={styles.picked}
+        accessibilityLabel={browsePicture ? 'Your picture' : undefined}
+      />
       {browsePicture ? (
         proceedButton(1)
       ) : (
-        <Button title="UPLOAD PICTURE" onPress={() => void pickImage()} disabled={isLoading || filed !== null} style={styles.button} testID="pictureStep.upload" />
+        <Button
+          title="UPLOAD PICTURE"
+          onPress={() => void pickImage()}
+          disabled={isLoading || filed !== null}
+          style={styles.button}
+          testID="pictureStep.upload"
+        />
       )}
     </View>
   );
@@ -210,21 +237,46 @@ export default function DigitalFashionPictureModal({
       </View>
     ) : (
       <View style={styles.selectPost}>
-        <FlatList data={posts} numColumns={2} keyExtractor={(post, index) => `${String(post.id)}-${index}`} renderItem={renderItem} style={{ maxHeight: height * 0.45 }} testID="pictureStep.posts" />
+        <FlatList
+          data={posts}
+          numColumns={2}
+          keyExtractor={(post, index) => `${String(post.id)}-${index}`}
+          renderItem={renderItem}
+          style={{ maxHeight: height * 0.45 }}
+          testID="pictureStep.posts"
+        />
         {selected ? proceedButton(2) : null}
       </View>
     );
 
   return (
-    <AppModal visible={isModalVisible} contentStyle={styles.card} accessibilityLabel="Your picture for the virtual piece" testID="pictureStep">
-      <TwoTabSwitch currentTab={currentTab} onTabClick={onTabClick} tab1="Browse" tab2="Select Post" testID="pictureStep.tabs" />
+    <AppModal
+      visible={isModalVisible}
+      contentStyle={styles.card}
+      accessibilityLabel="Your picture for the virtual piece"
+      testID="pictureStep"
+    >
+      <TwoTabSwitch
+        currentTab={currentTab}
+        onTabClick={onTabClick}
+        tab1="Browse"
+        tab2="Select Post"
+        testID="pictureStep.tabs"
+      />
       {currentTab === 1 ? browse : selectPost}
       {failure ? (
         <View style={styles.failure} testID="pictureStep.failure">
           <Text style={styles.failureText} accessibilityRole="alert">
             {failure}
           </Text>
-          <Button title="Close" onPress={onClose} disabled={isLoading} style={styles.close} titleStyle={styles.closeTitle} testID="pictureStep.close" />
+          <Button
+            title="Close"
+            onPress={onClose}
+            disabled={isLoading}
+            style={styles.close}
+            titleStyle={styles.closeTitle}
+            testID="pictureStep.close"
+          />
         </View>
       ) : null}
     </AppModal>

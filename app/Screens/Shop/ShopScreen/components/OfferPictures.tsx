@@ -28,7 +28,12 @@ export default function OfferPictures({ offer, slideWidth }: { offer: Offer; sli
   const tinted = !Array.isArray(offer.thumb_url) || offer.thumb_url.length === 0;
   return (
     <View style={styles.square}>
-      <Image source={{ uri: offerPicture(offer) }} style={[styles.fill, tinted ? styles.tint : undefined]} accessibilityLabel={offer.title} testID="shop.picture" />
+      <Image
+        source={{ uri: offerPicture(offer) }}
+        style={[styles.fill, tinted ? styles.tint : undefined]}
+        accessibilityLabel={offer.title}
+        testID="shop.picture"
+      />
       {isSoldOut(offer) ? (
         <View style={styles.soldOutLayer} testID="shop.soldOut">
           <Text style={styles.soldOutLabel}>SOLD OUT</Text>

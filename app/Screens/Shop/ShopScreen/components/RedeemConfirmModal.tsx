@@ -15,14 +15,31 @@ export interface RedeemConfirmModalProps {
 /** "Get virtual piece": the last question before an offer is redeemed. */
 export default function RedeemConfirmModal({ isModalVisible, onBackdropPress }: RedeemConfirmModalProps) {
   return (
-    <AppModal visible={isModalVisible} onBackButtonPress={() => onBackdropPress()} contentStyle={confirmStyles.card} accessibilityLabel="Get virtual piece" testID="redeemConfirm">
+    <AppModal
+      visible={isModalVisible}
+      onBackButtonPress={() => onBackdropPress()}
+      contentStyle={confirmStyles.card}
+      accessibilityLabel="Get virtual piece"
+      testID="redeemConfirm"
+    >
       <Text style={styles.title} accessibilityRole="header">
         Get virtual piece
       </Text>
       <Text style={confirmStyles.text}>Are you sure?</Text>
       <View style={confirmStyles.row}>
-        <Button title="No" onPress={() => onBackdropPress('no')} style={[confirmStyles.button, styles.outlined]} titleStyle={styles.outlinedTitle} testID="redeemConfirm.no" />
-        <Button title="Yes" onPress={() => onBackdropPress('yes')} style={[confirmStyles.button, confirmStyles.black]} testID="redeemConfirm.yes" />
+        <Button
+          title="No"
+          onPress={() => onBackdropPress('no')}
+          style={[confirmStyles.button, styles.outlined]}
+          titleStyle={styles.outlinedTitle}
+          testID="redeemConfirm.no"
+        />
+        <Button
+          title="Yes"
+          onPress={() => onBackdropPress('yes')}
+          style={[confirmStyles.button, confirmStyles.black]}
+          testID="redeemConfirm.yes"
+        />
       </View>
     </AppModal>
   );

@@ -16,7 +16,12 @@ export interface StockRequestModalProps {
 }
 
 /** The question before a stock request for a sold-out offer. */
-export default function StockRequestModal({ isModalVisible, onBackdropPress, onConfirm, sending }: StockRequestModalProps) {
+export default function StockRequestModal({
+  isModalVisible,
+  onBackdropPress,
+  onConfirm,
+  sending,
+}: StockRequestModalProps) {
   return (
     <AppModal
       visible={isModalVisible}
@@ -32,7 +37,12 @@ export default function StockRequestModal({ isModalVisible, onBackdropPress, onC
         {sending ? (
           <ActivityIndicator size="large" color={COLORS.Darkgrey100} testID="stockRequest.sending" />
         ) : (
-          <Button title="Ok" onPress={onConfirm} style={[confirmStyles.button, confirmStyles.black]} testID="stockRequest.ok" />
+          <Button
+            title="Ok"
+            onPress={onConfirm}
+            style={[confirmStyles.button, confirmStyles.black]}
+            testID="stockRequest.ok"
+          />
         )}
       </View>
     </AppModal>

@@ -10,7 +10,9 @@ export interface UploadThanksModalProps {
 export default function UploadThanksModal({ isModalVisible, onBackdropPress }: UploadThanksModalProps) {
   return (
     <CongratsModal isModalVisible={isModalVisible} onBackdropPress={onBackdropPress} testID="uploadThanks">
-      <CongratsText>{'Thank you for your upload. \n You will receive your fitted virtual piece within 24h in your profile.'}</CongratsText>
+      <CongratsText>
+        {'Thank you for your upload. \n You will receive your fitted virtual piece within 24h in your profile.'}
+      </CongratsText>
     </CongratsModal>
   );
 }

@@ -7,7 +7,10 @@ export interface VirtualClothingRedeemedModalProps {
 }
 
 /** The congratulation after "Yes" on a piece of digital fashion; the picture step comes next. */
-export default function VirtualClothingRedeemedModal({ isModalVisible, onBackdropPress }: VirtualClothingRedeemedModalProps) {
+export default function VirtualClothingRedeemedModal({
+  isModalVisible,
+  onBackdropPress,
+}: VirtualClothingRedeemedModalProps) {
   return (
     <CongratsModal isModalVisible={isModalVisible} onBackdropPress={onBackdropPress} testID="virtualRedeemed">
       <CongratsText>{'You have successfully redeemed this \n Virtual Clothing.'}</CongratsText>

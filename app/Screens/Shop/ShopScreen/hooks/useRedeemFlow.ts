@@ -18,7 +18,13 @@ export const NOT_ENOUGH_COINS = 'Not enough coins to redeem this offer.';
 export const STOCK_REQUEST_SENT = 'Request sent successfully. We will inform you if the product is back in stock.';
 
 /** The shop's dialogs; at most one shows at a time. */
-export type ModalName = 'redeemModal' | 'virtualSuccessModal' | 'browseModal' | 'digitalFashionPostModal' | 'redeemSuccessModal' | 'requestModal';
+export type ModalName =
+  | 'redeemModal'
+  | 'virtualSuccessModal'
+  | 'browseModal'
+  | 'digitalFashionPostModal'
+  | 'redeemSuccessModal'
+  | 'requestModal';
 
 export interface RedeemFlowInput {
   discount: Offer;
