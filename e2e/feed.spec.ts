@@ -320,13 +320,26 @@ test("hundreds of cards leave no pictures or listeners behind: after garbage col
   await page.addInitScript(() => window.localStorage.setItem('showCount', '1'));
   await openFeed(page, standIn);
   const cdp = await page.context().newCDPSession(page);
-  const counters = async () => {
+  const sample = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     const { nodes, jsEventListeners } = (await cdp.send('Memory.getDOMCounters')) as {
       nodes: number;
       jsEventListeners: number;
     };
     return { nodes, listeners: jsEventListeners };
+  };
+  // The fewest of a few samples over a second: a card still on its way in or out (about one card's nodes, which a
+  // busy machine can catch) passes, while what leaks stays in every sample.
+  const counters = async () => {
+    const samples = [await sample()];
+    for (let i = 0; i < 3; i += 1) {
+      await page.waitForTimeout(300);
+      samples.push(await sample());
+    }
+    return {
+      nodes: Math.min(...samples.map((s) => s.nodes)),
+      listeners: Math.min(...samples.map((s) => s.listeners)),
+    };
   };
   const answer = async (cards: number) => {
     for (let i = 0; i < cards; i += 1) await answerCard(page);
