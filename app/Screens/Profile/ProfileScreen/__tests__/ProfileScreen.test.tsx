@@ -419,4 +419,30 @@ describe('the avatar upload', () => {
       else expect(ToastService.display).not.toHaveBeenCalled();
     },
   );
+
+  test('a picture uploaded while the profile loads again (back from the camera picker) is not undone by that older answer', async () => {
+    await openProfile();
+    const reload = deferred<unknown>();
+    api.fetch_profile.mockImplementation(() => reload.promise);
+    api.update_profile_image.mockImplementation(() => ok({ img_url: 'http://media.test/new.jpg' }));
+    act(() => focus());
+    act(() =>
+      EventBus.emit('imgSelected@profile', JSON.stringify({ uri: 'file:///pick.jpg', base64: 'QUJD', selected: {} })),
+    );
+    await flush();
+    // The reload was read before the upload was stored: it still names the old picture.
+    reload.resolve({ status: 200, result: profile() });
+    await flush();
+    expect(screen.getByTestId('profile.header.avatar.picture').props.source).toEqual({
+      uri: 'http://media.test/new.jpg',
+    });
+
+    // A load sent after the upload tells the picture as the server has it.
+    api.fetch_profile.mockImplementation(() => ok(profile({ img_url: 'http://media.test/later.jpg' })));
+    act(() => focus());
+    await flush();
+    expect(screen.getByTestId('profile.header.avatar.picture').props.source).toEqual({
+      uri: 'http://media.test/later.jpg',
+    });
+  });
 });

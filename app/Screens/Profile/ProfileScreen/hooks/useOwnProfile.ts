@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useMounted } from '@/Hooks/useMounted';
 import { fetch_bank_detail, fetch_profile } from '@/Services/ApiService';
@@ -25,15 +25,22 @@ export function useOwnProfile(onLoaded: (profile: Profile) => void) {
   const [fetchingProfile, setFetchingProfile] = useState(true);
   const [bankData, setBankData] = useState<BankDetails>(NO_BANK_DETAILS);
   const alive = useMounted();
+  const loadsStarted = useRef(0);
+  // A picture uploaded while a load was on its way, or after it: that load's answer may predate it.
+  const uploaded = useRef<{ url: string; loadsBefore: number }>(undefined);
 
   async function fetchProfile(): Promise<void> {
+    loadsStarted.current += 1;
+    const load = loadsStarted.current;
     setFetchingProfile(true);
     setProfile(undefined);
     const profileReply = fetch_profile();
     await fetchBankDetails();
-    const loaded = readProfile(await profileReply);
+    const answered = readProfile(await profileReply);
     if (!alive()) return;
-    if (loaded) {
+    if (answered) {
+      const newer = uploaded.current;
+      const loaded = newer && newer.loadsBefore >= load ? { ...answered, img_url: newer.url } : answered;
       setProfile(loaded);
       onLoaded(loaded);
     }
@@ -47,6 +54,7 @@ export function useOwnProfile(onLoaded: (profile: Profile) => void) {
 
   /** The profile's picture after an upload. */
   function setPicture(url: string): void {
+    uploaded.current = { url, loadsBefore: loadsStarted.current };
     setProfile((current) => (current ? { ...current, img_url: url } : current));
   }
 
