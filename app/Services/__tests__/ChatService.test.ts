@@ -2,6 +2,7 @@ import { Filter } from 'bad-words';
 
 import { createMemoryChatStore } from '@/Platform/chatStore/memory';
 import type { ChatStoreApi } from '@/Platform/ChatStore';
+import { ava, june, milo } from '../../../test/fakes/chatParties';
 import { fakeNotifier } from '../../../test/fakes/Notifier';
 import { fakePictureStore } from '../../../test/fakes/PictureStore';
 import { isProfane } from '../isProfane';
@@ -34,20 +35,6 @@ jest.mock('../isProfane', () => {
 afterEach(() => {
   mockWordListsMissing = false;
 });
-
-const ava: ChatParty = {
-  id: '5',
-  username: 'ava_stone',
-  email: 'ava@tavrelle.test',
-  avatar: 'https://pics.test/ava.jpg',
-};
-const milo: ChatParty = { id: '17', username: 'milo_fits', email: 'milo@tavrelle.test', avatar: '' };
-const june: ChatParty = {
-  id: '9',
-  username: 'june.w',
-  email: 'june@tavrelle.test',
-  avatar: 'https://pics.test/june.jpg',
-};
 
 function contextOf(own: ChatParty, peer: ChatParty, extra: Partial<SendContext> = {}): SendContext {
   return {

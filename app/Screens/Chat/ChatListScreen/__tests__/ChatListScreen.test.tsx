@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { ava, june, milo } from '../../../../../test/fakes/chatParties';
 import { navigation, resetNavigation, routeParams } from '../../../../../test/fakes/appNavigation';
 import { fakeNotifier } from '../../../../../test/fakes/Notifier';
 import { createMemoryChatStore } from '@/Platform/chatStore/memory';
@@ -18,20 +19,6 @@ jest.mock('@/Navigation/useAppNavigation', () => require('../../../../../test/fa
 jest.mock('@/Services/ApiService', () => ({ getUsers: jest.fn() }));
 const mockStore = { current: createMemoryChatStore() };
 jest.mock('@/Services/ChatConnections', () => ({ chatStore: async () => mockStore.current }));
-
-const ava: ChatParty = {
-  id: '5',
-  username: 'ava_stone',
-  email: 'ava@tavrelle.test',
-  avatar: 'https://pics.test/ava.jpg',
-};
-const milo: ChatParty = { id: '17', username: 'milo_fits', email: 'milo@tavrelle.test', avatar: '' };
-const june: ChatParty = {
-  id: '9',
-  username: 'june.w',
-  email: 'june@tavrelle.test',
-  avatar: 'https://pics.test/june.jpg',
-};
 
 const summary = (party: ChatParty, message: string, time: number): ConversationSummary => ({
   id: party.id,
