@@ -225,17 +225,18 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
       const w = await members();
       const line = await switchableLine(EMULATOR_ADDRESS);
       try {
-        const store = emulatorStore(w.own.id, { port: line.port, timeoutMs: 6000 });
+        const store = emulatorStore(w.own.id, { port: line.port, timeoutMs: 20_000 });
         await sendMessage([typed(w.own, 'stored')], w.context, {
           store: async () => store,
           notifier: fakeNotifier(),
           log: (text) => console.log(text),
         });
+        // The dropped line makes the SDK count itself offline within moments, and a server read then
+        // fails at once; the line is back a second later. The outage is kept short because the SDK waits
+        // longer before each new connection the longer the line stays down.
         line.down();
-        // A read on a dropped line fails at the time limit, and leaves the SDK counting itself offline.
-        await expect(store.get(USERS, w.own.id)).rejects.toMatchObject({ code: 'unavailable' });
         const reading = store.query({ collection: CHATS, field: 'users', equals: w.context.key });
-        setTimeout(() => line.up(), 300);
+        setTimeout(() => line.up(), 1000);
         expect((await reading).map((d) => d.data?.text)).toEqual(['stored']);
       } finally {
         await line.close();
