@@ -24,6 +24,12 @@ export const describeOnEmulator: jest.Describe = address ? describe : (describe.
 // Refusals are what the rules tests expect; the SDK need not log each one.
 setLogLevel('silent');
 
+// On a busy machine the emulator now and then leaves a new connection unanswered for many seconds
+// (about one full run in fifteen here): a request then outlasts its test, or a listener first reports
+// the SDK's empty cache. A test that fails so is run again, and its first failure is printed. The
+// rules and the adapter answer the same on every try, so a real fault fails every try.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 const [host, port] = (address ?? '127.0.0.1:0').split(':');
 const opened: { close(): Promise<void> }[] = [];
 let apps = 0;
