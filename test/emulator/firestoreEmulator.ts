@@ -4,8 +4,9 @@
 // ever downloaded. FIRESTORE_EMULATOR_RUNNER may name another command that
 // takes the same arguments.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 export const RULES_FILE = path.resolve(__dirname, '..', '..', 'firestore.rules');
@@ -65,25 +66,33 @@ export async function startFirestoreEmulator({
   const chosen =
     port ?? (process.env.FIRESTORE_EMULATOR_PORT ? Number(process.env.FIRESTORE_EMULATOR_PORT) : await freePort());
   const runner = process.env.FIRESTORE_EMULATOR_RUNNER || 'gcloud';
+  // The emulator logs every connection and refused request. It writes to a file, not to a pipe this
+  // process must keep reading: a pipe left full while this process is busy would stop every request
+  // the emulator logs.
+  const logDir = mkdtempSync(path.join(os.tmpdir(), 'firestore-emulator-'));
+  const logFile = path.join(logDir, 'output.log');
+  const logFd = openSync(logFile, 'w');
   const child = spawn(
     runner,
     ['emulators', 'firestore', 'start', `--host-port=127.0.0.1:${chosen}`, `--rules=${RULES_FILE}`, '--quiet'],
     {
       detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: ['ignore', logFd, logFd],
     },
   );
-  let output = '';
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-4000);
+  closeSync(logFd);
+  const lastLines = () => {
+    try {
+      return readFileSync(logFile, 'utf8').trim().split('\n').slice(-3).join(' / ');
+    } catch {
+      return '';
+    }
   };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
   let exited = false;
   child.on('exit', () => {
     exited = true;
   });
-  const stop = () =>
+  const ended = () =>
     new Promise<void>((resolve) => {
       if (exited || child.pid === undefined) return resolve();
       const group = -child.pid;
@@ -101,11 +110,16 @@ export async function startFirestoreEmulator({
         }
       }, 5000).unref();
     });
+  const stop = async () => {
+    await ended();
+    rmSync(logDir, { recursive: true, force: true });
+  };
   const started = Date.now();
   while (!(await answers(`http://127.0.0.1:${chosen}/`))) {
     if (exited || Date.now() - started > timeoutMs) {
+      const why = lastLines();
       await stop();
-      throw new Error(`the Firestore emulator did not start: ${output.trim().split('\n').slice(-3).join(' / ')}`);
+      throw new Error(`the Firestore emulator did not start: ${why}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
