@@ -45,7 +45,7 @@ describeOnEmulator("the chat tab's reads and writes on the Cloud Firestore emula
       const stop = emulatorStore(me).onQuery(
         conversationQuery(key),
         (documents) => {
-          // When its connection is slow to answer, the SDK first reports what its (empty) cache holds.
+          // When its connection is slow to answer, the SDK may first report what its (empty) cache holds.
           if (documents.length === 0) return;
           stop();
           resolve(documents.map((d) => String(d.data?.text)));

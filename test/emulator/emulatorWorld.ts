@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import path from 'node:path';
 
 import { setLogLevel } from 'firebase/firestore';
 
@@ -11,7 +12,17 @@ import type { ChatStoreApi } from '@/Platform/chatStore/types';
  * mock token with their id and e-mail address (or as the owner, past the rules).
  */
 
-export const PROJECT = 'demo-tavrelle';
+/**
+ * Each test file has a project of its own on the one emulator. The emulator can garble a listener's
+ * stream when another client writes to the same collection while the listener starts (the SDK then
+ * reports a message of some gigabytes and waits a minute before it tries again), which two test files
+ * running side by side would do to each other.
+ */
+
+export const PROJECT = `demo-tavrelle-${path
+  .basename(expect.getState().testPath ?? 'shared', '.test.ts')
+  .toLowerCase()
+  .replace(/[^a-z0-9]+/g, '-')}`;
 
 const address = process.env.CHAT_FIRESTORE_EMULATOR;
 const failed = process.env.CHAT_EMULATOR_FAILED;
@@ -23,12 +34,6 @@ export const describeOnEmulator: jest.Describe = address ? describe : (describe.
 
 // Refusals are what the rules tests expect; the SDK need not log each one.
 setLogLevel('silent');
-
-// On a busy machine the emulator now and then leaves a new connection unanswered for many seconds
-// (about one full run in fifteen here): a request then outlasts its test, or a listener first reports
-// the SDK's empty cache. A test that fails so is run again, and its first failure is printed. The
-// rules and the adapter answer the same on every try, so a real fault fails every try.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const [host, port] = (address ?? '127.0.0.1:0').split(':');
 const opened: { close(): Promise<void> }[] = [];
