@@ -18,7 +18,6 @@ import type { ChatStoreApi } from '@/Platform/chatStore/types';
  * reports a message of some gigabytes and waits a minute before it tries again), which two test files
  * running side by side would do to each other.
  */
-
 export const PROJECT = `demo-tavrelle-${path
   .basename(expect.getState().testPath ?? 'shared', '.test.ts')
   .toLowerCase()
