@@ -30,12 +30,21 @@ test.describe('the code each screen loads', () => {
     return names;
   }
 
-  /** The whole common chunk that the build's loader falls back on, or null for a build the finishing step has not run on. */
-  const wholeCommonChunk = (page: Page) =>
-    page.evaluate(() => {
-      const src = document.querySelector('script[data-common-chunk]')?.getAttribute('data-common-chunk');
-      return src ? src.slice(src.lastIndexOf('/') + 1) : null;
-    });
+  /**
+   * The whole common chunk that the build's loader falls back on. A page that
+   * scripts/finishWebExport.ts did not finish (not run, or it kept the chunk
+   * on the first screen) has no loader, and fails the test.
+   */
+  async function wholeCommonChunk(page: Page): Promise<string> {
+    const src = await page.evaluate(
+      () => document.querySelector('script[data-common-chunk]')?.getAttribute('data-common-chunk') ?? null,
+    );
+    expect(
+      src,
+      'the page loads the shared code with the first screen: scripts/finishWebExport.ts did not finish it',
+    ).not.toBeNull();
+    return src!.slice(src!.lastIndexOf('/') + 1);
+  }
 
   const commonParts = (names: string[]) => names.filter((name) => name.startsWith('__common-'));
 
@@ -46,7 +55,6 @@ test.describe('the code each screen loads', () => {
     await page.goto('/');
     await expect(page.getByTestId('login.email')).toBeVisible();
     const whole = await wholeCommonChunk(page);
-    test.skip(whole === null, 'this build was exported without scripts/finishWebExport.ts');
     expect(commonParts(scripts)).toEqual([]);
 
     await page.getByTestId('login.email').click();
@@ -67,7 +75,6 @@ test.describe('the code each screen loads', () => {
     await page.goto('/');
     await expect(page.getByTestId('main.screen')).toBeVisible();
     const whole = await wholeCommonChunk(page);
-    test.skip(whole === null, 'this build was exported without scripts/finishWebExport.ts');
     const mainTab = commonParts(scripts);
     expect(mainTab.length).toBeGreaterThan(0);
     expect(mainTab).not.toContain(whole);
