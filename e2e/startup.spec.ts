@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 
-import { expect, test } from './fixtures';
+import { expect, openSignedIn, test, visible } from './fixtures';
 
 test.describe('start-up', () => {
   test('the app gets past the splash screen to the sign-in screen', async ({ page }) => {
@@ -84,5 +86,48 @@ test.describe('the code each screen loads', () => {
     const all = commonParts(scripts);
     expect(all).not.toContain(whole);
     expect(new Set(all).size).toBe(all.length);
+  });
+
+  test('a screen that needs shared code, opened offline, shows after one "Try again" once the line is back', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const folder = path.join(__dirname, '..', 'dist-e2e', '_expo', 'static', 'js', 'web');
+    const chunk = readdirSync(folder).find((name) => name.startsWith('MostRatedScreen-'))!;
+    expect(chunk).toBeTruthy();
+    const answered: string[] = [];
+    const failed: string[] = [];
+    const nameOf = (url: string) => url.slice(url.lastIndexOf('/') + 1);
+    page.on('requestfinished', (request) => answered.push(nameOf(request.url())));
+    page.on('requestfailed', (request) => failed.push(nameOf(request.url())));
+    await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
+    await expect(page.getByTestId('main.screen')).toBeVisible();
+    await wholeCommonChunk(page);
+    // The Explore tab's code needs parts of the shared code that the main tab has not brought.
+    const needs = await page.evaluate((name) => {
+      const text = document.querySelector('script[data-common-chunk]')!.textContent!;
+      const plan = JSON.parse(/\}\)\(window, document, (\{.*\})\);$/.exec(text)![1]!) as {
+        parts: string[];
+        needs: Record<string, number[]>;
+      };
+      return plan.needs[name]!.map((index) => plan.parts[index]!);
+    }, chunk);
+    const missing = needs.filter((part) => !answered.includes(part));
+    expect(missing.length).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await page.getByTestId('tabs.mostRated').click();
+    await expect(visible(page, 'screen.failed')).toContainText('This screen could not be shown.');
+    expect(failed).toContain(chunk);
+    expect(answered).not.toContain(chunk);
+
+    await context.setOffline(false);
+    await visible(page, 'screen.failed.retry').click();
+    await expect(visible(page, 'mostRated.screen')).toBeVisible();
+    await expect(page.getByTestId('screen.failed')).toHaveCount(0);
+    // The one "Try again" fetched the screen's own code, once, with the parts it was missing.
+    expect(answered.filter((name) => name === chunk)).toHaveLength(1);
+    for (const part of missing) expect(answered).toContain(part);
   });
 });
