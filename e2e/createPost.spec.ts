@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectNoSeriousA11yViolations } from './axe';
@@ -242,4 +242,44 @@ test('a post whose upload outlasts the 30 s of other requests, as a large pictur
   await expect.poll(async () => (await frontRoute(page))?.name, { timeout: 15_000 }).toBe('mainScreen');
   const uploads = (await sent(standIn, 'main/post')).map((r) => r.status);
   expect(uploads).toEqual([200]);
+});
+
+test('while the code of a camera section or of the create-post screen is on its way, its own background shows with a spinner', async ({
+  page,
+  standIn,
+}) => {
+  const folder = path.join(__dirname, '..', 'dist-e2e', '_expo', 'static', 'js', 'web');
+  /** Holds the script of a screen for a while, as a slow line does. */
+  const hold = async (screen: string, delayMs: number) => {
+    const chunk = readdirSync(folder).find((name) => name.startsWith(`${screen}-`));
+    expect(chunk).toBeTruthy();
+    await standIn.setFault({ host: 'web', path: `_expo/static/js/web/${chunk}`, delayMs });
+  };
+  const placeholder = () => visible(page, 'screen.loading');
+  const background = () => placeholder().evaluate((element) => getComputedStyle(element).backgroundColor);
+  await signIn(page, standIn, 'ava.stone@tavrelle.test');
+  await hold('CapturePictureSection', 6000);
+  await hold('CreatePostScreen', 8000);
+
+  // The camera's sections are black.
+  await page.getByTestId('tabs.camera').click();
+  await expect(placeholder()).toBeVisible();
+  expect(await background()).toBe('rgb(0, 0, 0)');
+  await expect(placeholder().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(visible(page, 'camera.capture.screen')).toBeVisible({ timeout: 20_000 });
+
+  // The create-post screen is white.
+  await expect(page.locator('video').filter({ visible: true })).toHaveJSProperty('readyState', 4);
+  await visible(page, 'camera.capture.shutter').click();
+  await expect(visible(page, 'camera.save.crop.frame')).toBeVisible();
+  await visible(page, 'camera.save.apply').click();
+  await expect(placeholder()).toBeVisible();
+  expect(await background()).toBe('rgb(255, 255, 255)');
+  await expect(placeholder().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('create-post-loading.png') });
+  await expectNoSeriousA11yViolations(page);
+  // Still on its way: the checks above saw the placeholder, not the screen.
+  await expect(placeholder()).toBeVisible();
+  await expect(visible(page, 'post.create.screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen.loading')).toHaveCount(0);
 });

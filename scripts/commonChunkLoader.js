@@ -13,6 +13,11 @@
  * its modules may need common ones as soon as they run, so a chunk's script
  * is fetched at once (a preload) but runs only after the parts it needs. A
  * part that failed to load is tried again with the next chunk that needs it.
+ * A preload that failed is not asked again: the browser keeps it and hands it,
+ * failed, to the next script of its address, without asking the network. So
+ * a chunk whose preload failed before its script was added (the parts failed
+ * too, offline, say) is loaded a second time when that script fails, and the
+ * second script fetches it anew.
  * If the loader is never set, the whole common chunk is loaded once the page's
  * own scripts have run, as the export would have loaded it.
  */
@@ -21,17 +26,32 @@
   const has = Object.prototype.hasOwnProperty;
   const loading = {};
   const loaded = {};
-  const preloaded = {};
+  /** The preload of each chunk whose script has not been added yet: whether it failed. */
+  const preloads = {};
   let wrapped;
 
   function preload(path) {
-    if (preloaded[path]) return;
-    preloaded[path] = true;
+    if (preloads[path]) return;
+    const entry = { failed: false };
+    preloads[path] = entry;
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
     link.href = path;
+    link.onerror = function () {
+      entry.failed = true;
+    };
     document.head.appendChild(link);
+  }
+
+  /** Loads a chunk's script, which takes over its preload; once more when the preload had failed already. */
+  function loadChunk(load, path) {
+    const entry = preloads[path];
+    delete preloads[path];
+    if (!entry || !entry.failed) return load(path);
+    return load(path).catch(function () {
+      return load(path);
+    });
   }
 
   function loadOnce(load, src) {
@@ -67,10 +87,10 @@
     return function loadBundleAfterSharedModules(path) {
       if (isShared(path)) return loadOnce(load, path);
       const missing = missingFor(path);
-      if (missing.length === 0) return load(path);
+      if (missing.length === 0) return loadChunk(load, path);
       preload(path);
       return Promise.all(missing.map((src) => loadOnce(load, src))).then(function () {
-        return load(path);
+        return loadChunk(load, path);
       });
     };
   }

@@ -1,6 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
 import ScreenFailure from '../Components/ScreenFailure';
+import ScreenLoading from '../Components/ScreenLoading';
 import { COLORS } from '../Constants/AppConstants';
 import { useLazyComponent } from './lazyScreen';
 import { navigatorFor } from './navigators';
@@ -31,7 +30,7 @@ function AppNavigator() {
   const { Component: Branch, failed, retry } = useLazyComponent(loadedSignedInBranch, preloadSignedInBranch);
   if (Branch) return <Branch />;
   if (failed) return <ScreenFailure onRetry={retry} />;
-  return <View style={styles.loading} testID="app.loading" />;
+  return <ScreenLoading background={COLORS.white} testID="app.loading" />;
 }
 
 /** The whole tree; the root component puts it inside the navigation container. */
@@ -43,5 +42,3 @@ export default function RootNavigation() {
     </Root.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: COLORS.white } });

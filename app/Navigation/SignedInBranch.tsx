@@ -20,7 +20,7 @@ registerScreens({
   coinsMainScreen: lazyScreen(() => import('../Screens/Shop/CoinsMainScreen'), COLORS.white),
   shopScren: lazyScreen(() => import('../Screens/Shop/ShopScreen'), COLORS.white),
 });
-registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/CreatePostScreen')) });
+registerScreens({ createPostScreen: lazyScreen(() => import('../Screens/Post/CreatePostScreen'), COLORS.white) });
 
 // The own profile: the profile tab's first screen, and the camera stack's after a digital-fashion post.
 registerScreens({ profile: lazyScreen(() => import('../Screens/Profile/ProfileScreen'), COLORS.white) });

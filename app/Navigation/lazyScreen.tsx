@@ -1,8 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import ScreenFailure from '../Components/ScreenFailure';
-import { COLORS } from '../Constants/AppConstants';
+import ScreenLoading from '../Components/ScreenLoading';
 import { logger } from '../Platform/Log';
 import { useGoBack } from './ScreenErrorBoundary';
 
@@ -37,16 +36,13 @@ export function useLazyComponent(loaded: () => ComponentType | undefined, load: 
 
 /**
  * A screen whose code is loaded when it is first shown, so the first screen
- * of the app starts without it. Until the code is there the screen is a
- * plain area of `background`; later copies of the screen find it loaded.
+ * of the app starts without it. Until the code is there the screen shows its
+ * own `background` with a spinner; later copies of the screen find it loaded.
  * When the code cannot be loaded (the network went away, say), the screen
  * shows the failure message: "Try again" loads it anew, and so does opening
  * the screen again. Each failed load is logged once, with its message.
  */
-export function lazyScreen(
-  load: () => Promise<{ default: ComponentType }>,
-  background: string = COLORS.black,
-): ComponentType {
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>, background: string): ComponentType {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const fetchScreen = () => {
@@ -69,9 +65,7 @@ export function lazyScreen(
     const goBack = useGoBack();
     if (Screen) return <Screen />;
     if (failed) return <ScreenFailure onRetry={retry} onBack={goBack} />;
-    return <View style={[styles.fill, { backgroundColor: background }]} testID="screen.loading" />;
+    return <ScreenLoading background={background} />;
   }
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -34,12 +34,12 @@ registerScreens({
   registrationScreen: lazyScreen(() => import('../Screens/Auth/RegistrationScreen'), COLORS.white),
   termsScreen: lazyScreen(() => import('../Screens/Auth/TermsScreen'), COLORS.white),
   forgotPasswordScreen: lazyScreen(() => import('../Screens/Auth/ForgotPasswordScreen'), COLORS.white),
-  // The camera picker opens from the sign-in branch too; its code loads when it is first shown.
-  CapturePictureSection: lazyScreen(() => import('../Screens/Camera/CapturePictureSection')),
-  SavePictureSection: lazyScreen(() => import('../Screens/Camera/SavePictureSection')),
-  CropPictureSection: lazyScreen(() => import('../Screens/Camera/CropPictureSection')),
-  FilterPictureSection: lazyScreen(() => import('../Screens/Camera/FilterPictureSection')),
-  CustomCameraRollSection: lazyScreen(() => import('../Screens/Camera/CustomCameraRollSection')),
+  // The camera picker opens from the sign-in branch too; its code loads when it is first shown. Its sections are black.
+  CapturePictureSection: lazyScreen(() => import('../Screens/Camera/CapturePictureSection'), COLORS.black),
+  SavePictureSection: lazyScreen(() => import('../Screens/Camera/SavePictureSection'), COLORS.black),
+  CropPictureSection: lazyScreen(() => import('../Screens/Camera/CropPictureSection'), COLORS.black),
+  FilterPictureSection: lazyScreen(() => import('../Screens/Camera/FilterPictureSection'), COLORS.black),
+  CustomCameraRollSection: lazyScreen(() => import('../Screens/Camera/CustomCameraRollSection'), COLORS.black),
 });
 
 const routeScreens = new Map<string, ComponentType>();

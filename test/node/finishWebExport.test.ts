@@ -251,7 +251,7 @@ function pageWithLoader(changes: Record<string, string | undefined> = {}) {
   const finished = deferCommonChunk(FRESH, reader(changes));
   const plan = planIn(finished.page);
   const source = /<script data-common-chunk="[^"]+">([\s\S]*?)<\/script>/.exec(finished.page)![1]!;
-  const appended: { tag: string; rel?: string; as?: string; href?: string; src?: string }[] = [];
+  const appended: { tag: string; rel?: string; as?: string; href?: string; src?: string; onerror?: () => void }[] = [];
   const listeners: Record<string, (() => void)[]> = {};
   const document = {
     head: { appendChild: (node: (typeof appended)[number]) => appended.push(node) },
@@ -262,9 +262,12 @@ function pageWithLoader(changes: Record<string, string | undefined> = {}) {
   vm.runInNewContext(source, { window, document });
 
   const loads: Load[] = [];
+  // As Chromium does, a preload that failed is handed, failed, to the next script of its address.
+  const failedPreloads = new Set<string>();
   const original = (chunk: string) =>
     new Promise<void>((resolve, reject) => {
       loads.push({ path: chunk, resolve, reject });
+      if (failedPreloads.delete(chunk)) reject(new Error('Loading module failed (the failed preload)'));
     });
   const partsOf = (chunk: string) => plan.needs[name(chunk)]!.map((index) => `${WEB}/${plan.parts[index]}`);
   return {
@@ -275,6 +278,14 @@ function pageWithLoader(changes: Record<string, string | undefined> = {}) {
     requested: () => loads.map((load) => load.path),
     /** Settles every load asked for so far that is still open. */
     settleAll: () => loads.forEach((load) => load.resolve()),
+    /** Fails every load asked for so far that is still open. */
+    failAll: () => loads.forEach((load) => load.reject(new Error('Loading module failed'))),
+    /** The preloads of a chunk fail, as they do offline. */
+    failPreload: (chunk: string) => {
+      failedPreloads.add(chunk);
+      appended.filter((node) => node.href === chunk).forEach((node) => node.onerror?.());
+    },
+    links: () => appended.filter((node) => node.tag === 'link').map((node) => node.href),
     /** The runtime sets its loader, as the entry does when it runs. */
     install: () => {
       window.__loadBundleAsync = original;
@@ -296,7 +307,9 @@ describe('the loader in the page', () => {
     });
     await settle();
     expect(page.requested()).toEqual(page.partsOf(LAZY));
-    expect(page.appended).toEqual([{ tag: 'link', rel: 'preload', as: 'script', href: LAZY }]);
+    expect(page.appended).toEqual([
+      { tag: 'link', rel: 'preload', as: 'script', href: LAZY, onerror: expect.any(Function) },
+    ]);
 
     // The other screen shares the small part with the lazy one: only its own part is asked for.
     const other = page.load(OTHER);
@@ -352,6 +365,29 @@ describe('the loader in the page', () => {
     await settle();
     page.settleAll();
     await expect(second).resolves.toBeUndefined();
+  });
+
+  it('a chunk whose preload failed with its parts (offline) loads on the next try, asking the network anew', async () => {
+    const page = pageWithLoader();
+    page.install();
+    const timesAsked = () => page.requested().filter((src) => src === LAZY).length;
+    const offline = page.load(LAZY);
+    await settle();
+    page.failPreload(LAZY);
+    page.failAll();
+    await expect(offline).rejects.toThrow('Loading module failed');
+    expect(timesAsked()).toBe(0);
+
+    // Back online. A new preload would be handed the failed one as well, so none is made.
+    const online = page.load(LAZY);
+    await settle();
+    expect(page.links()).toEqual([LAZY]);
+    page.settleAll();
+    await settle();
+    // The first script is handed the failed preload; the one after it asks the network.
+    expect(timesAsked()).toBe(2);
+    page.settleAll();
+    await expect(online).resolves.toBeUndefined();
   });
 
   it('with a plan without parts, the first chunk brings the whole common chunk', async () => {

@@ -8,13 +8,16 @@ function Loaded() {
   return <Text>loaded screen</Text>;
 }
 
-test('shows a plain area until the code is there, loads it once, and later copies show it at once', async () => {
+const BACKGROUND = '#123456';
+
+test("shows the screen's background with a spinner until the code is there, loads it once, and later copies show it at once", async () => {
   let finish: (module: { default: typeof Loaded }) => void = () => undefined;
   const load = jest.fn(() => new Promise<{ default: typeof Loaded }>((resolve) => (finish = resolve)));
-  const Screen = lazyScreen(load);
+  const Screen = lazyScreen(load, BACKGROUND);
 
   const first = render(<Screen />);
-  expect(screen.getByTestId('screen.loading')).toBeTruthy();
+  expect(screen.getByTestId('screen.loading')).toHaveStyle({ backgroundColor: BACKGROUND });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
   await act(async () => finish({ default: Loaded }));
   expect(screen.getByText('loaded screen')).toBeTruthy();
   first.unmount();
@@ -35,7 +38,7 @@ describe('a screen whose code fails to load', () => {
 
   test('shows the failure message instead of an empty area, and "Try again" loads it', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce({ default: Loaded });
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen(load, BACKGROUND);
     render(<Screen />);
     expect(await screen.findByTestId('screen.failed')).toHaveTextContent(/This screen could not be shown\./);
     expect(screen.queryByTestId('screen.loading')).toBeNull();
@@ -50,7 +53,7 @@ describe('a screen whose code fails to load', () => {
 
   test('above another screen it offers the way back; two copies that fail together log it once', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed'));
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen(load, BACKGROUND);
     const navigation = { canGoBack: () => true, goBack: jest.fn() };
     render(
       <NavigationContext.Provider value={navigation as never}>
@@ -67,7 +70,7 @@ describe('a screen whose code fails to load', () => {
 
   test('is tried again when the screen opens again', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce({ default: Loaded });
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen(load, BACKGROUND);
 
     const first = render(<Screen />);
     await act(async () => undefined);

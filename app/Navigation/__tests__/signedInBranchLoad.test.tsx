@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { COLORS } from '@/Constants/AppConstants';
 import NavigationService from '@/Services/NavigationService';
 import { provideSignedInBranch } from '../preloadSignedInBranch';
 import RootNavigation from '../RootNavigation';
@@ -34,6 +35,9 @@ test('a signed-in branch whose code fails to load shows the failure message; "Tr
   expect(await screen.findByTestId('screen.failed')).toHaveTextContent(/This screen could not be shown\./);
   expect(log.mock.calls.filter(([line]) => String(line).includes('branch chunk failed'))).toHaveLength(1);
   fireEvent.press(screen.getByTestId('screen.failed.retry'));
+  // On its way again: the app's white with a spinner.
+  expect(screen.getByTestId('app.loading')).toHaveStyle({ backgroundColor: COLORS.white });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(await screen.findByText('signed-in branch')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   NavigationService.setContainer(null);
