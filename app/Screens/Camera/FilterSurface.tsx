@@ -6,6 +6,7 @@ import { useMounted } from '@/Hooks/useMounted';
 import type { AppNavigation } from '@/Navigation/useAppNavigation';
 import { useWindowSize } from '@/Platform/AppWindow';
 import { Pictures } from '@/Platform/Pictures';
+import Slider from '@/Platform/Slider';
 import { ViewCapture } from '@/Platform/ViewCapture';
 import ToastService from '@/Services/ToastService';
 import { filterCaptureArea } from './filterArea';
@@ -21,18 +22,31 @@ export interface FilterSurfaceProps {
   onApplyFailed: () => void;
   context: PickerContext;
   navigation: AppNavigation;
+  /** Shows the brightness row below the picture; the filter section never sets it. */
+  showSlider?: boolean;
 }
+
+/** The brightness factor runs from 0.3 to 1, in steps of 0.008. */
+export const BRIGHTNESS = { min: 0.3, max: 1, step: 0.008 } as const;
 
 /**
  * The picture at one window width high, with the strip of filters over its
  * lower edge. When the apply button sets `filterFlag`, what the area shows
  * becomes the picture handed back.
  */
-export default function FilterSurface({ image, filterFlag, onApplyFailed, context, navigation }: FilterSurfaceProps) {
+export default function FilterSurface({
+  image,
+  filterFlag,
+  onApplyFailed,
+  context,
+  navigation,
+  showSlider = false,
+}: FilterSurfaceProps) {
   const { width: windowWidth } = useWindowSize();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [selectedFilter, setSelectedFilter] = useState<FilterName>('Normal');
   const [selected, setSelected] = useState(0);
+  const [bright, setBright] = useState<number>(BRIGHTNESS.max);
   const area = useRef<View>(null);
   const mounted = useMounted();
 
@@ -82,35 +96,56 @@ export default function FilterSurface({ image, filterFlag, onApplyFailed, contex
 
   const captureArea = filterCaptureArea(size, windowWidth);
   return (
-    <View style={[styles.clipped, { height: windowWidth }]}>
-      <View ref={area} collapsable={false} style={[styles.area, captureArea]} testID="camera.filter.area">
-        {captureArea.width > 0 ? (
-          <Image source={{ uri: image }} style={captureArea} resizeMode="cover" accessibilityLabel="The picture" />
-        ) : null}
+    <>
+      <View style={[styles.clipped, { height: windowWidth }]}>
+        <View ref={area} collapsable={false} style={[styles.area, captureArea]} testID="camera.filter.area">
+          {captureArea.width > 0 ? (
+            <Image source={{ uri: image }} style={captureArea} resizeMode="cover" accessibilityLabel="The picture" />
+          ) : null}
+        </View>
+        <FlatList
+          style={styles.strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={FILTERS_ARRAY}
+          keyExtractor={(_name, index) => String(index)}
+          extraData={selected}
+          renderItem={({ item, index }) => (
+            <TouchableOpacity
+              onPress={() => choose(index)}
+              accessibilityRole="radio"
+              accessibilityLabel={`Filter ${item}`}
+              accessibilityState={{ checked: item === selectedFilter }}
+              aria-checked={item === selectedFilter}
+              style={[styles.entry, index === selected ? styles.entryChosen : null]}
+              testID={`camera.filter.strip.${item}`}
+            >
+              <Text style={[styles.entryText, index === selected ? styles.entryTextChosen : null]}>{item}</Text>
+            </TouchableOpacity>
+          )}
+          testID="camera.filter.strip"
+        />
       </View>
-      <FlatList
-        style={styles.strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={FILTERS_ARRAY}
-        keyExtractor={(_name, index) => String(index)}
-        extraData={selected}
-        renderItem={({ item, index }) => (
-          <TouchableOpacity
-            onPress={() => choose(index)}
-            accessibilityRole="radio"
-            accessibilityLabel={`Filter ${item}`}
-            accessibilityState={{ checked: item === selectedFilter }}
-            aria-checked={item === selectedFilter}
-            style={[styles.entry, index === selected ? styles.entryChosen : null]}
-            testID={`camera.filter.strip.${item}`}
-          >
-            <Text style={[styles.entryText, index === selected ? styles.entryTextChosen : null]}>{item}</Text>
-          </TouchableOpacity>
-        )}
-        testID="camera.filter.strip"
-      />
-    </View>
+      {showSlider ? (
+        <View style={styles.brightness} testID="camera.filter.brightness">
+          <Text style={styles.brightnessEnd}>0</Text>
+          <Slider
+            value={bright}
+            minimumValue={BRIGHTNESS.min}
+            maximumValue={BRIGHTNESS.max}
+            step={BRIGHTNESS.step}
+            onValueChange={setBright}
+            accessibilityLabel="Brightness"
+            minimumTrackTintColor={COLORS.main}
+            maximumTrackTintColor={COLORS.white}
+            thumbTintColor={COLORS.main}
+            style={styles.slider}
+            testID="camera.filter.brightness.slider"
+          />
+          <Text style={styles.brightnessEnd}>100</Text>
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -122,4 +157,7 @@ const styles = StyleSheet.create({
   entryChosen: { backgroundColor: COLORS.main },
   entryText: { color: COLORS.white, fontFamily: FONT.regular_md, fontSize: 13 },
   entryTextChosen: { color: COLORS.black },
+  brightness: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  brightnessEnd: { color: COLORS.white, fontFamily: FONT.regular_md, fontSize: 13 },
+  slider: { flex: 1, height: 40, marginHorizontal: 8 },
 });
