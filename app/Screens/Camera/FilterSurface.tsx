@@ -6,9 +6,9 @@ import { useMounted } from '@/Hooks/useMounted';
 import type { AppNavigation } from '@/Navigation/useAppNavigation';
 import { useWindowSize } from '@/Platform/AppWindow';
 import { Pictures } from '@/Platform/Pictures';
-import Slider from '@/Platform/Slider';
 import { ViewCapture } from '@/Platform/ViewCapture';
 import ToastService from '@/Services/ToastService';
+import BrightnessRow, { BRIGHTNESS } from './BrightnessRow';
 import { filterCaptureArea } from './filterArea';
 import { failureText, type PickerContext } from './pickerParams';
 import { handBack, targetOf } from './pictureTarget';
@@ -25,9 +25,6 @@ export interface FilterSurfaceProps {
   /** Shows the brightness row below the picture; the filter section never sets it. */
   showSlider?: boolean;
 }
-
-/** The brightness factor runs from 0.3 to 1, in steps of 0.008. */
-export const BRIGHTNESS = { min: 0.3, max: 1, step: 0.008 } as const;
 
 /**
  * The picture at one window width high, with the strip of filters over its
@@ -126,25 +123,7 @@ export default function FilterSurface({
           testID="camera.filter.strip"
         />
       </View>
-      {showSlider ? (
-        <View style={styles.brightness} testID="camera.filter.brightness">
-          <Text style={styles.brightnessEnd}>0</Text>
-          <Slider
-            value={bright}
-            minimumValue={BRIGHTNESS.min}
-            maximumValue={BRIGHTNESS.max}
-            step={BRIGHTNESS.step}
-            onValueChange={setBright}
-            accessibilityLabel="Brightness"
-            minimumTrackTintColor={COLORS.main}
-            maximumTrackTintColor={COLORS.white}
-            thumbTintColor={COLORS.main}
-            style={styles.slider}
-            testID="camera.filter.brightness.slider"
-          />
-          <Text style={styles.brightnessEnd}>100</Text>
-        </View>
-      ) : null}
+      {showSlider ? <BrightnessRow bright={bright} onChange={setBright} /> : null}
     </>
   );
 }
@@ -157,7 +136,4 @@ const styles = StyleSheet.create({
   entryChosen: { backgroundColor: COLORS.main },
   entryText: { color: COLORS.white, fontFamily: FONT.regular_md, fontSize: 13 },
   entryTextChosen: { color: COLORS.black },
-  brightness: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  brightnessEnd: { color: COLORS.white, fontFamily: FONT.regular_md, fontSize: 13 },
-  slider: { flex: 1, height: 40, marginHorizontal: 8 },
 });
