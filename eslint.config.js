@@ -15,7 +15,7 @@ const WINDOW_SIZE = {
  * the capability's layer there, which tests replace with a fake. That is every
  * Expo module (expo-constants too: AppInfo reads it), the Firebase SDKs,
  * Socket.IO, the key-value store, network state, the sign-in providers, view
- * capture and the web view, and React Native's alert, share, link,
+ * capture, the web view and the slider, and React Native's alert, share, link,
  * permission and toast APIs. Views that only draw (icons, SVG, gestures, safe
  * areas, navigation) are not capabilities and may be used anywhere.
  */
@@ -28,6 +28,7 @@ const PLATFORM_LIBRARIES = [
   'socket\\.io-client',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
+  '@react-native-community/slider',
   '@react-native-google-signin/google-signin',
   'react-native-fbsdk-next',
   'react-native-view-shot',

@@ -308,6 +308,42 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
     const shared = await page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared));
     expect(shared).toContain('/post/77');
   });
+
+  test('closed by a touch beside it, the invite prompt steps back to the left, then leaves to the right over a second', async ({
+    page,
+  }) => {
+    await page.goto('/?harness=widgets');
+    await page.getByTestId('harness.invite.open').click();
+    const panel = page.getByTestId('invite.timer.panel');
+    await settled(panel);
+    const rest = (await panel.boundingBox())!.x;
+    // The panel's place on every frame until it is gone, with the time of each frame.
+    const track = panel.evaluate(
+      (element) =>
+        new Promise<{ t: number; x: number }[]>((resolve) => {
+          const frames: { t: number; x: number }[] = [];
+          const sample = (t: number) => {
+            if (!element.isConnected) return resolve(frames);
+            frames.push({ t, x: element.getBoundingClientRect().x });
+            requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    await page.getByTestId('invite.timer.backdrop').click({ position: { x: 10, y: 10 } });
+    const frames = await track;
+    await expect(panel).toHaveCount(0);
+    const moving = frames.filter((frame) => Math.abs(frame.x - rest) > 0.5);
+    expect(Math.min(...moving.map((frame) => frame.x))).toBeLessThan(rest - 5);
+    expect(Math.max(...moving.map((frame) => frame.x))).toBeGreaterThan(rest + 200);
+    // Left before right.
+    const firstLeft = moving.findIndex((frame) => frame.x < rest);
+    const firstFar = moving.findIndex((frame) => frame.x > rest + 200);
+    expect(firstLeft).toBeLessThan(firstFar);
+    // Up for the whole second the way out lasts, however slow the machine.
+    expect(frames.at(-1)!.t - moving[0]!.t).toBeGreaterThan(850);
+    await expect(page.getByTestId('harness.notice.state')).toHaveText('none');
+  });
 });
 
 test("hundreds of cards leave no pictures or listeners behind: after garbage collection the page's nodes and listeners level off", async ({

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
-import { expect, test } from './fixtures';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, PHONE, test } from './fixtures';
 
 // The widget harness: a test-only page of the local browser build that hosts
 // the shared widgets and services before the screens that use them exist.
@@ -152,5 +154,62 @@ test.describe('push set-up in the browser', () => {
     await openHarness(page);
     await page.getByTestId('harness.push.setUp').click();
     await expect(page.getByTestId('harness.push.result')).toHaveText('false');
+  });
+});
+
+test.describe('camera widgets that the sections hold but do not show', () => {
+  test.use({ viewport: PHONE, acceptDownloads: true });
+
+  test('the brightness slider moves in steps of 0.008 between 0.3 and 1', async ({ page }) => {
+    await openHarness(page);
+    const slider = page.getByRole('slider', { name: 'Brightness' });
+    await slider.scrollIntoViewIfNeeded();
+    await expect(slider).toHaveAttribute('aria-valuenow', '1');
+    await expect(page.getByTestId('harness.camera').getByText('0', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('harness.camera').getByText('100', { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('camera-widgets.png') });
+    await expectNoSeriousA11yViolations(page);
+
+    const bright = page.getByTestId('harness.camera.bright');
+    const box = (await slider.boundingBox())!;
+    const middle = box.y + box.height / 2;
+    // Dragged from the right end to the middle of the track, as a finger would.
+    await page.mouse.move(box.x + box.width - 2, middle);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.75, middle, { steps: 4 });
+    await page.mouse.move(box.x + box.width / 2, middle, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(async () => Number(await bright.textContent())).toBeLessThan(0.8);
+    const value = Number(await bright.textContent());
+    expect(value).toBeGreaterThan(0.5);
+    // On the slider's grid of 0.008 steps (which reaches 1, as 0.3 to 1 holds no whole number of steps).
+    expect(Math.abs(value / 0.008 - Math.round(value / 0.008))).toBeLessThan(1e-6);
+    await expect(slider).toHaveAttribute('aria-valuenow', String(value));
+
+    // Past the left end it holds 0.3, never less.
+    await page.mouse.move(box.x + box.width / 2, middle);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 40, middle, { steps: 6 });
+    await page.mouse.up();
+    await expect(bright).toHaveText('0.3');
+  });
+
+  test('save to photos hands the picture to the browser as a download, says "Photo saved!" and then stays disabled', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const save = page.getByTestId('harness.camera.saveToLibrary');
+    await save.scrollIntoViewIfNeeded();
+    await expect(save).toBeEnabled();
+    const download = page.waitForEvent('download');
+    await save.click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^image_\d+\.jpg$/);
+    const saved = readFileSync(await file.path());
+    // A JPEG: the bytes the camera's picture holds.
+    expect([...saved.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    await expect(page.getByText('Photo saved!')).toBeVisible();
+    await expect(save).toBeDisabled();
+    await expect(save).toHaveAccessibleName('Photo saved');
   });
 });

@@ -32,6 +32,12 @@ export interface AppModalProps {
   placement?: 'bottom' | 'center';
   /** Keeps the content invisible while the sheet slides in or out. */
   hideContentWhileAnimating?: boolean;
+  /**
+   * For content that goes out with an animation of its own, of this many ms:
+   * on its way out the card neither fades nor shrinks, the backdrop fades
+   * over that time, and the modal stays up until the end of it.
+   */
+  leaveDuration?: number;
   /** Style of the sheet or card that holds the content. */
   contentStyle?: StyleProp<ViewStyle>;
   /** The dialog's name for assistive technology. */
@@ -52,6 +58,7 @@ export default function AppModal({
   onSwipe,
   placement = 'center',
   hideContentWhileAnimating = false,
+  leaveDuration,
   contentStyle,
   accessibilityLabel,
   testID,
@@ -74,7 +81,7 @@ export default function AppModal({
     let current = true;
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
-      duration: ANIMATION_DURATION,
+      duration: visible ? ANIMATION_DURATION : (leaveDuration ?? ANIMATION_DURATION),
       useNativeDriver,
     });
     animation.start(({ finished }) => {
@@ -86,7 +93,7 @@ export default function AppModal({
       current = false;
       animation.stop();
     };
-  }, [visible, progress]);
+  }, [visible, progress, leaveDuration]);
 
   const swipe = useMemo(
     () =>
@@ -107,10 +114,12 @@ export default function AppModal({
   const sheetMotion =
     placement === 'bottom'
       ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
-      : {
-          opacity: progress,
-          transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
-        };
+      : !visible && leaveDuration !== undefined
+        ? null
+        : {
+            opacity: progress,
+            transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
+          };
   const contentHidden = hideContentWhileAnimating && !settled;
 
   return (

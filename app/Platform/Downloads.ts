@@ -26,7 +26,10 @@ async function storageAllowed(): Promise<DownloadOutcome | 'allowed'> {
   }
 }
 
-/** The phone's downloads: the picture is fetched into the cache and saved into the photo library. */
+/**
+ * The phone's downloads: a picture is fetched into the cache and saved into
+ * the photo library; a picture file of the device is saved into it as it is.
+ */
 export const Downloads: DownloadsLayer = {
   async savePicture(url) {
     const allowed = await storageAllowed();
@@ -41,5 +44,11 @@ export const Downloads: DownloadsLayer = {
     } finally {
       await deleteAsync(file, { idempotent: true }).catch(() => undefined);
     }
+  },
+  async savePhoto(uri) {
+    const allowed = await storageAllowed();
+    if (allowed !== 'allowed') return allowed;
+    await saveToLibraryAsync(uri);
+    return 'saved';
   },
 };

@@ -6,11 +6,6 @@ export { TOO_LARGE_PICTURE, UNREADABLE_PICTURE } from './PicturesLayer';
 /**
  * The browser's pictures: the photo picker is a file chooser and the image
  * manipulator draws on a canvas. A page has no photo library: it has no
- * newest photo, and saving into it fails.
+ * newest photo.
  */
-export const Pictures = picturesLayer({
-  newestPhoto: async () => null,
-  saveToLibrary: async () => {
-    throw new Error('This browser has no photo library');
-  },
-});
+export const Pictures = picturesLayer({ newestPhoto: async () => null });

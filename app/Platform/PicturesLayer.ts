@@ -40,14 +40,11 @@ export interface PicturesLayer {
   size(uri: string): Promise<{ width: number; height: number }>;
   /** The address of the newest photo of the device's library, or null when there is none (or no library). */
   newestPhoto(): Promise<string | null>;
-  /** Saves a picture file into the device's photo library. */
-  saveToLibrary(uri: string): Promise<void>;
 }
 
 /** How a platform reaches its photo library, if it has one. */
 export interface PhotoLibrary {
   newestPhoto(): Promise<string | null>;
-  saveToLibrary(uri: string): Promise<void>;
 }
 
 /** Larger files than this are refused before they are decoded. */
@@ -168,6 +165,5 @@ export function picturesLayer(library: PhotoLibrary): PicturesLayer {
     },
 
     newestPhoto: () => library.newestPhoto(),
-    saveToLibrary: (uri) => library.saveToLibrary(uri),
   };
 }

@@ -26,6 +26,7 @@ export const DEMO_SIGN_INS = {
   incomplete: { email: 'new.member@tavrelle.test', password: DEMO_PASSWORD, note: 'profile not completed yet' },
   brand: { email: 'studio@maisonlune.test', password: DEMO_PASSWORD, note: 'brand account' },
   stylist: { email: 'lena.cuts@tavrelle.test', password: DEMO_PASSWORD, note: 'stylist' },
+  chat: { email: 'milo@tavrelle.test', password: DEMO_PASSWORD, note: 'a second member to chat with' },
 };
 
 export const CATEGORIES: Category[] = [

@@ -20,7 +20,6 @@ export const Pictures: jest.Mocked<PicturesLayer> = {
   crop: jest.fn(),
   size: jest.fn(),
   newestPhoto: jest.fn(),
-  saveToLibrary: jest.fn(),
 };
 
 let encodings = 0;
@@ -40,7 +39,6 @@ export function resetPictures(): void {
   }));
   Pictures.size.mockReset().mockResolvedValue(SIZE);
   Pictures.newestPhoto.mockReset().mockResolvedValue(null);
-  Pictures.saveToLibrary.mockReset().mockResolvedValue(undefined);
 }
 
 resetPictures();

@@ -85,6 +85,11 @@ describe('platform libraries outside app/Platform', () => {
       "import { WebView } from 'react-native-webview';\nexport const View = WebView;",
     ],
     [
+      'the slider',
+      'app/Screens/Camera/Sample.tsx',
+      "import Slider from '@react-native-community/slider';\nexport const Brightness = Slider;",
+    ],
+    [
       'a library loaded with import()',
       SCREEN,
       "export async function load() {\n  return import('firebase/firestore');\n}",
@@ -145,6 +150,7 @@ describe('platform libraries outside app/Platform', () => {
       "export const face = require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf');",
     ],
     ['a platform layer', SCREEN, "import { Pictures } from '@/Platform/Pictures';\nexport const pictures = Pictures;"],
+    ['the slider layer', SCREEN, "import Slider from '@/Platform/Slider';\nexport const Brightness = Slider;"],
   ])('%s: allowed', (_name, file, code) => {
     expect(guardMessages(file, code)).toEqual([]);
   });

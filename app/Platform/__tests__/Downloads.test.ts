@@ -28,12 +28,15 @@ beforeEach(() => {
   ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
 });
 
+/** Where the storage permission is asked for before a picture goes into the photo library. */
+const DEVICES = [
+  ['Android 12 asks for the storage permission', 'android', 32, true],
+  ['Android 13 needs none', 'android', 33, false],
+  ['iOS needs none', 'ios', 17, false],
+] as const;
+
 describe('saving a picture on the phone', () => {
-  test.each([
-    ['Android 12 asks for the storage permission', 'android', 32, true],
-    ['Android 13 needs none', 'android', 33, false],
-    ['iOS needs none', 'ios', 17, false],
-  ] as const)('%s', async (_case, os, version, asks) => {
+  test.each(DEVICES)('%s', async (_case, os, version, asks) => {
     onDevice(os, version);
     await expect(Downloads.savePicture(URL_)).resolves.toBe('saved');
     expect(ask).toHaveBeenCalledTimes(asks ? 1 : 0);
@@ -58,6 +61,25 @@ describe('saving a picture on the phone', () => {
     onDevice('android', 34);
     download.mockResolvedValue({ status: 404, uri: 'file:///cache/x' });
     await expect(Downloads.savePicture(URL_)).rejects.toThrow('404');
+    expect(save).not.toHaveBeenCalled();
+  });
+});
+
+describe("saving the camera's picture file on the phone", () => {
+  const PHOTO = 'file:///cache/ImageManipulator/photo.jpg';
+
+  test.each(DEVICES)('%s and saves the file as it is', async (_case, os, version, asks) => {
+    onDevice(os, version);
+    await expect(Downloads.savePhoto(PHOTO)).resolves.toBe('saved');
+    expect(ask).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(download).not.toHaveBeenCalled();
+    expect(save).toHaveBeenCalledWith(PHOTO);
+  });
+
+  test('a refused permission saves nothing', async () => {
+    onDevice('android', 29);
+    ask.mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
+    await expect(Downloads.savePhoto(PHOTO)).resolves.toBe('refused');
     expect(save).not.toHaveBeenCalled();
   });
 });

@@ -28,7 +28,7 @@ function fakeContext(
   return { context, image };
 }
 
-const layer = picturesLayer({ newestPhoto: async () => null, saveToLibrary: async () => undefined });
+const layer = picturesLayer({ newestPhoto: async () => null });
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -8,6 +8,7 @@ import { useWindowSize } from '@/Platform/AppWindow';
 import { Pictures } from '@/Platform/Pictures';
 import { ViewCapture } from '@/Platform/ViewCapture';
 import ToastService from '@/Services/ToastService';
+import BrightnessRow, { BRIGHTNESS } from './BrightnessRow';
 import { filterCaptureArea } from './filterArea';
 import { failureText, type PickerContext } from './pickerParams';
 import { handBack, targetOf } from './pictureTarget';
@@ -21,6 +22,8 @@ export interface FilterSurfaceProps {
   onApplyFailed: () => void;
   context: PickerContext;
   navigation: AppNavigation;
+  /** Shows the brightness row below the picture; the filter section never sets it. */
+  showSlider?: boolean;
 }
 
 /**
@@ -28,11 +31,19 @@ export interface FilterSurfaceProps {
  * lower edge. When the apply button sets `filterFlag`, what the area shows
  * becomes the picture handed back.
  */
-export default function FilterSurface({ image, filterFlag, onApplyFailed, context, navigation }: FilterSurfaceProps) {
+export default function FilterSurface({
+  image,
+  filterFlag,
+  onApplyFailed,
+  context,
+  navigation,
+  showSlider = false,
+}: FilterSurfaceProps) {
   const { width: windowWidth } = useWindowSize();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [selectedFilter, setSelectedFilter] = useState<FilterName>('Normal');
   const [selected, setSelected] = useState(0);
+  const [bright, setBright] = useState<number>(BRIGHTNESS.max);
   const area = useRef<View>(null);
   const mounted = useMounted();
 
@@ -82,35 +93,38 @@ export default function FilterSurface({ image, filterFlag, onApplyFailed, contex
 
   const captureArea = filterCaptureArea(size, windowWidth);
   return (
-    <View style={[styles.clipped, { height: windowWidth }]}>
-      <View ref={area} collapsable={false} style={[styles.area, captureArea]} testID="camera.filter.area">
-        {captureArea.width > 0 ? (
-          <Image source={{ uri: image }} style={captureArea} resizeMode="cover" accessibilityLabel="The picture" />
-        ) : null}
+    <>
+      <View style={[styles.clipped, { height: windowWidth }]}>
+        <View ref={area} collapsable={false} style={[styles.area, captureArea]} testID="camera.filter.area">
+          {captureArea.width > 0 ? (
+            <Image source={{ uri: image }} style={captureArea} resizeMode="cover" accessibilityLabel="The picture" />
+          ) : null}
+        </View>
+        <FlatList
+          style={styles.strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={FILTERS_ARRAY}
+          keyExtractor={(_name, index) => String(index)}
+          extraData={selected}
+          renderItem={({ item, index }) => (
+            <TouchableOpacity
+              onPress={() => choose(index)}
+              accessibilityRole="radio"
+              accessibilityLabel={`Filter ${item}`}
+              accessibilityState={{ checked: item === selectedFilter }}
+              aria-checked={item === selectedFilter}
+              style={[styles.entry, index === selected ? styles.entryChosen : null]}
+              testID={`camera.filter.strip.${item}`}
+            >
+              <Text style={[styles.entryText, index === selected ? styles.entryTextChosen : null]}>{item}</Text>
+            </TouchableOpacity>
+          )}
+          testID="camera.filter.strip"
+        />
       </View>
-      <FlatList
-        style={styles.strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={FILTERS_ARRAY}
-        keyExtractor={(_name, index) => String(index)}
-        extraData={selected}
-        renderItem={({ item, index }) => (
-          <TouchableOpacity
-            onPress={() => choose(index)}
-            accessibilityRole="radio"
-            accessibilityLabel={`Filter ${item}`}
-            accessibilityState={{ checked: item === selectedFilter }}
-            aria-checked={item === selectedFilter}
-            style={[styles.entry, index === selected ? styles.entryChosen : null]}
-            testID={`camera.filter.strip.${item}`}
-          >
-            <Text style={[styles.entryText, index === selected ? styles.entryTextChosen : null]}>{item}</Text>
-          </TouchableOpacity>
-        )}
-        testID="camera.filter.strip"
-      />
-    </View>
+      {showSlider ? <BrightnessRow bright={bright} onChange={setBright} /> : null}
+    </>
   );
 }
 

@@ -10,11 +10,26 @@ import { COLORS } from '@/Constants/AppConstants';
 import { Alerts } from '@/Platform/Alerts';
 import ShareService from '@/Services/ShareService';
 import ToastService from '@/Services/ToastService';
+import BrightnessRow from '../Camera/BrightnessRow';
+import { SaveToLibraryButton } from '../Camera/SaveSectionButtons';
 import CoinsEarnedModal from '../Main/CoinsEarnedModal';
 import PostDeletedModal from '../Main/PostDeletedModal';
 import TimerInviteModal from '../Main/TimerInviteModal';
 
 const CATEGORIES = ['All', 'Competition', 'Street', 'Evening'];
+
+/** A small JPEG drawn in the page, as the browser's camera gives one. */
+function drawnPicture(): { uri: string; width: number; height: number } {
+  const canvas = document.createElement('canvas');
+  canvas.width = 120;
+  canvas.height = 80;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.fillStyle = '#c8743c';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+  }
+  return { uri: canvas.toDataURL('image/jpeg', 0.9), width: canvas.width, height: canvas.height };
+}
 
 /** Test harness for the browser tests: every shared widget and service, one control each. */
 export default function WidgetHarnessScreen() {
@@ -25,6 +40,8 @@ export default function WidgetHarnessScreen() {
   const [pushResult, setPushResult] = useState('none');
   const [notice, setNotice] = useState<'none' | 'earned' | 'deleted' | 'invite'>('none');
   const [navigatedTo, setNavigatedTo] = useState('none');
+  const [bright, setBright] = useState(1);
+  const [snappedImage] = useState(drawnPicture);
   const closeNotice = () => setNotice('none');
   const harnessNavigation = { navigate: (routeName: string) => setNavigatedTo(routeName) };
 
@@ -100,6 +117,13 @@ export default function WidgetHarnessScreen() {
       />
       <Text testID="harness.notice.state">{notice}</Text>
       <Text testID="harness.navigatedTo">{navigatedTo}</Text>
+      <View style={styles.camera} testID="harness.camera">
+        <BrightnessRow bright={bright} onChange={setBright} />
+        <Text style={styles.cameraText} testID="harness.camera.bright">
+          {String(bright)}
+        </Text>
+        <SaveToLibraryButton snappedImage={snappedImage} testID="harness.camera.saveToLibrary" />
+      </View>
       <CoinsEarnedModal
         isModalVisible={notice === 'earned'}
         onBackdropPress={closeNotice}
@@ -123,4 +147,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 40 },
   gap: { marginTop: 12 },
   empty: { height: 160, width: '100%' },
+  camera: { width: '100%', marginTop: 12, paddingVertical: 8, alignItems: 'center', backgroundColor: COLORS.black },
+  cameraText: { color: COLORS.white },
 });

@@ -13,26 +13,43 @@ export interface TimerInviteModalProps {
   postId: number | string;
 }
 
-/** Right after an upload: the 90-minute timer runs, and friends can be invited to rate. */
-const BOUNCE_MS = 1000;
+/** How long the prompt takes to come in, and to go out. */
+export const BOUNCE_MS = 1000;
+const useNativeDriver = Platform.OS !== 'web';
+/** The ease curve of the way out. */
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
+/** Right after an upload: the 90-minute timer runs, and friends can be invited to rate. */
 export default function TimerInviteModal({ isModalVisible, onBackdropPressHandler, postId }: TimerInviteModalProps) {
   const { width } = useWindowSize();
-  // The prompt comes in from the left and overshoots a little before it settles.
+  // The prompt comes in from the left and overshoots a little before it settles; it goes out
+  // with a small step back to the left, then off to the right, fading.
   const [entry] = useState(() => new Animated.Value(0));
+  const [exit] = useState(() => new Animated.Value(0));
+  // Set once a shown prompt is hidden, until it is shown again.
+  const [lastVisible, setLastVisible] = useState(isModalVisible);
+  const [leaving, setLeaving] = useState(false);
+  if (isModalVisible !== lastVisible) {
+    setLastVisible(isModalVisible);
+    setLeaving(!isModalVisible);
+  }
   useEffect(() => {
-    if (!isModalVisible) return;
-    entry.setValue(0);
-    const animation = Animated.timing(entry, {
-      toValue: 1,
-      duration: BOUNCE_MS,
-      easing: Easing.elastic(1),
-      useNativeDriver: Platform.OS !== 'web',
-    });
+    if (!isModalVisible && !leaving) return;
+    if (isModalVisible) {
+      entry.setValue(0);
+      exit.setValue(0);
+    }
+    const animation = isModalVisible
+      ? Animated.timing(entry, { toValue: 1, duration: BOUNCE_MS, easing: Easing.elastic(1), useNativeDriver })
+      : Animated.timing(exit, { toValue: 1, duration: BOUNCE_MS, easing: EASE, useNativeDriver });
     animation.start();
     return () => animation.stop();
-  }, [isModalVisible, entry]);
-  const translateX = entry.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  }, [isModalVisible, leaving, entry, exit]);
+  const translateX = Animated.add(
+    entry.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+    exit.interpolate({ inputRange: [0, 0.2, 1], outputRange: [0, -20, width] }),
+  );
+  const opacity = exit.interpolate({ inputRange: [0, 0.2, 1], outputRange: [1, 1, 0] });
 
   async function onPressInvite(): Promise<void> {
     // The share service reports its own failures; the prompt closes either way.
@@ -45,11 +62,12 @@ export default function TimerInviteModal({ isModalVisible, onBackdropPressHandle
       onBackdropPress={onBackdropPressHandler}
       onBackButtonPress={onBackdropPressHandler}
       onSwipe={onBackdropPressHandler}
+      leaveDuration={BOUNCE_MS}
       contentStyle={styles.frame}
       accessibilityLabel="Invite friends"
       testID="invite.timer"
     >
-      <Animated.View style={[styles.panel, { transform: [{ translateX }] }]}>
+      <Animated.View style={[styles.panel, { opacity, transform: [{ translateX }] }]} testID="invite.timer.panel">
         <Image source={IMAGES.timerIcon} style={styles.icon} />
         <Text style={styles.title}>Timer now active. For 90min you are collecting TVC on your upload!</Text>
         <Text style={styles.text}>Invite Friends to get more ratings and earn TVC! 💫</Text>

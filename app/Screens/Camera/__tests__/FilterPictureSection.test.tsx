@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
 import EventBus from '@/Services/EventBus';
 import ToastService from '@/Services/ToastService';
 import FilterPictureSection from '../FilterPictureSection';
+import FilterSurface from '../FilterSurface';
 
 jest.mock('@/Navigation/useAppNavigation', () => require('../../../../test/fakes/appNavigation'));
 jest.mock('@/Services/ToastService', () => ({ __esModule: true, default: { display: jest.fn() } }));
@@ -99,4 +100,39 @@ test('the back icon returns to the camera', async () => {
   await openFilter('HOME');
   fireEvent.press(screen.getByTestId('camera.filter.back'));
   expect(navigation.navigate).toHaveBeenCalledWith('CapturePictureSection');
+});
+
+describe('the brightness row, which the section never shows', () => {
+  function renderSurface(showSlider?: boolean) {
+    render(
+      <FilterSurface
+        image="file:///portrait.jpg"
+        filterFlag={false}
+        onApplyFailed={jest.fn()}
+        context={CONTEXT}
+        navigation={navigation}
+        showSlider={showSlider}
+      />,
+    );
+  }
+
+  test('the section draws no brightness row', async () => {
+    await openFilter('HOME');
+    expect(screen.queryByTestId('camera.filter.brightness')).toBeNull();
+  });
+
+  test('once shown: "0", a slider from 0.3 to 1 in steps of 0.008 at 1, and "100"; moving it sets the brightness', async () => {
+    renderSurface(true);
+    await act(async () => undefined);
+    const row = screen.getByTestId('camera.filter.brightness');
+    expect(within(row).getByText('0')).toBeTruthy();
+    expect(within(row).getByText('100')).toBeTruthy();
+    const slider = () => screen.getByTestId('camera.filter.brightness.slider');
+    expect(slider().props).toMatchObject({ minimumValue: 0.3, maximumValue: 1, step: 0.008, value: 1 });
+    expect(slider()).toHaveAccessibleName('Brightness');
+
+    fireEvent(slider(), 'valueChange', 0.548);
+    expect(slider().props.value).toBe(0.548);
+    expect(slider().props['aria-valuenow']).toBe(0.548);
+  });
 });

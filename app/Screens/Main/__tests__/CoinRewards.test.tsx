@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Animated, Modal, StyleSheet } from 'react-native';
 
 import { soundLog } from '../../../../test/fakes/Sound';
 import { initials } from '@/Components/TextAvatar';
@@ -9,7 +10,7 @@ import CoinRainAnimation, { coinCount } from '../CoinRainAnimation';
 import CoinsEarnedModal from '../CoinsEarnedModal';
 import CoinsReceivedModal, { coinSum } from '../CoinsReceivedModal';
 import PostDeletedModal from '../PostDeletedModal';
-import TimerInviteModal from '../TimerInviteModal';
+import TimerInviteModal, { BOUNCE_MS } from '../TimerInviteModal';
 import { SHOW_COUNT_KEY, useCoinRewards } from '../useCoinRewards';
 
 jest.mock('@/Services/ShareService', () => ({ __esModule: true, default: { sharePost: jest.fn() } }));
@@ -106,6 +107,47 @@ describe('pop-ups', () => {
     await act(async () => fireEvent.press(screen.getByTestId('invite.timer.share')));
     expect(ShareService.sharePost).toHaveBeenCalledWith(88);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  test('the invite prompt comes in from the left and, closed, bounces out to the right over a second', () => {
+    jest.useFakeTimers();
+    // The animations run on the JavaScript driver here, so the panel's place can be read as it moves.
+    const timing = Animated.timing;
+    const onJs = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+    const prompt = (visible: boolean) => (
+      <TimerInviteModal isModalVisible={visible} onBackdropPressHandler={jest.fn()} postId={88} />
+    );
+    const panel = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('invite.timer.panel').props.style);
+      return { x: (style.transform as { translateX: number }[])[0]!.translateX, opacity: style.opacity as number };
+    };
+    const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    const shown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+
+    const { rerender } = render(prompt(true));
+    expect(panel().x).toBeLessThan(-300);
+    advance(BOUNCE_MS + 100);
+    expect(panel().x).toBe(0);
+
+    rerender(prompt(false));
+    // First a small step back to the left, then off to the right, fading; still up at 800 ms.
+    advance(150);
+    expect(panel().x).toBeLessThan(0);
+    advance(650);
+    expect(shown()).toBe(true);
+    expect(panel().x).toBeGreaterThan(200);
+    expect(panel().opacity).toBeLessThan(0.5);
+    advance(300);
+    expect(shown()).toBe(false);
+
+    // Shown again, it comes in afresh.
+    rerender(prompt(true));
+    advance(BOUNCE_MS + 100);
+    expect(panel()).toEqual({ x: 0, opacity: 1 });
+    onJs.mockRestore();
+    jest.useRealTimers();
   });
 });
 

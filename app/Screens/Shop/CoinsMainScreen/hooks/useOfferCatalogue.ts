@@ -31,6 +31,8 @@ export interface OfferCatalogue {
   /** The gender switch: on is "Female". */
   genderFlag: boolean;
   selectedRegion: 'Worldwide' | 'Europe';
+  /** The region switch, which no screen draws: on is "Europe". */
+  regionFlag: boolean;
   /** "All" first, then the server's brands. */
   brands: Brand[];
   selectedBrand: string;
@@ -49,6 +51,7 @@ const INITIAL: OfferCatalogue = {
   selectedGender: 'Female',
   genderFlag: true,
   selectedRegion: 'Worldwide',
+  regionFlag: false,
   brands: [],
   selectedBrand: ALL_BRANDS,
   failed: false,
@@ -179,9 +182,17 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
       return;
     }
     onEndReachedCalledDuringMomentum.current = false;
+    // The list is the first page now: the next page is the one after it, whatever was loaded before.
     if (page.kind === 'page')
-      update({ productsList: page.offers, fetching: false, loadingMore: false, allLoaded: false, failed: false });
-    else update({ productsList: [], allLoaded: true, fetching: false, loadingMore: false, failed: false });
+      update({
+        productsList: page.offers,
+        start: 0,
+        fetching: false,
+        loadingMore: false,
+        allLoaded: false,
+        failed: false,
+      });
+    else update({ productsList: [], start: 0, allLoaded: true, fetching: false, loadingMore: false, failed: false });
   }
 
   async function _getDiscounts() {
@@ -226,6 +237,25 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
     freshList();
     const female = !live.current.genderFlag;
     update({ genderFlag: female, selectedGender: female ? 'Female' : 'Male', ...(paged ? FRESH_PAGING : {}) });
+    await reloadViewInForce();
+  }
+
+  /**
+   * The region switch, which no screen draws: the view in force is loaded for
+   * the other region. The list is not emptied first; it shows what it held
+   * until the answer replaces it.
+   */
+  async function _toggleRegion() {
+    freshList();
+    const europe = !live.current.regionFlag;
+    update({ regionFlag: europe, selectedRegion: europe ? 'Europe' : 'Worldwide' });
+    await reloadViewInForce();
+  }
+
+  /** Shows a view and loads it: the first products page, or the vouchers. No control calls it. */
+  async function _setSelected(view: OfferView) {
+    freshList();
+    update({ selected: view });
     await reloadViewInForce();
   }
 
@@ -288,6 +318,8 @@ export function useOfferCatalogue({ paged }: OfferCatalogueOptions) {
     isMountDone: () => mountDone.current,
     loadAtMount,
     toggleGender: _toggleGender,
+    toggleRegion: _toggleRegion,
+    setSelected: _setSelected,
     filterBrand: _filterBrand,
     onEndReached,
     onScroll,
