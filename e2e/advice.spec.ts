@@ -4,7 +4,17 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, memberPage, openRoute, settled, test, visible as shown, type StandInControl } from './fixtures';
+import {
+  DOUBLE_TAPS,
+  expect,
+  expectOneToast,
+  memberPage,
+  openRoute,
+  settled,
+  test,
+  visible as shown,
+  type StandInControl,
+} from './fixtures';
 
 /**
  * The advice screens, which no control of the app opens yet: the local
@@ -196,6 +206,24 @@ test('refused products are said, the form keeps them with the taken text locked,
     'stylist/advise/1/recommendproducts',
   ]);
 });
+
+for (const [taps, tapTwice] of DOUBLE_TAPS) {
+  test(`${taps} on "Yes" sends the advice once, with one toast`, async ({ browser, standIn }) => {
+    const { ava, form } = await adviceFormWith(browser, standIn, 1);
+    await shown(form, 'advice.give.send').click();
+    await settled(shown(form, 'advice.confirm'));
+    await tapTwice(shown(form, 'advice.confirm.yes'));
+
+    await expect(shown(form, 'stylistChat.screen')).toBeVisible();
+    await expect(request(ava.page)).toContainText('Recieved');
+    await expectOneToast(form, 'Advice sent.');
+    const sent = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('stylist/advise/'));
+    expect(sent.map((r) => [r.path, r.status])).toEqual([
+      ['stylist/advise/give/1', 200],
+      ['stylist/advise/1/recommendproducts', 200],
+    ]);
+  });
+}
 
 test('a product chosen before comes back ticked, a touch takes it out, and each product is sent once', async ({
   browser,

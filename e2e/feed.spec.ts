@@ -4,7 +4,9 @@ import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
 import { expectNoSeriousA11yViolations } from './axe';
 import {
   chatHookReady,
+  DOUBLE_TAPS,
   expect,
+  expectOneToast,
   memberPage,
   openSignedIn,
   settled,
@@ -192,6 +194,43 @@ test('a member reports a post, marks a favourite and shares, and the feed moves 
   const reports = (await state(standIn)).reports.filter((r) => r.memberId === ava.id && r.kind === 'post');
   expect(reports.map((r) => r.targetId)).toEqual([postId]);
 });
+
+/** The cards the feed has shown so far, by the impression each logged when it came up. */
+const cardsShown = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __analyticsCalls: { kind: string; name?: string; params?: { id?: unknown } }[] }
+    ).__analyticsCalls
+      .filter((call) => call.kind === 'event' && /_impression$/.test(call.name ?? ''))
+      .map((call) => call.params?.id),
+  );
+
+for (const [taps, tapTwice] of DOUBLE_TAPS) {
+  test(`${taps} on "Yes" of the report confirmation sends one report, shows one toast and moves the feed on once`, async ({
+    page,
+    standIn,
+  }) => {
+    await openFeed(page, standIn);
+    // On a slow line the card, and its confirmation, stay while the report is sent.
+    await standIn.setFault({ host: 'legacy', method: 'POST', path: 'main/post/:id/report', delayMs: 1000 });
+    await expect.poll(() => cardsShown(page)).toHaveLength(1);
+    const [postId] = await cardsShown(page);
+    const reported = await shownCard(page).elementHandle();
+    await onCard(page, 'feed.card.report').click();
+    const confirm = page.getByTestId('feed.report');
+    await settled(confirm);
+    await tapTwice(confirm.getByTestId('feed.report.yes'));
+
+    await expect.poll(() => reported!.evaluate((el) => el.isConnected)).toBe(false);
+    await expect(shownCard(page)).toBeVisible();
+    await expectOneToast(page, 'Thank you. Our moderators will look at this post.');
+    const reports = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/report'));
+    expect(reports.map((r) => r.path)).toEqual([`main/post/${postId}/report`]);
+    // The card after the reported one is the next the member sees: none went by unseen.
+    expect(await cardsShown(page)).toHaveLength(2);
+    await reported!.dispose();
+  });
+}
 
 test("a member comments under a post and the comment reaches the owner's conversations; a profane comment is refused", async ({
   page,

@@ -42,8 +42,8 @@ import { consoleWatch, type ConsoleWatch, type SecretLedger, secretLedger } from
  * through the file chooser a control opens), `settled(locator)` (a sheet or dialog at
  * rest after its animation), `pictureSize(page, url)`,
  * `fastForward(page, time)` (the page clock moved on, once the page's fonts
- * are in) and `FAKE_CAMERA_LAUNCH` (Chromium with its fake camera, for
- * `test.use`).
+ * are in), `DOUBLE_TAPS` (the ways a person taps a control twice fast) and
+ * `FAKE_CAMERA_LAUNCH` (Chromium with its fake camera, for `test.use`).
  */
 export interface StandInControl {
   /** Addresses of the three API hosts and the notifier, from the page's port. */
@@ -382,6 +382,23 @@ export async function settled(locator: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Two fast taps on a control: the browser's double click, and two clicks at
+ * its place one after the other, the second landing on whatever is there by
+ * then (the control, a dialog closing, or the screen under it).
+ */
+export const DOUBLE_TAPS: [string, (control: Locator) => Promise<void>][] = [
+  ['a double click', (control) => control.dblclick()],
+  [
+    'two clicks',
+    async (control) => {
+      const box = (await control.boundingBox())!;
+      const mouse = control.page().mouse;
+      for (let i = 0; i < 2; i++) await mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    },
+  ],
+];
 
 /** The pictures the tests hand to the app. */
 const FILES = path.resolve(__dirname, 'files');

@@ -49,7 +49,9 @@ export interface AppModalProps {
 
 /**
  * The app's one modal: a dimmed backdrop and a sheet or card, shown and
- * hidden with an animation. The modal stays mounted until it has slid out.
+ * hidden with an animation. The modal stays mounted until it has slid out,
+ * and while it slides out it takes touches without acting on them: a
+ * confirmation that closed on its first tap does nothing on a second.
  */
 export default function AppModal({
   visible,
@@ -131,7 +133,7 @@ export default function AppModal({
       statusBarTranslucent
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={appColumnStyle}>
+      <View style={appColumnStyle} pointerEvents={visible ? 'auto' : 'box-only'}>
         <View style={[styles.frame, placement === 'bottom' ? styles.frameBottom : styles.frameCenter]}>
           <Animated.View style={[styles.backdrop, { opacity: progress }]}>
             <Pressable

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import AppModal from '../AppModal';
 
@@ -48,6 +48,29 @@ describe('AppModal', () => {
     advance(500);
     expect(modalShown()).toBe(true);
     expect(screen.getByText('inside')).toBeTruthy();
+  });
+
+  test('while it slides out its controls and backdrop do nothing; opened again, they act', () => {
+    const onPress = jest.fn();
+    const onBackdropPress = jest.fn();
+    const sheet = (visible: boolean) => (
+      <AppModal visible={visible} onBackdropPress={onBackdropPress} testID="m">
+        <Pressable onPress={onPress} testID="m.yes">
+          <Text>inside</Text>
+        </Pressable>
+      </AppModal>
+    );
+    const { rerender } = render(sheet(true));
+    advance(500);
+    fireEvent.press(screen.getByTestId('m.yes'));
+    rerender(sheet(false));
+    fireEvent.press(screen.getByTestId('m.yes'));
+    fireEvent.press(screen.getByTestId('m.backdrop'));
+    expect([onPress.mock.calls.length, onBackdropPress.mock.calls.length]).toEqual([1, 0]);
+    rerender(sheet(true));
+    fireEvent.press(screen.getByTestId('m.yes'));
+    fireEvent.press(screen.getByTestId('m.backdrop'));
+    expect([onPress.mock.calls.length, onBackdropPress.mock.calls.length]).toEqual([2, 1]);
   });
 
   test('with hideContentWhileAnimating the content shows only once the sheet has slid in', () => {

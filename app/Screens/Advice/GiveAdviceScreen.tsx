@@ -13,7 +13,7 @@ import {
 import AppHeader from '@/Components/AppHeader';
 import Button from '@/Components/Button';
 import { COLORS, FONT, IMAGES } from '@/Constants/AppConstants';
-import { useMounted } from '@/Hooks/useMounted';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
 import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
 import { useWindowSize } from '@/Platform/AppWindow';
 import { counterText, MAX_RECOMMENDED, sendAdvice, type AcceptedAdvice } from '@/Services/AdviceService';
@@ -71,7 +71,8 @@ export default function GiveAdviceScreen() {
   );
   const [fetching, setFetching] = useState(false);
   const [adviceModal, setAdviceModal] = useState(false);
-  const mounted = useMounted();
+  // One send at a time: a second "Yes" while the advice is sent starts nothing.
+  const sending = useSingleFlight();
 
   function recommendProducts() {
     const answered = accepted ? { acceptedAdvice: accepted } : {};
@@ -84,23 +85,25 @@ export default function GiveAdviceScreen() {
 
   async function onSendAdvice() {
     if (!adviceData) return;
-    const record = await UserDataService.getUserData();
-    const ownId = record?.user?.id !== undefined ? String(record.user.id) : '';
-    const outcome = await sendAdvice(
-      { text: adviceMessage, request: adviceData, products: selectedProducts, ownId, accepted },
-      {
-        isProfane: checkProfanity,
-        sendMessage: send_advice_message,
-        sendRecommendation: send_advice_recommendation,
-        store: chatStore,
-        toast: (text) => ToastService.display(text),
-        setFetching: (value) => {
-          if (mounted()) setFetching(value);
+    await sending.run(async () => {
+      const record = await UserDataService.getUserData();
+      const ownId = record?.user?.id !== undefined ? String(record.user.id) : '';
+      const outcome = await sendAdvice(
+        { text: adviceMessage, request: adviceData, products: selectedProducts, ownId, accepted },
+        {
+          isProfane: checkProfanity,
+          sendMessage: send_advice_message,
+          sendRecommendation: send_advice_recommendation,
+          store: chatStore,
+          toast: (text) => ToastService.display(text),
+          setFetching: (value) => {
+            if (sending.isActive()) setFetching(value);
+          },
         },
-      },
-    );
-    if (outcome.kind === 'productsFailed' && mounted()) setAccepted(outcome.accepted);
-    if (outcome.kind === 'sent' && mounted()) navigation.goBack();
+      );
+      if (outcome.kind === 'productsFailed' && sending.isActive()) setAccepted(outcome.accepted);
+      if (outcome.kind === 'sent' && sending.isActive()) navigation.goBack();
+    });
   }
 
   function confirmed() {

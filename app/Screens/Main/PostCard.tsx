@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useMounted } from '@/Hooks/useMounted';
+import { useSingleFlight } from '@/Hooks/useSingleFlight';
 import type { Post } from '@/Services/api/records';
 import PostSenderHeader from '@/Components/PostSenderHeader';
 import { COLORS, SOUNDS } from '@/Constants/AppConstants';
@@ -51,6 +52,7 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
   const busy = useRef({ rating: false, skip: false, answered: false, fav: false, link: false });
   const players = useRef<Players | undefined>(undefined);
   const mounted = useMounted();
+  const reporting = useSingleFlight();
   const shareTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const postId = post.id;
 
@@ -148,10 +150,13 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
     }, SHARE_DELAY_MS);
   }
 
+  /** One report at a time: a second "Yes" while the first is sent sends nothing. */
   async function onPressReport(id: Post['id']): Promise<void> {
-    const reply = await reportPost(id);
-    if (reply?.status === 200) answer();
-    else Alerts.show(NO_CONNECTION);
+    await reporting.run(async () => {
+      const reply = await reportPost(id);
+      if (reply?.status === 200) answer();
+      else Alerts.show(NO_CONNECTION);
+    });
   }
 
   const picture = typeof post.img_url === 'string' ? ImageCacheService.disableUrlCaching(post.img_url) : '';

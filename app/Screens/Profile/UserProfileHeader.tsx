@@ -79,6 +79,7 @@ export default function UserProfileHeader({
   const [isReportModalVisible, setReportModalVisible] = useState(false);
   const [isUserRequestAdviceModal, setUserRequestAdviceModal] = useState(false);
   const opening = useSingleFlight();
+  const reporting = useSingleFlight();
   const mounted = useMounted();
 
   useEffect(() => {
@@ -94,10 +95,13 @@ export default function UserProfileHeader({
     });
   }, [mounted]);
 
+  /** One report at a time: a second "Yes" while the first is sent sends nothing. */
   async function onPressReport(): Promise<void> {
-    const reply = await reportUser(profile.id);
-    if (reply?.status === 200) ToastService.display(REPORTED_TEXT);
-    else Alerts.show(NO_CONNECTION);
+    await reporting.run(async () => {
+      const reply = await reportUser(profile.id);
+      if (reply?.status === 200) ToastService.display(REPORTED_TEXT);
+      else Alerts.show(NO_CONNECTION);
+    });
   }
 
   async function openChat(): Promise<void> {

@@ -3,8 +3,9 @@ import type { Member } from '../../../devserver/model/types';
 import { chatCommentCopy } from '@/Screens/Main/commentChatCopy';
 import { fetch_user_profileNew_ID } from '../ApiService';
 import AppConfig from '@/Config/AppConfig';
+import * as ChatStoreLayer from '@/Platform/ChatStore';
 import AuthService from '../AuthService';
-import { chatStore, closeChatConnections, pictureStore, sessionNotifier } from '../ChatConnections';
+import { chatStore, closeChatConnections, connectNotifier, pictureStore, sessionNotifier } from '../ChatConnections';
 import { CHATS, randomMessageId, type ChatMessage, type ChatParty } from '../ChatService';
 import UserDataService from '../UserDataService';
 
@@ -163,4 +164,41 @@ test("a member's picture store hands out no credential once they signed out; the
   expect(credentials).toHaveLength(2);
   await expect(credentials[1]()).resolves.toBe((await UserDataService.getUserData())?.token);
   expect(await credentials[1]()).not.toBe(avaToken);
+});
+
+test("a sign-out closes the main screen's own notifier client too", async () => {
+  const ava = byName('ava_stone');
+  await h.signInAs(ava.email);
+  const notifier = connectNotifier();
+  try {
+    await notifier.emit('join', { username: ava.username });
+    expect(openBy(ava)).toEqual(['/']);
+    await AuthService.logout();
+    await until(() => openBy(ava).length === 0, "Ava's notifier connection to close");
+  } finally {
+    notifier.close();
+  }
+});
+
+describe.each([
+  ['chat store', chatStore, () => jest.spyOn(ChatStoreLayer, 'openChatStore')],
+  ['picture store', pictureStore, () => mockOpenPictureStore],
+])('the %s', (_name, open, opener) => {
+  test('a first opening that failed is tried again at the next use, which opens it', async () => {
+    mockOpenPictureStore.mockImplementation(async () => ({
+      upload: async () => undefined,
+      downloadUrl: async () => '',
+    }));
+    await h.signInAs(byName('lena_cuts').email);
+    const opening = opener().mockClear();
+    opening.mockRejectedValueOnce(new ChatStoreLayer.ChatStoreError('unavailable', 'The store is out of reach'));
+    try {
+      await expect(open()).rejects.toMatchObject({ code: 'unavailable' });
+      const opened = await open();
+      expect(await open()).toBe(opened);
+      expect(opening).toHaveBeenCalledTimes(2);
+    } finally {
+      opening.mockRestore();
+    }
+  });
 });

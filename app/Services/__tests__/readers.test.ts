@@ -5,10 +5,12 @@ import {
   offerEnd,
   readBalance,
   readCoinsReceived,
+  readFoundMembers,
   readOfferPage,
   readPosts,
   readProfile,
   readTopRated,
+  readUserProfile,
   validOffers,
 } from '../api/readers';
 
@@ -147,4 +149,19 @@ test('a reader takes only the answer of its own operation', () => {
   expect(readProfile(profileAnswer)?.coins).toBe(1);
   // @ts-expect-error the posts' answer holds no profile
   expect(readProfile(postsAnswer)).toBeUndefined();
+});
+
+describe('records of other members carry their user name as text', () => {
+  const june = { id: 8, username: 'june.w' };
+  // [record, kept as another member's profile, kept as an entry of a member search]
+  test.each([
+    ['a text user name', { id: 7, username: 'milo_fits' }, true, true],
+    ['no user name', { id: 7 }, false, false],
+    ['a number for a user name', { id: 7, username: 42 }, false, false],
+    ['null for a user name', { id: 7, username: null }, false, false],
+    ['no id', { username: 'milo_fits' }, false, true],
+  ])('%s (%j): kept as a profile %p, as a search entry %p', (_name, record, profile, found) => {
+    expect(readUserProfile(ok(record))).toEqual(profile ? record : undefined);
+    expect(readFoundMembers(ok([record, june]))).toEqual(found ? [record, june] : [june]);
+  });
 });

@@ -134,6 +134,23 @@ test('"Send Advice" asks first; "No" sends nothing; "Yes" sends, writes the stat
   });
 });
 
+test.each([
+  ['in the same frame, before the screen draws again', false],
+  ['once the first send has ended, on the closing confirmation', true],
+])('a double tap on "Yes" %s sends the advice once', async (_name, sentBetween) => {
+  await open({ selectedProducts: [offer(1)], adviceMessage: LONG });
+  fireEvent.press(screen.getByTestId('advice.give.send'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('advice.confirm.yes'));
+    if (!sentBetween) fireEvent.press(screen.getByTestId('advice.confirm.yes'));
+  });
+  if (sentBetween) await act(async () => fireEvent.press(screen.getByTestId('advice.confirm.yes')));
+  expect(api.send_advice_message).toHaveBeenCalledTimes(1);
+  expect(api.send_advice_recommendation).toHaveBeenCalledTimes(1);
+  expect(toast.mock.calls).toEqual([['Advice sent.']]);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
 test('refused products: the failure is said, the taken text is locked, the status waits, and the next try sends only the products', async () => {
   api.send_advice_recommendation.mockResolvedValueOnce({ status: 500, result: { message: 'down' } });
   await open({ selectedProducts: [offer(1), offer(2)], adviceMessage: LONG });

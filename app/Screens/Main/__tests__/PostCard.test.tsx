@@ -201,6 +201,28 @@ describe('report', () => {
     expect(handlePostRated).toHaveBeenCalledTimes(1);
   });
 
+  // [case, the first report's answer, whether the card draws again and the answer comes before the second tap]
+  test.each([
+    ['in the same frame, while the report is sent', { status: 200, result: 'Thank you' }, false],
+    ['after the report went through, on the closing confirmation', { status: 200, result: 'Thank you' }, true],
+    ['after the report failed, on the closing confirmation', { status: 500, result: { message: 'down' } }, true],
+  ])('a double tap on "Yes" %s sends one report', async (_name, answer, answeredBetween) => {
+    const reply = deferred<unknown>();
+    api.reportPost.mockReturnValue(reply.promise);
+    const { handlePostRated } = renderCard();
+    await press('feed.card.report');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('feed.report.yes'));
+      if (!answeredBetween) fireEvent.press(screen.getByTestId('feed.report.yes'));
+      else reply.resolve(answer);
+    });
+    if (answeredBetween) await press('feed.report.yes');
+    await act(async () => reply.resolve(answer));
+    expect(api.reportPost).toHaveBeenCalledTimes(1);
+    expect(handlePostRated).toHaveBeenCalledTimes(answer.status === 200 ? 1 : 0);
+    expect(alert).toHaveBeenCalledTimes(answer.status === 200 ? 0 : 1);
+  });
+
   test('Cancel closes the confirmation and sends nothing', async () => {
     renderCard();
     await press('feed.card.report');

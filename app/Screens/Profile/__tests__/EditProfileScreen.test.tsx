@@ -153,6 +153,21 @@ test('one picked picture makes one upload, even after the screen was opened befo
   expect(screen.getByTestId('editProfile.photo.picture').props.source).toEqual({ uri: 'http://media.test/new.jpg' });
 });
 
+test('an upload answered after the screen was left shows nothing and announces no new picture', async () => {
+  let answer!: (value: unknown) => void;
+  api.update_profile_image.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const updated = jest.fn();
+  const subscription = EventBus.addListener('imgUpdated', updated);
+  const view = await open();
+  await act(async () => EventBus.emit('imgSelected@editProfile', JSON.stringify({ base64: 'QUJD' })));
+  view.unmount();
+  answer({ status: 200, result: { img_url: 'http://media.test/new.jpg', message: 'Your picture was updated' } });
+  await flush();
+  subscription.remove();
+  expect(toast).not.toHaveBeenCalled();
+  expect(updated).not.toHaveBeenCalled();
+});
+
 test.each([
   [
     'refused',

@@ -252,3 +252,23 @@ test.each([
     expect(toast).not.toHaveBeenCalledWith(REPORTED_TEXT);
   }
 });
+
+test.each([
+  ['in the same frame, while the report is sent', false],
+  ['after the report went through, on the closing confirmation', true],
+])('a double tap on "Yes" %s sends one report and shows one toast', async (_name, answeredBetween) => {
+  let answer!: (value: unknown) => void;
+  api.reportUser.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  await openFor('milo_fits');
+  fireEvent.press(screen.getByTestId('userProfile.header.more'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('userProfile.report.yes'));
+    if (answeredBetween) answer({ status: 200, result: { message: 'ok' } });
+    else fireEvent.press(screen.getByTestId('userProfile.report.yes'));
+  });
+  if (answeredBetween) await act(async () => fireEvent.press(screen.getByTestId('userProfile.report.yes')));
+  await act(async () => answer({ status: 200, result: { message: 'ok' } }));
+  await flush();
+  expect(api.reportUser).toHaveBeenCalledTimes(1);
+  expect(toast.mock.calls.filter(([text]) => text === REPORTED_TEXT)).toHaveLength(1);
+});

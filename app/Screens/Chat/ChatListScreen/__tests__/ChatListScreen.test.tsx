@@ -206,13 +206,19 @@ test('the advice list: tags removed, no default picture, opens the stylist chat'
 describe('search', () => {
   beforeEach(() => seed({ [ava.id]: { latest: [summary(milo, 'See you', TEN)] } }));
 
-  test('an answer for a text no longer in the field is dropped, even when it arrives last', async () => {
+  /** Shows the list with each search's answer held until the test gives it, by text. */
+  async function showWithHeldSearches() {
     const replies: Record<string, (value: unknown) => void> = {};
     jest
       .mocked(getUsers)
       .mockImplementation((name) => new Promise((resolve) => (replies[name] = resolve as (value: unknown) => void)));
     await show();
     await screen.findByTestId('chat.row.milo_fits');
+    return replies;
+  }
+
+  test('an answer for a text no longer in the field is dropped, even when it arrives last', async () => {
+    const replies = await showWithHeldSearches();
     fireEvent.changeText(screen.getByTestId('chat.search.input'), 'm');
     fireEvent.changeText(screen.getByTestId('chat.search.input'), 'mi');
     expect(screen.getByTestId('chat.search.spinner')).toBeTruthy();
@@ -248,6 +254,20 @@ describe('search', () => {
     expect(screen.getByTestId('chat.search.result.june.w')).toBeTruthy();
     await typeSearch('');
     expect(screen.getByTestId('chat.row.milo_fits')).toBeTruthy();
+  });
+
+  test('after the field was cleared, a new text shows the spinner until its own answer comes', async () => {
+    const replies = await showWithHeldSearches();
+    fireEvent.changeText(screen.getByTestId('chat.search.input'), 'zz');
+    await act(async () => replies.zz!({ status: 200, result: [] }));
+    expect(screen.getByTestId('chat.search.results')).toBeTruthy();
+    await typeSearch('');
+    fireEvent.changeText(screen.getByTestId('chat.search.input'), 'mi');
+    expect(screen.getByTestId('chat.search.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('chat.search.results')).toBeNull();
+    await act(async () => replies.mi!({ status: 200, result: [{ id: 17, username: 'milo_fits' }] }));
+    expect(screen.queryByTestId('chat.search.spinner')).toBeNull();
+    expect(screen.getByTestId('chat.search.result.milo_fits')).toBeTruthy();
   });
 
   test.each([

@@ -420,6 +420,23 @@ describe('the avatar upload', () => {
     },
   );
 
+  test('an answer that comes after the profile was left shows nothing', async () => {
+    const answer = deferred<unknown>();
+    api.update_profile_image.mockImplementation(() => answer.promise);
+    const view = await openProfile();
+    act(() =>
+      EventBus.emit('imgSelected@profile', JSON.stringify({ uri: 'file:///pick.jpg', base64: 'QUJD', selected: {} })),
+    );
+    await flush();
+    view.unmount();
+    answer.resolve({
+      status: 200,
+      result: { img_url: 'http://media.test/new.jpg', message: 'Your picture was updated' },
+    });
+    await flush();
+    expect(ToastService.display).not.toHaveBeenCalled();
+  });
+
   test('a picture uploaded while the profile loads again (back from the camera picker) is not undone by that older answer', async () => {
     await openProfile();
     const reload = deferred<unknown>();

@@ -218,6 +218,20 @@ describe('the favourites tab', () => {
     expect(screen.getAllByTestId('favorites.item')).toHaveLength(1);
   });
 
+  test('a second "Ok" on the closing confirmation, once the removal was answered, removes nothing more', async () => {
+    api.fetch_favorite.mockReturnValue(ok(favourites));
+    api.delete_favorite_post.mockReturnValue(ok({ message: 'Removed' }));
+    render(<FavoritesList />);
+    await flush();
+    fireEvent.press(screen.getAllByTestId('favorites.item.remove')[0]!);
+    fireEvent.press(screen.getByTestId('favorites.confirm.confirm'));
+    await flush();
+    fireEvent.press(screen.getByTestId('favorites.confirm.confirm'));
+    await flush();
+    expect(api.delete_favorite_post).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['removeFavPost57', 'Reload OK']);
+  });
+
   test("a refusal keeps the favourite and shows the server's text; a failed load shows the empty text", async () => {
     api.fetch_favorite.mockReturnValueOnce(ok(favourites));
     api.delete_favorite_post.mockReturnValue(refused('Already removed'));

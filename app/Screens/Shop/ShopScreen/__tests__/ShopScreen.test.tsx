@@ -233,6 +233,26 @@ describe('the stock request', () => {
   });
 });
 
+// [confirmation, the offer, its opener, its button, the request it sends]
+test.each([
+  ['the redeem of a voucher', offer(), 'shop.redeem', 'redeemConfirm.yes', 'redeemOfferNew'],
+  ['the stock request', offer({ sale_count: 10 }), 'shop.request', 'stockRequest.ok', 'offer_request_by_id'],
+])(
+  '%s: a second tap on its button while the answered confirmation closes does nothing',
+  async (_name, discount, opener, button, request) => {
+    api[request].mockResolvedValue(OK);
+    api.redeemOffeIncrementrNew.mockResolvedValue(OK);
+    await open(discount, 100);
+    await press(opener);
+    await press(button);
+    expect(screen.getByTestId(button)).toBeTruthy();
+    await press(button);
+    await pass(5000);
+    expect(api[request]).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  },
+);
+
 test('opened from the most-rated screen, the back control shows that tab', async () => {
   await open(offer(), 0, { fromMain: true });
   await press('shop.back');
