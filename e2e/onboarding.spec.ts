@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fillEmailLogin, test } from './fixtures';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, fillEmailLogin, openSignedIn, PHONE, test, visible } from './fixtures';
 
 async function signInByEmail(page: Page, email: string, password: string) {
   await page.goto('/');
@@ -127,4 +128,86 @@ test('the terms page shows the server HTML in a frame where scripts do not run',
   await expect(frame.locator('meta[name="viewport"]')).toHaveCount(1);
   await page.getByTestId('terms.back.top').click();
   await expect(page.getByTestId('login.email')).toBeVisible();
+});
+
+test.describe('the tutorial', () => {
+  test.use({ viewport: PHONE, hasTouch: true });
+
+  /** The slide the carousel shows: the one whose middle is on screen and not clipped away by the carousel. */
+  const shownSlide = (page: Page) =>
+    page.evaluate(() => {
+      const slides = Array.from(document.querySelectorAll('[data-testid^="walkthrough.slide."]'));
+      const shown = slides.filter((slide) => {
+        const box = slide.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && slide.contains(hit);
+      });
+      return shown.map((slide) => slide.getAttribute('data-testid')!.replace('walkthrough.slide.', '')).join(',');
+    });
+
+  const TITLES = ['Rate', 'Upload', 'Invite Friends', 'Badges', 'Collect'];
+
+  /** The carousel shows slide `index`, with its title, and only its dot is the selected one. */
+  async function expectShown(page: Page, index: number): Promise<void> {
+    await expect.poll(() => shownSlide(page)).toBe(String(index));
+    await expect(visible(page, `walkthrough.slide.${index}`)).toContainText(TITLES[index]!);
+    for (let dot = 0; dot < 5; dot += 1) {
+      await expect(visible(page, `walkthrough.dot.${dot}`)).toHaveAttribute('aria-selected', String(dot === index));
+    }
+  }
+
+  test('opens on "Rate"; a swipe and the wheel move one slide, then the dots move to theirs, and the dots follow', async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn, 'ava.stone@tavrelle.test');
+    await expect(visible(page, 'main.screen')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { __navigate: (name: string) => void }).__navigate('walkThroughScreen'),
+    );
+    await expect(visible(page, 'walkthrough.screen')).toBeVisible();
+    await expectShown(page, 0);
+    await page.screenshot({ path: test.info().outputPath('tutorial.png') });
+    await expectNoSeriousA11yViolations(page);
+
+    // Before the first swipe the dots do not move the carousel.
+    await visible(page, 'walkthrough.dot.3').click();
+    await expectShown(page, 0);
+
+    // A finger on the carousel, through the browser's touch input: a short quick swipe to the left.
+    const carousel = (await visible(page, 'walkthrough.slide.0').boundingBox())!;
+    const middle = { x: carousel.x + carousel.width / 2, y: Math.round(carousel.y + carousel.height / 2) };
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (distance: number) => {
+      const at = (x: number) => [{ x: Math.round(x), y: middle.y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(middle.x) });
+      for (let step = 1; step <= 5; step += 1)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at(middle.x + (distance * step) / 5),
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(-120);
+    await expectShown(page, 1);
+    // A long swipe still moves one slide only.
+    await swipe(-300);
+    await expectShown(page, 2);
+    await swipe(120);
+    await expectShown(page, 1);
+
+    // A sideways wheel (a touchpad's two fingers) a little over half a slide. (A wheel turn in this
+    // browser is not animated, so the carousel snaps to the nearer slide rather than onwards.)
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.wheel(Math.round(carousel.width * 0.6), 0);
+    await expectShown(page, 2);
+
+    for (const dot of [4, 0, 3]) {
+      await visible(page, `walkthrough.dot.${dot}`).click();
+      await expectShown(page, dot);
+    }
+
+    await visible(page, 'walkthrough.start').click();
+    await expect(visible(page, 'main.screen')).toBeVisible();
+  });
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../Constants/AppConstants';
+import { useModalBack } from '../Hooks/useModalBack';
 import { appColumnStyle, useWindowSize } from '../Platform/AppWindow';
 import ToastHost from '../Platform/ToastHost';
 
@@ -112,6 +113,7 @@ export default function AppModal({
   function handleRequestClose(): void {
     onBackButtonPress?.();
   }
+  useModalBack(visible, handleRequestClose);
 
   const sheetMotion =
     placement === 'bottom'

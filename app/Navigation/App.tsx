@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { appFrameStyle } from '../Platform/AppWindow';
 import { logger } from '../Platform/Log';
 import { Splash } from '../Platform/Splash';
+import { SystemBack } from '../Platform/SystemBack';
 import ToastHost from '../Platform/ToastHost';
 import { LocalHarness } from '../Screens/Harness/LocalHarness';
 import NavigationService from '../Services/NavigationService';
@@ -16,6 +17,7 @@ import RootNavigation from './RootNavigation';
 import { preloadForStoredSession } from './preloadSignedInBranch';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { onNavigationStateChange } from './screenTracking';
+import { navigationBack } from './systemBack';
 
 /** In the browser the page keeps the app's name as its title, whatever screen is shown. */
 const documentTitle = { formatter: () => 'Tavrelle' };
@@ -53,6 +55,8 @@ export default function App() {
   const handOverContainer = useCallback(
     (container: NavigationContainerRef<Record<string, object | undefined>> | null) => {
       if (container) NavigationService.setContainer(container);
+      // The system back goes back in it (in the browser the browser's Back does; on the phone the container takes it).
+      SystemBack.setNavigation(container ? navigationBack(container) : null);
     },
     [],
   );
@@ -60,6 +64,7 @@ export default function App() {
   const handleStateChange = useCallback((state: NavigationState | undefined) => {
     onNavigationStateChange(lastState.current, state);
     lastState.current = state;
+    SystemBack.navigationChanged();
   }, []);
 
   return (

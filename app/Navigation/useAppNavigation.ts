@@ -1,6 +1,7 @@
 import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 
+import { SystemBack } from '../Platform/SystemBack';
 import NavigationService, { type RouteParams } from '../Services/NavigationService';
 
 export interface AppNavigation {
@@ -48,4 +49,26 @@ export function useRouteParams<T extends object>(): Partial<T> {
 /** Whether this screen is the one shown (a tab that is not selected stays mounted, covered). */
 export function useScreenFocused(): boolean {
   return useIsFocused();
+}
+
+/**
+ * For a screen that takes the place of the page its back control leads to
+ * (a conversation opened from the list): it has no page below it, so the
+ * system back would leave the tab. While it is shown as the first page of
+ * its stack, the system back runs `onBack`, as its back control does.
+ */
+export function useBackInPlace(onBack: () => void): void {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const back = useEffectEvent(onBack);
+  // Held from mount to unmount, also while covered, since the press it stands for is still to come.
+  useEffect(
+    () =>
+      SystemBack.addHandler(() => {
+        if (!navigation.isFocused() || navigation.getState()?.routes[0]?.key !== route.key) return false;
+        back();
+        return true;
+      }),
+    [navigation, route.key],
+  );
 }

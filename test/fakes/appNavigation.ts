@@ -32,6 +32,13 @@ export function useAppNavigation() {
   return navigation;
 }
 
+/** What the screen under test asked the system back to run (`useBackInPlace`). */
+export const backInPlace: { current: (() => void) | undefined } = { current: undefined };
+
+export function useBackInPlace(onBack: () => void) {
+  backInPlace.current = onBack;
+}
+
 export function useRouteParams() {
   return routeParams.current;
 }
@@ -53,4 +60,5 @@ export function resetNavigation() {
   focusListeners.clear();
   routeParams.current = {};
   screenFocused.current = true;
+  backInPlace.current = undefined;
 }

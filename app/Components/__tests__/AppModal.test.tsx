@@ -3,6 +3,17 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import AppModal from '../AppModal';
 
+// What holds the system back (in the browser, the browser's Back): the close actions of the modals open.
+const mockHeld: (() => void)[] = [];
+jest.mock('@/Platform/SystemBack', () => ({
+  SystemBack: {
+    holdForModal(close: () => void) {
+      mockHeld.push(close);
+      return () => mockHeld.splice(mockHeld.indexOf(close), 1);
+    },
+  },
+}));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -19,6 +30,23 @@ function contentOpacity(): number | undefined {
 }
 
 describe('AppModal', () => {
+  test('while shown it holds the system back, which runs its back-button action; hidden, it lets go', () => {
+    const onBackButtonPress = jest.fn();
+    const sheet = (visible: boolean) => (
+      <AppModal visible={visible} onBackButtonPress={onBackButtonPress} testID="m">
+        <Text>inside</Text>
+      </AppModal>
+    );
+    const { rerender } = render(sheet(false));
+    expect(mockHeld).toHaveLength(0);
+    rerender(sheet(true));
+    expect(mockHeld).toHaveLength(1);
+    act(() => mockHeld[0]!());
+    expect(onBackButtonPress).toHaveBeenCalledTimes(1);
+    rerender(sheet(false));
+    expect(mockHeld).toHaveLength(0);
+  });
+
   test('stays up while it slides out, and is gone once it has', () => {
     const { rerender } = render(
       <AppModal visible testID="m">

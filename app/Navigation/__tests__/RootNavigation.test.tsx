@@ -8,6 +8,7 @@ import EventBus from '@/Services/EventBus';
 import NavigationService from '@/Services/NavigationService';
 import UserDataService from '@/Services/UserDataService';
 import RootNavigation from '../RootNavigation';
+import { backSteps, type BackState } from '../systemBack';
 
 // The tree is under test here, not the screens: every route shows its name.
 jest.mock('../screens', () => ({
@@ -280,6 +281,65 @@ describe('navigation by route name', () => {
     await go('coinsMainScreen', { page: 2 }, focusedLeaf().key);
     expect(stackNames([...signedInPath, 'profileScreen'])).toEqual(['profile', 'coinsMainScreen']);
     expect(focusedLeaf().params).toEqual({ brand: 'All', page: 2 });
+  });
+});
+
+describe('the system back', () => {
+  /** Presses the phone's back until the navigation has nothing left to go back to; how many presses that took. */
+  async function pressesToTheEnd(): Promise<number> {
+    const navigation = container as unknown as { canGoBack(): boolean; goBack(): void };
+    let presses = 0;
+    while (navigation.canGoBack() && presses < 20) {
+      await act(async () => navigation.goBack());
+      presses += 1;
+    }
+    return presses;
+  }
+
+  const front = () => focusedLeaf().key;
+  const walks: [string, () => Promise<unknown>, number][] = [
+    ['the sign-in screen', async () => undefined, 0],
+    [
+      'two pages up the sign-in stack',
+      async () => {
+        await go('emailLoginScreen', undefined, front());
+        await go('forgotPasswordScreen', undefined, front());
+      },
+      2,
+    ],
+    ['the feed', () => go('mainScreen'), 0],
+    ['another tab', () => go('chatScreen'), 1],
+    [
+      'two pages up the profile tab',
+      async () => {
+        await go('coinsMainScreen');
+        await go('shopScren', { offer: 3 }, front());
+      },
+      3,
+    ],
+    [
+      "a conversation above the tabs, over a member's profile, over the chat tab",
+      async () => {
+        await go('chatScreen');
+        await go('userProfileScreen', { username: 'lena' }, front());
+        await go('singleChat', { id: 1 }, front());
+      },
+      3,
+    ],
+    [
+      'a section of the camera tab',
+      async () => {
+        await go('mainScreen');
+        await pressTab('camera');
+        await go('SavePictureSection', undefined, front());
+      },
+      2,
+    ],
+  ];
+  test.each(walks)("%s: counted as many steps back as the phone's back takes", async (_where, walk, steps) => {
+    await walk();
+    expect(backSteps(rootState() as BackState)).toBe(steps);
+    await expect(pressesToTheEnd()).resolves.toBe(steps);
   });
 });
 

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import Button from '@/Components/Button';
 import { COLORS } from '@/Constants/AppConstants';
 import { useMounted } from '@/Hooks/useMounted';
-import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { useAppNavigation, useBackInPlace, useRouteParams } from '@/Navigation/useAppNavigation';
 import { logger } from '@/Platform/Log';
 import { fetch_user_profileNew_ID, get_recommend_products } from '@/Services/ApiService';
 import { readUserProfileNew } from '@/Services/api/readers';
@@ -106,6 +106,8 @@ export default function StylistChatScreen() {
     if (params.fromNotification) navigation.replace('profile');
     else navigation.replace('chat', { selected: 'stylist' });
   }
+  // The stylist chat took the place of the page it leads back to, as a conversation does.
+  useBackInPlace(goBack);
 
   function giveAdvice(message: BubbleMessage) {
     const { recommended: _shownOnly, ...adviceData } = message;

@@ -109,8 +109,12 @@ export default function WalkThroughScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // In the browser a scrolling row takes the keyboard's focus, so that it can be scrolled without a pointer.
+        focusable
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        style={styles.carousel}
+        // As wide as one slide: left to the centred column, the row would take the width of all five and have nothing to scroll.
+        style={[styles.carousel, { width }]}
+        testID="walkthrough.carousel"
       />
       <Button
         title="Get Started"
@@ -118,13 +122,15 @@ export default function WalkThroughScreen() {
         onPress={onPressGetStarted}
         testID="walkthrough.start"
       />
-      <View style={styles.dots}>
+      {/* A tab per slide, so that assistive technology is told which one is selected. */}
+      <View style={styles.dots} accessibilityRole="tablist">
         {entries.map((entry, index) => (
           <TouchableOpacity
             key={entry.title}
             onPress={() => onPressDot(index)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={entry.title}
+            aria-selected={index === slider1ActiveSlide}
             accessibilityState={{ selected: index === slider1ActiveSlide }}
             testID={`walkthrough.dot.${index}`}
           >

@@ -13,7 +13,7 @@ import {
 import ChatAttachButton from '@/Components/ChatAttachButton';
 import { COLORS, FONT } from '@/Constants/AppConstants';
 import { useMounted } from '@/Hooks/useMounted';
-import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
+import { useAppNavigation, useBackInPlace, useRouteParams } from '@/Navigation/useAppNavigation';
 import { useWindowSize } from '@/Platform/AppWindow';
 import { logger } from '@/Platform/Log';
 import { fetch_user_profileNew_ID } from '@/Services/ApiService';
@@ -83,6 +83,9 @@ export default function SingleChatScreen() {
   const params = useRouteParams<ChatRouteParams>();
   const navigation = useAppNavigation();
   const { width } = useWindowSize();
+  // Opened from the list, the conversation took its place: back leads to a fresh list.
+  const backToList = () => navigation.replace('chat');
+  useBackInPlace(backToList);
   const friendId = text(params.id);
   const userId = text(params.userId);
   const userName = text(params.userName);
@@ -176,7 +179,7 @@ export default function SingleChatScreen() {
         title={title}
         avatar={avatar}
         profileName={stylistProfile?.username}
-        onBack={() => navigation.replace('chat')}
+        onBack={backToList}
         testID="chat.conversation"
       />
       <FlatList

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONT } from '@/Constants/AppConstants';
+import { useModalBack } from '@/Hooks/useModalBack';
 import { useWindowSize } from '@/Platform/AppWindow';
 
 export interface FullScreenNoticeProps {
@@ -30,6 +31,7 @@ export default function FullScreenNotice({
   testID,
 }: FullScreenNoticeProps) {
   const { width } = useWindowSize();
+  useModalBack(visible, onClose);
   return (
     <Modal
       transparent

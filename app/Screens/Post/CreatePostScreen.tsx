@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import Button from '@/Components/Button';
 import { useSingleFlight } from '@/Hooks/useSingleFlight';
@@ -7,6 +7,7 @@ import { COLORS, IMAGES } from '@/Constants/AppConstants';
 import { useAppNavigation, useRouteParams } from '@/Navigation/useAppNavigation';
 import { Analytics } from '@/Platform/Analytics';
 import { logger } from '@/Platform/Log';
+import { SystemBack } from '@/Platform/SystemBack';
 import { checkPostLimit, uploadPostDigital, type Id } from '@/Services/ApiService';
 import { readPostId } from '@/Services/api/readers';
 import EventBus from '@/Services/EventBus';
@@ -114,13 +115,14 @@ function CreatePostForm() {
     };
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.navigate('CapturePictureSection');
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  useEffect(
+    () =>
+      SystemBack.addHandler(() => {
+        navigation.navigate('CapturePictureSection');
+        return true;
+      }),
+    [navigation],
+  );
 
   const categoryIdHandler = (id: Id) => setCategoryId(id);
   const optionHandler = (options: string[], set: (value: string) => void) => (index: number) => {

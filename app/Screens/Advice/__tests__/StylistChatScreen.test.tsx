@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
+import { backInPlace, navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
 import { createMemoryChatStore } from '@/Platform/chatStore/memory';
 import { Links } from '@/Platform/Links';
 import * as Api from '@/Services/ApiService';
@@ -121,8 +121,11 @@ test('no profile: "Test Name" and no request button', async () => {
 test.each([
   ['the stylist list', {}, ['chat', { selected: 'stylist' }]],
   ['the profile, when opened from a notification', { fromNotification: true }, ['profile']],
-])('back leads to %s', async (_name, params, call) => {
+])("back, and the system back where the chat took the list's place, lead to %s", async (_name, params, call) => {
   await open([], params);
   fireEvent.press(screen.getByTestId('stylistChat.back'));
+  expect(navigation.replace).toHaveBeenCalledWith(...call);
+  navigation.replace.mockClear();
+  act(() => backInPlace.current?.());
   expect(navigation.replace).toHaveBeenCalledWith(...call);
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
+import { backInPlace, navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
 import { fakeNotifier } from '../../../../test/fakes/Notifier';
 import { fakePictureStore } from '../../../../test/fakes/PictureStore';
 import { Pictures, resetPictures } from '../../../../test/fakes/Pictures';
@@ -254,11 +254,14 @@ describe('pictures', () => {
   });
 });
 
-test('back replaces the conversation by the list; the picture opens the profile and names it 300 ms later', async () => {
+test("back, and the system back where the conversation took the list's place, replace it by the list; the picture opens the profile and names it 300 ms later", async () => {
   seed([]);
   render(<SingleChatScreen />);
   await waitFor(() => expect(screen.getByTestId('chat.conversation.title')).toHaveTextContent('milo_fits'));
   fireEvent.press(screen.getByTestId('chat.conversation.back'));
+  expect(navigation.replace).toHaveBeenCalledWith('chat');
+  navigation.replace.mockClear();
+  act(() => backInPlace.current?.());
   expect(navigation.replace).toHaveBeenCalledWith('chat');
   const shown = jest.fn();
   const listener = EventBus.addListener('userProfile@view', shown);
