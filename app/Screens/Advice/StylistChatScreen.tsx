@@ -117,7 +117,7 @@ export default function StylistChatScreen() {
       {startsDay(messages, index) ? <ChatDayHeader date={item.message.createdAt} /> : null}
       <MessageBubble
         message={item.message}
-        myEmail={userEmail}
+        myId={text(params.userId)}
         type={item.message.receiver_email === userEmail ? 'stylist' : undefined}
         onPress={() => giveAdvice(item.message)}
         testID={`stylistChat.message.${item.key}`}

@@ -165,7 +165,7 @@ export default function SingleChatScreen() {
   const renderFlatListData = ({ item, index }: { item: ShownMessage; index: number }) => (
     <View>
       {startsDay(messages, index) ? <ChatDayHeader date={item.message.createdAt} /> : null}
-      <MessageBubble message={item.message} myEmail={userEmail} testID="chat.bubble" />
+      <MessageBubble message={item.message} myId={userId} testID="chat.bubble" />
     </View>
   );
 

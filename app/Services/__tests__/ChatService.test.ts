@@ -4,7 +4,7 @@ import { createMemoryChatStore } from '@/Platform/chatStore/memory';
 import type { ChatStoreApi } from '@/Platform/ChatStore';
 import { ava, june, milo } from '../../../test/fakes/chatParties';
 import { fakeNotifier } from '../../../test/fakes/Notifier';
-import { fakePictureStore } from '../../../test/fakes/PictureStore';
+import { fakePictureAddress, fakePictureStore } from '../../../test/fakes/PictureStore';
 import { isProfane } from '../isProfane';
 import {
   CHATS,
@@ -354,7 +354,7 @@ describe('onSendFromUser', () => {
     expect(first).toEqual(
       expect.objectContaining({
         text: '',
-        image: `https://pictures.test/${encodeURIComponent(names[0])}`,
+        image: fakePictureAddress(names[0]),
         user: { _id: '5', name: 'ava_stone', avatar: ava.avatar },
       }),
     );

@@ -236,7 +236,7 @@ describe('pictures', () => {
     expect(Pictures[call]).toHaveBeenCalledTimes(1);
     expect(stored()[0]).toMatchObject({
       text: '',
-      image: expect.stringMatching(/^https:\/\/pictures\.test\//),
+      image: expect.stringContaining('https://firebasestorage.googleapis.com/v0/b/tavrelle-test.appspot.com/o/'),
       user: { _id: AVA.id, name: AVA.username, avatar: AVA.avatar },
     });
     expect(await screen.findByTestId('chat.bubble.picture')).toBeTruthy();
