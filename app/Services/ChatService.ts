@@ -94,6 +94,13 @@ export interface SendContext {
   testProfanity: boolean;
   requestPush: boolean;
   /**
+   * False when `peer.username` is not the service's word for the peer (a
+   * name from a summary, which its writer chose): the notifier and the push
+   * request, which address the peer by name, are then left out, so that no
+   * other member is told. True unless given.
+   */
+  tellPeer?: boolean;
+  /**
    * Given by a sender with a composer: called with a message the store did
    * not take, or a profane text, so the composer can give the text back to
    * the member, with a toast that says why. Without it (the comment copy) a
@@ -240,6 +247,10 @@ export async function sendMessage(
       toast(UNSENT_TEXT);
       context.onUnsent(m);
     }
+    return;
+  }
+  if (context.tellPeer === false || !peer.username) {
+    log(areaLine('chat', "the notifier was not told: the peer's name is not known"));
     return;
   }
   try {
