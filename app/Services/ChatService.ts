@@ -359,8 +359,10 @@ export function conversationQuery(key: string): QuerySpec {
 
 /**
  * Removes the summary of the member `peerId` from the own list, in a
- * transaction (a message written meanwhile is not lost). Answers the list
- * left, or null when the document or the summary is not there.
+ * transaction (a message written meanwhile is not lost), and every twin of
+ * it a stored list may hold, so that the member's row, which the list shows
+ * once, does not come back with an older one. Answers the list left, or null
+ * when the document or the summary is not there.
  */
 export function removeSummary(
   store: ChatStoreApi,
@@ -372,9 +374,9 @@ export function removeSummary(
     const own = await tx.get(USERS, ownId);
     const list = own.data?.[field];
     if (!own.exists || !Array.isArray(list)) return null;
-    const at = list.findIndex((item) => String((item as ConversationSummary | null)?.id) === peerId);
-    if (at < 0) return null;
-    const rest = (list as ConversationSummary[]).filter((_, i) => i !== at);
+    const ofPeer = (item: unknown) => String((item as ConversationSummary | null)?.id) === peerId;
+    if (!list.some(ofPeer)) return null;
+    const rest = (list as ConversationSummary[]).filter((item) => !ofPeer(item));
     tx.update(USERS, ownId, { [field]: rest });
     return rest;
   });
