@@ -32,13 +32,13 @@ beforeEach(() => {
 
 // The side is the writer's, whom the store pins; the receiver's address is the writer's word.
 test.each([
-  ['written by the other member', PEER, MAIL.me, 'received'],
-  ['written by the viewer', ME, MAIL.peer, 'sent'],
-  ["written by the other member, naming the other member's own address as the receiver's", PEER, MAIL.peer, 'received'],
-  ["written by the other member, naming a third member's address as the receiver's", PEER, MAIL.third, 'received'],
-  ["written by the viewer, naming the viewer's own address as the receiver's", ME, MAIL.me, 'sent'],
-  ['without a writer', undefined, MAIL.peer, 'received'],
-])('a message %s is drawn %s', (_, writer, receiver, side) => {
+  ['written by the other member', 'received', PEER, MAIL.me],
+  ['written by the viewer', 'sent', ME, MAIL.peer],
+  ["written by the other member, naming the other member's own address as the receiver's", 'received', PEER, MAIL.peer],
+  ["written by the other member, naming a third member's address as the receiver's", 'received', PEER, MAIL.third],
+  ["written by the viewer, naming the viewer's own address as the receiver's", 'sent', ME, MAIL.me],
+  ['without a writer', 'received', undefined, MAIL.peer],
+])('a message %s is drawn %s', (_, side, writer, receiver) => {
   const user = writer === undefined ? (undefined as never) : { _id: writer, name: 'someone' };
   render(<MessageBubble message={message({ user, receiver_email: receiver })} myId={ME} />);
   expect(screen.getByTestId(`chat.bubble.${side}`)).toBeTruthy();
@@ -47,9 +47,9 @@ test.each([
 
 test.each([
   ["the picture store's", STORED_PICTURE, true],
-  ["a post's on the service's host", 'https://api.glimwave.com/media/demo/outfit-01-thumb.jpg', true],
-  ['a tracking picture', 'https://tracker.example/pixel.gif?reader=ava', false],
-])('a picture message with %s picture shows it: %p', (_, image, shown) => {
+  ["a post's (on the service's host)", 'https://api.glimwave.com/media/demo/outfit-01-thumb.jpg', true],
+  ["a tracker's", 'https://tracker.example/pixel.gif?reader=ava', false],
+])('a picture message with %s picture, at %p, is shown: %p', (_, image, shown) => {
   render(<MessageBubble message={message({ text: '', image })} myId={ME} />);
   if (shown) expect(screen.getByTestId('chat.bubble.picture').props.source).toEqual({ uri: image });
   // Nothing else to draw: no bubble at all.
