@@ -8,13 +8,17 @@ import { ChatStoreError, sameValue, type DocumentData, type QuerySpec } from '..
  *
  *   users/{id}   read one at a time (ids that are member ids), never listed;
  *                the own document is written freely; another's is created
- *                only as `{latest: []}`, and of another's lists only the
- *                caller's own entry may be added at the end or replaced.
+ *                only as `{latest: []}`, and of another's lists (one per
+ *                write) only the caller's own entry may be replaced, or
+ *                added at the end while the list holds none of the caller's
+ *                and fewer than `LIST_BOUND` entries.
  *   chats/{id}   read by the two members of its `users` key; added only by
  *                its sender, in the message's shape, under the key of one of
- *                the sender's conversations, dated within ten minutes of now;
- *                of a stored advice message only `advise_details.status`
- *                changes, to a status the bubble draws.
+ *                the sender's conversations, dated within ten minutes of now,
+ *                with a picture only from the picture store (or, on a
+ *                comment's copy, the post's picture); of a stored advice
+ *                message only `advise_details.status` changes, to a status
+ *                the bubble draws.
  */
 
 export interface Caller {
@@ -22,12 +26,34 @@ export interface Caller {
   email: string;
 }
 
+/**
+ * Where the pictures a message may carry are: the picture store's download
+ * addresses (Firebase Storage's in the rules) and the posts' pictures on the
+ * service's own host, which a comment's copy carries. Each is an address's
+ * beginning, up to the picture's name.
+ */
+export interface PictureAddresses {
+  store: string;
+  posts: string;
+}
+
+export interface RulesContext {
+  pictures: PictureAddresses;
+  /** The request's time, in milliseconds. */
+  now: number;
+}
+
 export const COLLECTIONS = new Set(['users', 'chats']);
 export const LIST_FIELDS = ['latest', 'stylistLatest'] as const;
+/** The entries another member's list may hold before it takes no new member's summary. */
+export const LIST_BOUND = 100;
 
 const MEMBER_ID = /^[1-9][0-9]{0,15}$/;
 const KEY = /^([1-9][0-9]{0,15})_([1-9][0-9]{0,15})$/;
-const WEB_ADDRESS = /^https?:\/\/[^\t\n\f\r /?#]+[^\t\n\f\r ]*$/i;
+/** What may follow the picture store's address: one object name. */
+const STORED_NAME = /^[^/?#\s]+$/;
+/** What may follow the posts' pictures' address: a path. */
+const POST_PATH = /^[^?#\s]+$/;
 const TIME_WINDOW_MS = 10 * 60 * 1000;
 const TEXT_LIMIT = 10_000;
 const NAME_LIMIT = 100;
@@ -67,9 +93,18 @@ function affectedKeys(before: Record<string, unknown>, after: Record<string, unk
 
 const hasOnly = (keys: string[], allowed: readonly string[]) => keys.every((key) => allowed.includes(key));
 
-/** A text of at most `max` characters (code points, as the rules count them). */
+/** A text of at most `max` UTF-16 units, as the rules count a text's size (an emoji is two). */
 function isText(value: unknown, max: number): value is string {
-  return typeof value === 'string' && (value.length <= max || [...value].length <= max);
+  return typeof value === 'string' && value.length <= max;
+}
+
+/** A picture from the picture store, or a post's picture on the service's own host. */
+function isChatPicture(value: unknown, pictures: PictureAddresses): boolean {
+  if (!isText(value, ADDRESS_LIMIT)) return false;
+  const after = (start: string) => (value.startsWith(start) ? value.slice(start.length) : null);
+  const stored = after(pictures.store);
+  const post = after(pictures.posts);
+  return (stored !== null && STORED_NAME.test(stored)) || (post !== null && POST_PATH.test(post));
 }
 
 export function isMemberId(id: unknown): id is string {
@@ -111,12 +146,21 @@ function isOwnSummary(entry: unknown, caller: Caller, now: number): boolean {
   );
 }
 
-/** The caller's own entry added at the end of another member's list, or replaced; nothing else changed. */
+/**
+ * Whether a list holds no entry of the caller and room for one. The rules look
+ * at the id of every entry, so a list that holds something without an id
+ * takes no new summary either.
+ */
+function noEntryOf(list: unknown[], caller: Caller): boolean {
+  return list.length < LIST_BOUND && list.every((item) => isMap(item) && 'id' in item && item.id !== caller.id);
+}
+
+/** The caller's own entry added at the end of another member's list (their first), or replaced; nothing else changed. */
 function ownEntryChanged(before: unknown[], after: unknown[], caller: Caller, now: number): boolean {
   const added = removeAll(after, before);
   const removed = removeAll(before, after);
   if (added.length !== 1 || !isOwnSummary(added[0], caller, now)) return false;
-  if (removed.length === 0) return sameValue(after, [...before, added[0]]);
+  if (removed.length === 0) return noEntryOf(before, caller) && sameValue(after, [...before, added[0]]);
   return (
     removed.length === 1 &&
     isMap(removed[0]) &&
@@ -141,7 +185,7 @@ function listChangeAllowed(
   );
 }
 
-function checkMessage(m: DocumentData, caller: Caller, now: number): void {
+function checkMessage(m: DocumentData, caller: Caller, { now, pictures }: RulesContext): void {
   const keys = Object.keys(m);
   if (!MESSAGE_REQUIRED.every((key) => key in m) || !hasOnly(keys, MESSAGE_FIELDS))
     throw refuse('A message has exactly the fields the app writes');
@@ -157,14 +201,14 @@ function checkMessage(m: DocumentData, caller: Caller, now: number): void {
     m._id >= 0 &&
     m._id <= 1_000_000 &&
     isText(m.text, TEXT_LIMIT) &&
-    (!('image' in m) || (isText(m.image, ADDRESS_LIMIT) && WEB_ADDRESS.test(m.image))) &&
+    (!('image' in m) || isChatPicture(m.image, pictures)) &&
     (!('avatar' in m) || isText(m.avatar, ADDRESS_LIMIT)) &&
     'name' in user &&
     hasOnly(Object.keys(user), ['_id', 'name', 'avatar']) &&
     isText(user.name, NAME_LIMIT) &&
     (!('avatar' in user) || isText(user.avatar, ADDRESS_LIMIT)) &&
     isText(m.receiver_email, EMAIL_LIMIT);
-  if (!shaped) throw refuse('A message holds texts of bounded size and a web address for its picture');
+  if (!shaped) throw refuse("A message holds texts of bounded size, and a picture only from the app's picture store");
 }
 
 function checkAdviceStatus(before: DocumentData, after: DocumentData): void {
@@ -179,15 +223,16 @@ function checkAdviceStatus(before: DocumentData, after: DocumentData): void {
   if (!allowed) throw refuse('Of a stored message only the status of its advice request changes');
 }
 
-/** Checks one write, from the document as it stands (undefined when missing) to what it would be. */
+/** Checks what a commit does to one document, from the document as it stands (undefined when missing) to what it leaves. */
 export function checkWrite(
   caller: Caller,
   collection: string,
   id: string,
   before: DocumentData | undefined,
   after: DocumentData,
-  now = Date.now(),
+  context: RulesContext,
 ): void {
+  const { now } = context;
   if (!COLLECTIONS.has(collection)) throw refuse(`No access to ${collection}`);
   if (collection === 'users') {
     if (before === undefined) {
@@ -200,6 +245,7 @@ export function checkWrite(
     const changed = affectedKeys(before, after);
     if (!hasOnly(changed, LIST_FIELDS))
       throw refuse(`Only the conversation lists of another member may change (${changed.join(', ')})`);
+    if (changed.length > 1) throw refuse("Another member's lists change one at a time");
     for (const field of changed) {
       if (!listChangeAllowed(field, before, after, caller, now))
         throw refuse("Of another member's list only the own summary may be added or replaced");
@@ -207,7 +253,7 @@ export function checkWrite(
     return;
   }
   if (before === undefined) {
-    checkMessage(after, caller, now);
+    checkMessage(after, caller, context);
     return;
   }
   if (!inConversation(before.users, caller)) throw refuse('Not a conversation of this member');

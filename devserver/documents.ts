@@ -8,7 +8,15 @@ import {
   type Write,
 } from '../app/Platform/chatStore/memory';
 import { ChatStoreError, type QuerySpec, type Unsubscribe } from '../app/Platform/chatStore/types';
-import { checkQuery, checkRead, checkWrite, COLLECTIONS, type Caller } from './documentRules';
+import {
+  checkQuery,
+  checkRead,
+  checkWrite,
+  COLLECTIONS,
+  type Caller,
+  type PictureAddresses,
+  type RulesContext,
+} from './documentRules';
 import type { World } from './model/world';
 import { admitSessions } from './notifier';
 
@@ -39,32 +47,34 @@ export interface DocumentEvent {
 }
 
 /**
- * Checks every write of a commit against the state it applies to: the
- * stored documents as the earlier writes of the same commit leave them.
- * Throws the first refusal; `not-found` for an update of a missing document.
+ * Checks a commit as Firestore's rules do: each document it touches once,
+ * from the document as stored to what the commit's writes, in their order,
+ * leave of it. Throws the first refusal; `not-found` for an update of a
+ * document missing at that point of the commit.
  */
-export function checkCommit(documents: MemoryDocuments, writes: Write[], caller: Caller, now = Date.now()): void {
+export function checkCommit(documents: MemoryDocuments, writes: Write[], caller: Caller, context: RulesContext): void {
   const scratch = new MemoryDocuments();
-  const copied = new Set<string>();
+  const touched = new Map<string, { collection: string; id: string }>();
   for (const write of writes) {
     const key = `${write.collection}/${write.id}`;
-    if (!copied.has(key)) {
-      copied.add(key);
+    if (!touched.has(key)) {
+      touched.set(key, { collection: write.collection, id: write.id });
       const stored = documents.read(write.collection, write.id).snapshot;
       if (stored.exists)
         scratch.commit([], [{ kind: 'set', collection: write.collection, id: write.id, data: stored.data ?? {} }]);
     }
-    const before = scratch.read(write.collection, write.id).snapshot.data;
-    if (write.kind === 'update' && before === undefined)
+    if (write.kind === 'update' && !scratch.read(write.collection, write.id).snapshot.exists)
       throw new ChatStoreError('not-found', `No document to update: ${key}`);
     scratch.commit([], [write]);
+  }
+  for (const { collection, id } of touched.values()) {
     checkWrite(
       caller,
-      write.collection,
-      write.id,
-      before,
-      scratch.read(write.collection, write.id).snapshot.data ?? {},
-      now,
+      collection,
+      id,
+      documents.read(collection, id).snapshot.data,
+      scratch.read(collection, id).snapshot.data ?? {},
+      context,
     );
   }
 }
@@ -134,6 +144,7 @@ export interface DocumentService {
 export function documentService(
   io: Server,
   world: () => World,
+  pictures: () => PictureAddresses,
   seed: (documents: MemoryDocuments) => void = () => undefined,
 ): DocumentService {
   // Seeded by the first `reset`, once the stand-in knows its addresses.
@@ -190,7 +201,7 @@ export function documentService(
         for (const read of preconditions as Precondition[]) validName(read?.collection, read?.id);
         const valid = writes as Write[];
         try {
-          checkCommit(documents, valid, caller);
+          checkCommit(documents, valid, caller, { now: Date.now(), pictures: pictures() });
         } catch (error) {
           note('refused', valid);
           throw error;

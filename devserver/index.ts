@@ -11,7 +11,7 @@ import { seedConversations } from './model/chatSeed';
 import { DEMO_SIGN_INS } from './model/seed';
 import { World } from './model/world';
 import { notifier } from './notifier';
-import { pictureStore } from './pictures';
+import { pictureStore, PICTURES_PREFIX } from './pictures';
 import { avatarPages } from './avatars';
 import { providerPages } from './providers/providerPages';
 import { legacyRoutes } from './routes/legacy';
@@ -129,9 +129,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const notifierHttp = createServer((req, res) => sendJson(res, 404, { message: 'Not found' }));
   servers.push(notifierHttp);
   const chat = notifier(notifierHttp, () => world);
+  // A message's picture: one the picture store keeps, or a post's picture (a comment's copy).
+  const chatPictures = () => ({
+    store: `http://${publicHost}:${ports.web}${PICTURES_PREFIX}`,
+    posts: `http://${publicHost}:${ports.legacy}/media/`,
+  });
   const chatDocuments = documentService(
     chat.io,
     () => world,
+    chatPictures,
     (documents) => seedConversations(documents, world, media),
   );
   const pictures = pictureStore(

@@ -1,7 +1,10 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
+import type { ChatBrowserHook } from '../app/Services/chatBrowserHook';
+import type { ChatParty } from '../app/Services/ChatService';
 import { expectNoSeriousA11yViolations } from './axe';
 import {
+  chatHookReady,
   chooseFile,
   expect,
   fillEmailLogin,
@@ -218,6 +221,48 @@ test('a profane text comes back into the composer with the reason, and only the 
   await send(ava, 'What a jacket');
   await expect(visible(milo, 'chat.bubble.received').filter({ hasText: 'What a jacket' })).toHaveCount(1);
   await expect(visible(milo, 'chat.bubble.received').filter({ hasText: 'shit' })).toHaveCount(0);
+});
+
+test("a message whose writer named the wrong receiver is drawn on its writer's side on both screens", async ({
+  browser,
+  standIn,
+}) => {
+  const members = (await standIn.state()).members as { id: number; username: string; email: string }[];
+  const party = (name: string): ChatParty => {
+    const m = members.find((candidate) => candidate.username === name)!;
+    return { id: String(m.id), username: m.username, email: m.email, avatar: '' };
+  };
+  const [avaParty, miloParty, juneParty] = [party('ava_stone'), party('milo_fits'), party('june.w')];
+  // Ava calls the chat store herself, past her screens, naming her own address and then June's as the receiver's.
+  const { page: ava } = await memberPage(browser, standIn, avaParty.email, { chatHook: true });
+  await chatHookReady(ava);
+  const forged = [
+    ['Named myself as the receiver', avaParty.email],
+    ['Named June as the receiver', juneParty.email],
+  ] as const;
+  for (const [text, receiver] of forged) {
+    await ava.evaluate(
+      ([peer, t]) => (window as unknown as { __tavrelleChat: ChatBrowserHook }).__tavrelleChat.send(peer, t),
+      [{ ...miloParty, email: receiver }, text] as const,
+    );
+  }
+
+  const milo = await member(browser, standIn, miloParty.email);
+  await openChatTab(milo);
+  await openConversation(milo, 'ava_stone');
+  for (const [text] of forged) {
+    await expect(visible(milo, 'chat.bubble.received').filter({ hasText: text })).toHaveCount(1);
+    await expect(visible(milo, 'chat.bubble.sent').filter({ hasText: text })).toHaveCount(0);
+  }
+  await milo.screenshot({ path: test.info().outputPath('forged-receiver.png') });
+  await expectNoSeriousA11yViolations(milo);
+
+  await openChatTab(ava);
+  await openConversation(ava, 'milo_fits');
+  for (const [text] of forged) {
+    await expect(visible(ava, 'chat.bubble.sent').filter({ hasText: text })).toHaveCount(1);
+    await expect(visible(ava, 'chat.bubble.received').filter({ hasText: text })).toHaveCount(0);
+  }
 });
 
 /** What the stand-in's document store saw its connections do, oldest first. */

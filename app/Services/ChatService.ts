@@ -94,6 +94,13 @@ export interface SendContext {
   testProfanity: boolean;
   requestPush: boolean;
   /**
+   * False when `peer.username` is not the service's word for the peer (a
+   * name from a summary, which its writer chose): the notifier and the push
+   * request, which address the peer by name, are then left out, so that no
+   * other member is told. True unless given.
+   */
+  tellPeer?: boolean;
+  /**
    * Given by a sender with a composer: called with a message the store did
    * not take, or a profane text, so the composer can give the text back to
    * the member, with a toast that says why. Without it (the comment copy) a
@@ -242,6 +249,10 @@ export async function sendMessage(
     }
     return;
   }
+  if (context.tellPeer === false || !peer.username) {
+    log(areaLine('chat', "the notifier was not told: the peer's name is not known"));
+    return;
+  }
   try {
     const notifier = typeof deps.notifier === 'function' ? await deps.notifier(store) : deps.notifier;
     await notifier.emit('update', { sendername: own.username, username: peer.username });
@@ -348,8 +359,10 @@ export function conversationQuery(key: string): QuerySpec {
 
 /**
  * Removes the summary of the member `peerId` from the own list, in a
- * transaction (a message written meanwhile is not lost). Answers the list
- * left, or null when the document or the summary is not there.
+ * transaction (a message written meanwhile is not lost), and every twin of
+ * it a stored list may hold, so that the member's row, which the list shows
+ * once, does not come back with an older one. Answers the list left, or null
+ * when the document or the summary is not there.
  */
 export function removeSummary(
   store: ChatStoreApi,
@@ -361,9 +374,9 @@ export function removeSummary(
     const own = await tx.get(USERS, ownId);
     const list = own.data?.[field];
     if (!own.exists || !Array.isArray(list)) return null;
-    const at = list.findIndex((item) => String((item as ConversationSummary | null)?.id) === peerId);
-    if (at < 0) return null;
-    const rest = (list as ConversationSummary[]).filter((_, i) => i !== at);
+    const ofPeer = (item: unknown) => String((item as ConversationSummary | null)?.id) === peerId;
+    if (!list.some(ofPeer)) return null;
+    const rest = (list as ConversationSummary[]).filter((item) => !ofPeer(item));
     tx.update(USERS, ownId, { [field]: rest });
     return rest;
   });

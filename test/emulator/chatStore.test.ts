@@ -70,19 +70,24 @@ describeOnEmulator('the Firebase adapter on the Cloud Firestore emulator', () =>
     test.each(ACCESS_CASES.map((c) => [c.name, c.allowed ? 'allowed' : 'refused', c] as const))(
       '%s: %s',
       async (_name, _outcome, c) => {
-        const a = freshId();
-        const b = freshId();
-        const third = freshId();
+        const [a, b, third, fourth] = [freshId(), freshId(), freshId(), freshId()];
         const m: Members = {
           a,
           b,
           c: third,
+          d: fourth,
           key: conversationKey(a, b),
-          mail: { a: emulatorEmail(a), b: emulatorEmail(b), c: emulatorEmail(third) },
+          mail: { a: emulatorEmail(a), b: emulatorEmail(b), c: emulatorEmail(third), d: emulatorEmail(fourth) },
         };
         const owner = emulatorStore('owner');
         for (const doc of c.before?.(m) ?? []) await owner.set(doc.collection, doc.id, doc.data);
-        const attempt = c.attempt(emulatorStore(c.as === 'a' ? m.a : m.c), m, { deleteField: deleteField() });
+        const attempt = c.attempt(emulatorStore(m[c.as]), m, {
+          deleteField: deleteField(),
+          storeOf: (who) => emulatorStore(m[who]),
+          picture: (name) =>
+            `https://firebasestorage.googleapis.com/v0/b/demo-tavrelle.appspot.com/o/${encodeURIComponent(name)}?alt=media&token=6f1c3a9e-2b7d-4c1e-9a55-0d3e8b7f4a21`,
+          postPicture: (file) => `https://api.glimwave.com/media/demo/${file}`,
+        });
         if (c.allowed) await expect(attempt).resolves.not.toThrow();
         else await expect(attempt).rejects.toMatchObject({ code: c.code ?? 'permission-denied' });
       },

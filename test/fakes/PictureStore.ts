@@ -1,5 +1,9 @@
 import type { PictureStoreApi } from '@/Platform/pictureStore/standIn';
 
+/** Where the fake keeps a picture: an address of Firebase Storage's, as the production build's bubble shows. */
+export const fakePictureAddress = (name: string) =>
+  `https://firebasestorage.googleapis.com/v0/b/tavrelle-test.appspot.com/o/${encodeURIComponent(name)}?alt=media`;
+
 /** Pictures kept by name; `failOn` makes the upload or the address request fail. */
 export function fakePictureStore(options: { failOn?: 'upload' | 'downloadUrl' } = {}) {
   const uploads = new Map<string, string>();
@@ -11,7 +15,7 @@ export function fakePictureStore(options: { failOn?: 'upload' | 'downloadUrl' } 
     },
     async downloadUrl(name) {
       if (options.failOn === 'downloadUrl' || !uploads.has(name)) throw new Error('no such picture');
-      return `https://pictures.test/${encodeURIComponent(name)}`;
+      return fakePictureAddress(name);
     },
   };
   return store;

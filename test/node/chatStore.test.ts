@@ -12,7 +12,7 @@ import { conversationKey, sendMessage, type ChatParty, type ConversationSummary 
 import { MAX_WATCHES } from '../../devserver/documents';
 import { startStandIn, type StandIn } from '../../devserver/index';
 import type { Member } from '../../devserver/model/types';
-import { ACCESS_CASES, type Members } from '../chatAccessCases';
+import { ACCESS_CASES, type Members, type Who } from '../chatAccessCases';
 import { CONTRACT_CASES, until } from '../chatStoreContract';
 
 const PICTURE = readFileSync(path.join(__dirname, '../../devserver/demo/pictures/avatar-01.jpg'));
@@ -69,19 +69,34 @@ describe("the stand-in's store checks access as the rules do", () => {
   test.each(ACCESS_CASES.map((c) => [c.name, c.allowed ? 'allowed' : 'refused', c] as const))(
     '%s: %s',
     async (_name, _outcome, c) => {
-      const a = signedIn('ava_stone');
-      const b = member('milo_fits');
-      const cMember = signedIn('june.w');
+      const signedInAs = {
+        a: signedIn('ava_stone'),
+        b: signedIn('milo_fits'),
+        c: signedIn('june.w'),
+        d: signedIn('kofi_layers'),
+      };
+      const id = (who: Who) => String(signedInAs[who].member.id);
       const m: Members = {
-        a: String(a.member.id),
-        b: String(b.id),
-        c: String(cMember.member.id),
-        key: conversationKey(a.member.id, b.id),
-        mail: { a: a.member.email, b: b.email, c: cMember.member.email },
+        a: id('a'),
+        b: id('b'),
+        c: id('c'),
+        d: id('d'),
+        key: conversationKey(id('a'), id('b')),
+        mail: {
+          a: signedInAs.a.member.email,
+          b: signedInAs.b.member.email,
+          c: signedInAs.c.member.email,
+          d: signedInAs.d.member.email,
+        },
       };
       standIn.documents.clear();
       for (const doc of c.before?.(m) ?? []) standIn.documents.commit([], [{ kind: 'set', ...doc }]);
-      const attempt = c.attempt(storeFor(c.as === 'a' ? a.token : cMember.token), m, { deleteField: DELETE_FIELD });
+      const attempt = c.attempt(storeFor(signedInAs[c.as].token), m, {
+        deleteField: DELETE_FIELD,
+        storeOf: (who) => storeFor(signedInAs[who].token),
+        picture: (name) => `${standIn.url}/__storage/o/${encodeURIComponent(name)}`,
+        postPicture: (file) => `${standIn.urls.legacy}/media/demo/${file}`,
+      });
       if (c.allowed) await expect(attempt).resolves.not.toThrow();
       else await expect(attempt).rejects.toMatchObject({ code: c.code ?? 'permission-denied' });
     },

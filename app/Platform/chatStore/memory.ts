@@ -62,7 +62,13 @@ function isDeleteMarker(value: unknown): boolean {
   return isPlainObject(value) && Object.keys(value).length === 1 && value.__delete__ === true;
 }
 
-/** Refuses what Firestore refuses to store (undefined, functions, class instances), and copies the rest. */
+/** Firestore keeps field names that begin and end with "__" for itself, and refuses them. */
+function checkFieldName(name: string, path: string): void {
+  if (/^__.*__$/.test(name))
+    throw new ChatStoreError('invalid-argument', `A field name cannot begin and end with "__" (${path})`);
+}
+
+/** Refuses what Firestore refuses to store (undefined, functions, class instances, reserved names), and copies the rest. */
 function storable(value: unknown, path: string): unknown {
   if (isDeleteMarker(value))
     throw new ChatStoreError('invalid-argument', `A field can be deleted only by an update that names it (${path})`);
@@ -77,7 +83,11 @@ function storable(value: unknown, path: string): unknown {
   }
   if (isPlainObject(value)) {
     const copy: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) copy[key] = storable(inner, path ? `${path}.${key}` : key);
+    for (const [key, inner] of Object.entries(value)) {
+      const at = path ? `${path}.${key}` : key;
+      checkFieldName(key, at);
+      copy[key] = storable(inner, at);
+    }
     return copy;
   }
   throw new ChatStoreError(
@@ -102,6 +112,7 @@ export function fieldAt(data: DocumentData | undefined, path: string): unknown {
 
 function withField(data: DocumentData, path: string, value: unknown): void {
   const parts = path.split('.');
+  for (const part of parts) checkFieldName(part, path);
   let current: Record<string, unknown> = data;
   for (const part of parts.slice(0, -1)) {
     if (!isPlainObject(current[part])) {

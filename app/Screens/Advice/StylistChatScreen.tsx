@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import Button from '@/Components/Button';
@@ -58,17 +58,21 @@ export default function StylistChatScreen() {
   const messages = useConversationMessages(users, ADVICE);
   const [stylistProfile, setStylistProfile] = useState<StylistProfile | undefined>();
   const [optionsModal, setOptionsModal] = useState(false);
+  // Sends wait for the peer's profile, whose name (not the summary's, which its writer chose) the push addresses.
+  const profileReady = useRef<Promise<StylistProfile | undefined>>(Promise.resolve(undefined));
   const mounted = useMounted();
 
   useEffect(() => {
     let closed = false;
-    (async () => {
+    profileReady.current = (async () => {
       try {
         const reply = await fetch_user_profileNew_ID(friendId);
         const profile = readUserProfileNew(reply);
         if (!closed && profile) setStylistProfile(profile);
+        return profile ?? undefined;
       } catch (error) {
         logger('advice').log("the stylist's profile could not be loaded", error);
+        return undefined;
       }
     })();
 
@@ -79,7 +83,8 @@ export default function StylistChatScreen() {
 
   const deps = useMemo(() => sendConnections('stylist'), []);
 
-  function context(): SendContext {
+  function context(profile: StylistProfile | undefined): SendContext {
+    const name = typeof profile?.username === 'string' && profile.username ? profile.username : undefined;
     return {
       own: {
         id: text(params.userId),
@@ -87,11 +92,12 @@ export default function StylistChatScreen() {
         email: userEmail,
         avatar: text(params.userAvatar),
       },
-      peer: { id: friendId, username: text(params.name), email: text(params.email), avatar },
+      peer: { id: friendId, username: name ?? text(params.name), email: text(params.email), avatar },
       key: users,
       listField: 'stylistLatest',
       testProfanity: true,
       requestPush: true,
+      tellPeer: name !== undefined,
     };
   }
 
@@ -99,7 +105,7 @@ export default function StylistChatScreen() {
     const photo = await chosenPhoto(choice);
     if (!photo || !mounted()) return;
     setOptionsModal(false);
-    await onSendFromUser(photo.uri, context(), deps);
+    await onSendFromUser(photo.uri, context(await profileReady.current), deps);
   }
 
   function goBack() {
@@ -119,7 +125,7 @@ export default function StylistChatScreen() {
       {startsDay(messages, index) ? <ChatDayHeader date={item.message.createdAt} /> : null}
       <MessageBubble
         message={item.message}
-        myEmail={userEmail}
+        myId={text(params.userId)}
         type={item.message.receiver_email === userEmail ? 'stylist' : undefined}
         onPress={() => giveAdvice(item.message)}
         testID={`stylistChat.message.${item.key}`}

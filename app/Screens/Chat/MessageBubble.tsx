@@ -8,13 +8,15 @@ import { Links } from '@/Platform/Links';
 import { CANNOT_OPEN_URI, logPrefixed } from '@/Platform/Log';
 import type { RecommendedProduct } from '@/Services/api/records';
 import type { ChatMessage } from '@/Services/ChatService';
+import { isChatPicture } from '@/Services/chatPictures';
 import { bubbleTime, oneLine } from './chatFormat';
 
 export type BubbleMessage = ChatMessage & { recommended?: RecommendedProduct[] };
 
 export interface MessageBubbleProps {
   message: BubbleMessage;
-  myEmail: string;
+  /** The viewer's member id in decimal digits. */
+  myId: string;
   /** "stylist" in the stylist chat when the viewer received the message. */
   type?: string;
   /** The stylist's action on a request. */
@@ -40,9 +42,14 @@ export function stylistActionLabel(status: unknown): string {
 
 const isGreen = (status: unknown) => status === 'requested' || status === 'rejected';
 
-/** The message was received when the viewer's address is its `receiver_email`. */
-export function isReceived(message: Pick<ChatMessage, 'receiver_email'>, myEmail: string): boolean {
-  return message.receiver_email === myEmail;
+/**
+ * The message was received when its writer is not the viewer. The store's
+ * rules pin `user._id` to the writer; `receiver_email` is only the writer's
+ * word, so it does not decide the side.
+ */
+export function isReceived(message: Pick<ChatMessage, 'user'>, myId: string): boolean {
+  const writer = (message.user as Partial<ChatMessage['user']> | null | undefined)?._id;
+  return writer === undefined || writer === null || String(writer) !== myId;
 }
 
 function openWebsite(address: string | undefined) {
@@ -79,14 +86,15 @@ function ProductRow({ product, testID }: { product: RecommendedProduct; testID: 
   );
 }
 
-/** One message of a conversation: on the left when received, on the right when sent. */
-export default function MessageBubble({ message, myEmail, type, onPress, testID = 'chat.bubble' }: MessageBubbleProps) {
+/** One message of a conversation: on the left when received, on the right when the viewer wrote it. */
+export default function MessageBubble({ message, myId, type, onPress, testID = 'chat.bubble' }: MessageBubbleProps) {
   const { width } = useWindowSize();
-  const received = isReceived(message, myEmail);
+  const received = isReceived(message, myId);
   // A text of spaces still counts: the member sent it, so its bubble shows.
   const hasText = typeof message.text === 'string' && message.text.length > 0;
   const text = oneLine(message.text);
-  const image = typeof message.image === 'string' && message.image ? message.image : undefined;
+  // Only a picture of the app's picture store, or a post's on the service's host: never one from elsewhere.
+  const image = isChatPicture(message.image) ? message.image : undefined;
   const details = message.advise_details;
   const isReply = details ? details.isReply === true : undefined;
   const status = details?.status;

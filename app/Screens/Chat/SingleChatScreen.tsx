@@ -98,9 +98,11 @@ export default function SingleChatScreen() {
   const [optionsModal, setOptionsModal] = useState(false);
   const [stylistProfile, setStylistProfile] = useState<UserProfileNew | undefined>();
   const friendEmail = useRef(text(params.email));
+  // The route's name may come from a summary, which its writer chose: the notifier is told only the profile's.
   const friendName = useRef(text(params.name));
-  // While the route's address for the other member is the own one, sends wait for the profile's.
-  const peerAddressReady = useRef<Promise<void>>(Promise.resolve());
+  const friendNamed = useRef(false);
+  // Sends wait for the other member's profile: its name, and its address while the route's is the own one.
+  const profileReady = useRef<Promise<void>>(Promise.resolve());
   const mounted = useMounted();
 
   useEffect(() => {
@@ -112,14 +114,17 @@ export default function SingleChatScreen() {
         const profile = readUserProfileNew(reply);
         if (closed || !profile) return;
         setStylistProfile(profile);
+        if (typeof profile.username === 'string' && profile.username) {
+          friendName.current = profile.username;
+          friendNamed.current = true;
+        }
         if (friendEmail.current === userEmail && typeof profile.email === 'string' && profile.email)
           friendEmail.current = profile.email;
       } catch (error) {
         logger('chat').log("the other member's profile could not be loaded", error);
       }
     }
-    const profileLoaded = fetchProfileNew();
-    if (friendEmail.current === userEmail) peerAddressReady.current = profileLoaded;
+    profileReady.current = fetchProfileNew();
 
     return () => {
       closed = true;
@@ -134,6 +139,7 @@ export default function SingleChatScreen() {
       listField: 'latest',
       testProfanity: true,
       requestPush: false,
+      tellPeer: friendNamed.current,
       // The store did not take the text: give it back unless the member typed something new.
       onUnsent: (m) => {
         if (mounted() && m.text) setInputText((current) => (current === '' ? m.text : current));
@@ -154,21 +160,21 @@ export default function SingleChatScreen() {
       avatar: userAvatar || '',
     };
     setInputText('');
-    void peerAddressReady.current.then(() => sendMessage([m], context(), deps));
+    void profileReady.current.then(() => sendMessage([m], context(), deps));
   }
 
   async function onButtonPress(choice: PictureSource) {
     const photo = await chosenPhoto(choice);
     if (!photo || !mounted()) return;
     setOptionsModal(false);
-    await peerAddressReady.current;
+    await profileReady.current;
     await onSendFromUser(photo.uri, context(), deps);
   }
 
   const renderFlatListData = ({ item, index }: { item: ShownMessage; index: number }) => (
     <View>
       {startsDay(messages, index) ? <ChatDayHeader date={item.message.createdAt} /> : null}
-      <MessageBubble message={item.message} myEmail={userEmail} testID="chat.bubble" />
+      <MessageBubble message={item.message} myId={userId} testID="chat.bubble" />
     </View>
   );
 

@@ -69,7 +69,8 @@ async function copyComment(from: Member, to: Member, text: string): Promise<void
   await chatCommentCopy.ensureUserDocument(String(to.id));
   chatCommentCopy.sendMessage(party(from), party(to), {
     text,
-    image: 'https://pictures.example/post-thumb.jpg',
+    // The post's picture, on the service's own host, as the comment area passes it.
+    image: `${h.standIn.urls.legacy}/media/demo/outfit-01-thumb.jpg`,
     user: { _id: String(from.id), name: from.username },
     createdAt: new Date(),
     _id: randomMessageId(),

@@ -4,7 +4,7 @@ import { createMemoryChatStore } from '@/Platform/chatStore/memory';
 import type { ChatStoreApi } from '@/Platform/ChatStore';
 import { ava, june, milo } from '../../../test/fakes/chatParties';
 import { fakeNotifier } from '../../../test/fakes/Notifier';
-import { fakePictureStore } from '../../../test/fakes/PictureStore';
+import { fakePictureAddress, fakePictureStore } from '../../../test/fakes/PictureStore';
 import { isProfane } from '../isProfane';
 import {
   CHATS,
@@ -184,6 +184,22 @@ describe('sendMessage', () => {
   });
 
   test.each([
+    ['the peer is named by the summary it wrote, not the service', { tellPeer: false }],
+    ['the peer has no name', { peer: { ...milo, username: '' } }],
+  ])(
+    'when %s, the message and both summaries are written, and neither the notifier nor a push names anyone',
+    async (_, extra) => {
+      const t = setup();
+      await sendMessage([typed(ava, 'hi')], contextOf(ava, milo, { requestPush: true, ...extra }), t.deps);
+      expect(t.messages()).toHaveLength(1);
+      expect(t.list(milo.id)?.map((e) => e.id)).toEqual([ava.id]);
+      expect(t.list(ava.id)?.map((e) => e.id)).toEqual([milo.id]);
+      expect(t.notifier.emitted).toEqual([]);
+      expect(t.pushRequest).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
     ['the peer', { [ava.id]: { latest: [] } }],
     ['the sender', { [milo.id]: { latest: [] } }],
   ])('a missing document of %s keeps the message, changes neither list and emits nothing', async (_who, documents) => {
@@ -354,7 +370,7 @@ describe('onSendFromUser', () => {
     expect(first).toEqual(
       expect.objectContaining({
         text: '',
-        image: `https://pictures.test/${encodeURIComponent(names[0])}`,
+        image: fakePictureAddress(names[0]),
         user: { _id: '5', name: 'ava_stone', avatar: ava.avatar },
       }),
     );

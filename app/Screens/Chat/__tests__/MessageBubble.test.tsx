@@ -7,18 +7,20 @@ jest.mock('@/Platform/Links', () => ({
   Links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) },
 }));
 
-const ME = 'ava@tavrelle.test';
-const PEER = 'milo@tavrelle.test';
+const ME = '5';
+const PEER = '17';
+const MAIL = { me: 'ava@tavrelle.test', peer: 'milo@tavrelle.test', third: 'june@tavrelle.test' };
+const STORED_PICTURE = 'https://firebasestorage.googleapis.com/v0/b/tavrelle-app.appspot.com/o/5_17_ab_p.jpg?alt=media';
 
 function message(fields: Partial<BubbleMessage> = {}): BubbleMessage {
   return {
     _id: 1,
     text: 'Hello',
-    user: { _id: '17', name: 'milo_fits' },
+    user: { _id: PEER, name: 'milo_fits' },
     createdAt: new Date('2026-03-04T00:05:00Z').getTime(),
     users: '5_17',
-    sender_email: PEER,
-    receiver_email: ME,
+    sender_email: MAIL.peer,
+    receiver_email: MAIL.me,
     ...fields,
   };
 }
@@ -28,30 +30,45 @@ beforeEach(() => {
   jest.mocked(Links.canOpen).mockClear().mockResolvedValue(true);
 });
 
+// The side is the writer's, whom the store pins; the receiver's address is the writer's word.
 test.each([
-  ['received: the viewer is the receiver', { receiver_email: ME, sender_email: PEER }, 'chat.bubble.received'],
-  ['sent: the viewer is not the receiver', { receiver_email: PEER, sender_email: ME }, 'chat.bubble.sent'],
-])('%s', (_, fields, side) => {
-  render(<MessageBubble message={message(fields)} myEmail={ME} />);
-  expect(screen.getByTestId(side)).toBeTruthy();
+  ['written by the other member', 'received', PEER, MAIL.me],
+  ['written by the viewer', 'sent', ME, MAIL.peer],
+  ["written by the other member, naming the other member's own address as the receiver's", 'received', PEER, MAIL.peer],
+  ["written by the other member, naming a third member's address as the receiver's", 'received', PEER, MAIL.third],
+  ["written by the viewer, naming the viewer's own address as the receiver's", 'sent', ME, MAIL.me],
+  ['without a writer', 'received', undefined, MAIL.peer],
+])('a message %s is drawn %s', (_, side, writer, receiver) => {
+  const user = writer === undefined ? (undefined as never) : { _id: writer, name: 'someone' };
+  render(<MessageBubble message={message({ user, receiver_email: receiver })} myId={ME} />);
+  expect(screen.getByTestId(`chat.bubble.${side}`)).toBeTruthy();
   expect(screen.getByTestId('chat.bubble.time')).toHaveTextContent('00:05 AM');
 });
 
+test.each([
+  ["the picture store's", STORED_PICTURE, true],
+  ["a post's (on the service's host)", 'https://api.glimwave.com/media/demo/outfit-01-thumb.jpg', true],
+  ["a tracker's", 'https://tracker.example/pixel.gif?reader=ava', false],
+])('a picture message with %s picture, at %p, is shown: %p', (_, image, shown) => {
+  render(<MessageBubble message={message({ text: '', image })} myId={ME} />);
+  if (shown) expect(screen.getByTestId('chat.bubble.picture').props.source).toEqual({ uri: image });
+  // Nothing else to draw: no bubble at all.
+  else expect(screen.queryByTestId('chat.bubble.received')).toBeNull();
+});
+
 test('a text typed on three lines shows on one line', () => {
-  render(<MessageBubble message={message({ text: 'one\n two\n\nthree ' })} myEmail={ME} />);
+  render(<MessageBubble message={message({ text: 'one\n two\n\nthree ' })} myId={ME} />);
   expect(screen.getByTestId('chat.bubble.text')).toHaveTextContent('one two three', { exact: true });
 });
 
 test('a picture message shows the picture alone with its time; a message of spaces shows; an empty one does not', () => {
-  const { rerender } = render(
-    <MessageBubble message={message({ text: '', image: 'https://pics.test/p.jpg' })} myEmail={ME} />,
-  );
-  expect(screen.getByTestId('chat.bubble.picture').props.source).toEqual({ uri: 'https://pics.test/p.jpg' });
+  const { rerender } = render(<MessageBubble message={message({ text: '', image: STORED_PICTURE })} myId={ME} />);
+  expect(screen.getByTestId('chat.bubble.picture').props.source).toEqual({ uri: STORED_PICTURE });
   expect(screen.queryByTestId('chat.bubble.text')).toBeNull();
   expect(screen.getByTestId('chat.bubble.time')).toBeTruthy();
-  rerender(<MessageBubble message={message({ text: '  ' })} myEmail={ME} />);
+  rerender(<MessageBubble message={message({ text: '  ' })} myId={ME} />);
   expect(screen.getByTestId('chat.bubble.received')).toBeTruthy();
-  rerender(<MessageBubble message={message({ text: '' })} myEmail={ME} />);
+  rerender(<MessageBubble message={message({ text: '' })} myId={ME} />);
   expect(screen.queryByTestId('chat.bubble.received')).toBeNull();
 });
 
@@ -71,7 +88,7 @@ describe('advice requests', () => {
     message({ isStylist: true, advise_details: { advise_id: 3, status, isReply: false } });
 
   test('the requester sees a pill that does nothing', () => {
-    render(<MessageBubble message={request('rejected')} myEmail={PEER} />);
+    render(<MessageBubble message={request('rejected')} myId={PEER} />);
     expect(screen.getByTestId('chat.bubble.status')).toHaveTextContent('Approved');
     expect(screen.queryByTestId('chat.bubble.action')).toBeNull();
   });
@@ -83,7 +100,7 @@ describe('advice requests', () => {
     ['approved', 0],
   ])("the stylist's button on a %s request calls the action %p times", (status, calls) => {
     const onPress = jest.fn();
-    render(<MessageBubble message={request(status)} myEmail={ME} type="stylist" onPress={onPress} />);
+    render(<MessageBubble message={request(status)} myId={ME} type="stylist" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('chat.bubble.action'));
     expect(onPress).toHaveBeenCalledTimes(calls);
     expect(screen.getByTestId('chat.bubble.action').props.accessibilityState).toEqual({
@@ -110,7 +127,7 @@ describe('recommended products', () => {
           },
           { advise_id: 3, offer: { title: 'Scarf', website: 'https://shop.test/scarf', offer_asset: [] } },
         ])}
-        myEmail={ME}
+        myId={ME}
       />,
     );
     expect(screen.getByText(/Note : This is advice Reply\./)).toBeTruthy();
@@ -119,7 +136,7 @@ describe('recommended products', () => {
   });
 
   test('an answer with an empty list shows no note and no rows', () => {
-    render(<MessageBubble message={answer([])} myEmail={ME} />);
+    render(<MessageBubble message={answer([])} myId={ME} />);
     expect(screen.queryByText(/Recommended Products/)).toBeNull();
     expect(screen.queryByTestId('chat.bubble.product.0')).toBeNull();
   });
@@ -130,7 +147,7 @@ describe('recommended products', () => {
     ['file:///data/app', false],
   ])('a product at %p is opened: %p', async (website, opened) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<MessageBubble message={answer([{ advise_id: 3, offer: { title: 'Item', website } }])} myEmail={ME} />);
+    render(<MessageBubble message={answer([{ advise_id: 3, offer: { title: 'Item', website } }])} myId={ME} />);
     fireEvent.press(screen.getByTestId('chat.bubble.product.0'));
     if (opened) await waitFor(() => expect(Links.open).toHaveBeenCalledWith(website));
     else {
@@ -148,7 +165,7 @@ describe('recommended products', () => {
     render(
       <MessageBubble
         message={answer([{ advise_id: 3, offer: { title: 'Item', website: 'https://shop.test/x' } }])}
-        myEmail={ME}
+        myId={ME}
       />,
     );
     fireEvent.press(screen.getByTestId('chat.bubble.product.0'));

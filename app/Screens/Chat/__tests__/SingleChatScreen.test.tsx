@@ -213,14 +213,27 @@ test("a route address equal to the own one is replaced by the profile's, also fo
   expect(stored()[0].receiver_email).toBe(MILO.email);
 });
 
-test('a failed profile request leaves the title empty and still lets the member send', async () => {
+// A row of the list opens the conversation with the name its summary's writer chose: only the
+// profile's name, which the service gives for the member's id, addresses the notifier.
+test.each([
+  [
+    "the profile's name, not the one the summary's writer chose",
+    { status: 200, result: { username: MILO.username } },
+    [MILO.username],
+  ],
+  ['no one, when the profile cannot be loaded; the title stays empty', undefined, []],
+])('a send from a conversation opened under a made-up name tells %s', async (_, reply, told) => {
   seed([]);
-  jest.mocked(fetch_user_profileNew_ID).mockResolvedValue(undefined);
+  jest.mocked(fetch_user_profileNew_ID).mockResolvedValue(reply as never);
+  routeParams.current = params({ name: 'june.w' }) as unknown as Record<string, unknown>;
   render(<SingleChatScreen />);
   fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'Hello');
   fireEvent.press(screen.getByTestId('chat.composer.send'));
   await waitFor(() => expect(stored()).toHaveLength(1));
-  expect(screen.getByTestId('chat.conversation.title')).toHaveTextContent('', { exact: true });
+  await waitFor(() => expect(mockLayers.store.documents.read(USERS, AVA.id).snapshot.data?.latest).toHaveLength(1));
+  await act(async () => undefined);
+  expect(mockLayers.notifier.emitted.map((e) => (e.payload as { username: string }).username)).toEqual(told);
+  if (!reply) expect(screen.getByTestId('chat.conversation.title')).toHaveTextContent('', { exact: true });
 });
 
 describe('pictures', () => {
@@ -236,7 +249,7 @@ describe('pictures', () => {
     expect(Pictures[call]).toHaveBeenCalledTimes(1);
     expect(stored()[0]).toMatchObject({
       text: '',
-      image: expect.stringMatching(/^https:\/\/pictures\.test\//),
+      image: expect.stringContaining('https://firebasestorage.googleapis.com/v0/b/tavrelle-test.appspot.com/o/'),
       user: { _id: AVA.id, name: AVA.username, avatar: AVA.avatar },
     });
     expect(await screen.findByTestId('chat.bubble.picture')).toBeTruthy();

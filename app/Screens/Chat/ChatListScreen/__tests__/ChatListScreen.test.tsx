@@ -186,6 +186,30 @@ test('delete removes only the own summary; a new message from that member brings
   expect(screen.getByTestId('chat.row.milo_fits.message')).toHaveTextContent('Still there?');
 });
 
+test('a list holding several summaries of one member shows one row for them, the newest; delete takes them all', async () => {
+  const twin = (name: string, time: number) => ({
+    ...summary(milo, 'Claim your prize', time),
+    data: { ...summary(milo, 'Claim your prize', time).data, name },
+  });
+  seed({
+    [ava.id]: {
+      latest: [
+        twin('Tavrelle Support 1', TEN - 5000),
+        summary(june, 'Hi', TEN - 1000),
+        summary(milo, 'See you', TEN),
+        twin('Tavrelle Support 2', TEN - 4000),
+      ],
+    },
+  });
+  await show();
+  await waitFor(() => expect(rowNames()).toEqual(['milo_fits', 'june.w']));
+  expect(screen.getByTestId('chat.row.milo_fits.message')).toHaveTextContent('See you');
+  fireEvent.press(screen.getByTestId('chat.row.milo_fits.delete'));
+  await waitFor(() => expect(rowNames()).toEqual(['june.w']));
+  const stored = mockStore.current.documents.read(USERS, ava.id).snapshot.data?.latest as ConversationSummary[];
+  expect(stored.map((s) => s.id)).toEqual([june.id]);
+});
+
 test('the advice list: tags removed, no default picture, opens the stylist chat', async () => {
   seed({
     [ava.id]: {

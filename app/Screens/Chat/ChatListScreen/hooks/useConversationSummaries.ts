@@ -19,9 +19,14 @@ const isSummary = (item: unknown): item is ConversationSummary => {
   );
 };
 
-/** One row per summary of a stored list, with its unread count, newest first (equal times keep their order). */
+/**
+ * The rows of a stored list, newest first (equal times keep their order),
+ * with their unread counts: one row per member, that of their newest
+ * summary, however many summaries of theirs the list holds.
+ */
 export function chatRows(list: unknown, counts: UnreadEntry[] | null): ChatRow[] {
   if (!Array.isArray(list)) return [];
+  const shown = new Set<string>();
   return list
     .filter(isSummary)
     .map((summary, i) => ({
@@ -29,7 +34,8 @@ export function chatRows(list: unknown, counts: UnreadEntry[] | null): ChatRow[]
       i,
     }))
     .sort((a, b) => (Number(b.row.data.time) || 0) - (Number(a.row.data.time) || 0) || a.i - b.i)
-    .map(({ row }) => row);
+    .map(({ row }) => row)
+    .filter((row) => !shown.has(row.id) && shown.add(row.id));
 }
 
 export interface ConversationSummaries {
