@@ -10,7 +10,7 @@ import {
   visible,
   type StandInControl,
 } from './fixtures';
-import { pageCounter } from './pageCounts';
+import { pageCounter, type PageCounts } from './pageCounts';
 
 /**
  * A long session of one member in one page, road by road: each road walked
@@ -29,6 +29,7 @@ const POSTERS = 10;
 const WARM_UP = 3;
 /** Rounds between the two readings compared. */
 const ROUNDS = 6;
+const CARDS_A_ROUND = 12;
 
 interface Road {
   name: string;
@@ -36,6 +37,13 @@ interface Road {
   postsEach?: number;
   /** One round, from the main screen back to it. */
   walk(page: Page): Promise<void>;
+  /**
+   * How far the page at rest may differ from one round to the next by design,
+   * beyond what a leak adds: the feed's card differs by its sender's badges
+   * (about 24 nodes, 4 listeners and a picture loader each, some of them in
+   * the browser's copies of a tinted picture).
+   */
+  spread?: PageCounts;
 }
 
 async function toMain(page: Page): Promise<void> {
@@ -110,17 +118,19 @@ const ROADS: Road[] = [
     },
   },
   {
-    name: 'four cards, rated and skipped',
-    postsEach: 12,
+    name: `${CARDS_A_ROUND} feed cards, rated and skipped`,
+    postsEach: 20,
     async walk(page) {
-      for (let card = 0; card < 4; card += 1) {
-        const isAd = (await page.getByTestId('feed.card.ad').filter({ visible: true }).count()) > 0;
-        await answerCard(page, isAd || card % 2 === 0 ? 'feed.card.star4' : 'feed.card.skip');
-      }
-      // At rest: the next card in, the coins of a rating fallen.
+      const adShown = async () => (await page.getByTestId('feed.card.ad').filter({ visible: true }).count()) > 0;
+      for (let card = 0; card < CARDS_A_ROUND; card += 1)
+        await answerCard(page, (await adShown()) || card % 2 === 0 ? 'feed.card.star4' : 'feed.card.skip');
+      // At rest on a post's card (an ad's has more controls), the coins of a rating fallen.
+      while (await adShown()) await answerCard(page, 'feed.card.star4');
       await expect(shownCard(page)).toBeVisible();
       await expect(page.getByTestId('feed.coinRain')).toHaveCount(0);
     },
+    // Two badges' worth; a leak of one a card adds CARDS_A_ROUND * ROUNDS, more than this.
+    spread: { nodes: 60, listeners: 10, detached: 3 },
   },
   {
     name: "another member's profile with 254 posts",
@@ -168,6 +178,8 @@ for (const road of ROADS) {
     });
     // Anything kept once a round adds at least ROUNDS between the last two readings.
     for (const key of ['nodes', 'listeners', 'detached'] as const)
-      expect.soft(end[key] - middle[key], `${key} added over the last ${ROUNDS} rounds`).toBeLessThan(ROUNDS);
+      expect
+        .soft(end[key] - middle[key], `${key} added over the last ${ROUNDS} rounds`)
+        .toBeLessThan(ROUNDS + (road.spread?.[key] ?? 0));
   });
 }
