@@ -21,14 +21,14 @@
  * after it, the earlier build's N + 5 to N + 9. Benchmarks print figures; they
  * do not fail on a time.
  */
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CHATS, conversationKey, type ChatParty } from '../app/Services/ChatService';
-import { startStandIn, type StandIn } from '../devserver/index';
+import type { StandIn } from '../devserver/index';
 import { findChromium } from '../scripts/chromium.mjs';
+import { startBuildStandIns } from './buildStandIns';
 import { benchPort } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -151,14 +151,8 @@ async function rowsFromList(page: Page, name: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    const { buildWeb } = await import('../scripts/bootstrap.mjs');
-    if (buildWeb(path.relative(ROOT, DIST)) !== 0) throw new Error('the browser build failed');
-  }
-  const standIn = await startStandIn({ port: PORT, staticDir: DIST, log: () => undefined });
-  const earlierStandIn = EARLIER
-    ? await startStandIn({ port: PORT + 5, staticDir: EARLIER, log: () => undefined })
-    : undefined;
+  const standIns = await startBuildStandIns(DIST, EARLIER, PORT);
+  const { standIn, earlierStandIn } = standIns;
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   try {
     const open: number[] = [];
@@ -228,8 +222,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await standIn.close();
-    await earlierStandIn?.close();
+    await standIns.close();
   }
 }
 

@@ -109,11 +109,16 @@ test("a rating the server does not take: the stars go back and its reason is sho
   ]);
 });
 
-test("another member's profile with many posts loads each tile's thumbnail once and no full picture until a post is opened", async ({
+/** The demo data's posting members, and the posts each has before any are added. */
+const POSTERS = 10;
+const SEEDED_POSTS = 4;
+
+test("another member's profile of 254 posts loads the thumbnails of the tiles near the view, more as the grid scrolls, and no full picture until a post is opened", async ({
   page,
   standIn,
 }) => {
-  await standIn.addPosts(600);
+  const POSTS = 254;
+  await standIn.addPosts((POSTS - SEEDED_POSTS) * POSTERS);
   // Pictures the page decodes off screen (a picture's size is measured on one of these).
   await page.addInitScript(() => {
     const Picture = window.Image;
@@ -131,7 +136,7 @@ test("another member's profile with many posts loads each tile's thumbnail once 
   page.on('request', (request) => {
     if (request.resourceType() === 'image') loaded.add(request.url());
   });
-  await signedIn(page, standIn);
+  const record = await signedIn(page, standIn);
   const picturesMade = () =>
     page.evaluate(() => (window as unknown as { __picturesMade: { count: number } }).__picturesMade.count);
   const card = shownCard(page);
@@ -139,50 +144,82 @@ test("another member's profile with many posts loads each tile's thumbnail once 
     'Open the profile of ',
     '',
   );
+  const reply = await page.request.get(`${standIn.urls.legacy}/profile/user/${encodeURIComponent(poster)}/posts`, {
+    headers: { 'X-AUTH-TOKEN': String(record.token) },
+  });
+  const posts = (await reply.json()) as { thumb_url: string }[];
+  expect(posts).toHaveLength(POSTS);
 
   const pictures: Request[] = [];
   const count = (request: Request) => {
     if (request.resourceType() === 'image') pictures.push(request);
+  };
+  /** Until the page has asked for no new picture for a while. */
+  const quiet = async () => {
+    let last = -1;
+    await expect
+      .poll(
+        () => {
+          const settled = pictures.length === last;
+          last = pictures.length;
+          return settled;
+        },
+        { intervals: [1500] },
+      )
+      .toBe(true);
   };
   const madeBefore = await picturesMade();
   page.on('request', count);
   await card.getByTestId('post.sender').click();
   await expect(visible(page, 'userProfile.header.username')).toHaveText(poster);
   await expect(visible(page, 'posts.item').first()).toBeVisible();
-  // Until the page asks for no more pictures.
-  let last = -1;
-  await expect
-    .poll(
-      () => {
-        const settled = pictures.length === last;
-        last = pictures.length;
-        return settled;
-      },
-      { intervals: [1500] },
-    )
-    .toBe(true);
-  page.off('request', count);
+  await quiet();
 
-  const tiles = await visible(page, 'posts.item').count();
-  const postPictures = pictures.map((request) => request.url()).filter((url) => /\/outfit-\d+/.test(url));
+  const tiles = visible(page, 'posts.item');
+  const drawn = await tiles.count();
+  const ofPosts = () => pictures.map((request) => request.url()).filter((url) => /\/outfit-\d+/.test(url));
+  const postPictures = ofPosts();
   const bytes = (await Promise.all(pictures.map(async (request) => (await request.sizes()).responseBodySize))).reduce(
     (sum, size) => sum + size,
     0,
   );
   const made = (await picturesMade()) - madeBefore;
-  const measured = `${pictures.length} picture requests (${postPictures.length} of posts, ${Math.round(bytes / 1024)} KB), ${made} pictures decoded off screen, for ${tiles} tiles`;
+  const measured = `${pictures.length} picture requests (${postPictures.length} of posts, ${Math.round(bytes / 1024)} KB), ${made} pictures decoded off screen, for ${drawn} tiles drawn of ${POSTS} posts`;
   test.info().annotations.push({ type: 'picture loads', description: measured });
   console.log(`picture loads on opening ${poster}'s profile: ${measured}`);
   expect(postPictures.filter((url) => !/-thumb\.jpg/.test(url))).toEqual([]);
   expect(new Set(postPictures).size).toBe(postPictures.length);
-  expect(postPictures.length).toBeLessThanOrEqual(tiles);
+  expect(postPictures.length).toBeLessThanOrEqual(drawn);
+  // What a few screens of tiles hold (a tile row is about a quarter of the window high), not one per post.
+  expect(drawn).toBeLessThan(40);
+
+  // Scrolled by a person to the last post: its thumbnail loads as its tile nears the view, and the tiles left
+  // far behind go, so the page still holds a few screens of them.
+  const last = posts.at(-1)!.thumb_url;
+  const lastPicture = visible(page, 'posts.grid').locator(`img[src="${last}"]`);
+  await visible(page, 'posts.grid').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(lastPicture).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 60_000 });
+  await expect
+    .poll(() => lastPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(loaded.has(last)).toBe(true);
+  expect(await tiles.count()).toBeLessThan(40);
+  expect(ofPosts().filter((url) => !/-thumb\.jpg/.test(url))).toEqual([]);
+  expect(new Set(ofPosts()).size).toBe(ofPosts().length);
+  await page.screenshot({ path: test.info().outputPath('member-profile-scrolled.png') });
+  await expectNoSeriousA11yViolations(page);
+  page.off('request', count);
 
   // Opening a post loads its picture then: a post whose picture the page has not loaded yet (the feed card
   // shown first may be one of this member's posts).
   const tilesToOpen = visible(page, 'posts.item.open');
   let full: string | undefined;
   let tile = 0;
-  for (; tile < tiles && full === undefined; tile += 1) {
+  const shown = await tilesToOpen.count();
+  for (; tile < shown && full === undefined; tile += 1) {
     const thumb = await tilesToOpen.nth(tile).locator('img').getAttribute('src');
     const picture = thumb?.replace(/-thumb\.jpg/, '.jpg');
     if (picture && picture !== thumb && !loaded.has(picture)) full = picture;

@@ -9,8 +9,18 @@ const stackOptions: StackNavigationOptions = { headerShown: false };
 const pushedCameraOptions: StackNavigationOptions = { gestureEnabled: false };
 /** Picture sections past the capture section cannot be left by the swipe-back gesture either. */
 const swipeBackSections = new Set(['CapturePictureSection', 'CustomCameraRollSection']);
+/**
+ * Screens whose long list scrolls inside the screen, as on the phone. In the
+ * browser a stack that fills the page lets its screen grow with its content,
+ * so that the page scrolls instead: a list there is as tall as all its rows
+ * and draws every one of them, pictures and all. Held to the window, it draws
+ * the rows near the view.
+ */
+const listScreens = new Set(['userProfileScreen']);
+const listScreenOptions: StackNavigationOptions = { cardStyle: { flex: 1, overflow: 'hidden' } };
 
 function routeOptions(spec: NavigatorSpec, route: RouteSpec): StackNavigationOptions | undefined {
+  if (listScreens.has(route.name)) return listScreenOptions;
   if (route.child === CAMERA_STACK) return pushedCameraOptions;
   if (spec === CAMERA_PICKER && !swipeBackSections.has(route.name)) return pushedCameraOptions;
   return undefined;

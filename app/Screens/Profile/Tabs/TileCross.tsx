@@ -27,11 +27,14 @@ export default function TileCross({
   );
 }
 
+/** The space around a tile. */
+export const TILE_MARGIN = 15;
+
 /** A tile's side: half the window width less 30 points, with 15 on each side. */
-export const tileSide = (windowWidth: number): number => Math.max(windowWidth / 2 - 30, 40);
+export const tileSide = (windowWidth: number): number => Math.max(windowWidth / 2 - 2 * TILE_MARGIN, 40);
 
 export const tileStyles = StyleSheet.create({
-  tile: { margin: 15, borderRadius: 18, backgroundColor: COLORS.grey },
+  tile: { margin: TILE_MARGIN, borderRadius: 18, backgroundColor: COLORS.grey },
   picture: { borderRadius: 18 },
   shadow: {
     shadowColor: '#000',

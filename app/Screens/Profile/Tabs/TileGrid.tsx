@@ -5,8 +5,21 @@ import ConfirmModal from '@/Components/ConfirmModal';
 import EmptyListView from '@/Components/EmptyListView';
 import MyActivityIndicator from '@/Components/MyActivityIndicator';
 import { IMAGES } from '@/Constants/AppConstants';
+import { useWindowSize } from '@/Platform/AppWindow';
 import type { ApiReply, Id } from '@/Services/ApiService';
+import { TILE_MARGIN, tileSide } from './TileCross';
 import { useDeleteConfirm } from './useDeleteConfirm';
+
+/**
+ * How much of the grid is drawn, in heights of its view: the view itself and
+ * two more above and below it. A tile, and with it its picture, comes in as
+ * it nears the view and goes once it is far off, so a member with hundreds of
+ * posts costs what a screen of tiles costs.
+ */
+const DRAWN_VIEWS = 5;
+/** A row of tiles is at least a tile and its margins high. */
+const rowsFillingWindow = (window: { width: number; height: number }): number =>
+  Math.max(1, Math.ceil(window.height / (tileSide(window.width) + 2 * TILE_MARGIN)));
 
 export interface TileGridProps<T> {
   items: T[];
@@ -34,6 +47,7 @@ export default function TileGrid<T>({
   testID,
 }: TileGridProps<T>) {
   const deletion = useDeleteConfirm(remove);
+  const windowSize = useWindowSize();
 
   if (fetching) return <MyActivityIndicator testID={`${testID}.loading`} />;
   return (
@@ -41,6 +55,8 @@ export default function TileGrid<T>({
       <FlatList
         data={items}
         numColumns={2}
+        initialNumToRender={rowsFillingWindow(windowSize)}
+        windowSize={DRAWN_VIEWS}
         style={styles.grid}
         keyExtractor={(item) => JSON.stringify(item)}
         renderItem={({ item }) => renderTile(item, deletion.ask)}
