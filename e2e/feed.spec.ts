@@ -416,8 +416,10 @@ test("hundreds of cards leave no pictures or listeners behind: after garbage col
       listeners: Math.min(...samples.map((s) => s.listeners)),
     };
   };
+  // Each count is taken at rest on a post's card: an ad's card holds about 48 nodes more than a post's.
   const answer = async (cards: number) => {
     for (let i = 0; i < cards; i += 1) await answerCard(page);
+    while ((await page.getByTestId('feed.card.ad').filter({ visible: true }).count()) > 0) await answerCard(page);
   };
 
   await answer(40);
@@ -430,7 +432,8 @@ test("hundreds of cards leave no pictures or listeners behind: after garbage col
     type: 'page counts',
     description: `after 40 cards ${JSON.stringify(warm)}, 160 ${JSON.stringify(middle)}, 280 ${JSON.stringify(end)}`,
   });
-  // A leak of one picture or listener per card would add 120 of each between the last two counts.
-  expect(end.nodes - middle.nodes).toBeLessThan(40);
+  // One post's card differs from another by its sender's badges (about 24 nodes and 4 listeners each), so the counts
+  // may differ by two badges' worth; a leak of one picture or listener per card would add 120 of each.
+  expect(end.nodes - middle.nodes).toBeLessThan(60);
   expect(end.listeners - middle.listeners).toBeLessThan(40);
 });
