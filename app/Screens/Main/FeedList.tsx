@@ -15,6 +15,7 @@ import CoinRainAnimation from './CoinRainAnimation';
 import EmptyFeed from './EmptyFeed';
 import {
   answer,
+  comingPosts,
   currentCard,
   initialFeed,
   insertAd,
@@ -42,6 +43,8 @@ export interface FeedListProps {
 }
 
 const NO_ADS = 'No new ads';
+/** How many of the coming cards have their pictures loaded and decoded ahead. */
+export const PICTURES_AHEAD = 3;
 
 /** The rating feed: one card at a time from a shuffled batch, with ads slipped in. */
 export default function FeedList({
@@ -62,6 +65,7 @@ export default function FeedList({
   const currentCatId = useRef<Id | undefined>(undefined);
   const activeCat = useRef(activeCatID);
   const mounted = useMounted();
+  const [ahead] = useState(() => ImageCacheService.picturesAhead());
 
   function commit(next: FeedState<Post>): void {
     feedRef.current = next;
@@ -104,12 +108,20 @@ export default function FeedList({
   }, [activeCatID, reload]);
 
   const card = currentCard(feed);
-  const next = feed.posts[feed.index + 1];
+  const coming = comingPosts(feed, PICTURES_AHEAD)
+    .map((post) => post.img_url)
+    .filter((url): url is string => typeof url === 'string');
+  const comingKey = coming.join('\n');
 
   useEffect(() => {
-    // The next picture loads while the member looks at this one.
-    if (next && typeof next.img_url === 'string') ImageCacheService.prefetch(next.img_url);
-  }, [next]);
+    // The next few pictures load and decode while the member looks at this one; the card just shown
+    // has left the list, so its picture, now the card's own, is let go.
+    ahead.keep(coming);
+    // `comingKey` stands for `coming`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ahead, comingKey]);
+
+  useEffect(() => () => ahead.close(), [ahead]);
 
   if (feed.loading) {
     return (

@@ -28,6 +28,14 @@ jest.mock('../PostCard', () => ({
     );
   },
 }));
+/** What the list asked the picture holder to keep ahead, call by call, and how often it closed it. */
+const mockAhead = { kept: [] as string[][], closed: 0 };
+jest.mock('@/Platform/PicturePrefetch', () => ({
+  picturesAhead: () => ({
+    keep: (urls: string[]) => void mockAhead.kept.push([...urls]),
+    close: () => void (mockAhead.closed += 1),
+  }),
+}));
 jest.mock('../CoinRainAnimation', () => ({
   __esModule: true,
   default: ({ coins }: { coins: number }) => {
@@ -77,6 +85,8 @@ const answerCard = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockAhead.kept = [];
+  mockAhead.closed = 0;
   fetchPost.mockResolvedValue(ok(batch(30)));
   fetchAd.mockResolvedValue(ok({ message: 'No new ads' }));
 });
@@ -201,4 +211,27 @@ test('the shuffle gets five passes of the random source', async () => {
   await renderList({ random });
   // Two entries: one comparison per pass.
   expect(random).toHaveBeenCalledTimes(5);
+});
+
+test("the next three cards' pictures are held ahead, each let go once its card shows, and all when the list goes", async () => {
+  const reply = deferred<unknown>();
+  fetchPost.mockReturnValue(reply.promise);
+  const view = await renderList();
+  expect(mockAhead.kept.at(-1)).toEqual([]);
+  await act(async () => reply.resolve(ok(batch(5))));
+  const pictures = (...ids: number[]) => ids.map((id) => `https://pics.example/${id}.jpg`);
+  expect(mockAhead.kept.at(-1)).toEqual(pictures(2, 3, 4));
+  await answerCard();
+  expect(shown()).toBe('post 2');
+  expect(mockAhead.kept.at(-1)).toEqual(pictures(3, 4, 5));
+  await answerCard();
+  await answerCard();
+  expect(mockAhead.kept.at(-1)).toEqual(pictures(5));
+  // The list is told again only when the pictures ahead change.
+  const calls = mockAhead.kept.length;
+  view.rerender(<FeedList {...baseProps} coins={2} />);
+  expect(mockAhead.kept).toHaveLength(calls);
+  expect(mockAhead.closed).toBe(0);
+  view.unmount();
+  expect(mockAhead.closed).toBe(1);
 });
