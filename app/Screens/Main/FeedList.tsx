@@ -43,6 +43,13 @@ export interface FeedListProps {
 }
 
 const NO_ADS = 'No new ads';
+
+/** The list mounts to fetch its first batch: it shows the spinner from its first render, never the empty feed. */
+const firstFeed: FeedState<Post> = { ...initialFeed, loading: true };
+
+/** The picture addresses of posts, in order; a post without one adds none. */
+const picturesOf = (posts: readonly Post[]): string[] =>
+  posts.map((post) => post.img_url).filter((url): url is string => typeof url === 'string' && url.length > 0);
 /** How many of the coming cards have their pictures loaded and decoded ahead. */
 export const PICTURES_AHEAD = 3;
 
@@ -58,14 +65,16 @@ export default function FeedList({
   coins,
   random,
 }: FeedListProps) {
-  const [feed, setFeed] = useState<FeedState<Post>>(initialFeed);
+  const [feed, setFeed] = useState<FeedState<Post>>(firstFeed);
   // The feed's truth, read by replies when they arrive; `feed` draws it.
-  const feedRef = useRef<FeedState<Post>>(initialFeed);
+  const feedRef = useRef<FeedState<Post>>(firstFeed);
   const [adFrequency] = useState(ad_frequency);
   const currentCatId = useRef<Id | undefined>(undefined);
   const activeCat = useRef(activeCatID);
   const mounted = useMounted();
   const [ahead] = useState(() => ImageCacheService.picturesAhead());
+  // The key of the latest card whose own picture has come in or failed.
+  const pictureIn = useRef<string | undefined>(undefined);
 
   function commit(next: FeedState<Post>): void {
     feedRef.current = next;
@@ -107,20 +116,29 @@ export default function FeedList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeCatID, reload]);
 
+  /**
+   * The next few cards' pictures load and decode while the member looks at
+   * this one, but only once this card's own picture has come in (or failed
+   * to), so that they never take the line from the picture on screen; the
+   * picture of the card just shown, now the card's own, is then let go.
+   */
+  function keepComing(): void {
+    const state = feedRef.current;
+    const shown = currentCard(state);
+    if (shown && picturesOf([shown.post]).length > 0 && pictureIn.current !== shown.key) return;
+    ahead.keep(picturesOf(comingPosts(state, PICTURES_AHEAD)));
+  }
+
+  function onPictureLoadEnd(key: string): void {
+    pictureIn.current = key;
+    keepComing();
+  }
+
   const card = currentCard(feed);
-  const coming = comingPosts(feed, PICTURES_AHEAD)
-    .map((post) => post.img_url)
-    .filter((url): url is string => typeof url === 'string');
-  const comingKey = coming.join('\n');
-
-  useEffect(() => {
-    // The next few pictures load and decode while the member looks at this one; the card just shown
-    // has left the list, so its picture, now the card's own, is let go.
-    ahead.keep(coming);
-    // `comingKey` stands for `coming`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ahead, comingKey]);
-
+  const comingKey = [card?.key, ...picturesOf(comingPosts(feed, PICTURES_AHEAD))].join('\n');
+  // `comingKey` stands for what `keepComing` reads.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(keepComing, [comingKey]);
   useEffect(() => () => ahead.close(), [ahead]);
 
   if (feed.loading) {
@@ -142,6 +160,7 @@ export default function FeedList({
         username={username}
         userImgUrl={userImgUrl}
         handlePostRated={(isAd) => handlePostRated(cardKey, isAd)}
+        onPictureLoadEnd={() => onPictureLoadEnd(cardKey)}
         navigation={navigation}
       />
       {showAnimation ? <CoinRainAnimation coins={coins} /> : null}
