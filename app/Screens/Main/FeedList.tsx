@@ -75,10 +75,13 @@ export default function FeedList({
   const [ahead] = useState(() => ImageCacheService.picturesAhead());
   // The key of the latest card whose own picture has come in or failed.
   const pictureIn = useRef<string | undefined>(undefined);
+  // What the holder was last told to keep.
+  const kept = useRef<readonly string[]>([]);
 
   function commit(next: FeedState<Post>): void {
     feedRef.current = next;
     setFeed(next);
+    keepComing();
   }
 
   async function fetchPosts(category?: Id): Promise<void> {
@@ -117,16 +120,30 @@ export default function FeedList({
   }, [activeCatID, reload]);
 
   /**
-   * The next few cards' pictures load and decode while the member looks at
-   * this one, but only once this card's own picture has come in (or failed
-   * to), so that they never take the line from the picture on screen; the
-   * picture of the card just shown, now the card's own, is then let go.
+   * Which pictures the holder keeps, after every change of the feed and when
+   * the card shown has its picture. Until then the card's own picture is
+   * fetched first, from the moment the card is known (before it is drawn),
+   * and nothing new starts beside it, so that nothing takes the line from the
+   * picture on screen; what is already held for the cards after it stays.
+   * Once it is in, the next few cards' pictures load and decode while the
+   * member looks at this one, and the picture of the card shown, now the
+   * card's own, is let go.
    */
   function keepComing(): void {
     const state = feedRef.current;
     const shown = currentCard(state);
-    if (shown && picturesOf([shown.post]).length > 0 && pictureIn.current !== shown.key) return;
-    ahead.keep(picturesOf(comingPosts(state, PICTURES_AHEAD)));
+    const own = shown ? picturesOf([shown.post]) : [];
+    const coming = picturesOf(comingPosts(state, PICTURES_AHEAD));
+    if (shown && own.length > 0 && pictureIn.current !== shown.key) {
+      hold([...own, ...kept.current.filter((url) => coming.includes(url))]);
+    } else {
+      hold(coming);
+    }
+  }
+
+  function hold(urls: string[]): void {
+    kept.current = urls;
+    ahead.keep(urls);
   }
 
   function onPictureLoadEnd(key: string): void {
@@ -134,12 +151,14 @@ export default function FeedList({
     keepComing();
   }
 
+  useEffect(() => {
+    keepComing();
+    return () => ahead.close();
+    // The holder belongs to the list's whole life; every change of the feed goes through `commit`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ahead]);
+
   const card = currentCard(feed);
-  const comingKey = [card?.key, ...picturesOf(comingPosts(feed, PICTURES_AHEAD))].join('\n');
-  // `comingKey` stands for what `keepComing` reads.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(keepComing, [comingKey]);
-  useEffect(() => () => ahead.close(), [ahead]);
 
   if (feed.loading) {
     return (

@@ -234,7 +234,7 @@ test('the shuffle gets five passes of the random source', async () => {
   expect(random).toHaveBeenCalledTimes(5);
 });
 
-test("the next three cards' pictures are held ahead once the card shown has its own, each let go once its card has, and all when the list goes", async () => {
+test("the card's own picture is fetched first; the next three are held once it is in, each let go once its card has shown, and all when the list goes", async () => {
   const reply = deferred<unknown>();
   fetchPost.mockReturnValue(reply.promise);
   const view = await renderList();
@@ -243,7 +243,7 @@ test("the next three cards' pictures are held ahead once the card shown has its 
   const pictures = (...ids: number[]) => ids.map((id) => `https://pics.example/${id}.jpg`);
   const pictureIn = () => act(async () => mockAhead.pictureIn!());
   // Nothing ahead takes the line from the first card's picture.
-  expect(mockAhead.kept.at(-1)).toEqual([]);
+  expect(mockAhead.kept.at(-1)).toEqual(pictures(1));
   await pictureIn();
   expect(mockAhead.kept.at(-1)).toEqual(pictures(2, 3, 4));
   await answerCard();
