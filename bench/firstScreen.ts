@@ -14,8 +14,10 @@
  *     400 ms and 1.6 Mbit/s unless given, 0 and 0 leave it out), with the
  *     bytes that went over it (the stand-in sends the build compressed, as a
  *     web host does);
- *   - what the first card waits for: when its scripts, the feed's answer and
- *     its picture came in, and how many requests went before the feed's;
+ *   - what the first card waits for: when the main screen was up (and its
+ *     scripts in), when the feed's request went out (after how many requests
+ *     to the servers) and its answer came in, and when the card's picture
+ *     was asked for and came in;
  *   - the JS heap once started.
  *
  *   npx tsx bench/firstScreen.ts [--runs 7] [--no-build] [--port N] [--earlier DIR]
