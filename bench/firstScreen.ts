@@ -6,19 +6,28 @@
  *   - the browser build's size, in all and what the first screen loads before
  *     it is usable, raw and gzip;
  *   - cold start in Chromium: navigation to the sign-in screen being usable,
- *     and for a signed-in member to the main tab, against the blank app's
- *     first screen; on the loopback, where fetching costs next to nothing, and
- *     over an emulated network (--latency MS, --mbps N; 40 ms and 20 Mbit/s
- *     unless given, `--latency 0 --mbps 0` leaves it out), with the bytes
- *     that went over it (the stand-in sends the build compressed, as a web
- *     host does);
+ *     and for a signed-in member to the main tab's first card with its
+ *     picture, against the blank app's first screen; on the loopback, where
+ *     fetching costs next to nothing, over an emulated network (--latency MS,
+ *     --mbps N; 40 ms and 20 Mbit/s unless given, `--latency 0 --mbps 0`
+ *     leaves it out) and over a slow line (--slow-latency MS, --slow-mbps N;
+ *     400 ms and 1.6 Mbit/s unless given, 0 and 0 leave it out), with the
+ *     bytes that went over it (the stand-in sends the build compressed, as a
+ *     web host does);
+ *   - what the first card waits for: when the main screen was up (and its
+ *     scripts in), when the feed's request went out (after how many requests
+ *     to the servers) and its answer came in, and when the card's picture
+ *     was asked for and came in;
  *   - the JS heap once started.
  *
- *   npx tsx bench/firstScreen.ts [--runs 7] [--no-build] [--port N] [--earlier DIR] [--latency MS] [--mbps N]
+ *   npx tsx bench/firstScreen.ts [--runs 7] [--no-build] [--port N] [--earlier DIR]
+ *     [--latency MS] [--mbps N] [--slow-latency MS] [--slow-mbps N]
  *
  * --earlier DIR also measures another browser build of the app (an earlier
  * commit's, built with EXPO_PUBLIC_APP_PROFILE=local) in the same interleaved
- * runs, so a change is seen before and after side by side.
+ * runs, so a change is seen before and after side by side. Every round opens
+ * each page once on each network, and the page that goes first moves on by
+ * one each round.
  *
  * Ports: the app's stand-in takes N to N + 4 (--port N, else BENCH_PORT, else
  * 18590), the earlier build's N + 5 to N + 9, the blank app's server N + 10.
@@ -52,9 +61,20 @@ function option(name: string, fallback: number): number {
 
 const RUNS = option('runs', 7);
 const BUILD = !process.argv.includes('--no-build');
-const LATENCY_MS = option('latency', 40);
-const MBPS = option('mbps', 20);
-const EMULATED = LATENCY_MS > 0 || MBPS > 0;
+
+/** A network the pages are opened over: the loopback as it is, or an emulated line. */
+interface Line {
+  label: string;
+  latencyMs: number;
+  mbps: number;
+}
+
+const LOOPBACK: Line = { label: 'on the loopback', latencyMs: 0, mbps: 0 };
+const LINES: Line[] = [
+  LOOPBACK,
+  { label: 'emulated', latencyMs: option('latency', 40), mbps: option('mbps', 20) },
+  { label: 'slow line', latencyMs: option('slow-latency', 400), mbps: option('slow-mbps', 1.6) },
+].filter((line) => line === LOOPBACK || line.latencyMs > 0 || line.mbps > 0);
 const EARLIER_AT = process.argv.indexOf('--earlier');
 const EARLIER_OUT = EARLIER_AT >= 0 ? path.resolve(process.argv[EARLIER_AT + 1]!) : undefined;
 
@@ -100,6 +120,21 @@ function listen(server: Server, port: number): Promise<number> {
   });
 }
 
+/** When what the first card waits for came in, in ms after navigation; none where it did not come. */
+interface Waits {
+  /** The main screen first showed (the first card's scripts had run), and the last script in before it. */
+  mainScreen?: number;
+  scripts?: number;
+  /** The feed's batch request went out, and its answer came in. */
+  feedAsked?: number;
+  feedAnswered?: number;
+  /** Requests to the servers (not the page's origin) that went out before the feed's. */
+  requestsBefore?: number;
+  /** The card's picture was asked for, and came in. */
+  pictureAsked?: number;
+  pictureIn?: number;
+}
+
 interface Run {
   ms: number;
   heapBytes: number;
@@ -107,41 +142,83 @@ interface Run {
   scripts: string[];
   /** What went over the network until then: the page, scripts, fonts and pictures as sent. */
   wireBytes: number;
+  waits: Waits;
 }
 
-type Network = 'loopback' | 'emulated';
+/** The screen is usable: a testID shown, or the feed's first card with its picture loaded. */
+type Ready = { shown: string } | 'first card';
 
-/** Opens `url` in a fresh context and waits until `selector` is shown and nothing covers the screen. */
-async function coldStart(browser: Browser, network: Network, url: string, ready: string, seed?: string): Promise<Run> {
+const FIRST_CARD = '[data-testid="feed.card"], [data-testid="feed.card.ad"]';
+
+/**
+ * Opens `url` in a fresh context and waits until the screen is ready and
+ * nothing covers it. The moment is taken inside the page, on the frame it
+ * first shows, with what the page had fetched by then. (A text, not a
+ * function: the TypeScript runner would wrap a function in helpers the page
+ * lacks.)
+ */
+async function coldStart(browser: Browser, line: Line, url: string, ready: Ready, seed?: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
-  if (network === 'emulated') {
+  if (line !== LOOPBACK) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: LATENCY_MS,
-      downloadThroughput: MBPS > 0 ? (MBPS * 1_000_000) / 8 : -1,
+      latency: line.latencyMs,
+      downloadThroughput: line.mbps > 0 ? (line.mbps * 1_000_000) / 8 : -1,
       uploadThroughput: -1,
     });
   }
   if (seed) await page.addInitScript({ content: `window.localStorage.setItem('@userData', ${JSON.stringify(seed)});` });
-  // The moment the screen is ready is taken inside the page, on the frame it first shows, with what the
-  // page had fetched by then. (A text, not a function: the TypeScript runner would wrap a function in
-  // helpers the page lacks.)
   await page.addInitScript({
     content: `(() => {
+      const READY = ${JSON.stringify(ready)};
+      const FIRST_CARD = ${JSON.stringify(FIRST_CARD)};
+      const BATCH = /\\/main\\/post(\\?|$)/;
+      const readyElement = () => {
+        if (READY !== 'first card') return document.querySelector(READY.shown);
+        const card = document.querySelector(FIRST_CARD);
+        const picture = card && card.querySelector('[data-testid="feed.card.picture"] img');
+        return picture && picture.complete && picture.naturalWidth > 0 ? card : null;
+      };
+      let mainScreen;
       const check = () => {
-        const element = document.querySelector(${JSON.stringify(ready)});
+        if (mainScreen === undefined && READY === 'first card') {
+          const main = document.querySelector('[data-testid="main.screen"]');
+          if (main && main.checkVisibility()) mainScreen = performance.now();
+        }
+        const element = readyElement();
         const covered = document.querySelector('[data-testid="login.cover"]');
         if (element && !covered && element.checkVisibility()) {
           const at = performance.now();
-          const resources = performance.getEntriesByType('resource');
+          const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at);
           const navigation = performance.getEntriesByType('navigation')[0];
+          const scripts = resources.filter((entry) => entry.name.endsWith('.js'));
+          const waits = {};
+          if (READY === 'first card') {
+            waits.mainScreen = mainScreen;
+            waits.scripts = Math.max(0, ...scripts.filter((entry) => entry.responseEnd <= mainScreen).map((entry) => entry.responseEnd));
+            const feed = resources.find((entry) => BATCH.test(entry.name));
+            const pictureUrl = element.querySelector('[data-testid="feed.card.picture"] img').currentSrc;
+            const picture = resources.find((entry) => entry.name === pictureUrl);
+            // The servers' requests: not the page's own origin, where the network check asks too.
+            const servers = resources.filter((entry) => (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') && new URL(entry.name).origin !== location.origin);
+            if (feed) {
+              waits.feedAsked = feed.startTime;
+              waits.feedAnswered = feed.responseEnd;
+              waits.requestsBefore = servers.filter((entry) => entry.startTime < feed.startTime).length;
+            }
+            if (picture) {
+              waits.pictureAsked = picture.startTime;
+              waits.pictureIn = picture.responseEnd;
+            }
+          }
           window.__ready = {
             at,
-            scripts: resources.filter((entry) => entry.name.endsWith('.js') && entry.startTime <= at).map((entry) => entry.name.slice(entry.name.lastIndexOf('/') + 1)),
+            scripts: scripts.map((entry) => entry.name.slice(entry.name.lastIndexOf('/') + 1)),
             wireBytes: resources.filter((entry) => entry.responseEnd <= at).reduce((sum, entry) => sum + entry.transferSize, navigation ? navigation.transferSize : 0),
+            waits,
           };
         } else requestAnimationFrame(check);
       };
@@ -150,16 +227,16 @@ async function coldStart(browser: Browser, network: Network, url: string, ready:
   });
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __ready?: unknown }).__ready !== undefined, undefined, {
-    timeout: 60_000,
+    timeout: 120_000,
   });
-  const { at, scripts, wireBytes } = (await page.evaluate(
+  const { at, scripts, wireBytes, waits } = (await page.evaluate(
     () => (window as unknown as { __ready: unknown }).__ready,
-  )) as { at: number; scripts: string[]; wireBytes: number };
+  )) as { at: number; scripts: string[]; wireBytes: number; waits: Waits };
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
-  return { ms: at, heapBytes: heap.usedSize, scripts, wireBytes };
+  return { ms: at, heapBytes: heap.usedSize, scripts, wireBytes, waits };
 }
 
 const median = (values: number[]): number => {
@@ -221,43 +298,47 @@ async function main(): Promise<void> {
   const earlierSession = earlierStandIn ? await sessionAt(earlierStandIn.url) : undefined;
 
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  const pages: { label: string; open: (network: Network) => Promise<Run> }[] = [
+  const MAIN_TAB = 'app, main tab to its first card';
+  const EARLIER_MAIN_TAB = 'earlier build, main tab to its first card';
+  const pages: { label: string; open: (line: Line) => Promise<Run> }[] = [
     {
       label: 'blank app, first screen',
-      open: (n) => coldStart(browser, n, `http://127.0.0.1:${blankPort}/`, '[data-testid="blank.first"]'),
+      open: (line) =>
+        coldStart(browser, line, `http://127.0.0.1:${blankPort}/`, { shown: '[data-testid="blank.first"]' }),
     },
     {
       label: 'app, sign-in screen',
-      open: (n) => coldStart(browser, n, `${standIn.url}/`, '[data-testid="login.email"]'),
+      open: (line) => coldStart(browser, line, `${standIn.url}/`, { shown: '[data-testid="login.email"]' }),
     },
     {
-      label: 'app, signed-in main tab',
-      open: (n) => coldStart(browser, n, `${standIn.url}/`, '[data-testid="tabs.main"]', session),
+      label: MAIN_TAB,
+      open: (line) => coldStart(browser, line, `${standIn.url}/`, 'first card', session),
     },
   ];
   if (earlierStandIn) {
     pages.push(
       {
         label: 'earlier build, sign-in screen',
-        open: (n) => coldStart(browser, n, `${earlierStandIn.url}/`, '[data-testid="login.email"]'),
+        open: (line) => coldStart(browser, line, `${earlierStandIn.url}/`, { shown: '[data-testid="login.email"]' }),
       },
       {
-        label: 'earlier build, signed-in main tab',
-        open: (n) => coldStart(browser, n, `${earlierStandIn.url}/`, '[data-testid="tabs.main"]', earlierSession),
+        label: EARLIER_MAIN_TAB,
+        open: (line) => coldStart(browser, line, `${earlierStandIn.url}/`, 'first card', earlierSession),
       },
     );
   }
-  const networks: Network[] = EMULATED ? ['loopback', 'emulated'] : ['loopback'];
   const runs = new Map<string, Run[]>();
   try {
     // One untimed round first: the stand-in compresses each file once, on its first request.
-    for (const { open } of pages) await open('loopback');
-    // Interleaved, so that a noisy moment of the machine touches every page alike.
+    for (const { open } of pages) await open(LOOPBACK);
+    // Interleaved, so that a noisy moment of the machine touches every page alike; the page that goes
+    // first moves on by one every round, so none always follows the same neighbour.
     for (let i = 0; i < RUNS; i += 1) {
-      for (const network of networks) {
-        for (const { label, open } of pages) {
-          const key = `${network}:${label}`;
-          runs.set(key, [...(runs.get(key) ?? []), await open(network)]);
+      const order = pages.map((_, k) => pages[(k + i) % pages.length]!);
+      for (const line of LINES) {
+        for (const { label, open } of order) {
+          const key = `${line.label}:${label}`;
+          runs.set(key, [...(runs.get(key) ?? []), await open(line)]);
         }
       }
     }
@@ -267,7 +348,7 @@ async function main(): Promise<void> {
     await earlierStandIn?.close();
     blankServer.close();
   }
-  const first = (label: string) => runs.get(`loopback:${label}`)![0]!;
+  const first = (label: string) => runs.get(`${LOOPBACK.label}:${label}`)![0]!;
 
   const parts = commonParts(APP_OUT);
   const blankTotal = sizeOf(allScripts(BLANK_OUT));
@@ -275,7 +356,7 @@ async function main(): Promise<void> {
   const partsTotal = sizeOf(allScripts(APP_OUT).filter((file) => parts.includes(path.basename(file))));
   const blankFirst = fetchedSize(BLANK_OUT, first('blank app, first screen'));
   const signInFirst = fetchedSize(APP_OUT, first('app, sign-in screen'));
-  const signedInFirst = fetchedSize(APP_OUT, first('app, signed-in main tab'));
+  const mainTabFirst = fetchedSize(APP_OUT, first(MAIN_TAB));
 
   const rows: [string, string, string, string][] = [
     ['', 'raw', 'gzip', 'vs blank (gzip)'],
@@ -284,12 +365,21 @@ async function main(): Promise<void> {
     ['app, all scripts', kb(appTotal.raw), kb(appTotal.gzip), ratio(appTotal.gzip, blankTotal.gzip)],
     ['app, sign-in screen loads', kb(signInFirst.raw), kb(signInFirst.gzip), ratio(signInFirst.gzip, blankFirst.gzip)],
     [
-      'app, signed-in main tab loads',
-      kb(signedInFirst.raw),
-      kb(signedInFirst.gzip),
-      ratio(signedInFirst.gzip, blankFirst.gzip),
+      'app, main tab to its first card',
+      kb(mainTabFirst.raw),
+      kb(mainTabFirst.gzip),
+      ratio(mainTabFirst.gzip, blankFirst.gzip),
     ],
   ];
+  if (EARLIER_OUT) {
+    const earlierFirst = fetchedSize(EARLIER_OUT, first(EARLIER_MAIN_TAB));
+    rows.push([
+      'earlier build, the same',
+      kb(earlierFirst.raw),
+      kb(earlierFirst.gzip),
+      ratio(earlierFirst.gzip, blankFirst.gzip),
+    ]);
+  }
   console.log('\nBrowser build (what a screen loads: the scripts it asked for before it was usable)');
   for (const row of rows)
     console.log(`  ${row[0].padEnd(32)}${row[1].padStart(10)}${row[2].padStart(10)}${row[3].padStart(18)}`);
@@ -302,27 +392,37 @@ async function main(): Promise<void> {
   const carriesFirestore = (run: Run) =>
     fetchedFiles(APP_OUT, run).some((file) => readFileSync(file, 'utf8').includes('firestore.googleapis.com'));
   console.log(
-    `  Firestore SDK in the first screen's scripts: sign-in ${carriesFirestore(first('app, sign-in screen')) ? 'yes' : 'no'}, signed-in main tab ${carriesFirestore(first('app, signed-in main tab')) ? 'yes' : 'no'}`,
+    `  Firestore SDK in the first screen's scripts: sign-in ${carriesFirestore(first('app, sign-in screen')) ? 'yes' : 'no'}, main tab to its first card ${carriesFirestore(first(MAIN_TAB)) ? 'yes' : 'no'}`,
   );
 
-  console.log(`\nCold start in Chromium, median of ${RUNS} (navigation to a usable screen)`);
+  console.log(
+    `\nCold start in Chromium, median of ${RUNS} (navigation to a usable screen; the main tab: its first card with its picture)`,
+  );
   if (EARLIER_OUT) console.log(`  (earlier build: ${path.relative(ROOT, EARLIER_OUT) || EARLIER_OUT})`);
-  for (const network of networks) {
+  const at = (values: (number | undefined)[]) => {
+    const known = values.filter((value): value is number => value !== undefined);
+    return known.length > 0 ? `${median(known).toFixed(0)} ms` : 'none';
+  };
+  for (const line of LINES) {
     console.log(
-      network === 'loopback'
-        ? '  on the loopback'
-        : `  over ${LATENCY_MS} ms latency and ${MBPS > 0 ? `${MBPS} Mbit/s` : 'no bandwidth limit'}, bytes as sent over it`,
+      line === LOOPBACK
+        ? `  ${line.label}`
+        : `  over ${line.latencyMs} ms latency and ${line.mbps > 0 ? `${line.mbps} Mbit/s` : 'no bandwidth limit'} (${line.label}), bytes as sent over it`,
     );
-    const list = (label: string) => runs.get(`${network}:${label}`)!;
+    const list = (label: string) => runs.get(`${line.label}:${label}`)!;
     const blankMs = median(list(pages[0]!.label).map((r) => r.ms));
     const blankHeap = median(list(pages[0]!.label).map((r) => r.heapBytes));
     for (const { label } of pages) {
       const ms = median(list(label).map((r) => r.ms));
       const heap = median(list(label).map((r) => r.heapBytes));
-      const sent =
-        network === 'emulated' ? `   sent ${kb(median(list(label).map((r) => r.wireBytes))).padStart(7)}` : '';
+      const sent = line !== LOOPBACK ? `   sent ${kb(median(list(label).map((r) => r.wireBytes))).padStart(7)}` : '';
       console.log(
-        `    ${label.padEnd(34)}${`${ms.toFixed(0)} ms`.padStart(9)}  ${ratio(ms, blankMs).padStart(6)}   heap ${(heap / 1048576).toFixed(1)} MB ${ratio(heap, blankHeap).padStart(6)}${sent}`,
+        `    ${label.padEnd(42)}${`${ms.toFixed(0)} ms`.padStart(9)}  ${ratio(ms, blankMs).padStart(6)}   heap ${(heap / 1048576).toFixed(1)} MB ${ratio(heap, blankHeap).padStart(6)}${sent}`,
+      );
+      if (label !== MAIN_TAB && label !== EARLIER_MAIN_TAB) continue;
+      const waits = list(label).map((r) => r.waits);
+      console.log(
+        `      the first card waited for: the main screen, up at ${at(waits.map((w) => w.mainScreen))} (its scripts in at ${at(waits.map((w) => w.scripts))}); the feed's answer, asked at ${at(waits.map((w) => w.feedAsked))} after ${at(waits.map((w) => w.requestsBefore)).replace(' ms', '')} requests, in at ${at(waits.map((w) => w.feedAnswered))}; its picture, asked at ${at(waits.map((w) => w.pictureAsked))}, in at ${at(waits.map((w) => w.pictureIn))}`,
       );
     }
   }

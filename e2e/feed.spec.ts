@@ -385,6 +385,58 @@ test.describe('pop-ups of the main screen, in the widget harness', () => {
   });
 });
 
+test('the next card comes with its picture: it is whole the moment the card is added, after a skip and after stars', async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript(() => {
+    const CARD = '[data-testid="feed.card"], [data-testid="feed.card.ad"]';
+    const w = window as unknown as { __arrivals: boolean[]; __picturesSettled: () => boolean };
+    // Every image object the page makes, until it has loaded, and every decode still running.
+    const loading = new Set<HTMLImageElement>();
+    let decoding = 0;
+    const NativeImage = window.Image;
+    window.Image = function Image(width?: number, height?: number) {
+      const image = new NativeImage(width, height);
+      loading.add(image);
+      return image;
+    } as unknown as typeof window.Image;
+    const decode = HTMLImageElement.prototype.decode;
+    HTMLImageElement.prototype.decode = function counted(this: HTMLImageElement) {
+      decoding += 1;
+      return decode.call(this).finally(() => (decoding -= 1));
+    };
+    w.__picturesSettled = () => {
+      for (const image of loading) if (image.complete) loading.delete(image);
+      return loading.size === 0 && decoding === 0;
+    };
+    // For each card added: was its picture there, whole, before anything was drawn?
+    w.__arrivals = [];
+    let last: Element | null = null;
+    new MutationObserver(() => {
+      const card = document.querySelector(CARD);
+      if (!card || card === last) return;
+      last = card;
+      const picture = card.querySelector<HTMLImageElement>('[data-testid="feed.card.picture"] img');
+      w.__arrivals.push(picture !== null && picture.complete && picture.naturalWidth > 0);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openFeed(page, standIn);
+  const arrivals = () => page.evaluate(() => (window as unknown as { __arrivals: boolean[] }).__arrivals);
+  const settled = () =>
+    page.evaluate(() => (window as unknown as { __picturesSettled: () => boolean }).__picturesSettled());
+  for (let i = 0; i < 8; i += 1) {
+    // The member looks at the card long enough for the pictures ahead to load and decode.
+    await expect.poll(settled).toBe(true);
+    const seen = (await arrivals()).length;
+    const isAd = (await page.getByTestId('feed.card.ad').filter({ visible: true }).count()) > 0;
+    await onCard(page, isAd || i % 2 === 1 ? 'feed.card.star3' : 'feed.card.skip').click();
+    await expect.poll(async () => (await arrivals()).length).toBeGreaterThan(seen);
+  }
+  // The first card of the batch had nothing ahead of it; every later one had its picture at once.
+  expect((await arrivals()).slice(1)).toEqual(Array(8).fill(true));
+});
+
 test("hundreds of cards leave no pictures or listeners behind: after garbage collection the page's nodes and listeners level off", async ({
   page,
   standIn,

@@ -1,4 +1,4 @@
-import { prefetchPicture } from '../Platform/PicturePrefetch';
+import { picturesAhead, type PicturesAhead } from '../Platform/PicturePrefetch';
 
 export default class ImageCacheService {
   /**
@@ -12,8 +12,12 @@ export default class ImageCacheService {
     return url;
   }
 
-  /** Starts loading a picture that will be shown soon; a failure is ignored. */
-  static prefetch(url: string): void {
-    prefetchPicture(url);
+  /**
+   * A holder of pictures that will be shown soon: each is loaded ahead and
+   * held until its owner no longer names it (the feed: once its card has
+   * shown); a failure is ignored.
+   */
+  static picturesAhead(): PicturesAhead {
+    return picturesAhead();
   }
 }

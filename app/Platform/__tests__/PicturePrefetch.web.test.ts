@@ -1,4 +1,6 @@
-import { prefetchPicture } from '../PicturePrefetch.web';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+
+import { picturesAhead } from '../PicturePrefetch.web';
 
 /** The browser's image objects, as far as fetching ahead uses them. */
 class FakeImage {
@@ -6,12 +8,22 @@ class FakeImage {
   src = '';
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
+  decodes = 0;
+  decodeFails = false;
   constructor() {
     FakeImage.made.push(this);
+  }
+  decode(): Promise<void> {
+    this.decodes += 1;
+    return this.decodeFails ? Promise.reject(new Error('EncodingError')) : Promise.resolve();
   }
 }
 
 const held = (image: FakeImage) => image.onload !== null || image.onerror !== null;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let n = 0;
+/** An address no other test has used: react-native-web's cache outlives a test. */
+const fresh = () => `https://pics.example/${(n += 1)}-${Date.now()}.jpg`;
 
 beforeEach(() => {
   FakeImage.made = [];
@@ -21,21 +33,47 @@ afterEach(() => {
   delete (globalThis as unknown as { window?: unknown }).window;
 });
 
-test.each([
-  ['loaded', 'onload'],
-  ['failed', 'onerror'],
-] as const)('a picture that has %s is let go with its handlers', (_name, outcome) => {
-  prefetchPicture('https://pics.example/1.jpg');
+test("a picture held ahead is loaded, decoded and then counted as loaded by react-native-web's Image", async () => {
+  const url = fresh();
+  const ahead = picturesAhead();
+  ahead.keep([url]);
   const [image] = FakeImage.made;
-  expect(image!.src).toBe('https://pics.example/1.jpg');
-  image![outcome]!();
+  expect(image!.src).toBe(url);
+  expect(ImageUriCache!.has(url)).toBe(false);
+  image!.onload!();
   expect(held(image!)).toBe(false);
+  await settle();
+  expect(image!.decodes).toBe(1);
+  expect(ImageUriCache!.has(url)).toBe(true);
+  ahead.close();
 });
 
-test('on a slow network only the latest four still loading are held', () => {
-  for (let i = 1; i <= 6; i += 1) prefetchPicture(`https://pics.example/${i}.jpg`);
-  expect(FakeImage.made.map(held)).toEqual([false, false, true, true, true, true]);
-  FakeImage.made[5]!.onload!();
-  prefetchPicture('https://pics.example/7.jpg');
-  expect(FakeImage.made.map(held)).toEqual([false, false, true, true, true, false, true]);
+type Happening = (image: FakeImage, ahead: ReturnType<typeof picturesAhead>) => void;
+
+test.each<[string, Happening]>([
+  ['let go while it loads', (_image, ahead) => ahead.keep([])],
+  [
+    'let go after it loaded, before it decoded',
+    (image, ahead) => {
+      image.onload!();
+      ahead.close();
+    },
+  ],
+  ['failed to load', (image) => image.onerror!()],
+  [
+    'failed to decode',
+    (image) => {
+      image.decodeFails = true;
+      image.onload!();
+    },
+  ],
+])('a picture that was %s is not counted as loaded, and nothing keeps its handlers', async (_name, happen) => {
+  const url = fresh();
+  const ahead = picturesAhead();
+  ahead.keep([url]);
+  const [image] = FakeImage.made;
+  happen(image!, ahead);
+  await settle();
+  expect(held(image!)).toBe(false);
+  expect(ImageUriCache!.has(url)).toBe(false);
 });

@@ -15,6 +15,7 @@ import CoinRainAnimation from './CoinRainAnimation';
 import EmptyFeed from './EmptyFeed';
 import {
   answer,
+  comingPosts,
   currentCard,
   initialFeed,
   insertAd,
@@ -43,6 +44,15 @@ export interface FeedListProps {
 
 const NO_ADS = 'No new ads';
 
+/** The list mounts to fetch its first batch: it shows the spinner from its first render, never the empty feed. */
+const firstFeed: FeedState<Post> = { ...initialFeed, loading: true };
+
+/** The picture addresses of posts, in order; a post without one adds none. */
+const picturesOf = (posts: readonly Post[]): string[] =>
+  posts.map((post) => post.img_url).filter((url): url is string => typeof url === 'string' && url.length > 0);
+/** How many of the coming cards have their pictures loaded and decoded ahead. */
+export const PICTURES_AHEAD = 3;
+
 /** The rating feed: one card at a time from a shuffled batch, with ads slipped in. */
 export default function FeedList({
   activeCatID,
@@ -55,17 +65,23 @@ export default function FeedList({
   coins,
   random,
 }: FeedListProps) {
-  const [feed, setFeed] = useState<FeedState<Post>>(initialFeed);
+  const [feed, setFeed] = useState<FeedState<Post>>(firstFeed);
   // The feed's truth, read by replies when they arrive; `feed` draws it.
-  const feedRef = useRef<FeedState<Post>>(initialFeed);
+  const feedRef = useRef<FeedState<Post>>(firstFeed);
   const [adFrequency] = useState(ad_frequency);
   const currentCatId = useRef<Id | undefined>(undefined);
   const activeCat = useRef(activeCatID);
   const mounted = useMounted();
+  const [ahead] = useState(() => ImageCacheService.picturesAhead());
+  // The key of the latest card whose own picture has come in or failed.
+  const pictureIn = useRef<string | undefined>(undefined);
+  // What the holder was last told to keep.
+  const kept = useRef<readonly string[]>([]);
 
   function commit(next: FeedState<Post>): void {
     feedRef.current = next;
     setFeed(next);
+    keepComing();
   }
 
   async function fetchPosts(category?: Id): Promise<void> {
@@ -103,13 +119,46 @@ export default function FeedList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeCatID, reload]);
 
-  const card = currentCard(feed);
-  const next = feed.posts[feed.index + 1];
+  /**
+   * Which pictures the holder keeps, after every change of the feed and when
+   * the card shown has its picture. Until then the card's own picture is
+   * fetched first, from the moment the card is known (before it is drawn),
+   * and nothing new starts beside it, so that nothing takes the line from the
+   * picture on screen; what is already held for the cards after it stays.
+   * Once it is in, the next few cards' pictures load and decode while the
+   * member looks at this one, and the picture of the card shown, now the
+   * card's own, is let go.
+   */
+  function keepComing(): void {
+    const state = feedRef.current;
+    const shown = currentCard(state);
+    const own = shown ? picturesOf([shown.post]) : [];
+    const coming = picturesOf(comingPosts(state, PICTURES_AHEAD));
+    if (shown && own.length > 0 && pictureIn.current !== shown.key) {
+      hold([...own, ...kept.current.filter((url) => coming.includes(url))]);
+    } else {
+      hold(coming);
+    }
+  }
+
+  function hold(urls: string[]): void {
+    kept.current = urls;
+    ahead.keep(urls);
+  }
+
+  function onPictureLoadEnd(key: string): void {
+    pictureIn.current = key;
+    keepComing();
+  }
 
   useEffect(() => {
-    // The next picture loads while the member looks at this one.
-    if (next && typeof next.img_url === 'string') ImageCacheService.prefetch(next.img_url);
-  }, [next]);
+    keepComing();
+    return () => ahead.close();
+    // The holder belongs to the list's whole life; every change of the feed goes through `commit`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ahead]);
+
+  const card = currentCard(feed);
 
   if (feed.loading) {
     return (
@@ -130,6 +179,7 @@ export default function FeedList({
         username={username}
         userImgUrl={userImgUrl}
         handlePostRated={(isAd) => handlePostRated(cardKey, isAd)}
+        onPictureLoadEnd={() => onPictureLoadEnd(cardKey)}
         navigation={navigation}
       />
       {showAnimation ? <CoinRainAnimation coins={coins} /> : null}

@@ -33,6 +33,8 @@ export interface PostCardProps {
   userImgUrl?: string | null;
   /** Tells the feed the card was answered (rated, skipped or reported). */
   handlePostRated: (isAd: boolean) => void;
+  /** Called when the card's picture has loaded or failed to. */
+  onPictureLoadEnd?: () => void;
   navigation: Pick<AppNavigation, 'navigate'>;
 }
 
@@ -42,7 +44,15 @@ interface Players {
 }
 
 /** One post of the rating feed: picture, sender, actions, rating bar and comments. */
-export default function PostCard({ post, isAd, username, userImgUrl, handlePostRated, navigation }: PostCardProps) {
+export default function PostCard({
+  post,
+  isAd,
+  username,
+  userImgUrl,
+  handlePostRated,
+  onPictureLoadEnd,
+  navigation,
+}: PostCardProps) {
   const [isFav, setIsFav] = useState<boolean | undefined>(false);
   const [rating, setRating] = useState(0);
   const [ratingReq, setRatingReq] = useState(false);
@@ -170,6 +180,7 @@ export default function PostCard({ post, isAd, username, userImgUrl, handlePostR
           resizeMode={post.ratio === '2r3' ? 'contain' : 'cover'}
           accessibilityLabel={`Outfit posted by ${typeof post.sender_name === 'string' ? post.sender_name : 'a member'}`}
           testID="feed.card.picture"
+          onLoadEnd={onPictureLoadEnd}
         />
         <View style={styles.sender}>
           <PostSenderHeader isAd={isAd} post={post} navigation={navigation} />

@@ -57,6 +57,16 @@ export function currentCard<P extends FeedPost>(state: FeedState<P>): { key: str
   return post === undefined ? undefined : { key: `${state.request}:${state.index}`, post };
 }
 
+/**
+ * The posts the next `count` answers will show, in order: none while a batch
+ * loads or when the next answer fetches a new batch. (An ad that arrives
+ * later may still slip in among them.)
+ */
+export function comingPosts<P extends FeedPost>(state: FeedState<P>, count: number): P[] {
+  if (state.loading || state.postsViewed >= POSTS_PER_BATCH) return [];
+  return state.posts.slice(state.index + 1, state.index + 1 + count);
+}
+
 /** A batch request starts: the old batch is gone and the list waits. */
 export function requestBatch<P extends FeedPost>(state: FeedState<P>): FeedState<P> {
   return { ...state, posts: [], loading: true, request: state.request + 1 };

@@ -14,18 +14,44 @@ jest.mock('../PostCard', () => ({
     post,
     isAd,
     handlePostRated,
+    onPictureLoadEnd,
   }: {
     post: Post;
     isAd: boolean;
     handlePostRated: (isAd: boolean) => void;
+    onPictureLoadEnd?: () => void;
   }) => {
     const { Text: T, TouchableOpacity: Touch } = jest.requireActual('react-native');
     mockAnswers.push(handlePostRated);
+    mockAhead.pictureIn = onPictureLoadEnd;
     return (
       <Touch testID="card" onPress={() => handlePostRated(isAd)}>
         <T testID="card.id">{`${isAd ? 'ad' : 'post'} ${post.id}`}</T>
       </Touch>
     );
+  },
+}));
+/** What the list asked the picture holder to keep ahead, call by call, and how often it closed it. */
+const mockAhead = {
+  kept: [] as string[][],
+  closed: 0,
+  /** The shown card's report that its picture has come in. */
+  pictureIn: undefined as (() => void) | undefined,
+};
+jest.mock('@/Platform/PicturePrefetch', () => ({
+  picturesAhead: () => ({
+    keep: (urls: string[]) => void mockAhead.kept.push([...urls]),
+    close: () => void (mockAhead.closed += 1),
+  }),
+}));
+/** How often the empty feed was drawn. */
+const mockEmptyFeed = { renders: 0 };
+jest.mock('../EmptyFeed', () => ({
+  __esModule: true,
+  default: () => {
+    const { Text: T } = jest.requireActual('react-native');
+    mockEmptyFeed.renders += 1;
+    return <T testID="feed.empty">empty</T>;
   },
 }));
 jest.mock('../CoinRainAnimation', () => ({
@@ -77,6 +103,9 @@ const answerCard = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockAhead.kept = [];
+  mockAhead.closed = 0;
+  mockAhead.pictureIn = undefined;
   fetchPost.mockResolvedValue(ok(batch(30)));
   fetchAd.mockResolvedValue(ok({ message: 'No new ads' }));
 });
@@ -98,11 +127,13 @@ test.each([
   expect(screen.getByTestId('feed.empty')).toBeTruthy();
 });
 
-test('shows the spinner while the batch loads', async () => {
+test('shows the spinner from its first render while the batch loads, never the empty feed', async () => {
   const reply = deferred<unknown>();
   fetchPost.mockReturnValue(reply.promise);
+  mockEmptyFeed.renders = 0;
   await renderList();
   expect(screen.getByTestId('feed.loading')).toBeTruthy();
+  expect(mockEmptyFeed.renders).toBe(0);
   await act(async () => reply.resolve(ok(batch(2))));
   expect(shown()).toBe('post 1');
 });
@@ -201,4 +232,36 @@ test('the shuffle gets five passes of the random source', async () => {
   await renderList({ random });
   // Two entries: one comparison per pass.
   expect(random).toHaveBeenCalledTimes(5);
+});
+
+test("the card's own picture is fetched first; the next three are held once it is in, each let go once its card has shown, and all when the list goes", async () => {
+  const reply = deferred<unknown>();
+  fetchPost.mockReturnValue(reply.promise);
+  const view = await renderList();
+  expect(mockAhead.kept.at(-1)).toEqual([]);
+  await act(async () => reply.resolve(ok(batch(5))));
+  const pictures = (...ids: number[]) => ids.map((id) => `https://pics.example/${id}.jpg`);
+  const pictureIn = () => act(async () => mockAhead.pictureIn!());
+  // Nothing ahead takes the line from the first card's picture.
+  expect(mockAhead.kept.at(-1)).toEqual(pictures(1));
+  await pictureIn();
+  expect(mockAhead.kept.at(-1)).toEqual(pictures(2, 3, 4));
+  await answerCard();
+  expect(shown()).toBe('post 2');
+  // Until the second card has shown its picture, its picture stays held.
+  expect(mockAhead.kept.at(-1)).toEqual(pictures(2, 3, 4));
+  await pictureIn();
+  expect(mockAhead.kept.at(-1)).toEqual(pictures(3, 4, 5));
+  await answerCard();
+  await pictureIn();
+  await answerCard();
+  await pictureIn();
+  expect(mockAhead.kept.at(-1)).toEqual(pictures(5));
+  // The holder is told again only when the pictures ahead change.
+  const calls = mockAhead.kept.length;
+  view.rerender(<FeedList {...baseProps} coins={2} />);
+  expect(mockAhead.kept).toHaveLength(calls);
+  expect(mockAhead.closed).toBe(0);
+  view.unmount();
+  expect(mockAhead.closed).toBe(1);
 });

@@ -1,6 +1,7 @@
 import {
   adDue,
   answer,
+  comingPosts,
   currentCard,
   initialFeed,
   insertAd,
@@ -268,5 +269,26 @@ describe('ads', () => {
     [-3, 0, false],
   ])('adDue(F = %p, position %i) is %p', (f, position, expected) => {
     expect(adDue(position, f)).toBe(expected);
+  });
+});
+
+describe('the posts the next answers will show', () => {
+  const ids = (state: FeedState<P>) => comingPosts(state, 3).map((post) => post.id);
+  const at = (index: number, postsViewed = index): FeedState<P> => ({ ...freshBatch(10), index, postsViewed });
+
+  it.each<[string, FeedState<P>, number[]]>([
+    ['the next three after the card shown', at(0), [2, 3, 4]],
+    ['fewer near the end of the batch', at(8), [10]],
+    ['none on the last card', at(9), []],
+    ['none while a batch loads', requestBatch(at(0)), []],
+    ['none when the next answer brings a new batch', at(5, 24), []],
+    ['the next ones while the next answer still moves on', at(5, 23), [7, 8, 9]],
+  ])('%s', (_name, state, expected) => {
+    expect(ids(state)).toEqual(expected);
+  });
+
+  it('an ad slipped in ahead is among them', () => {
+    const state = insertAd(at(0), ad());
+    expect(comingPosts(state, 3).map(isAdPost)).toEqual([false, false, true]);
   });
 });
