@@ -20,7 +20,11 @@
  * Ports: the build's stand-in takes N (or BENCH_PORT, else 18690) and the
  * four after it, the earlier build's N + 5 to N + 9.
  * Aims: median advance within one frame budget and 95th percentile within
- * two, for skips and for star ratings; heap growth under 2 MB. Benchmarks
+ * two, for skips and for star ratings; heap growth under 2 MB. A star rating
+ * is printed from the press and from its answer as well: the card moves on
+ * only once the rating is answered, so from the press it waits for the
+ * server first (in the browser a preflight and the POST, as each rating has
+ * a path of its own). Benchmarks
  * print figures; they do not fail.
  */
 import path from 'node:path';
@@ -220,6 +224,14 @@ function summary(list: number[]): string {
   return `n=${String(list.length).padStart(3)}  median ${ms(median).padStart(8)} (${frames(median)})  p95 ${ms(p95).padStart(8)} (${frames(p95)})`;
 }
 
+/**
+ * From the rating's answer to the frame: the part of a star rating's wait
+ * that is the app's, since the card moves on only once its rating is answered.
+ */
+function fromAnswer(lane: Lane, keep: (a: Advance) => boolean): number[] {
+  return lane.advances.filter((a) => keep(a) && a.answer !== null).map((a) => a.ms - a.answer!);
+}
+
 function report(lanes: Lane[]): void {
   const [now, earlier] = lanes;
   console.log(
@@ -233,6 +245,7 @@ function report(lanes: Lane[]): void {
       const answers = lane.advances.filter((a) => keep(a) && a.answer !== null).map((a) => a.answer!);
       const waited = answers.length > 0 ? `   (the rating's answer in at ${ms(percentile(answers, 50))}, median)` : '';
       console.log(`    ${lane.label.padEnd(8)} ${summary(of(lane))}${waited}`);
+      if (answers.length > 0) console.log(`    ${''.padEnd(8)} ${summary(fromAnswer(lane, keep))}   (from the answer)`);
     }
     if (earlier && of(now!).length > 0 && of(earlier).length > 0) {
       const ratio = (p: number) => (percentile(of(now!), p) / percentile(of(earlier), p)).toFixed(2);
@@ -252,9 +265,11 @@ function report(lanes: Lane[]): void {
       const list = lane.advances.filter((a) => a.kind === kind).map((a) => a.ms);
       return list.length > 0 && percentile(list, p) <= budget ? 'met' : 'missed';
     };
+    const afterAnswer = fromAnswer(lane, (a) => a.kind === 'star');
+    const answered = afterAnswer.length > 0 && percentile(afterAnswer, 50) <= FRAME_MS ? 'met' : 'missed';
     const growth = lane.after!.heap - lane.before!.heap;
     console.log(
-      `  aims (${lane.label}): median within 1 frame: skips ${aim('skip', 50, FRAME_MS)}, star ratings ${aim('star', 50, FRAME_MS)}; p95 within 2 frames: skips ${aim('skip', 95, 2 * FRAME_MS)}, star ratings ${aim('star', 95, 2 * FRAME_MS)}; heap growth under 2 MB ${growth < 2 * 1048576 ? 'met' : 'missed'}`,
+      `  aims (${lane.label}): median within 1 frame: skips ${aim('skip', 50, FRAME_MS)}, star ratings ${aim('star', 50, FRAME_MS)} (from the answer ${answered}); p95 within 2 frames: skips ${aim('skip', 95, 2 * FRAME_MS)}, star ratings ${aim('star', 95, 2 * FRAME_MS)}; heap growth under 2 MB ${growth < 2 * 1048576 ? 'met' : 'missed'}`,
     );
   }
 }
