@@ -253,10 +253,14 @@ test.each([
   }
 });
 
+afterEach(() => jest.useRealTimers());
+
 test.each([
   ['in the same frame, while the report is sent', false],
   ['after the report went through, on the closing confirmation', true],
 ])('a double tap on "Yes" %s sends one report and shows one toast', async (_name, answeredBetween) => {
+  // The confirmation's clock stands still, so it is still closing at the second tap however slow the machine.
+  jest.useFakeTimers();
   let answer!: (value: unknown) => void;
   api.reportUser.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   await openFor('milo_fits');

@@ -56,7 +56,10 @@ beforeEach(async () => {
   };
   await signIn();
 });
-afterEach(() => unsubscribe());
+afterEach(() => {
+  unsubscribe();
+  jest.useRealTimers();
+});
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -219,6 +222,8 @@ describe('the favourites tab', () => {
   });
 
   test('a second "Ok" on the closing confirmation, once the removal was answered, removes nothing more', async () => {
+    // The confirmation's clock stands still, so it is still closing at the second tap however slow the machine.
+    jest.useFakeTimers();
     api.fetch_favorite.mockReturnValue(ok(favourites));
     api.delete_favorite_post.mockReturnValue(ok({ message: 'Removed' }));
     render(<FavoritesList />);
