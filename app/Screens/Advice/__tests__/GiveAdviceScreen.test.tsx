@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { navigation, resetNavigation, routeParams } from '../../../../test/fakes/appNavigation';
 import { createMemoryChatStore } from '@/Platform/chatStore/memory';
@@ -134,10 +135,20 @@ test('"Send Advice" asks first; "No" sends nothing; "Yes" sends, writes the stat
   });
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 test.each([
   ['in the same frame, before the screen draws again', false],
   ['once the first send has ended, on the closing confirmation', true],
 ])('a double tap on "Yes" %s sends the advice once', async (_name, sentBetween) => {
+  // The confirmation's way out is held, so it is still closing at the second tap however slow the machine.
+  const timing = Animated.timing;
+  const held = { start: () => undefined, stop: () => undefined, reset: () => undefined };
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) =>
+      config.toValue === 0 ? (held as Animated.CompositeAnimation) : timing(value, config),
+    );
   await open({ selectedProducts: [offer(1)], adviceMessage: LONG });
   fireEvent.press(screen.getByTestId('advice.give.send'));
   await act(async () => {
