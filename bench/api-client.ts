@@ -17,6 +17,7 @@ import { format } from 'node:util';
 
 import { startStandIn } from '../devserver/index';
 import { benchPort, plainArguments } from './ports';
+import { median } from './stats';
 
 type Api = typeof import('../app/Services/ApiService');
 type UserDataServiceType = typeof import('../app/Services/UserDataService').default;
@@ -29,11 +30,6 @@ interface Workload {
 
 const rounds = Number(plainArguments()[0] ?? 10);
 const perRound = Number(plainArguments()[1] ?? 300);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function main(): Promise<void> {
   const standIn = await startStandIn({ port: benchPort(18470), log: () => undefined });

@@ -28,6 +28,7 @@ import {
 import { startStandIn } from '../devserver/index';
 import { startFirestoreEmulator, whyNoEmulator } from '../test/emulator/firestoreEmulator';
 import { benchPort, plainArguments } from './ports';
+import { median } from './stats';
 
 const ROUNDS = Number(plainArguments()[0] ?? 40);
 const PORT = benchPort(18480);
@@ -41,8 +42,6 @@ interface Side {
   notifier: ChatNotifier;
   close(): Promise<void>;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A subscription kept open for the whole run; `next(check)` resolves at the first delivery that `check` accepts. */
 function lasting<T>(subscribe: (onNext: (value: T) => void) => () => void) {

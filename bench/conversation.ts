@@ -29,14 +29,10 @@ import { CHATS, conversationKey, type ChatParty } from '../app/Services/ChatServ
 import type { StandIn } from '../devserver/index';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startBuildStandIns } from './buildStandIns';
-import { benchPort } from './ports';
+import { benchPort, option } from './ports';
+import { median } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
-
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? process.argv[at + 1]! : fallback;
-}
 
 const RUNS = Number(option('runs', '9'));
 const PORT = benchPort(18400);
@@ -45,7 +41,6 @@ const EARLIER = process.argv.includes('--earlier') ? path.resolve(ROOT, option('
 const MESSAGES = 500;
 const PHONE = { width: 390, height: 844 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function session(standIn: StandIn, email: string): Promise<Record<string, unknown>> {

@@ -34,14 +34,9 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { startStandIn, type StandIn } from '../devserver/index';
 import { buildWebQuietly } from '../scripts/bootstrap.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
-import { benchPort } from './ports';
+import { benchPort, option } from './ports';
 
 const ROOT = path.resolve(__dirname, '..');
-
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? process.argv[at + 1]! : fallback;
-}
 
 const CARDS = Number(option('cards', '300'));
 const WARM_UP = 10;

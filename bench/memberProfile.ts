@@ -27,14 +27,10 @@ import { chromium, type Browser, type Page, type Request } from '@playwright/tes
 import type { StandIn } from '../devserver/index';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startBuildStandIns } from './buildStandIns';
-import { benchPort } from './ports';
+import { benchPort, option } from './ports';
+import { median } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
-
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? process.argv[at + 1]! : fallback;
-}
 
 const RUNS = Number(option('runs', '3'));
 const POSTS = Number(option('posts', '254'));
@@ -165,8 +161,6 @@ async function run(browser: Browser, standIn: StandIn): Promise<Record<string, O
     await context.close();
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function print(label: string, runs: Record<string, Open>[]): void {
   console.log(`  ${label}`);

@@ -18,3 +18,9 @@ export function plainArguments(): string[] {
   const args = process.argv.slice(2);
   return args.filter((arg, index) => !arg.startsWith('--') && !args[index - 1]?.startsWith('--'));
 }
+
+/** The value given on the command line after `--name`, else `fallback`. */
+export function option(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1]! : fallback;
+}
